@@ -1,0 +1,24 @@
+// Two projects: plain Node for everything without React Native, jest-expo for components.
+// HTML packages published as ES modules only.
+const esmPackages = 'parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|boolbase|nth-check';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,demo,scripts}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(expo/virtual|${esmPackages})/)`],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|${esmPackages}))`,
+      ],
+    },
+  ],
+};

@@ -1,0 +1,102 @@
+import { cellText, charsetFor, decodeBody, parseHtml, readPage, select, trimText } from './page';
+import { startPageServer, type PageServer } from '../test_support/page_server';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('decodeBody', () => {
+  it.each([
+    ['UTF-8 named', 'text/html; charset=utf-8', utf8('₹ 94'), '₹ 94'],
+    ['UTF-8 named in capitals and quotes', 'text/html; charset="UTF-8"', utf8('दिल्ली'), 'दिल्ली'],
+    ['ASCII named', 'text/html; charset=us-ascii', ascii('Delhi'), 'Delhi'],
+    ['no charset: ISO-8859-1', 'text/html', bytes(0x44, 0xe9, 0x6c), 'Dél'],
+    ['no content type: ISO-8859-1', null, bytes(0xa0, 0x41), '\u00a0A'],
+    ['another charset: ISO-8859-1', 'text/html; charset=windows-1252', bytes(0xe9), 'é'],
+    ['UTF-8 bytes under ISO-8859-1', 'text/html', utf8('₹'), 'â\u0082¹'],
+  ])('%s', (_name, contentType, body, expected) => {
+    expect(decodeBody(body, contentType)).toBe(expected);
+  });
+
+  it.each([
+    ['invalid UTF-8', 'text/html; charset=utf-8', bytes(0x41, 0xff, 0x42)],
+    ['a byte above 0x7F as ASCII', 'text/html; charset=ascii', bytes(0x41, 0xe9)],
+  ])('fails on %s', (_name, contentType, body) => {
+    expect(() => decodeBody(body, contentType)).toThrow();
+  });
+
+  it.each([
+    ['<meta charset>', '<html><head><meta charset="utf-8"><title>₹</title>', 'utf-8'],
+    ['<meta charset> unquoted', '<meta charset=UTF-8>', 'utf-8'],
+    ['<meta http-equiv>', '<meta http-equiv="Content-Type" content="text/html; charset=utf-8">', 'utf-8'],
+    ['ascii declared', "<meta charset='us-ascii'>", 'ascii'],
+    ['a meta inside a comment', '<!-- <meta charset="utf-8"> --><p>x', 'iso-8859-1'],
+    ['a meta after 1024 bytes', `${' '.repeat(1024)}<meta charset="utf-8">`, 'iso-8859-1'],
+    ['no declaration', '<p>plain', 'iso-8859-1'],
+  ])('without a content type charset honours %s', (_name, html, expected) => {
+    expect(charsetFor(utf8(html), 'text/html')).toBe(expected);
+  });
+
+  it('a charset in the content type wins over the meta declaration', () => {
+    expect(charsetFor(utf8('<meta charset="utf-8">'), 'text/html; charset=iso-8859-1')).toBe('iso-8859-1');
+  });
+
+  it.each([
+    ['UTF-8', bytes(0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xb9), '₹'],
+    ['UTF-16LE', bytes(0xff, 0xfe, 0xb9, 0x20), '₹'],
+    ['UTF-16BE', bytes(0xfe, 0xff, 0x20, 0xb9), '₹'],
+  ])('honours a %s byte-order mark', (_name, body, expected) => {
+    expect(decodeBody(body, 'text/html')).toBe(expected);
+  });
+});
+
+describe('trimText', () => {
+  it.each([
+    ['\u00a0Delhi\u00a0', 'Delhi'],
+    ['\u0085Delhi\u0085', 'Delhi'],
+    ['\ufeffDelhi', 'Delhi'],
+    ['\n\t  New Delhi \r\n', 'New Delhi'],
+    ['\u2003\u3000Pune\u202f', 'Pune'],
+    ['New\u00a0Delhi', 'New\u00a0Delhi'],
+    ['\u00a0\u0085 ', ''],
+  ])('%j gives %j', (input, expected) => {
+    expect(trimText(input)).toBe(expected);
+  });
+});
+
+describe('parsing', () => {
+  it('builds the HTML5 tree: implicit tbody, every descendant text', () => {
+    const doc = parseHtml('<table><tr><td> <b>New</b> Delhi\n</td></tr></table>');
+    const [body] = select('tbody', doc);
+    expect(body).toBeDefined();
+    expect(cellText(select('td', body)[0])).toBe('New Delhi');
+  });
+});
+
+describe('readPage', () => {
+  let server: PageServer;
+  beforeAll(async () => {
+    server = await startPageServer({
+      '/utf8': '<p>₹ 94.72</p>',
+      '/latin1': { body: bytes(0x3c, 0x70, 0x3e, 0xe9), contentType: 'text/html' },
+      '/declared': { body: utf8('<meta charset="utf-8"><p>₹</p>'), contentType: 'text/html' },
+      '/broken': { body: bytes(0xff), contentType: 'text/html; charset=utf-8' },
+      '/error': { body: '<p>Server error</p>', status: 500 },
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/utf8', '₹ 94.72'],
+    ['/latin1', 'é'],
+    ['/declared', '₹'],
+    ['/error', 'Server error'],
+  ])('reads %s', async (path, expected) => {
+    const doc = await readPage(server.url + path);
+    expect(cellText(select('p', doc)[0])).toBe(expected);
+  });
+
+  it('fails on a body that does not decode', async () => {
+    await expect(readPage(`${server.url}/broken`)).rejects.toThrow();
+  });
+});
