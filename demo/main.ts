@@ -1,0 +1,35 @@
+// `npm run demo`: serve the demo sites (and optionally the web build) until stopped.
+
+import { startDemoServer } from './server';
+
+function staticDirFromArgs(args: readonly string[]): string | undefined {
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--static') return args[i + 1];
+    if (args[i].startsWith('--static=')) return args[i].slice('--static='.length);
+  }
+  return undefined;
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.DEMO_PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad DEMO_PORT: ${process.env.DEMO_PORT}`);
+  const staticDir = staticDirFromArgs(process.argv.slice(2));
+  if (process.argv.includes('--static') && !staticDir) throw new Error('--static needs a folder');
+
+  const server = await startDemoServer({ port, staticDir });
+  console.log(`Demo sites: ${server.url}`);
+
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+import type { SiteResponse } from './types';
+
+export const HTML_TYPE = 'text/html; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+export function html(body: string, status = 200): SiteResponse {
+  return { status, contentType: HTML_TYPE, body };
+}
+
+export function json(value: unknown, status = 200): SiteResponse {
+  return { status, contentType: JSON_TYPE, body: JSON.stringify(value) };
+}
+
+function smallPage(title: string, message: string, status: number): SiteResponse {
+  return html(
+    `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+<p>${escapeHtml(message)}</p>
+<p><a href="/">Back to the demo index</a></p>
+</body>
+</html>
+`,
+    status,
+  );
+}
+
+export function notFound(path: string): SiteResponse {
+  return smallPage('404 Not Found', `There is no page at ${path}.`, 404);
+}
+
+export function badRequest(message: string): SiteResponse {
+  return smallPage('400 Bad Request', message, 400);
+}
+
+export function methodNotAllowed(method: string): SiteResponse {
+  const response = smallPage('405 Method Not Allowed', `${method} is not supported here.`, 405);
+  return { ...response, headers: { Allow: 'GET, HEAD, OPTIONS' } };
+}

@@ -1,0 +1,226 @@
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer, type DemoServer } from './server';
+
+const DAY = new Date('2026-12-20T06:30:00Z'); // noon in India
+const NEXT_DAY = new Date('2026-12-21T06:30:00Z');
+const DIESEL = '/fuel-news/fuel-prices/diesel-price-in-india';
+const PETROL = '/fuel-news/fuel-prices/petrol-price-in-india';
+
+/** Plain-text cells of each row of the page's first table. */
+function firstTableRows(page: string): { tags: string[]; cells: string[] }[] {
+  const start = page.indexOf('<table');
+  const table = page.slice(start, page.indexOf('</table>', start));
+  return table
+    .split('<tr>')
+    .slice(1)
+    .map((row) => {
+      const matches = [...row.matchAll(/<(t[hd])>([\s\S]*?)<\/t[hd]>/g)];
+      return {
+        tags: matches.map((m) => m[1]),
+        cells: matches.map((m) => m[2].replace(/<[^>]*>/g, '').trim()),
+      };
+    });
+}
+
+function priceColumn(page: string): string[] {
+  return firstTableRows(page)
+    .slice(1)
+    .map((row) => row.cells[1]);
+}
+
+/** GET with the path sent exactly as written (fetch would normalise "..") */
+function rawGet(port: number, rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('demo sites', () => {
+  let server: DemoServer;
+  let clock = DAY;
+  const get = (p: string, init?: RequestInit) => fetch(server.url + p, init);
+
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, today: () => clock });
+  });
+  afterAll(() => server.close());
+  afterEach(() => {
+    clock = DAY;
+  });
+
+  it.each([
+    [DIESEL, 'Diesel', true, 84, 95],
+    [PETROL, 'Petrol', false, 94, 110],
+  ])('serves %s as a news page with the city table first', async (page, fuel, explicitTbody, low, high) => {
+    const res = await get(page);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const body = await res.text();
+    expect(body).toContain(`<h1>${fuel} Price in India Today (20 December 2026)</h1>`);
+
+    const firstTable = body.slice(body.indexOf('<table'), body.indexOf('</table>'));
+    expect(firstTable.includes('<tbody>')).toBe(explicitTbody);
+    expect(firstTable).not.toContain('<thead');
+    expect(body.indexOf('<header')).toBeLessThan(body.indexOf('<table'));
+    expect(body.indexOf('<table', body.indexOf('</table>'))).toBeGreaterThan(0);
+
+    const [head, ...rows] = firstTableRows(body);
+    expect(head).toEqual({ tags: ['th', 'th', 'th'], cells: ['City', 'Price', 'Change'] });
+    expect(rows.length).toBeGreaterThanOrEqual(60);
+    const cities = rows.map((row) => row.cells[0]);
+    expect(cities).toEqual(expect.arrayContaining(['New Delhi', 'Delhi', 'Mumbai', 'Port Blair']));
+    for (const row of rows) {
+      expect(row.tags).toEqual(['td', 'td', 'td']);
+      expect(row.cells[1]).toMatch(/^₹ \d+\.\d\d$/);
+      const price = Number(row.cells[1].slice(2));
+      expect(price).toBeGreaterThanOrEqual(low);
+      expect(price).toBeLessThanOrEqual(high);
+      expect(row.cells[2]).toMatch(/^([+-]\d\.\d\d|0\.00)$/);
+    }
+    expect(rows.filter((row) => row.cells[2] === '0.00').length).toBeGreaterThan(rows.length / 2);
+    expect(rows.some((row) => row.cells[2] !== '0.00')).toBe(true);
+    expect(firstTable).toMatch(new RegExp(`<td>\\s+<a href="/fuel-news/fuel-prices/${fuel.toLowerCase()}-price-in-[a-z-]+">`));
+  });
+
+  it.each([DIESEL, PETROL])('keeps %s the same all day and changes prices the next day', async (page) => {
+    const first = await (await get(page)).text();
+    clock = new Date('2026-12-20T18:00:00Z'); // 23:30 in India, same day
+    expect(await (await get(page)).text()).toBe(first);
+    clock = NEXT_DAY;
+    const next = await (await get(page)).text();
+    expect(next).toContain('21 December 2026');
+    expect(priceColumn(next)).not.toEqual(priceColumn(first));
+  });
+
+  it.each(['/', DIESEL, '/ads/rewarded?unit=x'])('answers HEAD %s without a body', async (p) => {
+    const res = await get(p, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
+    expect(await res.text()).toBe('');
+  });
+
+  it('answers CORS preflight with 204', async () => {
+    const res = await get(DIESEL, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-app' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(res.headers.get('access-control-allow-headers')).toBe('x-app');
+  });
+
+  it.each(['/nothing-here', '/fuel-news', '/fuel-news/fuel-prices/cng-price-in-india', '/ads/banner', '/fuel-newsx'])(
+    'answers %s with a 404 page',
+    async (p) => {
+      const res = await get(p);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await res.text()).toContain('404');
+    },
+  );
+
+  it('links the demo pages from the index', async () => {
+    const body = await (await get('/')).text();
+    expect(body).toContain(`href="${DIESEL}"`);
+    expect(body).toContain(`href="${PETROL}"`);
+  });
+
+  it('rotates rewarded advertisements with rising ids', async () => {
+    const ads = [];
+    for (let i = 0; i < 2; i++) {
+      const res = await get('/ads/rewarded?unit=ca-app-pub-demo%2F123');
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      ads.push((await res.json()) as Record<string, unknown>);
+    }
+    for (const ad of ads) {
+      expect(ad).toEqual({
+        id: expect.stringMatching(/^demo-rewarded-\d+$/),
+        headline: expect.any(String),
+        body: expect.any(String),
+        advertiser: expect.any(String),
+        countdownSeconds: 5,
+        reward: { type: 'coins', amount: 10 },
+      });
+    }
+    const idNumber = (ad: Record<string, unknown>) => Number(String(ad.id).split('-').pop());
+    expect(idNumber(ads[1])).toBe(idNumber(ads[0]) + 1);
+    expect(ads[1].headline).not.toBe(ads[0].headline);
+  });
+
+  it.each([
+    ['/ads/rewarded', undefined, 400, { code: 1, message: 'Invalid request.' }],
+    ['/ads/rewarded?unit=', undefined, 400, { code: 1, message: 'Invalid request.' }],
+    ['/ads/rewarded?unit=demo', '1', 503, { code: 3, message: 'No fill.' }],
+  ])('answers %s (DEMO_AD_FAIL=%s) with %i', async (p, fail, status, error) => {
+    if (fail) process.env.DEMO_AD_FAIL = fail;
+    try {
+      const res = await get(p);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await res.json()).toEqual(error);
+    } finally {
+      delete process.env.DEMO_AD_FAIL;
+    }
+  });
+});
+
+describe('demo server with a web build', () => {
+  let server: DemoServer;
+  let tmp: string;
+
+  beforeAll(async () => {
+    tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'demo-static-'));
+    const dist = path.join(tmp, 'dist');
+    await fs.mkdir(path.join(dist, 'assets'), { recursive: true });
+    await fs.writeFile(path.join(dist, 'index.html'), '<!DOCTYPE html><title>App shell</title>');
+    await fs.writeFile(path.join(dist, 'app.js'), 'console.log("app");');
+    await fs.writeFile(path.join(dist, 'assets', 'font.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+    await fs.writeFile(path.join(tmp, 'secret.txt'), 'TOP SECRET');
+    server = await startDemoServer({ port: 0, staticDir: dist, today: () => DAY });
+  });
+  afterAll(async () => {
+    await server.close();
+    await fs.rm(tmp, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'App shell'],
+    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+    ['/assets/font.woff2', 200, 'font/woff2', 'wOF2'],
+    ['/markets/today', 200, 'text/html; charset=utf-8', 'App shell'],
+    ['/missing.png', 404, 'text/html; charset=utf-8', '404'],
+    [DIESEL, 200, 'text/html; charset=utf-8', 'Diesel Price in India Today'],
+  ])('serves %s', async (p, status, type, text) => {
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toContain(text);
+  });
+
+  it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2E%2E%2Fsecret', '/..%5csecret.txt'])(
+    'refuses to leave the folder for %s',
+    async (rawPath) => {
+      const res = await rawGet(server.port, rawPath);
+      expect(res.status).toBe(400);
+      expect(res.body).not.toContain('TOP SECRET');
+    },
+  );
+});

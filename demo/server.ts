@@ -1,0 +1,109 @@
+// Local HTTP server that stands in for the public sites the app reads.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { indexPage } from './index_page';
+import { methodNotAllowed, notFound } from './responses';
+import { createRoutes, findRoute } from './routes';
+import { createStaticHandler } from './static_files';
+import type { SiteResponse } from './types';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** The app's exported web build (dist/), served for paths no site claims. */
+  staticDir?: string;
+  today?: () => Date;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Max-Age': '86400',
+};
+
+type Handler = (method: string, rawUrl: string) => Promise<SiteResponse>;
+
+function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Promise<SiteResponse>): Handler {
+  const routes = createRoutes();
+  return async (method, rawUrl) => {
+    if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(method);
+    const queryStart = rawUrl.indexOf('?');
+    const path = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
+    const query = new URLSearchParams(queryStart < 0 ? '' : rawUrl.slice(queryStart + 1));
+    const route = findRoute(routes, path);
+    if (route) return route.site(path.slice(route.prefix.length), query, today()) ?? notFound(path);
+    if (serveStatic) return serveStatic(path);
+    return path === '/' ? indexPage(routes) : notFound(path);
+  };
+}
+
+function send(req: http.IncomingMessage, res: http.ServerResponse, response: SiteResponse): void {
+  const body = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
+  res.writeHead(response.status, {
+    ...CORS_HEADERS,
+    'Cache-Control': 'no-store',
+    'Content-Type': response.contentType,
+    'Content-Length': String(body.byteLength),
+    ...response.headers,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function sendPreflight(req: http.IncomingMessage, res: http.ServerResponse): void {
+  res.writeHead(204, {
+    ...CORS_HEADERS,
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+  });
+  res.end();
+}
+
+function urlFor(host: string, port: number): string {
+  const local = ['localhost', '127.0.0.1', '::1', '0.0.0.0', '::'].includes(host);
+  const name = local ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const today = options.today ?? (() => new Date());
+  const serveStatic = options.staticDir ? await createStaticHandler(options.staticDir) : undefined;
+  const handle = createHandler(today, serveStatic);
+
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') return sendPreflight(req, res);
+    handle(req.method ?? 'GET', req.url ?? '/')
+      .then((response) => send(req, res, response))
+      .catch((error: unknown) => {
+        console.error('Demo server error:', error);
+        if (!res.headersSent) send(req, res, { status: 500, contentType: 'text/plain; charset=utf-8', body: 'Server error' });
+        else res.destroy();
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: urlFor(host, port),
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,6 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { main, Root } from './src/main';
+
+registerRootComponent(Root);
+void main();

@@ -1,0 +1,53 @@
+// Renders the SVG sources in assets/art to PNGs in assets/images.
+// Usage: npx tsx scripts/render_art.ts [name ...]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+type Art = { name: string; size: [number, number]; opaque?: boolean };
+
+const ART: Art[] = [
+  { name: 'bg', size: [1080, 1920], opaque: true },
+  { name: 'icon', size: [1024, 1024], opaque: true },
+  { name: 'favicon', size: [48, 48] },
+  { name: 'rate', size: [96, 96] },
+  { name: 'global', size: [96, 96] },
+  { name: 'import_export', size: [96, 96] },
+  { name: 'placeholder', size: [96, 96] },
+  { name: 'play', size: [48, 48] },
+  ...['veg', 'carrot', 'egg', 'plan', 'gold', 'silver', 'fish', 'meat', 'petrol', 'diesel'].map(
+    (name): Art => ({ name, size: [160, 160] }),
+  ),
+];
+
+const root = join(__dirname, '..');
+
+async function main() {
+  const only = process.argv.slice(2);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage();
+  for (const { name, size, opaque } of ART) {
+    if (only.length && !only.includes(name)) continue;
+    const [width, height] = size;
+    const svg = readFileSync(join(root, 'assets/art', `${name}.svg`), 'utf8');
+    const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}img{display:block}</style>` +
+        `<img src="${src}" width="${width}" height="${height}">`,
+    );
+    await page.waitForFunction(() => document.images[0]?.complete);
+    const out = join(root, 'assets/images', `${name}.png`);
+    await page.screenshot({ path: out, omitBackground: !opaque, clip: { x: 0, y: 0, width, height } });
+    console.log(`${name}.png ${width}x${height}`);
+  }
+  await browser.close();
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { colors } from '../constant/cust_colors';
+import { spacing, textStyle } from '../constant/text_styles';
+import { AppText } from '../widgets/app_text';
+import { BorderedTile } from '../widgets/bordered_tile';
+
+/** One numbered entry of a state, city, market or country list. */
+export function StateNameCard({ name, number }: { name: string; number: number }) {
+  return (
+    <BorderedTile borderWidth={0.5} radius={4}>
+      <View style={styles.row}>
+        <AppText style={styles.text}>{`${number}.`}</AppText>
+        <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
+          {name}
+        </AppText>
+        <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.white} />
+        </Svg>
+      </View>
+    </BorderedTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  text: textStyle(14, 'regular', colors.white),
+  name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
+});

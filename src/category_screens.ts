@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import type { RootStackParamList } from './navigation_types';
+import { DieselPriceScreen } from './screens/currency/screens/diesel_price_screen';
+import { PetrolPriceScreen } from './screens/currency/screens/petrol_price_screen';
+import { plainScreen } from './screens/plain_screen';
+
+interface PushedScreen {
+  name: Exclude<keyof RootStackParamList, 'HomePage'>;
+  component: ComponentType;
+  /** Pushed with the iOS-style horizontal slide rather than the default transition. */
+  slide: boolean;
+}
+
+/** Every screen pushed on the stack. */
+export const category: PushedScreen[] = [
+  { name: 'DieselPriceScreen', component: DieselPriceScreen, slide: true },
+  { name: 'PetrolPriceScreen', component: PetrolPriceScreen, slide: true },
+  { name: 'VegetableStateListScreen', component: plainScreen('Vegetable Price'), slide: true },
+  { name: 'FruitsStateListScreen', component: plainScreen('Fruits Price'), slide: true },
+  { name: 'EggsStateScreen', component: plainScreen('Egg Price'), slide: true },
+  { name: 'MandiPriceStateScreen', component: plainScreen('APMC Price'), slide: true },
+  { name: 'GoldScreen', component: plainScreen('Gold Price'), slide: true },
+  { name: 'SilverScreen', component: plainScreen('Silver Price'), slide: true },
+  { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
+  { name: 'MeatStateListScreen', component: plainScreen('Meat Price'), slide: true },
+];

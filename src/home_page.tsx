@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CategoryPage } from './category';
+import { brandGreen, colors } from './constant/cust_colors';
+import { textStyle } from './constant/text_styles';
+import { CaloriesController } from './controller/calories_controller';
+import { GoogleAdsController } from './controller/google_ads_controller';
+import { MandiController } from './controller/mandi_controller';
+import { NonVegController } from './controller/nonveg_controller';
+import { put } from './core/registry';
+import { CurrencyController } from './screens/currency/controller/currency_controller';
+import { FuelController } from './screens/currency/controller/fuel_controller';
+import { EggsController } from './screens/eggs/controller/eggs_controller';
+import { FishController } from './screens/fish/controller/fish_controller';
+import { FruitsController } from './screens/fruits/controller/fruits_controller';
+import { GoldController } from './screens/gold_silver/controller/gold_controler';
+import { SilverController } from './screens/gold_silver/controller/silver_controller';
+import { PlainBody } from './screens/plain_screen';
+import { AndhraPradeshController } from './screens/toll_tax/controller/andhra_pradesh_controller';
+import { TollListController } from './screens/toll_tax/controller/toll_list_controller';
+import { UpdateController } from './screens/update/controller/update_controller';
+import { VegetableController } from './screens/vegetable/controller/vegetable_controller';
+import { AppText } from './widgets/app_text';
+import { Background } from './widgets/screen_frame';
+
+/** Creates and registers every controller, in this order; returns the advertising one. */
+export function registerControllers(): GoogleAdsController {
+  put(new FruitsController());
+  put(new VegetableController());
+  put(new NonVegController());
+  put(new FishController());
+  put(new CaloriesController());
+  put(new EggsController());
+  put(new MandiController());
+  put(new FuelController());
+  put(new CurrencyController());
+  put(new GoldController());
+  put(new SilverController());
+  const ads = put(new GoogleAdsController());
+  put(new TollListController());
+  put(new AndhraPradeshController());
+  put(new UpdateController());
+  return ads;
+}
+
+interface Tab {
+  label: string;
+  icon: ImageSourcePropType;
+  body: () => React.ReactElement;
+}
+
+export const TABS: Tab[] = [
+  { label: 'Prices', icon: require('../assets/images/rate.png'), body: () => <CategoryPage /> },
+  { label: 'Economics', icon: require('../assets/images/global.png'), body: () => <PlainBody label="Economics" /> },
+  { label: 'import export', icon: require('../assets/images/import_export.png'), body: () => <PlainBody label="import export" /> },
+];
+
+/** The root screen: the selected tab's screen over the background, and the tab bar. */
+export function HomePage() {
+  const [ads] = useState(registerControllers);
+  const [selected, setSelected] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
+
+  useEffect(() => {
+    ads.loadAdMobRewardedAd();
+  }, [ads]);
+
+  return (
+    <Background>
+      <View style={[styles.body, { paddingBottom: barHeight }]} key={selected}>
+        {TABS[selected].body()}
+      </View>
+      <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
+    </Background>
+  );
+}
+
+interface TabBarProps {
+  selected: number;
+  onSelect: (index: number) => void;
+  onHeight: (height: number) => void;
+}
+
+function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(Math.min(width, 560) - 24);
+  const itemWidth = barWidth / TABS.length;
+  const offset = useRef(new Animated.Value(selected)).current;
+  useEffect(() => {
+    Animated.spring(offset, { toValue: selected, useNativeDriver: false, speed: 20, bounciness: 4 }).start();
+  }, [offset, selected]);
+
+  return (
+    <View style={[styles.barHolder, { paddingBottom: insets.bottom + 10 }]} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      <View style={styles.bar} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)} accessibilityRole="tablist">
+        <Animated.View style={[styles.highlight, { width: itemWidth, transform: [{ translateX: Animated.multiply(offset, itemWidth) }] }]} />
+        {TABS.map((tab, index) => (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: index === selected }}
+          >
+            {_buildBottomBarIcon(tab.icon, height)}
+            <AppText style={[styles.label, index === selected && styles.labelSelected]}>{tab.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A tab icon: the picture stretched to a box 4% of the screen high, 2 px above the label. */
+export function _buildBottomBarIcon(picture: ImageSourcePropType, screenHeight: number) {
+  const size = screenHeight * 0.04;
+  return <Image source={picture} style={{ width: size, height: size, marginBottom: 2 }} resizeMode="stretch" />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: colors.brandGreen70,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: brandGreen },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: textStyle(12, 'regular', colors.white),
+  labelSelected: textStyle(12, 'medium', colors.white),
+});

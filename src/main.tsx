@@ -1,0 +1,75 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { category } from './category_screens';
+import { brandGreen, colors } from './constant/cust_colors';
+import { fontAssets } from './constant/fonts';
+import { Observable, useObservable } from './core/observable';
+import { HomePage } from './home_page';
+import type { RootStackParamList } from './navigation_types';
+import { analytics } from './platform/analytics';
+import { rewardedAds } from './platform/rewarded_ads';
+import { RewardedAdOverlay } from './widgets/rewarded_ad_overlay';
+import { toastConfig } from './widgets/toast_config';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: brandGreen, text: colors.white, primary: colors.white },
+};
+
+/** The application root: the navigation stack over the home screen. */
+export function MyApp() {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName="HomePage"
+        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+      >
+        <Stack.Screen name="HomePage" component={HomePage} />
+        {category.map(({ name, component, slide }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={slide ? { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root component handed to the toolkit at once; it shows `MyApp` when start-up is done. */
+const root = new Observable<typeof MyApp | null>(null);
+
+export function Root() {
+  const App = useObservable(root);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const ready = App && (fontsLoaded || fontError);
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar style="light" />
+      <View style={styles.root}>{ready ? <App /> : null}</View>
+      <RewardedAdOverlay />
+      <Toast config={toastConfig} topOffset={48} />
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up, in order: platform services first, then the application root. */
+export async function main(): Promise<void> {
+  // The toolkit is bound to the platform once the root component is registered (index.ts).
+  await analytics().initialize();
+  void rewardedAds().initialize();
+  root.set(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screenBackground },
+});

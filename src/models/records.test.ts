@@ -1,0 +1,47 @@
+import { FruitsInfo } from '../screens/fruits/model/fruits_info';
+import { VegetableInfo } from '../screens/vegetable/model/vegetable_info';
+import { CityInfo } from './city_info';
+import { DataInfo } from './data_info';
+import { EggsInfo } from './eggs_info';
+import { FishInfo, MeatInfo } from './fish_info';
+import { MandiInfo } from './mandi_info';
+
+// Each record is made with every field holding the key it must appear under.
+const records: [string, { toJson(): Record<string, string> }, string[]][] = [
+  ['CityInfo', new CityInfo('city', 'link'), ['city', 'link']],
+  [
+    'DataInfo',
+    new DataInfo('one', 'two', 'three', 'four', 'five', 'six'),
+    ['one', 'two', 'three', 'four', 'five', 'six'],
+  ],
+  [
+    'EggsInfo',
+    new EggsInfo('date', 'per_eggs', 'hundred_eggs', 'dozen_eggs'),
+    ['date', 'per_eggs', 'hundred_eggs', 'dozen_eggs'],
+  ],
+  ['FishInfo', new FishInfo('name', 'units', 'price'), ['name', 'units', 'price']],
+  [
+    'MeatInfo',
+    new MeatInfo('name', 'market_rate', 'retail_rate', 'Malls'),
+    ['name', 'market_rate', 'retail_rate', 'Malls'],
+  ],
+  [
+    'MandiInfo',
+    new MandiInfo('hindi', 'enge', 'min', 'max', 'day+ago'),
+    ['hindi', 'enge', 'min', 'max', 'day+ago'],
+  ],
+  [
+    'VegetableInfo',
+    new VegetableInfo('name', 'market_price', 'retail_price', 'shopping_mall', 'hindi_name'),
+    ['name', 'hindi_name', 'market_price', 'retail_price', 'shopping_mall'],
+  ],
+  [
+    'FruitsInfo',
+    new FruitsInfo('name', 'market_price', 'retail_price', 'shopping_mall'),
+    ['name', 'market_price', 'retail_price', 'shopping_mall'],
+  ],
+];
+
+it.each(records)('%s.toJson gives its keys in order, each with its field', (_name, record, keys) => {
+  expect(Object.entries(record.toJson())).toEqual(keys.map((key) => [key, key]));
+});

@@ -1,0 +1,25 @@
+// Every screen of the navigation stack and its parameters.
+
+export type RootStackParamList = {
+  HomePage: undefined;
+  DieselPriceScreen: undefined;
+  PetrolPriceScreen: undefined;
+  VegetableStateListScreen: undefined;
+  FruitsStateListScreen: undefined;
+  EggsStateScreen: undefined;
+  MandiPriceStateScreen: undefined;
+  GoldScreen: undefined;
+  SilverScreen: undefined;
+  FishStateList: undefined;
+  MeatStateListScreen: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

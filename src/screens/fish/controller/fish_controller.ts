@@ -1,0 +1,16 @@
+import { FetchStatus } from '../../../core/fetch_sequence';
+import { CityInfo } from '../../../models/city_info';
+import { FishInfo, MeatInfo } from '../../../models/fish_info';
+
+/** Reads a state's fish cities and a city's fish and meat prices from the market-rates site. */
+export class FishController {
+  readonly cityList: CityInfo[] = [];
+  readonly cityStatus = new FetchStatus();
+  readonly isCityLoading = this.cityStatus.loading;
+  readonly fishList: FishInfo[] = [];
+  readonly fishStatus = new FetchStatus();
+  readonly isFishLoading = this.fishStatus.loading;
+  readonly meatList: MeatInfo[] = [];
+  readonly meatStatus = new FetchStatus();
+  readonly isMeatLoading = this.meatStatus.loading;
+}

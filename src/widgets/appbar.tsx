@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { brandGreen, colors } from '../constant/cust_colors';
+import { textStyle } from '../constant/text_styles';
+import { AppText } from './app_text';
+
+export const APP_BAR_HEIGHT = 56;
+
+function AppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+      {canGoBack && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
+          </Svg>
+        </Pressable>
+      )}
+      <AppText style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+/** The green title bar of a pushed screen, with the back arrow when there is a screen to go back to. */
+export function buildAppBar(title: string) {
+  return <AppBar title={title} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: brandGreen, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyle(16, 'medium', colors.white), flex: 1, marginRight: 16 },
+  titleAlone: { marginLeft: 16 },
+});

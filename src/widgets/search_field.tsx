@@ -1,0 +1,37 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '../constant/cust_colors';
+import { fontFamily } from '../constant/fonts';
+import { textFieldInputDecoration } from '../utils/text_field_decoration';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** The one-line city search field. */
+export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText }, ref) {
+  const decoration = textFieldInputDecoration();
+  return (
+    <View style={decoration.containerStyle}>
+      {decoration.prefixIcon}
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={decoration.hintText}
+        placeholderTextColor={decoration.hintStyle.color as string}
+        style={[styles.input, value === '' && { fontFamily: decoration.hintStyle.fontFamily }]}
+        accessibilityLabel="Search your city"
+        testID="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { flex: 1, height: 48, paddingRight: 12, color: colors.white, fontSize: 16, fontFamily: fontFamily.regular, outlineStyle: 'none' } as object,
+});
