@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/widgets/custom_text.tsx'],
+    ignores: ['src/widgets/app_text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryPage } from './category';
@@ -87,7 +87,7 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(Math.min(width, 560) - 24);
   const itemWidth = barWidth / TABS.length;
-  const offset = useRef(new Animated.Value(selected)).current;
+  const [offset] = useState(() => new Animated.Value(selected));
   useEffect(() => {
     Animated.spring(offset, { toValue: selected, useNativeDriver: false, speed: 20, bounciness: 4 }).start();
   }, [offset, selected]);

@@ -46,16 +46,16 @@ export function MyApp() {
 }
 
 /** The root component handed to the toolkit at once; it shows `MyApp` when start-up is done. */
-const root = new Observable<typeof MyApp | null>(null);
+const started = new Observable(false);
 
 export function Root() {
-  const App = useObservable(root);
+  const mainDone = useObservable(started);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = App && (fontsLoaded || fontError);
+  const ready = mainDone && (fontsLoaded || fontError);
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar style="light" />
-      <View style={styles.root}>{ready ? <App /> : null}</View>
+      <View style={styles.root}>{ready ? <MyApp /> : null}</View>
       <RewardedAdOverlay />
       <Toast config={toastConfig} topOffset={48} />
     </SafeAreaProvider>
@@ -67,7 +67,7 @@ export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   await analytics().initialize();
   void rewardedAds().initialize();
-  root.set(MyApp);
+  started.set(true);
 }
 
 const styles = StyleSheet.create({

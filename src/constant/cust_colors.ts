@@ -16,7 +16,7 @@ export const colors = {
   updateButton: '#8F8FFF',
   offlineRed: '#D32F2F',
   screenBackground: '#0B1A22',
-  overlayBackground: 'rgba(4, 10, 14, 0.96)',
+  overlayBackground: '#061015',
   /** Left to right: teal, grey, tan. */
   tileBorder: ['#06A996', '#666666', '#D2A56E'] as const,
 } as const;

@@ -1,6 +1,5 @@
 // One instance per controller class, kept for the life of the process.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Function, object>();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { brandGreen } from '../constant/cust_colors';
 
@@ -19,7 +19,7 @@ function dotFade(place: number) {
 
 /** Dots in a circle, lighting up in turn: one turn every 1.2 s. */
 export function CustomLoading() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();

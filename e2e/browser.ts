@@ -1,0 +1,31 @@
+// One Chromium page on the web build, sized like a phone, with its console collected.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { chromiumPath, E2E_URL } from './config';
+
+export interface AppPage {
+  page: Page;
+  /** The app's debug log lines so far. */
+  log: string[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openApp(): Promise<AppPage> {
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));
+  await page.goto(E2E_URL);
+  mkdirSync('test-results', { recursive: true });
+  return {
+    page,
+    log,
+    screenshot: async (name) => void (await page.screenshot({ path: `test-results/${name}.png` })),
+    close: () => browser.close(),
+  };
+}

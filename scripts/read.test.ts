@@ -1,0 +1,39 @@
+import { startPageServer, type PageServer } from '../src/test_support/page_server';
+import { runRead } from './read';
+
+let server: PageServer;
+beforeAll(async () => {
+  server = await startPageServer({
+    '/fuel-prices/diesel-price-in-india': '<table><tr><th>City</th></tr><tr><td>Agra</td><td>₹ 87.62</td><td>+0.12</td></tr><tr><td>Short</td></tr></table>',
+  });
+  process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = server.url;
+});
+afterAll(() => server.close());
+
+async function read(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runRead(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out, err };
+}
+
+it('prints the records read, in list order, with the debug log apart', async () => {
+  const { code, out, err } = await read('FuelController.getDieselPrice');
+  expect(code).toBe(0);
+  expect(out).toEqual([
+    '{"list":"dieselPriceList","city":"Agra","petrol_price":"","diesel_price":"₹ 87.62","cng_price":"","petrol_change":"","diesel_change":"+0.12"}',
+  ]);
+  expect(err).toEqual(['RangeError: Index out of range: 1 (length 1)']);
+});
+
+it('exits 0 when the site cannot be read', async () => {
+  const { code, out, err } = await read('FuelController.getPetrolPrice');
+  expect([code, out]).toEqual([0, []]);
+  expect(err).toHaveLength(1);
+});
+
+it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']]])('a usage error %j exits 2', async (args) => {
+  const { code, out, err } = await read(...args);
+  expect([code, out]).toEqual([2, []]);
+  expect(err.join('\n')).toContain('usage: npm run --silent read --');
+});
