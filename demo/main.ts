@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const staticDir = staticDirFromArgs(process.argv.slice(2));
   if (process.argv.includes('--static') && !staticDir) throw new Error('--static needs a folder');
 
-  const server = await startDemoServer({ port, staticDir });
+  const server = await startDemoServer({ port, staticDir, host: process.env.DEMO_HOST });
   console.log(`Demo sites: ${server.url}`);
 
   const stop = (): void => {
