@@ -10,7 +10,7 @@ import { brandGreen, colors } from './constant/cust_colors';
 import { fontAssets } from './constant/fonts';
 import { Observable, useObservable } from './core/observable';
 import { HomePage } from './home_page';
-import type { RootStackParamList } from './navigation_types';
+import type { RootStackParamList, ScreenName } from './navigation_types';
 import { analytics } from './platform/analytics';
 import { rewardedAds } from './platform/rewarded_ads';
 import { RewardedAdOverlay } from './widgets/rewarded_ad_overlay';
@@ -23,12 +23,12 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: 'transparent', card: brandGreen, text: colors.white, primary: colors.white },
 };
 
-/** The application root: the navigation stack over the home screen. */
-export function MyApp() {
+/** The application root: the navigation stack over the home screen (tests may start elsewhere). */
+export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: ScreenName }) {
   return (
     <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
-        initialRouteName="HomePage"
+        initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
       >
         <Stack.Screen name="HomePage" component={HomePage} />

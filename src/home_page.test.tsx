@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CaloriesController } from './controller/calories_controller';
+import { GoogleAdsController } from './controller/google_ads_controller';
+import { MandiController } from './controller/mandi_controller';
+import { NonVegController } from './controller/nonveg_controller';
+import { registeredClasses } from './core/registry';
+import { CurrencyController } from './screens/currency/controller/currency_controller';
+import { FuelController } from './screens/currency/controller/fuel_controller';
+import { EggsController } from './screens/eggs/controller/eggs_controller';
+import { FishController } from './screens/fish/controller/fish_controller';
+import { FruitsController } from './screens/fruits/controller/fruits_controller';
+import { GoldController } from './screens/gold_silver/controller/gold_controler';
+import { SilverController } from './screens/gold_silver/controller/silver_controller';
+import { AndhraPradeshController } from './screens/toll_tax/controller/andhra_pradesh_controller';
+import { TollListController } from './screens/toll_tax/controller/toll_list_controller';
+import { UpdateController } from './screens/update/controller/update_controller';
+import { VegetableController } from './screens/vegetable/controller/vegetable_controller';
+import { renderScreen } from './test_support/render_screen';
+
+const tiles = [
+  'Vegetable Price',
+  'Fruits Price',
+  'Egg Price',
+  'APMC Price',
+  'Gold Price',
+  'Silver Price',
+  'Fish Price',
+  'Meat Price',
+  'Petrol Price',
+  'Diesel Price',
+];
+
+const menuTitle = () => screen.getByRole('header', { name: "Today's Prices" });
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+it('starts on the Prices tab with the menu of ten tiles', () => {
+  renderScreen('HomePage');
+  expect(tab('Prices')).toBeSelected();
+  expect(tab('Economics')).not.toBeSelected();
+  expect(menuTitle()).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(tiles);
+});
+
+it('registers the fifteen controllers in order', () => {
+  renderScreen('HomePage');
+  expect(registeredClasses()).toEqual([
+    FruitsController,
+    VegetableController,
+    NonVegController,
+    FishController,
+    CaloriesController,
+    EggsController,
+    MandiController,
+    FuelController,
+    CurrencyController,
+    GoldController,
+    SilverController,
+    GoogleAdsController,
+    TollListController,
+    AndhraPradeshController,
+    UpdateController,
+  ]);
+});
+
+it('creates the menu again when its tab comes back', () => {
+  renderScreen('HomePage');
+  const first = menuTitle();
+
+  fireEvent.press(tab('import export'));
+  expect(tab('import export')).toBeSelected();
+  expect(screen.queryByRole('header', { name: "Today's Prices" })).not.toBeOnTheScreen();
+  expect(screen.getByTestId('plain-screen')).toHaveTextContent('import export');
+
+  fireEvent.press(tab('Prices'));
+  expect(tab('Prices')).toBeSelected();
+  expect(menuTitle()).not.toBe(first);
+});
+
+it('keeps the menu as it is when its own tab is tapped', () => {
+  renderScreen('HomePage');
+  const first = menuTitle();
+  fireEvent.press(tab('Prices'));
+  expect(menuTitle()).toBe(first);
+  expect(tab('Prices')).toBeSelected();
+});
+
+it('asks for the first advertisement once when it shows', () => {
+  const { fakes, controllers } = renderScreen('HomePage');
+  expect(fakes.rewardedAds.loads).toEqual([controllers.ads.adUnitId]);
+
+  fireEvent.press(tab('Economics'));
+  fireEvent.press(tab('Prices'));
+  expect(fakes.rewardedAds.loads).toHaveLength(1);
+});

@@ -1,0 +1,118 @@
+// Renders one screen of the app inside the app's navigation stack, with the platform layers
+// swapped for recording fakes and the controllers freshly registered. Layers, the debug log
+// and real timers are restored after each test.
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GoogleAdsController } from '../controller/google_ads_controller';
+import { captureDebugLog } from '../core/debug_log';
+import { clearRegistry, find } from '../core/registry';
+import { registerControllers } from '../home_page';
+import { MyApp } from '../main';
+import type { ScreenName } from '../navigation_types';
+import { setAnalyticsLayer, type AnalyticsLayer } from '../platform/analytics';
+import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '../platform/connectivity';
+import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '../platform/rewarded_ads';
+import { setToastLayer, type ToastLayer, type ToastMessage } from '../platform/toast';
+import { FuelController } from '../screens/currency/controller/fuel_controller';
+import { installNodeFetch } from './node_fetch';
+
+installNodeFetch();
+
+class FakeAnalytics implements AnalyticsLayer {
+  readonly screens: string[] = [];
+  initialize = async () => {};
+  logScreenView(screenName: string) {
+    this.screens.push(screenName);
+  }
+}
+
+class FakeRewardedAds implements RewardedAdLayer {
+  /** The ad unit of every load asked for. */
+  readonly loads: string[] = [];
+  shows = 0;
+  private waiting: RewardedAdLoadCallback[] = [];
+  initialize = async () => {};
+  load(adUnitId: string, callback: RewardedAdLoadCallback) {
+    this.loads.push(adUnitId);
+    this.waiting.push(callback);
+  }
+  /** Answers the oldest open load with an advertisement. */
+  loaded(): void {
+    const ad: RewardedAd = {
+      fullScreenContentCallback: null,
+      setImmersiveMode: () => {},
+      show: () => void this.shows++,
+      dispose: () => {},
+      toString: () => 'FakeRewardedAd',
+    };
+    this.waiting.shift()?.onAdLoaded(ad);
+  }
+  /** Answers the oldest open load with a failure. */
+  failed(error: AdError = { code: 3, message: 'No fill.' }): void {
+    this.waiting.shift()?.onAdFailedToLoad(error);
+  }
+}
+
+class FakeConnectivity implements ConnectivityLayer {
+  types: ConnectionType[] = ['wifi'];
+  checks = 0;
+  async connectionTypes() {
+    this.checks++;
+    return this.types;
+  }
+}
+
+class FakeToast implements ToastLayer {
+  readonly messages: string[] = [];
+  show(message: ToastMessage) {
+    this.messages.push(message.text);
+  }
+}
+
+const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// The app's own navigation stack, starting at the screen under test.
+function TestApp({ initial }: { initial: ScreenName }) {
+  return (
+    <SafeAreaProvider initialMetrics={phone}>
+      <MyApp initialRouteName={initial} />
+    </SafeAreaProvider>
+  );
+}
+
+let stopLog: (() => void) | null = null;
+
+afterEach(() => {
+  jest.useRealTimers();
+  setAnalyticsLayer(null);
+  setRewardedAdLayer(null);
+  setConnectivityLayer(null);
+  setToastLayer(null);
+  stopLog?.();
+  stopLog = null;
+});
+
+/**
+ * Renders `initial` with fresh controllers and fake platform layers. The home screen registers
+ * the controllers itself, as in the app; any other screen gets them registered here first.
+ */
+export function renderScreen(initial: ScreenName) {
+  const fakes = {
+    analytics: new FakeAnalytics(),
+    rewardedAds: new FakeRewardedAds(),
+    connectivity: new FakeConnectivity(),
+    toast: new FakeToast(),
+  };
+  setAnalyticsLayer(fakes.analytics);
+  setRewardedAdLayer(fakes.rewardedAds);
+  setConnectivityLayer(fakes.connectivity);
+  setToastLayer(fakes.toast);
+  const log = captureDebugLog();
+  stopLog = log.stop;
+
+  clearRegistry();
+  if (initial !== 'HomePage') registerControllers();
+  const result = render(<TestApp initial={initial} />);
+  const controllers = { ads: find(GoogleAdsController), fuel: find(FuelController) };
+  return { ...result, fakes, controllers, debugLines: log.lines };
+}
