@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { colors } from '../constant/cust_colors';
 import { fontFamily } from '../constant/fonts';
 import { textFieldInputDecoration } from '../utils/text_field_decoration';
@@ -32,6 +32,9 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
   );
 });
 
+// Browsers draw their own focus ring; the field keeps one outline in every state.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
-  input: { flex: 1, height: 48, paddingRight: 12, color: colors.white, fontSize: 16, fontFamily: fontFamily.regular, outlineStyle: 'none' } as object,
+  input: { flex: 1, height: 48, paddingRight: 12, color: colors.white, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
 });
