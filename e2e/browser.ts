@@ -11,12 +11,12 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openApp(): Promise<AppPage> {
+export async function openApp(viewport = { width: 412, height: 860 }): Promise<AppPage> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const page = await browser.newPage({ viewport });
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));

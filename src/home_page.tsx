@@ -103,7 +103,7 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
           >
             {_buildBottomBarIcon(tab.icon, height)}
             <AppText style={[styles.label, index === selected && styles.labelSelected]}>{tab.label}</AppText>

@@ -29,7 +29,7 @@ export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: Sc
     <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+        screenOptions={{ headerShown: false, cardStyle: styles.card }}
       >
         <Stack.Screen name="HomePage" component={HomePage} />
         {category.map(({ name, component, slide }) => (
@@ -72,4 +72,7 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screenBackground },
+  // flex keeps each screen to the window on the web, where the stack would otherwise let a long
+  // page grow and scroll the document instead of the screen's own list.
+  card: { flex: 1, backgroundColor: 'transparent' },
 });
