@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { category } from './category_screens';
+import { stackScreens } from './stack_screens';
 import { brandGreen, colors } from './constant/cust_colors';
 import { fontAssets } from './constant/fonts';
 import { Observable, useObservable } from './core/observable';
@@ -32,7 +32,7 @@ export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: Sc
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
       >
         <Stack.Screen name="HomePage" component={HomePage} />
-        {category.map(({ name, component, slide }) => (
+        {stackScreens.map(({ name, component, slide }) => (
           <Stack.Screen
             key={name}
             name={name}

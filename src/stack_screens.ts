@@ -12,7 +12,7 @@ interface PushedScreen {
 }
 
 /** Every screen pushed on the stack. */
-export const category: PushedScreen[] = [
+export const stackScreens: PushedScreen[] = [
   { name: 'DieselPriceScreen', component: DieselPriceScreen, slide: true },
   { name: 'PetrolPriceScreen', component: PetrolPriceScreen, slide: true },
   { name: 'VegetableStateListScreen', component: plainScreen('Vegetable Price'), slide: true },
