@@ -29,3 +29,17 @@ it('a tab shows its screen and the selected tab is marked', async () => {
   await page.getByRole('tab', { name: 'Prices' }).click();
   await page.getByText("Today's Prices").waitFor();
 });
+
+it('a price screen shows the loading dots, without the search field, until its page arrives', async () => {
+  const { page } = app;
+  await page.route('**/fuel-news/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Petrol Price' }).click();
+  await page.getByTestId('loading').waitFor();
+  expect(await page.getByTestId('search').count()).toBe(0);
+  await page.getByTestId('fuel-row').first().waitFor();
+  expect(await page.getByTestId('loading').count()).toBe(0);
+  await page.unroute('**/fuel-news/**');
+});
