@@ -10,7 +10,6 @@ export class FetchStatus {
   readonly loading = new Observable(false);
   /** Whether the last finished run failed (some rows may have been read before it did). */
   failed = false;
-  error: string | null = null;
   private latestRun = 0;
 
   /** Starts a run; the returned check tells whether that run is still the latest. */
@@ -44,7 +43,6 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   status.loading.set(true);
   if (!options.emptyFirst) empty();
   status.failed = false;
-  status.error = null;
 
   try {
     const doc = await readPage(options.address());
@@ -53,9 +51,8 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   } catch (error) {
     if (!isLatest()) return;
     status.failed = true;
-    status.error = String(error);
     status.loading.set(false);
-    if (options.logError ?? true) debugLog(status.error);
+    if (options.logError ?? true) debugLog(String(error));
     return;
   }
   status.loading.set(false);

@@ -8,12 +8,9 @@ export interface AnalyticsLayer {
   logScreenView(screenName: string): void;
 }
 
-export const reportedScreens: string[] = [];
-
 const debugLogAnalytics = {
   initialize: async () => {},
   logScreenView(screenName: string) {
-    reportedScreens.push(screenName);
     debugLog(`analytics: screen_view "${screenName}"`);
   },
 } satisfies AnalyticsLayer;

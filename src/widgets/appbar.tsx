@@ -6,7 +6,7 @@ import { brandGreen, colors } from '../constant/cust_colors';
 import { textStyle } from '../constant/text_styles';
 import { AppText } from './app_text';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 function AppBar({ title }: { title: string }) {
   const navigation = useNavigation();

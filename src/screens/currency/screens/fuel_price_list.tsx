@@ -31,7 +31,7 @@ const ROW_HEIGHT = 50;
 const ROW_GAP = 6;
 
 /** The cities whose name holds the search text, ignoring case; the list itself for no text. */
-export function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
+function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
   if (search === '') return list;
   const wanted = search.toLowerCase();
   return list.filter((info) => info.city.toLowerCase().includes(wanted));
