@@ -1,0 +1,60 @@
+// The two kinds of mandi-rates page: a state's market list and a market's rate cards.
+import { at, childElements, select, textOf, type Document, type Element } from '../core/page';
+import { pathSegment } from '../core/site';
+import { MandiInfo } from '../models/mandi_info';
+
+const MARKET_NAME_CLASSES = 'mandi-name text-3xl font-bold';
+const RATE_CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
+
+/** The elements under `root` that carry every class of the blank-separated list, in any order. */
+export function selectByClasses(classList: string, root: Document | Element): Element[] {
+  const selector = classList
+    .split(' ')
+    .filter((name) => name !== '')
+    .map((name) => `[class~="${name}"]`)
+    .join('');
+  return select(selector, root);
+}
+
+/** The nth child element of each step in turn; a missing child is an index error. */
+function childAt(element: Element, steps: readonly number[]): Element {
+  return steps.reduce((node, step) => at(childElements(node), step), element);
+}
+
+const withoutBrackets = (text: string) => text.replace(/[()]/g, '');
+
+/**
+ * Every list item of a state's page, in order, with its two market names (untrimmed). The
+ * first item without two name elements ends the read, before either of its names is given.
+ */
+export function readMarketList(doc: Document, append: (title: string, key: string) => void): void {
+  for (const item of select('li', doc)) {
+    const names = selectByClasses(MARKET_NAME_CLASSES, item);
+    const title = textOf(at(names, 0));
+    const key = textOf(at(names, 1));
+    append(title, key);
+  }
+}
+
+/** Each rate card of a market's page, in order, as one commodity. */
+export function readRateCards(doc: Document, append: (info: MandiInfo) => void): void {
+  for (const card of selectByClasses(RATE_CARD_CLASSES, doc)) {
+    append(
+      new MandiInfo(
+        withoutBrackets(textOf(childAt(card, [1, 0, 0, 0, 0]))),
+        withoutBrackets(textOf(childAt(card, [1, 0, 0, 0, 1]))),
+        textOf(childAt(card, [1, 0, 0, 1, 2])),
+        textOf(childAt(card, [1, 0, 0, 1, 1])),
+        textOf(childAt(card, [0])),
+      ),
+    );
+  }
+}
+
+/**
+ * The path of a market's page: "/mandi/", the lower-cased name, "-mandi-bhav". The segment is
+ * percent-encoded, so a name from a page can never leave "/mandi/".
+ */
+export function mandiPagePath(mandiName: string): string {
+  return `/mandi/${pathSegment(`${mandiName.toLowerCase()}-mandi-bhav`)}`;
+}
