@@ -29,7 +29,7 @@ async function expectPushed(title: string) {
 it.each([
   ['Diesel Price', "TODAY'S DIESEL PRICES", 'fuel-row'],
   ['Fruits Price', 'Fruits Price', 'plain-screen'],
-  ['APMC Price', 'APMC Price', 'plain-screen'],
+  ['APMC Price', 'Mandi(APMC) Rates', 'mandi-states'],
 ])('tapping "%s" opens its screen', async (tile, title, body) => {
   renderScreen('HomePage');
   tapTile(tile);

@@ -2,15 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors } from './constant/cust_colors';
 import { spacing, textStyle } from './constant/text_styles';
-import type { ScreenName } from './navigation_types';
+import type { RootStackParamList, ScreenName } from './navigation_types';
 import { buildAppBar } from './widgets/appbar';
 import { AppText } from './widgets/app_text';
 import { BorderedTile } from './widgets/bordered_tile';
 
+/** The screens that are pushed without parameters. */
+type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];
+
 interface MenuEntry {
   label: string;
   picture: ImageSourcePropType;
-  screen: Exclude<ScreenName, 'HomePage'>;
+  screen: Exclude<ScreenWithoutParams, 'HomePage'>;
 }
 
 /** Five rows of two, left tile first. */

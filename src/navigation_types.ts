@@ -1,4 +1,5 @@
 // Every screen of the navigation stack and its parameters.
+import type { MandiStateList } from './utils/mandi_state_list';
 
 export type RootStackParamList = {
   HomePage: undefined;
@@ -8,6 +9,8 @@ export type RootStackParamList = {
   FruitsStateListScreen: undefined;
   EggsStateScreen: undefined;
   MandiPriceStateScreen: undefined;
+  MandiListScreen: { state: MandiStateList };
+  PriceScreen: { mandiKey: string; mandiTitle: string };
   GoldScreen: undefined;
   SilverScreen: undefined;
   FishStateList: undefined;

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList } from './navigation_types';
 import { DieselPriceScreen } from './screens/currency/screens/diesel_price_screen';
 import { PetrolPriceScreen } from './screens/currency/screens/petrol_price_screen';
+import { MandiListScreen } from './screens/mandi_screen/mandi_list_screen';
+import { PriceScreen } from './screens/mandi_screen/mandi_price_screen';
+import { MandiPriceStateScreen } from './screens/mandi_screen/mandi_state_screen';
 import { plainScreen } from './screens/plain_screen';
 
 interface PushedScreen {
@@ -18,7 +21,9 @@ export const stackScreens: PushedScreen[] = [
   { name: 'VegetableStateListScreen', component: plainScreen('Vegetable Price'), slide: true },
   { name: 'FruitsStateListScreen', component: plainScreen('Fruits Price'), slide: true },
   { name: 'EggsStateScreen', component: plainScreen('Egg Price'), slide: true },
-  { name: 'MandiPriceStateScreen', component: plainScreen('APMC Price'), slide: true },
+  { name: 'MandiPriceStateScreen', component: MandiPriceStateScreen, slide: true },
+  { name: 'MandiListScreen', component: MandiListScreen, slide: true },
+  { name: 'PriceScreen', component: PriceScreen, slide: true },
   { name: 'GoldScreen', component: plainScreen('Gold Price'), slide: true },
   { name: 'SilverScreen', component: plainScreen('Silver Price'), slide: true },
   { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
