@@ -2,12 +2,14 @@
 
 import { createAdsSite } from './ads';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
+import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
 import type { Route } from './types';
 
 /** A fresh table per server, so stateful sites (ad counter) start over. */
 export function createRoutes(): Route[] {
   return [
     { prefix: '/fuel-news', title: 'Fuel news', site: fuelNewsSite, pages: fuelNewsPages },
+    { prefix: '/mandi-rates', title: 'Mandi rates', site: mandiRatesSite, pages: mandiRatesPages },
     { prefix: '/ads', title: 'Rewarded advertisement', site: createAdsSite(), pages: ['/rewarded?unit=demo'] },
   ];
 }

@@ -1,6 +1,9 @@
 // The fetch operations the read command can run: which controller, how to call it, and the
 // lists it fills, in the order they are printed.
+import { MandiController } from '../src/controller/mandi_controller';
+import { debugLog } from '../src/core/debug_log';
 import { FuelController } from '../src/screens/currency/controller/fuel_controller';
+import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/utils/mandi_state_list';
 
 export interface ReadOperation {
   /** Shown in the usage text when the operation takes an argument. */
@@ -21,6 +24,27 @@ export const operations: Record<string, ReadOperation> = {
       const controller = new FuelController();
       await controller.getPetrolPrice();
       return { petrolPriceList: controller.petrolPriceList };
+    },
+  },
+  'MandiController.mandiInfo': {
+    argument: 'MandiStateList name',
+    async run(argument): Promise<Record<string, readonly unknown[]>> {
+      const state = mandiStateNamed(argument ?? '');
+      if (state === undefined) {
+        debugLog(`Not a MandiStateList name: ${argument}; one of ${mandiStateValues.map((value) => MandiStateList[value]).join(', ')}`);
+        return {};
+      }
+      const controller = new MandiController();
+      await controller.mandiInfo(state);
+      return { mandiTitleList: controller.mandiTitleList, mandiKeyList: controller.mandiKeyList };
+    },
+  },
+  'MandiController.mandiPriceInfo': {
+    argument: 'market name, blanks as hyphens',
+    async run(argument) {
+      const controller = new MandiController();
+      await controller.mandiPriceInfo(argument ?? '');
+      return { mandiInfoList: controller.mandiInfoList };
     },
   },
 };
