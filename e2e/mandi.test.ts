@@ -1,0 +1,53 @@
+import { openApp, type AppPage } from './browser';
+
+let app: AppPage;
+beforeAll(async () => {
+  app = await openApp();
+});
+afterAll(() => app?.close());
+
+it('from "APMC Price" to a state, its markets and a market\'s commodity cards', async () => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'APMC Price' }).click();
+  await page.getByText('Mandi(APMC) Rates').waitFor();
+  await page.getByText('Select your state').waitFor();
+  await page.getByTestId('mandi-states-card').first().waitFor();
+  await app.screenshot('mandi-states');
+
+  await page.getByRole('button', { name: 'Uttar Pradesh - (उतार प्रदेश)' }).click();
+  await page.getByText('Mandi list of uttar pradesh state').waitFor();
+  await page.getByRole('button', { name: 'आगरा (Agra)' }).waitFor();
+  await app.screenshot('mandi-markets');
+
+  // A few hundred markets: the list scrolls to the last of them.
+  const markets = page.getByTestId('mandi-markets');
+  await markets.hover();
+  for (let turn = 0; turn < 60 && (await page.getByRole('button', { name: 'जमानिया (Zamania)' }).count()) === 0; turn++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  const last = page.getByRole('button', { name: 'जमानिया (Zamania)' });
+  await last.scrollIntoViewIfNeeded();
+  expect(await last.innerText()).toMatch(/^2\d\d\.\s+जमानिया \(Zamania\)$/);
+  await app.screenshot('mandi-markets-end');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }).click();
+  await page.getByRole('button', { name: 'भवानी मंडी (Bhawani Mandi)' }).click();
+  // The third counted opening (two market lists, one rate screen) shows the advertisement.
+  await page.getByTestId('rewarded-ad').waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('rewarded-ad').waitFor({ state: 'detached' });
+  await page.getByText('आज का भवानी मंडी मंडी का भाव.').waitFor();
+  await page.getByTestId('mandi-card').first().waitFor();
+  expect(await page.getByTestId('mandi-card').count()).toBeGreaterThan(3);
+  await page.getByText(/^Note: सभी दरें 100 किलोग्राम/).waitFor();
+  const first = await page.getByTestId('mandi-card').first().innerText();
+  expect(first).toMatch(/^1\. \n?[\u0900-\u097F ]+ \[[A-Za-z ]+\]/);
+  expect(first).toMatch(/आज की कीमत \[Today's price\]|\d दिन पहले की कीमत \[Price of day before\]/);
+  expect(first).toMatch(/₹ [\d,]+\s+₹ [\d,]+/);
+  await app.screenshot('mandi-rates');
+
+  expect(app.log).toEqual(expect.arrayContaining(['analytics: screen_view "APMC :भवानी मंडी"']));
+  expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
