@@ -1,54 +1,14 @@
 import { captureDebugLog } from '../core/debug_log';
-import { startPageServer, type PageServer } from '../test_support/page_server';
+import type { PageServer } from '../test_support/page_server';
 import { MandiStateList, mandiStatePaths, mandiStateText } from '../utils/mandi_state_list';
 import { MandiController } from './mandi_controller';
 import { mandiPagePath } from './mandi_pages';
+import { CARD_CLASSES as CARD, NAME_CLASSES as NAME, card, cardTree, market, page, render, serveMandiSite, without } from './__fixtures__/mandi_pages';
 
-const NAME = 'mandi-name text-3xl font-bold';
-const CARD = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
-const page = (body: string) => `<html><body><nav><a href="/">Home</a></nav>${body}<footer>Rates by APMC</footer></body></html>`;
-const market = (title: string, key: string, classes = NAME) =>
-  `<li><a href="/x"><h3 class="${classes}">${title}</h3><p class="${classes}">${key}</p></a></li>`;
-
-/** A rate card as a tree, so a test can take out any one element of it. */
-interface Node {
-  tag: string;
-  text?: string;
-  children?: Node[];
-}
-const el = (tag: string, ...children: (Node | string)[]): Node =>
-  typeof children[0] === 'string' ? { tag, text: children[0] } : { tag, children: children as Node[] };
-const render = (node: Node, classes = ''): string =>
-  `<${node.tag}${classes ? ` class="${classes}"` : ''}>${node.text ?? (node.children ?? []).map((child) => render(child)).join('')}</${node.tag}>`;
-
-function cardTree(hindi: string, enge: string, max: string, min: string, dayAgo: string): Node {
-  return el(
-    'div',
-    el('span', dayAgo),
-    el('div', el('div', el('div', el('div', el('h4', hindi), el('p', enge)), el('div', el('span', 'Max / Min'), el('b', max), el('b', min))))),
-  );
-}
-const card = (...fields: Parameters<typeof cardTree>) => render(cardTree(...fields), CARD);
-
-/** The tree without the element at `path` (child positions from the card). */
-function without(node: Node, path: number[]): Node {
-  const [first, ...rest] = path;
-  const children = [...(node.children ?? [])];
-  if (rest.length === 0) children.splice(first, 1);
-  else children[first] = without(children[first], rest);
-  return { ...node, children };
-}
-
+const site = serveMandiSite();
 let server: PageServer;
 let log: ReturnType<typeof captureDebugLog>;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_MANDI_RATES_BASE = `${server.url}/mandi-rates`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_MANDI_RATES_BASE;
-  await server.close();
-});
+beforeAll(() => (server = site()));
 beforeEach(() => (log = captureDebugLog()));
 afterEach(() => log.stop());
 

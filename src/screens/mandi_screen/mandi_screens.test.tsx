@@ -1,24 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { brandGreen } from '../../constant/cust_colors';
+import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from '../../controller/__fixtures__/mandi_pages';
 import { MandiController } from '../../controller/mandi_controller';
 import { find } from '../../core/registry';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
+import type { PageServer } from '../../test_support/page_server';
 import { renderScreen } from '../../test_support/render_screen';
 import { OFFLINE_MESSAGE } from '../../utils/cust_function';
 import { LOAD_FAILED } from '../../widgets/fetch_body';
 import { ageLine, NO_DATA, RATES_NOTE } from './mandi_price_screen';
 
-const NAME = 'mandi-name text-3xl font-bold';
-const CARD = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
 const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
 const BHAWANI = '/mandi-rates/mandi/bhawani-mandi-mandi-bhav';
 
-const marketPage = (markets: [string, string][]) =>
-  `<html><body><ul>${markets.map(([title, key]) => `<li><h3 class="${NAME}">${title}</h3><p class="${NAME}">${key}</p></li>`).join('')}</ul></body></html>`;
-const card = (hindi: string, enge: string, max: string, min: string, dayAgo: string) =>
-  `<div class="${CARD}"><span>${dayAgo}</span><div><div><div><div><h4>${hindi}</h4><p>${enge}</p></div><div><span>Max/Min</span><b>${max}</b><b>${min}</b></div></div></div></div></div>`;
-const ratePage = (cards: string[]) => `<html><body><main>${cards.join('')}</main></body></html>`;
+const marketPage = (markets: [string, string][]) => page(`<ul>${markets.map(([title, key]) => market(title, key)).join('')}</ul>`);
+const ratePage = (cards: string[]) => page(`<main>${cards.join('')}</main>`);
 
 const markets: [string, string][] = [
   ['कोटा', 'Kota'],
@@ -26,15 +22,9 @@ const markets: [string, string][] = [
 ];
 const rates = [card('प्याज', '(Onion)', '₹ 2,450', '₹ 1,800', '0 days ago'), card('सरसों', 'Mustard', '₹ 5,600', '₹ 5,210', '3 days ago')];
 
+const site = serveMandiSite();
 let server: PageServer;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_MANDI_RATES_BASE = `${server.url}/mandi-rates`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_MANDI_RATES_BASE;
-  await server.close();
-});
+beforeAll(() => (server = site()));
 beforeEach(() => {
   server.set(RAJASTHAN, marketPage(markets));
   server.set(BHAWANI, ratePage(rates));
