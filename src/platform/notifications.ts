@@ -1,0 +1,51 @@
+// Local notifications. On a device the default layer schedules through expo-notifications; on
+// the web build it is our own layer, which keeps the schedule it was given (notifications_native.web.ts).
+import { platformLayer } from './layer';
+import { nativeNotifications } from './notifications_native';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string | null;
+}
+
+/** One notification scheduled at a moment, repeating every day at that moment's time of day. */
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channel: NotificationChannel;
+  /** 0 to 5; 5 is the maximum. */
+  importance: number;
+  /** -2 to 2; 0 is the default. */
+  priority: number;
+  sound: boolean;
+  vibration: boolean;
+  cancelWhenTapped: boolean;
+  scheduleMode: 'exact';
+  /** The first moment; the time zone below names how its time of day is read. */
+  firstTime: Date;
+  timeZone: 'UTC';
+  repeat: 'dailyAtTimeOfDay';
+}
+
+export interface InitializationSettings {
+  /** iOS family: ask for these permissions when initialising. */
+  requestPermissions: { alert: boolean; sound: boolean; badge: boolean; provisional: boolean; critical: boolean };
+  /** iOS family: how a notification that arrives while the app is in front is presented. */
+  presentInForeground: { alert: boolean; sound: boolean; badge: boolean; banner: boolean; list: boolean };
+}
+
+export interface NotificationLayer {
+  /** Android: asks for the permission to post notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+  initialize(initializationSettings: InitializationSettings): Promise<void>;
+  /** Schedules the notification; one with the same id replaces the earlier schedule. */
+  zonedSchedule(notification: ScheduledNotification): Promise<void>;
+}
+
+const layer = platformLayer<NotificationLayer>(nativeNotifications);
+/** The process-wide local-notification instance. */
+export const notifications = layer.get;
+export const setNotificationLayer = layer.set;
