@@ -8,6 +8,7 @@ import { CaloriesController } from './controller/calories_controller';
 import { GoogleAdsController } from './controller/google_ads_controller';
 import { MandiController } from './controller/mandi_controller';
 import { NonVegController } from './controller/nonveg_controller';
+import { debugLog } from './core/debug_log';
 import { put } from './core/registry';
 import { CurrencyController } from './screens/currency/controller/currency_controller';
 import { FuelController } from './screens/currency/controller/fuel_controller';
@@ -21,7 +22,10 @@ import { AndhraPradeshController } from './screens/toll_tax/controller/andhra_pr
 import { TollListController } from './screens/toll_tax/controller/toll_list_controller';
 import { UpdateController } from './screens/update/controller/update_controller';
 import { VegetableController } from './screens/vegetable/controller/vegetable_controller';
+import { NotificationService } from './utils/local_notification_service';
 import { AppText } from './widgets/app_text';
+import { AppUpgrader } from './widgets/app_upgrader';
+import { useDialogPlace, type DialogPlace } from './widgets/dialog_place';
 import { Background } from './widgets/screen_frame';
 
 /** Creates and registers every controller, in this order; returns the advertising one. */
@@ -61,10 +65,13 @@ export function HomePage() {
   const [ads] = useState(registerControllers);
   const [selected, setSelected] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
+  const dialogs = useDialogPlace();
 
   useEffect(() => {
     ads.loadAdMobRewardedAd();
-  }, [ads]);
+    void checkRemoteConfigue(dialogs.place);
+    new NotificationService().showScheduleNotification().catch((error: unknown) => debugLog(String(error)));
+  }, [ads, dialogs.place]);
 
   return (
     <Background>
@@ -72,8 +79,14 @@ export function HomePage() {
         {TABS[selected].body()}
       </View>
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
+      {dialogs.dialog}
     </Background>
   );
+}
+
+/** The version check, with its dialog over the home screen. */
+export async function checkRemoteConfigue(place: DialogPlace): Promise<void> {
+  await AppUpgrader.versionCheck(place);
 }
 
 interface TabBarProps {

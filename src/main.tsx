@@ -8,11 +8,13 @@ import Toast from 'react-native-toast-message';
 import { stackScreens } from './stack_screens';
 import { brandGreen, colors } from './constant/cust_colors';
 import { fontAssets } from './constant/fonts';
+import { debugLog } from './core/debug_log';
 import { Observable, useObservable } from './core/observable';
 import { HomePage } from './home_page';
 import type { RootStackParamList, ScreenName } from './navigation_types';
 import { analytics } from './platform/analytics';
 import { rewardedAds } from './platform/rewarded_ads';
+import { NotificationService } from './utils/local_notification_service';
 import { RewardedAdOverlay } from './widgets/rewarded_ad_overlay';
 import { toastConfig } from './widgets/toast_config';
 
@@ -67,6 +69,8 @@ export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   await analytics().initialize();
   void rewardedAds().initialize();
+  // The app starts even when the notification layer cannot be initialised.
+  await new NotificationService().initNotification().catch((error: unknown) => debugLog(String(error)));
   started.set(true);
 }
 

@@ -1,32 +1,32 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { InitializationSettings, NotificationLayer, ScheduledNotification } from './notifications';
 
-const androidImportance = [
-  Notifications.AndroidImportance.NONE,
-  Notifications.AndroidImportance.MIN,
-  Notifications.AndroidImportance.LOW,
-  Notifications.AndroidImportance.DEFAULT,
-  Notifications.AndroidImportance.HIGH,
-  Notifications.AndroidImportance.MAX,
-];
+// Loaded on first use: importing expo-notifications starts its push-token machinery, which the
+// daily reminder does not need until then.
+let loaded: Promise<typeof ExpoNotifications> | null = null;
+const expoNotifications = () => (loaded ??= import('expo-notifications'));
 
-const androidPriority: Record<number, Notifications.AndroidNotificationPriority> = {
-  [-2]: Notifications.AndroidNotificationPriority.MIN,
-  [-1]: Notifications.AndroidNotificationPriority.LOW,
-  0: Notifications.AndroidNotificationPriority.DEFAULT,
-  1: Notifications.AndroidNotificationPriority.HIGH,
-  2: Notifications.AndroidNotificationPriority.MAX,
-};
+function androidImportance(Notifications: typeof ExpoNotifications, importance: number) {
+  const { NONE, MIN, LOW, DEFAULT, HIGH, MAX } = Notifications.AndroidImportance;
+  return [NONE, MIN, LOW, DEFAULT, HIGH, MAX][importance] ?? DEFAULT;
+}
+
+function androidPriority(Notifications: typeof ExpoNotifications, priority: number) {
+  const { MIN, LOW, DEFAULT, HIGH, MAX } = Notifications.AndroidNotificationPriority;
+  return [MIN, LOW, DEFAULT, HIGH, MAX][priority + 2] ?? DEFAULT;
+}
 
 /** The device's notification layer, through expo-notifications. */
 export const nativeNotifications = {
   async requestPermission() {
+    const Notifications = await expoNotifications();
     if (Platform.OS !== 'android') return (await Notifications.getPermissionsAsync()).granted;
     return (await Notifications.requestPermissionsAsync()).granted;
   },
 
   async initialize({ requestPermissions, presentInForeground }: InitializationSettings) {
+    const Notifications = await expoNotifications();
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: presentInForeground.banner,
@@ -49,12 +49,13 @@ export const nativeNotifications = {
   },
 
   async zonedSchedule(notification: ScheduledNotification) {
+    const Notifications = await expoNotifications();
     const { channel } = notification;
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,
-        importance: androidImportance[notification.importance] ?? Notifications.AndroidImportance.DEFAULT,
+        importance: androidImportance(Notifications, notification.importance),
         enableVibrate: notification.vibration,
         sound: notification.sound ? 'default' : null,
       });
@@ -69,7 +70,7 @@ export const nativeNotifications = {
         body: notification.body,
         data: { payload: notification.payload },
         sound: notification.sound,
-        priority: androidPriority[notification.priority],
+        priority: androidPriority(Notifications, notification.priority),
         autoDismiss: notification.cancelWhenTapped,
       },
       trigger: {

@@ -10,9 +10,14 @@ import { registerControllers } from '../home_page';
 import { MyApp } from '../main';
 import type { ScreenName } from '../navigation_types';
 import { setAnalyticsLayer, type AnalyticsLayer } from '../platform/analytics';
+import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '../platform/app_info';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '../platform/connectivity';
 import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '../platform/rewarded_ads';
+import { setNotificationLayer } from '../platform/notifications';
+import { RecordedNotifications } from '../platform/notifications_recorded';
+import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings } from '../platform/remote_config';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '../platform/toast';
+import { setUrlLauncherLayer, type UrlLauncherLayer } from '../platform/url_launcher';
 import { FuelController } from '../screens/currency/controller/fuel_controller';
 import { installNodeFetch } from './node_fetch';
 
@@ -69,6 +74,58 @@ class FakeToast implements ToastLayer {
   }
 }
 
+class FakeAppInfo implements AppInfoLayer {
+  info: PackageInfo = { appName: 'India Prices', version: '1.0.0' };
+  /** When set, reading the package information fails with it. */
+  error: Error | null = null;
+  async packageInfo() {
+    if (this.error) throw this.error;
+    return this.info;
+  }
+}
+
+/** Its fetch waits until the test answers it with values or fails it. */
+class FakeRemoteConfig implements RemoteConfigLayer {
+  readonly settings: RemoteConfigSettings[] = [];
+  fetches = 0;
+  private values: Record<string, string> = {};
+  private settle!: { resolve: (activated: boolean) => void; reject: (error: Error) => void };
+  private readonly reply = new Promise<boolean>((resolve, reject) => (this.settle = { resolve, reject }));
+  constructor() {
+    this.reply.catch(() => {}); // a failure nobody fetched is no error of the test
+  }
+  async setConfigSettings(settings: RemoteConfigSettings) {
+    this.settings.push(settings);
+  }
+  fetchAndActivate() {
+    this.fetches++;
+    return this.reply;
+  }
+  getAll() {
+    return Object.fromEntries(Object.entries(this.values).map(([key, text]) => [key, { asString: () => text }]));
+  }
+  answer(values: Record<string, string>): void {
+    this.values = values;
+    this.settle.resolve(true);
+  }
+  fail(error = new Error('The remote configuration could not be fetched.')): void {
+    this.settle.reject(error);
+  }
+}
+
+class FakeUrlLauncher implements UrlLauncherLayer {
+  openable = true;
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  async canOpenURL(url: string) {
+    this.asked.push(url);
+    return this.openable;
+  }
+  async openURL(url: string) {
+    this.opened.push(url);
+  }
+}
+
 const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // The app's own navigation stack, starting at the screen under test.
@@ -88,25 +145,45 @@ afterEach(() => {
   setRewardedAdLayer(null);
   setConnectivityLayer(null);
   setToastLayer(null);
+  setAppInfoLayer(null);
+  setRemoteConfigLayer(null);
+  setUrlLauncherLayer(null);
+  setNotificationLayer(null);
   stopLog?.();
   stopLog = null;
 });
 
-/**
- * Renders `initial` with fresh controllers and fake platform layers. The home screen registers
- * the controllers itself, as in the app; any other screen gets them registered here first.
- */
-export function renderScreen(initial: ScreenName) {
-  const fakes = {
+type Fakes = ReturnType<typeof makeFakes>;
+
+function makeFakes() {
+  return {
     analytics: new FakeAnalytics(),
     rewardedAds: new FakeRewardedAds(),
     connectivity: new FakeConnectivity(),
     toast: new FakeToast(),
+    appInfo: new FakeAppInfo(),
+    remoteConfig: new FakeRemoteConfig(),
+    urlLauncher: new FakeUrlLauncher(),
+    notifications: new RecordedNotifications(),
   };
+}
+
+/**
+ * Renders `initial` with fresh controllers and fake platform layers, which `prepare` may set up
+ * before the first render. The home screen registers the controllers itself, as in the app; any
+ * other screen gets them registered here first.
+ */
+export function renderScreen(initial: ScreenName, prepare?: (fakes: Fakes) => void) {
+  const fakes = makeFakes();
+  prepare?.(fakes);
   setAnalyticsLayer(fakes.analytics);
   setRewardedAdLayer(fakes.rewardedAds);
   setConnectivityLayer(fakes.connectivity);
   setToastLayer(fakes.toast);
+  setAppInfoLayer(fakes.appInfo);
+  setRemoteConfigLayer(fakes.remoteConfig);
+  setUrlLauncherLayer(fakes.urlLauncher);
+  setNotificationLayer(fakes.notifications);
   const log = captureDebugLog();
   stopLog = log.stop;
 
