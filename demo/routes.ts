@@ -3,14 +3,21 @@
 import { createAdsSite } from './ads';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
 import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
+import { createRemoteConfigSite } from './remote_config';
 import type { Route } from './types';
 
+export interface RouteOptions {
+  /** The version that the remote configuration announces (default: the app's own). */
+  latestVersion?: string;
+}
+
 /** A fresh table per server, so stateful sites (ad counter) start over. */
-export function createRoutes(): Route[] {
+export function createRoutes(options: RouteOptions = {}): Route[] {
   return [
     { prefix: '/fuel-news', title: 'Fuel news', site: fuelNewsSite, pages: fuelNewsPages },
     { prefix: '/mandi-rates', title: 'Mandi rates', site: mandiRatesSite, pages: mandiRatesPages },
     { prefix: '/ads', title: 'Rewarded advertisement', site: createAdsSite(), pages: ['/rewarded?unit=demo'] },
+    { prefix: '/remote-config', title: 'Remote configuration', site: createRemoteConfigSite(options.latestVersion), pages: ['/config.json'] },
   ];
 }
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { indexPage } from './index_page';
 import { methodNotAllowed, notFound } from './responses';
-import { createRoutes, findRoute } from './routes';
+import { createRoutes, findRoute, type RouteOptions } from './routes';
 import { createStaticHandler } from './static_files';
 import type { SiteResponse } from './types';
 
@@ -15,6 +15,8 @@ export interface DemoServerOptions {
   /** The app's exported web build (dist/), served for paths no site claims. */
   staticDir?: string;
   today?: () => Date;
+  /** The version that the remote configuration announces; default DEMO_LATEST_VERSION, else the app's own. */
+  latestVersion?: string;
 }
 
 export interface DemoServer {
@@ -31,8 +33,8 @@ const CORS_HEADERS = {
 
 type Handler = (method: string, rawUrl: string) => Promise<SiteResponse>;
 
-function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Promise<SiteResponse>): Handler {
-  const routes = createRoutes();
+function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Promise<SiteResponse>, routeOptions: RouteOptions = {}): Handler {
+  const routes = createRoutes(routeOptions);
   return async (method, rawUrl) => {
     if (method !== 'GET' && method !== 'HEAD') return methodNotAllowed(method);
     const queryStart = rawUrl.indexOf('?');
@@ -75,7 +77,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   const today = options.today ?? (() => new Date());
   const serveStatic = options.staticDir ? await createStaticHandler(options.staticDir) : undefined;
-  const handle = createHandler(today, serveStatic);
+  const handle = createHandler(today, serveStatic, { latestVersion: options.latestVersion ?? process.env.DEMO_LATEST_VERSION });
 
   const server = http.createServer((req, res) => {
     if (req.method === 'OPTIONS') return sendPreflight(req, res);

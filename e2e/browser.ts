@@ -11,7 +11,8 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openApp(viewport = { width: 412, height: 860 }): Promise<AppPage> {
+/** Opens the web build in Chromium, by default from the test demo server. */
+export async function openApp(viewport = { width: 412, height: 860 }, url = E2E_URL): Promise<AppPage> {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -20,7 +21,7 @@ export async function openApp(viewport = { width: 412, height: 860 }): Promise<A
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));
-  await page.goto(E2E_URL);
+  await page.goto(url);
   mkdirSync('test-results', { recursive: true });
   return {
     page,

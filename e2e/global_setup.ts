@@ -8,6 +8,10 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) await exportWebBuild(E2E_BUILD, { EXPO_PUBLIC_DEMO_SERVER: E2E_URL });
+  // The remote configuration is read from the server that served the app, so that a second demo
+  // server with the same build can announce another version (e2e/version_check.test.ts).
+  if (!process.env.E2E_SKIP_BUILD) {
+    await exportWebBuild(E2E_BUILD, { EXPO_PUBLIC_DEMO_SERVER: E2E_URL, EXPO_PUBLIC_REMOTE_CONFIG_URL: '/remote-config/config.json' });
+  }
   globalThis.e2eDemoServer = await startDemoServer({ port: E2E_PORT, staticDir: E2E_BUILD });
 }
