@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CaloriesController } from './controller/calories_controller';
 import { GoogleAdsController } from './controller/google_ads_controller';
 import { MandiController } from './controller/mandi_controller';
@@ -91,4 +91,25 @@ it('asks for the first advertisement once when it shows', () => {
   fireEvent.press(tab('Economics'));
   fireEvent.press(tab('Prices'));
   expect(fakes.rewardedAds.loads).toHaveLength(1);
+});
+
+it('checks the version and schedules the reminder once when it shows', async () => {
+  const { fakes } = renderScreen('HomePage');
+  await waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
+  expect(fakes.notifications.scheduled.get(0)?.title).toBe('Daily vegetable and fruits price');
+  expect(fakes.remoteConfig.fetches).toBe(1);
+
+  fireEvent.press(tab('Economics'));
+  fireEvent.press(tab('Prices'));
+  expect(fakes.remoteConfig.fetches).toBe(1);
+  expect(fakes.notifications.scheduled.size).toBe(1);
+});
+
+it('shows the update dialog even after the user has moved to another tab', async () => {
+  const { fakes } = renderScreen('HomePage', (fakes) => void (fakes.appInfo.info = { appName: 'India Prices', version: '1.0.0' }));
+  fireEvent.press(tab('import export'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600))); // the tab highlight moves
+  fakes.remoteConfig.answer({ force_update_current_version_android: '1.0.1' });
+  await waitFor(() => expect(screen.getByText('New Version Available')).toBeOnTheScreen());
+  expect(tab('import export')).toBeSelected();
 });
