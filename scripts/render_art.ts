@@ -11,6 +11,7 @@ const ART: Art[] = [
   { name: 'icon', size: [1024, 1024], opaque: true },
   { name: 'favicon', size: [48, 48] },
   { name: 'rate', size: [96, 96] },
+  { name: 'notification_icon', size: [96, 96] },
   { name: 'global', size: [96, 96] },
   { name: 'import_export', size: [96, 96] },
   { name: 'placeholder', size: [96, 96] },
