@@ -1,11 +1,12 @@
-import { FetchStatus } from '../../../core/fetch_sequence';
-import {
-  GoldInfo,
-  TenDaysGoldInfo,
-  The18Caratgoldprice,
-  The22Caratgoldprice,
-  The24Caratgoldprice,
-} from '../model/gold_info';
+import { FetchStatus, runFetch } from '../../../core/fetch_sequence';
+import { settings } from '../../../core/settings';
+import { siteUrl } from '../../../core/site';
+import type { The18Caratgoldprice } from '../model/gold/18_c_gold_info';
+import type { The22Caratgoldprice } from '../model/gold/22_c_gold_info';
+import type { The24Caratgoldprice } from '../model/gold/24_c_gold_info';
+import type { GoldInfo } from '../model/gold/gold_info';
+import type { TenDaysGoldInfo } from '../model/gold/ten_days_gold_info';
+import { readGoldCities, readGoldDetails } from '../parser/gold_pages';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */
 export class GoldController {
@@ -18,4 +19,35 @@ export class GoldController {
   readonly gold24List: The24Caratgoldprice[] = [];
   readonly goldDetailsStatus = new FetchStatus();
   readonly isDetailsLoading = this.goldDetailsStatus.loading;
+
+  fetchGoldPrice(): Promise<void> {
+    const list = this.goldInfoList;
+    return runFetch({
+      status: this.goldStatus,
+      lists: [list],
+      emptyFirst: true,
+      logError: false,
+      address: () => siteUrl(settings.businessNewsBase, '/gold-rate-today/'),
+      read: (doc) => readGoldCities(doc, (info) => list.push(info)),
+    });
+  }
+
+  /** `link` is the city's path on the site, as its `GoldInfo` holds it. */
+  fetchGoldDetails(link: string): Promise<void> {
+    const { gold18List, gold22List, gold24List, tenDaysGoldList } = this;
+    return runFetch({
+      status: this.goldDetailsStatus,
+      lists: [gold18List, gold22List, gold24List, tenDaysGoldList],
+      emptyFirst: true,
+      logError: false,
+      address: () => siteUrl(settings.businessNewsBase, link),
+      read: (doc) =>
+        readGoldDetails(doc, {
+          gold18: (row) => gold18List.push(row),
+          gold22: (row) => gold22List.push(row),
+          gold24: (row) => gold24List.push(row),
+          tenDays: (day) => tenDaysGoldList.push(day),
+        }),
+    });
+  }
 }
