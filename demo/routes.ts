@@ -1,6 +1,7 @@
 // The route table: each demo site is one line here plus its own module.
 
 import { createAdsSite } from './ads';
+import { businessNewsPages, businessNewsSite } from './business_news';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
 import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
 import { createRemoteConfigSite } from './remote_config';
@@ -16,6 +17,7 @@ export function createRoutes(options: RouteOptions = {}): Route[] {
   return [
     { prefix: '/fuel-news', title: 'Fuel news', site: fuelNewsSite, pages: fuelNewsPages },
     { prefix: '/mandi-rates', title: 'Mandi rates', site: mandiRatesSite, pages: mandiRatesPages },
+    { prefix: '/business-news', title: 'Business news (gold, silver)', site: businessNewsSite, pages: businessNewsPages },
     { prefix: '/ads', title: 'Rewarded advertisement', site: createAdsSite(), pages: ['/rewarded?unit=demo'] },
     { prefix: '/remote-config', title: 'Remote configuration', site: createRemoteConfigSite(options.latestVersion), pages: ['/config.json'] },
   ];

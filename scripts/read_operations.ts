@@ -3,6 +3,8 @@
 import { MandiController } from '../src/controller/mandi_controller';
 import { debugLog } from '../src/core/debug_log';
 import { FuelController } from '../src/screens/currency/controller/fuel_controller';
+import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
+import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
 import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/utils/mandi_state_list';
 
 export interface ReadOperation {
@@ -45,6 +47,38 @@ export const operations: Record<string, ReadOperation> = {
       const controller = new MandiController();
       await controller.mandiPriceInfo(argument ?? '');
       return { mandiInfoList: controller.mandiInfoList };
+    },
+  },
+  'GoldController.fetchGoldPrice': {
+    async run() {
+      const controller = new GoldController();
+      await controller.fetchGoldPrice();
+      return { goldInfoList: controller.goldInfoList };
+    },
+  },
+  'GoldController.fetchGoldDetails': {
+    argument: 'link',
+    async run(link) {
+      const controller = new GoldController();
+      await controller.fetchGoldDetails(link ?? '');
+      const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
+      return { gold18List, gold22List, gold24List, tenDaysGoldList };
+    },
+  },
+  'SilverController.fetchSilverPrice': {
+    async run() {
+      const controller = new SilverController();
+      await controller.fetchSilverPrice();
+      return { silverInfoList: controller.silverInfoList };
+    },
+  },
+  'SilverController.fetchSilverDetails': {
+    argument: 'link',
+    async run(link) {
+      const controller = new SilverController();
+      await controller.fetchSilverDetails(link ?? '');
+      const { todaysSilverList, tenDaysSilverList } = controller;
+      return { todaysSilverList, tenDaysSilverList };
     },
   },
 };
