@@ -1,4 +1,6 @@
 // Every screen of the navigation stack and its parameters.
+import type { GoldInfo } from './screens/gold_silver/model/gold/gold_info';
+import type { SilverInfo } from './screens/gold_silver/model/silver/silver_info';
 import type { MandiStateList } from './utils/mandi_state_list';
 
 export type RootStackParamList = {
@@ -12,7 +14,9 @@ export type RootStackParamList = {
   MandiListScreen: { state: MandiStateList };
   PriceScreen: { mandiKey: string; mandiTitle: string };
   GoldScreen: undefined;
+  GoldDetailsScreen: { info: GoldInfo };
   SilverScreen: undefined;
+  SilverDetailsScreen: { info: SilverInfo };
   FishStateList: undefined;
   MeatStateListScreen: undefined;
 };

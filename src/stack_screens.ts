@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList } from './navigation_types';
 import { DieselPriceScreen } from './screens/currency/screens/diesel_price_screen';
 import { PetrolPriceScreen } from './screens/currency/screens/petrol_price_screen';
+import { GoldDetailsScreen } from './screens/gold_silver/screen/gold_details_screen';
+import { GoldScreen } from './screens/gold_silver/screen/gold_screen';
+import { SilverDetailsScreen } from './screens/gold_silver/screen/silver_details_screen';
+import { SilverScreen } from './screens/gold_silver/screen/silver_screen';
 import { MandiListScreen } from './screens/mandi_screen/mandi_list_screen';
 import { PriceScreen } from './screens/mandi_screen/mandi_price_screen';
 import { MandiPriceStateScreen } from './screens/mandi_screen/mandi_state_screen';
@@ -24,8 +28,10 @@ export const stackScreens: PushedScreen[] = [
   { name: 'MandiPriceStateScreen', component: MandiPriceStateScreen, slide: true },
   { name: 'MandiListScreen', component: MandiListScreen, slide: true },
   { name: 'PriceScreen', component: PriceScreen, slide: true },
-  { name: 'GoldScreen', component: plainScreen('Gold Price'), slide: true },
-  { name: 'SilverScreen', component: plainScreen('Silver Price'), slide: true },
+  { name: 'GoldScreen', component: GoldScreen, slide: true },
+  { name: 'GoldDetailsScreen', component: GoldDetailsScreen, slide: true },
+  { name: 'SilverScreen', component: SilverScreen, slide: true },
+  { name: 'SilverDetailsScreen', component: SilverDetailsScreen, slide: true },
   { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
   { name: 'MeatStateListScreen', component: plainScreen('Meat Price'), slide: true },
 ];

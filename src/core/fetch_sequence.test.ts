@@ -71,6 +71,16 @@ it.each([
   expect([status.failed, status.loading.get(), list, log.lines]).toEqual([true, false, [], []]);
 });
 
+it('a bad link fails after the first await, with the flag raised until then', async () => {
+  const status = new FetchStatus();
+  const run = runFetch({ status, lists: [], address: () => {
+    throw new Error('Not a path on this site: null');
+  }, read: () => {}, logError: false });
+  expect([status.loading.get(), status.failed]).toEqual([true, false]);
+  await run;
+  expect([status.loading.get(), status.failed]).toEqual([false, true]);
+});
+
 it('a newer run supersedes an older one: no mixed rows, the newer run owns the flag', async () => {
   const status = new FetchStatus();
   const list: string[] = [];

@@ -45,6 +45,9 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   status.failed = false;
 
   try {
+    // Never end before the first await, even on a bad link: a screen that starts the read while
+    // it draws its first frame subscribes to the flag only afterwards, and must see it fall.
+    await null;
     const doc = await readPage(options.address());
     if (!isLatest()) return;
     options.read(doc);

@@ -1,4 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -8,7 +9,26 @@ import { AppText } from './app_text';
 
 const APP_BAR_HEIGHT = 56;
 
+/** The back arrow's outline in a 24 by 24 box. */
+export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
 function AppBar({ title }: { title: string }) {
+  return (
+    <AppBarFrame>
+      {(canGoBack) => (
+        <AppText style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      )}
+    </AppBarFrame>
+  );
+}
+
+/**
+ * The green bar with its back arrow (when there is a screen to go back to), holding what
+ * `children` draws in the title's place; screens with a title of their own use it directly.
+ */
+export function AppBarFrame({ children }: { children: (canGoBack: boolean) => ReactNode }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // Like a native title bar: a back arrow when the screen this bar sits on can be popped.
@@ -19,13 +39,11 @@ function AppBar({ title }: { title: string }) {
       {canGoBack && (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
+            <Path d={BACK_ARROW_PATH} fill={colors.white} />
           </Svg>
         </Pressable>
       )}
-      <AppText style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </AppText>
+      {children(canGoBack)}
     </View>
   );
 }
