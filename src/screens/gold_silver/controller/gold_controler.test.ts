@@ -1,10 +1,6 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import { startPageServer, type PageServer } from '../../../test_support/page_server';
+import { businessNewsSite, page, table, tr } from '../test_pages';
 import { GoldController } from './gold_controler';
 
-const tr = (cells: string[], tag = 'td') => `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
-const table = (...rows: string[]) => `<table>${rows.join('')}</table>`;
-const page = (body: string) => `<html><body><h1>Gold rate today</h1>${body}</body></html>`;
 const other = table(tr(['Purity', 'Price'], 'th'), tr(['24K', '₹ 7,650']));
 const cityHeader = tr(['City', '18 Carat', '22 Carat', '24 Carat'], 'th');
 const city = (name: string, link = `/gold-rate-today/${name.toLowerCase()}`) =>
@@ -12,22 +8,11 @@ const city = (name: string, link = `/gold-rate-today/${name.toLowerCase()}`) =>
 /** An all-cities page whose fifth table holds the given rows after its header. */
 const allCities = (...rows: string[]) => page(`${other.repeat(4)}${table(cityHeader, ...rows)}`);
 
-let server: PageServer;
-let log: ReturnType<typeof captureDebugLog>;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE = `${server.url}/news`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE;
-  await server.close();
-});
-beforeEach(() => (log = captureDebugLog()));
-afterEach(() => log.stop());
+const site = businessNewsSite('/news', { captureLog: true });
 
 describe('fetchGoldPrice', () => {
   async function readCities(html: string) {
-    server.set('/news/gold-rate-today/', html);
+    site.server.set('/news/gold-rate-today/', html);
     const controller = new GoldController();
     await controller.fetchGoldPrice();
     expect(controller.isLoading.get()).toBe(false);
@@ -45,7 +30,7 @@ describe('fetchGoldPrice', () => {
     const controller = await readCities(html);
     expect(controller.goldInfoList.map((info) => info.cityName)).toEqual(cities);
     expect(controller.goldStatus.failed).toBe(failed);
-    expect(log.lines).toEqual([]);
+    expect(site.log.lines).toEqual([]);
   });
 
   it('takes trimmed texts, the first link of the first cell and the carats from cells 1, 2, 3', async () => {
@@ -58,7 +43,7 @@ describe('fetchGoldPrice', () => {
   });
 
   it('empties its list before raising its flag', async () => {
-    server.set('/news/gold-rate-today/', allCities(city('Delhi')));
+    site.server.set('/news/gold-rate-today/', allCities(city('Delhi')));
     const controller = new GoldController();
     await controller.fetchGoldPrice();
     const seen: number[] = [];
@@ -78,7 +63,7 @@ describe('fetchGoldDetails', () => {
   const rates = [rateTable('1'), rateTable('2'), rateTable('3')];
 
   async function readCity(html: string, link = '/gold-rate-today/delhi') {
-    server.set('/news/gold-rate-today/delhi', html);
+    site.server.set('/news/gold-rate-today/delhi', html);
     const controller = new GoldController();
     await controller.fetchGoldDetails(link);
     expect(controller.isDetailsLoading.get()).toBe(false);
@@ -100,7 +85,7 @@ describe('fetchGoldDetails', () => {
       { date: '5 Mar', price1: '₹ 46,500', price2: '₹ 56,800', price3: '₹ 62,000' },
       { date: '25 Dec', price1: '615', price2: '700', price3: '₹ 1' },
     ]);
-    expect(log.lines).toEqual(['3', ...headings]);
+    expect(site.log.lines).toEqual(['3', ...headings]);
   });
 
   it('takes the fixed texts on the first row whatever the page writes there', async () => {
@@ -121,30 +106,30 @@ describe('fetchGoldDetails', () => {
     const { controller, lengths } = await readCity(html);
     expect(lengths).toEqual(expected);
     expect(controller.goldDetailsStatus.failed).toBe(true);
-    expect(log.lines.some((line) => /Error/.test(line))).toBe(false);
+    expect(site.log.lines.some((line) => /Error/.test(line))).toBe(false);
   });
 
   it.each([['null'], ['gold-rate-today/delhi'], ['https://elsewhere.example/gold'], ['']])('fails without a request for the link %j', async (link) => {
-    server.hits.clear();
+    site.server.hits.clear();
     const { controller, lengths } = await readCity(cityPage([...rates, fullTenDays]), link);
     expect(lengths).toEqual([0, 0, 0, 0]);
     expect(controller.goldDetailsStatus.failed).toBe(true);
-    expect(server.hits.size).toBe(0);
-    expect(log.lines).toEqual([]);
+    expect(site.server.hits.size).toBe(0);
+    expect(site.log.lines).toEqual([]);
   });
 
   it('joins the link to the base address as it is', async () => {
-    server.hits.clear();
-    server.set('/news/gold-rate-today/new delhi', cityPage([...rates, fullTenDays]));
+    site.server.hits.clear();
+    site.server.set('/news/gold-rate-today/new delhi', cityPage([...rates, fullTenDays]));
     const controller = new GoldController();
     await controller.fetchGoldDetails('/gold-rate-today/new%20delhi');
     expect(controller.gold18List).toHaveLength(3);
-    expect([...server.hits.keys()]).toEqual(['/news/gold-rate-today/new delhi']);
+    expect([...site.server.hits.keys()]).toEqual(['/news/gold-rate-today/new delhi']);
   });
 
   it('empties all four lists before raising its flag, and a newer city wins', async () => {
-    server.set('/news/gold-rate-today/delhi', cityPage([...rates, fullTenDays]));
-    server.set('/news/gold-rate-today/agra', cityPage([rates[0]]));
+    site.server.set('/news/gold-rate-today/delhi', cityPage([...rates, fullTenDays]));
+    site.server.set('/news/gold-rate-today/agra', cityPage([rates[0]]));
     const controller = new GoldController();
     await controller.fetchGoldDetails('/gold-rate-today/delhi');
     const seen: number[][] = [];

@@ -1,30 +1,15 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import { startPageServer, type PageServer } from '../../../test_support/page_server';
+import { businessNewsSite, page, table, tr } from '../test_pages';
 import { SilverController } from './silver_controller';
 
-const tr = (cells: string[], tag = 'td') => `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
-const table = (...rows: string[]) => `<table>${rows.join('')}</table>`;
-const page = (body: string) => `<html><body><h1>Silver rate today</h1>${body}</body></html>`;
 const other = table(tr(['Quantity', 'Price'], 'th'), tr(['1 kg', '₹ 95,000']));
 const cityHeader = tr(['City', '10 gram', '100 gram', '1 kg'], 'th');
 const div = (className: string | null, text = '') => (className === null ? `<div>${text}</div>` : `<div class="${className}">${text}</div>`);
 
-let server: PageServer;
-let log: ReturnType<typeof captureDebugLog>;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE = `${server.url}/news`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE;
-  await server.close();
-});
-beforeEach(() => (log = captureDebugLog()));
-afterEach(() => log.stop());
+const site = businessNewsSite('/news', { captureLog: true });
 
 describe('fetchSilverPrice', () => {
   async function readCities(html: string) {
-    server.set('/news/silver-rate-today/', html);
+    site.server.set('/news/silver-rate-today/', html);
     const controller = new SilverController();
     await controller.fetchSilverPrice();
     expect(controller.isLoading.get()).toBe(false);
@@ -38,7 +23,7 @@ describe('fetchSilverPrice', () => {
       { cityName: 'Delhi', link: '/silver-rate-today/delhi', gram10Price: '₹ 950', gram100Price: '₹ 9,500', kg1Price: '₹ 95,000' },
       { cityName: 'Agra', link: 'null', gram10Price: '1', gram100Price: '2', kg1Price: '3' },
     ]);
-    expect(log.lines).toEqual([
+    expect(site.log.lines).toEqual([
       '{"cityName":"Delhi","link":"/silver-rate-today/delhi","gram10Price":"₹ 950","gram100Price":"₹ 9,500","kg1Price":"₹ 95,000"}',
       '{"cityName":"Agra","link":"null","gram10Price":"1","gram100Price":"2","kg1Price":"3"}',
     ]);
@@ -52,7 +37,7 @@ describe('fetchSilverPrice', () => {
     const controller = await readCities(html);
     expect(controller.silverInfoList.map((info) => info.cityName)).toEqual(cities);
     expect(controller.silverStatus.failed).toBe(failed);
-    expect(log.lines).toHaveLength(cities.length);
+    expect(site.log.lines).toHaveLength(cities.length);
   });
 });
 
@@ -63,7 +48,7 @@ describe('fetchSilverDetails', () => {
   const cityPage = (...tables: string[]) => page(tables.join('<p>More</p>'));
 
   async function readCity(html: string, link = '/silver-rate-today/delhi') {
-    server.set('/news/silver-rate-today/delhi', html);
+    site.server.set('/news/silver-rate-today/delhi', html);
     const controller = new SilverController();
     await controller.fetchSilverDetails(link);
     expect(controller.isDetailsLoading.get()).toBe(false);
@@ -83,7 +68,7 @@ describe('fetchSilverDetails', () => {
       { date: '2024-03-04', price: ' ₹ 95,000 ' },
     ]);
     expect(controller.silverDetailsStatus.failed).toBe(false);
-    expect(log.lines).toEqual([]);
+    expect(site.log.lines).toEqual([]);
   });
 
   it.each([
@@ -115,13 +100,13 @@ describe('fetchSilverDetails', () => {
     const controller = await readCity(html);
     expect([controller.todaysSilverList.length, controller.tenDaysSilverList.length]).toEqual(lengths);
     expect(controller.silverDetailsStatus.failed).toBe(true);
-    expect(log.lines).toEqual([]);
+    expect(site.log.lines).toEqual([]);
   });
 
   it('fails without a request for a link without href', async () => {
-    server.hits.clear();
+    site.server.hits.clear();
     const controller = await readCity(cityPage(table(rateHeader), tenDays), 'null');
     expect(controller.silverDetailsStatus.failed).toBe(true);
-    expect(server.hits.size).toBe(0);
+    expect(site.server.hits.size).toBe(0);
   });
 });

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { brandGreen, CustomColors } from '../../../constant/cust_colors';
-import { startPageServer, type PageServer } from '../../../test_support/page_server';
 import { renderScreen } from '../../../test_support/render_screen';
 import { FALL_RED, TodaysSilverPriceCard } from '../card/silver/todays_silver_price_card';
 import { TodaysSilverPriceInfo, type Direction } from '../model/silver/todays_silver_price';
+import { businessNewsSite, page, table, tr } from '../test_pages';
 
-const tr = (cells: string[], tag = 'td') => `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
-const table = (...rows: string[]) => `<table>${rows.join('')}</table>`;
-const page = (body: string) => `<html><body><h1>Rates</h1>${body}</body></html>`;
 const cityLink = (section: string, name: string) => `<a href="/${section}/${name.toLowerCase()}">${name}</a>`;
 
 const goldList = (rows: string[]) =>
@@ -36,19 +33,11 @@ const silverCity = page(
   ) + table(tr(['Date', 'Price (1 kg)'], 'th'), tr(['2024-03-05', '780 (+12)']), tr(['05 Mar 2024', '₹ 96,000'])),
 );
 
-let server: PageServer;
-const serve = (pages: Record<string, string>) => Object.entries(pages).forEach(([path, html]) => server.set(`/business-news${path}`, html));
+const site = businessNewsSite('/business-news');
+const serve = (pages: Record<string, string>) => Object.entries(pages).forEach(([path, html]) => site.server.set(`/business-news${path}`, html));
 
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE = `${server.url}/business-news`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE;
-  await server.close();
-});
 beforeEach(() => {
-  server.hits.clear();
+  site.server.hits.clear();
   serve({
     '/gold-rate-today/': goldList(goldCities),
     '/gold-rate-today/delhi': goldCity(['18 Carat Gold Rate in Delhi', '22 Carat Gold Rate in Delhi', '24 Carat Gold Rate in Delhi']),
@@ -133,7 +122,7 @@ describe('gold', () => {
     await readDone();
     fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
     expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
-    expect([...server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
+    expect([...site.server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
   });
 });
 
@@ -174,7 +163,7 @@ describe('silver', () => {
     await readDone();
     fireEvent.press(screen.getByRole('button', { name: 'Agra' }));
     expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
-    expect([...server.hits.keys()]).toEqual(['/business-news/silver-rate-today/']);
+    expect([...site.server.hits.keys()]).toEqual(['/business-news/silver-rate-today/']);
   });
 });
 
