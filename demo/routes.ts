@@ -2,6 +2,7 @@
 
 import { createAdsSite } from './ads';
 import { businessNewsPages, businessNewsSite } from './business_news';
+import { economicsPages, economicsSite } from './economics';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
 import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
 import { createRemoteConfigSite } from './remote_config';
@@ -18,6 +19,7 @@ export function createRoutes(options: RouteOptions = {}): Route[] {
     { prefix: '/fuel-news', title: 'Fuel news', site: fuelNewsSite, pages: fuelNewsPages },
     { prefix: '/mandi-rates', title: 'Mandi rates', site: mandiRatesSite, pages: mandiRatesPages },
     { prefix: '/business-news', title: 'Business news (gold, silver)', site: businessNewsSite, pages: businessNewsPages },
+    { prefix: '/economics', title: 'Economics', site: economicsSite, pages: economicsPages },
     { prefix: '/ads', title: 'Rewarded advertisement', site: createAdsSite(), pages: ['/rewarded?unit=demo'] },
     { prefix: '/remote-config', title: 'Remote configuration', site: createRemoteConfigSite(options.latestVersion), pages: ['/config.json'] },
   ];

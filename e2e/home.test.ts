@@ -24,7 +24,7 @@ it('on a short screen the menu scrolls above the tab bar and nothing is cut off'
 it('a tab shows its screen and the selected tab is marked', async () => {
   const { page } = app;
   await page.getByRole('tab', { name: 'Economics' }).click();
-  await page.getByTestId('plain-screen').waitFor();
+  await page.getByRole('button', { name: 'World Crypto Price' }).waitFor();
   expect(await page.getByRole('tab', { name: 'Economics' }).getAttribute('aria-selected')).toBe('true');
   await page.getByRole('tab', { name: 'Prices' }).click();
   await page.getByText("Today's Prices").waitFor();

@@ -6,6 +6,7 @@ import { FuelController } from '../src/screens/currency/controller/fuel_controll
 import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
 import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
 import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/utils/mandi_state_list';
+import { UpdateController } from '../src/screens/update/controller/update_controller';
 
 export interface ReadOperation {
   /** Shown in the usage text when the operation takes an argument. */
@@ -79,6 +80,14 @@ export const operations: Record<string, ReadOperation> = {
       await controller.fetchSilverDetails(link ?? '');
       const { todaysSilverList, tenDaysSilverList } = controller;
       return { todaysSilverList, tenDaysSilverList };
+    },
+  },
+  'UpdateController.getData': {
+    argument: 'full page address',
+    async run(address) {
+      const controller = new UpdateController();
+      await controller.getData(address!);
+      return { dataList: controller.dataList };
     },
   },
 };

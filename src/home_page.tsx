@@ -17,7 +17,8 @@ import { FishController } from './screens/fish/controller/fish_controller';
 import { FruitsController } from './screens/fruits/controller/fruits_controller';
 import { GoldController } from './screens/gold_silver/controller/gold_controler';
 import { SilverController } from './screens/gold_silver/controller/silver_controller';
-import { PlainBody } from './screens/plain_screen';
+import { CountryListScreen } from './screens/data/country_list';
+import { DataListScreen } from './screens/data/data_list';
 import { AndhraPradeshController } from './screens/toll_tax/controller/andhra_pradesh_controller';
 import { TollListController } from './screens/toll_tax/controller/toll_list_controller';
 import { UpdateController } from './screens/update/controller/update_controller';
@@ -56,8 +57,8 @@ interface Tab {
 
 export const TABS: Tab[] = [
   { label: 'Prices', icon: require('../assets/images/rate.png'), body: () => <CategoryPage /> },
-  { label: 'Economics', icon: require('../assets/images/global.png'), body: () => <PlainBody label="Economics" /> },
-  { label: 'import export', icon: require('../assets/images/import_export.png'), body: () => <PlainBody label="import export" /> },
+  { label: 'Economics', icon: require('../assets/images/global.png'), body: () => <DataListScreen /> },
+  { label: 'import export', icon: require('../assets/images/import_export.png'), body: () => <CountryListScreen /> },
 ];
 
 /** The root screen: the selected tab's screen over the background, and the tab bar. */

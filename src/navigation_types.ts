@@ -2,6 +2,7 @@
 import type { GoldInfo } from './screens/gold_silver/model/gold/gold_info';
 import type { SilverInfo } from './screens/gold_silver/model/silver/silver_info';
 import type { MandiStateList } from './utils/mandi_state_list';
+import type { Country } from './screens/data/model/country_list';
 
 export type RootStackParamList = {
   HomePage: undefined;
@@ -19,6 +20,9 @@ export type RootStackParamList = {
   SilverDetailsScreen: { info: SilverInfo };
   FishStateList: undefined;
   MeatStateListScreen: undefined;
+  DataDetailsScreen: { address: string; title: string };
+  ImportexportCategoryList: { country: Country };
+  ExpDetailsScreen: { address: string; country: Country };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -9,6 +9,9 @@ import { SilverScreen } from './screens/gold_silver/screen/silver_screen';
 import { MandiListScreen } from './screens/mandi_screen/mandi_list_screen';
 import { PriceScreen } from './screens/mandi_screen/mandi_price_screen';
 import { MandiPriceStateScreen } from './screens/mandi_screen/mandi_state_screen';
+import { DataDetailsScreen } from './screens/data/data_details_screen';
+import { ImportexportCategoryList } from './screens/data/emport_export_category_list';
+import { ExpDetailsScreen } from './screens/data/exp_details_screen';
 import { plainScreen } from './screens/plain_screen';
 
 interface PushedScreen {
@@ -34,4 +37,7 @@ export const stackScreens: PushedScreen[] = [
   { name: 'SilverDetailsScreen', component: SilverDetailsScreen, slide: true },
   { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
   { name: 'MeatStateListScreen', component: plainScreen('Meat Price'), slide: true },
+  { name: 'DataDetailsScreen', component: DataDetailsScreen as ComponentType, slide: false },
+  { name: 'ImportexportCategoryList', component: ImportexportCategoryList as ComponentType, slide: false },
+  { name: 'ExpDetailsScreen', component: ExpDetailsScreen as ComponentType, slide: false },
 ];

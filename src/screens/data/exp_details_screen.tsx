@@ -1,0 +1,74 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { CustomColors } from '../../constant/cust_colors';
+import { textStyle } from '../../constant/text_styles';
+import { useObservable } from '../../core/observable';
+import { useController } from '../../core/registry';
+import type { DataInfo } from '../../models/data_info';
+import type { RootStackParamList } from '../../navigation_types';
+import { AppText } from '../../widgets/app_text';
+import { DateTimeWidget } from '../../widgets/data_widget';
+import { FetchBody } from '../../widgets/fetch_body';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { countOpening, reportScreen, useOnOpen } from '../opening';
+import { UpdateController } from '../update/controller/update_controller';
+import { countryDisplayText } from './model/country_list';
+
+type Props = StackScreenProps<RootStackParamList, 'ExpDetailsScreen'>;
+
+/** One trade table of a country: its first three columns in a bordered table. */
+export function ExpDetailsScreen({ route }: Props) {
+  const { address, country } = route.params;
+  const controller = useController(UpdateController);
+  const loading = useObservable(controller.isLoading);
+  const rows = useMemo(() => (loading ? [] : controller.dataList.slice()), [loading, controller]);
+
+  useOnOpen(() => {
+    void controller.getData(address);
+    countOpening();
+    reportScreen(country);
+  });
+
+  return (
+    <ScreenFrame title={countryDisplayText(country)}>
+      <FetchBody status={controller.dataStatus} loading={loading} rowsRead={rows.length} onRetry={() => void controller.getData(address)}>
+        <View style={styles.body}>
+          <DateTimeWidget />
+          <FlatList
+            style={styles.table}
+            data={rows}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
+            testID="trade-table"
+          />
+        </View>
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+function TradeRow({ info, first }: { info: DataInfo; first: boolean }) {
+  return (
+    <View style={[styles.row, first && styles.firstRow]} testID="trade-row">
+      {[info.one, info.two, info.three].map((text, column) => (
+        <View key={column} style={[styles.cell, column === 0 ? styles.firstCell : styles.otherCell]}>
+          <AppText style={styles.text}>{text}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const border = { borderColor: CustomColors.borderColor } as const;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
+  table: { flex: 1, marginTop: 5 },
+  row: { flexDirection: 'row', borderLeftWidth: 1, ...border },
+  firstRow: { borderTopWidth: 1 },
+  cell: { padding: 6, borderRightWidth: 1, borderBottomWidth: 1, ...border },
+  firstCell: { width: 230 },
+  otherCell: { flex: 1 },
+  text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'left' },
+});
