@@ -35,24 +35,24 @@ const someMissing = (share: number) => (economy: EconomyInfo, random: Random) =>
 
 export const INDICATORS: Record<string, Indicator> = {
   'gdp-growth-rate': { title: 'GDP Growth Rate', unit: '%', value: inRange(-2.5, 3.8), decimals: 1, reference: 'quarter' },
-  'employment-rate': { title: 'Employment Rate', unit: '%', value: inRange(38, 78), decimals: 1, reference: 'quarter', skip: someMissing(0.15) },
+  'employment-rate': { title: 'Employment Rate', unit: '%', value: inRange(38, 78), decimals: 1, reference: 'quarter', skip: someMissing(0.1) },
   'unemployment-rate': { title: 'Unemployment Rate', unit: '%', value: inRange(1.8, 24), decimals: 1, reference: 'month' },
   'minimum-wages': { title: 'Minimum Wages', unit: 'USD/Month', value: (e, r) => perCapita(e, r) / 24, decimals: 2, reference: 'year', skip: someMissing(0.12) },
   'central-bank-balance-sheet': { title: 'Central Bank Balance Sheet', unit: 'USD Million', value: bySize(180), decimals: 0, reference: 'month' },
   'foreign-exchange-reserves': { title: 'Foreign Exchange Reserves', unit: 'USD Million', value: bySize(95, 2), decimals: 0, reference: 'month' },
-  'crude-oil-production': { title: 'Crude Oil Production', unit: 'BBL/D/1K', value: bySize(0.9, 3), decimals: 2, reference: 'month', skip: someMissing(0.2) },
+  'crude-oil-production': { title: 'Crude Oil Production', unit: 'BBL/D/1K', value: bySize(0.9, 3), decimals: 2, reference: 'month', skip: someMissing(0.12) },
   'gold-reserves': { title: 'Gold Reserves', unit: 'Tonnes', value: bySize(0.12, 2.5), decimals: 2, reference: 'quarter' },
   'gdp-per-capita': { title: 'GDP per Capita', unit: 'USD', value: perCapita, decimals: 0, reference: 'year' },
   'gdp-per-capita-ppp': { title: 'GDP per Capita PPP', unit: 'USD', value: (e, r) => perCapita(e, r) * 1.7, decimals: 0, reference: 'year' },
   'military-expenditure': { title: 'Military Expenditure', unit: 'USD Million', value: bySize(16, 1.5), decimals: 1, reference: 'year', skip: someMissing(0.1) },
   'corporate-tax-rate': { title: 'Corporate Tax Rate', unit: '%', value: inRange(9, 35), decimals: 0, reference: 'year' },
   'personal-income-tax-rate': { title: 'Personal Income Tax Rate', unit: '%', value: inRange(0, 55), decimals: 0, reference: 'year' },
-  hospitals: { title: 'Hospitals', unit: 'per 1000 people', value: inRange(0.5, 13), decimals: 2, reference: 'year', skip: someMissing(0.18) },
-  'medical-doctors': { title: 'Medical Doctors', unit: 'per 1000 people', value: inRange(0.1, 6.5), decimals: 2, reference: 'year', skip: someMissing(0.15) },
-  'icu-beds': { title: 'ICU Beds', unit: 'per 100,000', value: inRange(0.5, 35), decimals: 1, reference: 'year', skip: someMissing(0.2) },
-  nurses: { title: 'Nurses', unit: 'per 1000 people', value: inRange(0.3, 18), decimals: 2, reference: 'year', skip: someMissing(0.15) },
+  hospitals: { title: 'Hospitals', unit: 'per 1000 people', value: inRange(0.5, 13), decimals: 2, reference: 'year', skip: someMissing(0.12) },
+  'medical-doctors': { title: 'Medical Doctors', unit: 'per 1000 people', value: inRange(0.1, 6.5), decimals: 2, reference: 'year', skip: someMissing(0.1) },
+  'icu-beds': { title: 'ICU Beds', unit: 'per 100,000', value: inRange(0.5, 35), decimals: 1, reference: 'year', skip: someMissing(0.12) },
+  nurses: { title: 'Nurses', unit: 'per 1000 people', value: inRange(0.3, 18), decimals: 2, reference: 'year', skip: someMissing(0.1) },
   'co2-emissions': { title: 'CO2 Emissions', unit: 'KT', value: bySize(320, 2), decimals: 0, reference: 'year' },
-  'natural-gas-stocks-capacity': { title: 'Natural Gas Stocks Capacity', unit: 'Cubic Feet', value: bySize(0.8, 3), decimals: 2, reference: 'year', skip: someMissing(0.2) },
+  'natural-gas-stocks-capacity': { title: 'Natural Gas Stocks Capacity', unit: 'Cubic Feet', value: bySize(0.8, 3), decimals: 2, reference: 'year', skip: someMissing(0.12) },
 };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -69,7 +69,7 @@ it('creates the menu again when its tab comes back', () => {
   fireEvent.press(tab('import export'));
   expect(tab('import export')).toBeSelected();
   expect(screen.queryByRole('header', { name: "Today's Prices" })).not.toBeOnTheScreen();
-  expect(screen.getByTestId('plain-screen')).toHaveTextContent('import export');
+  expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
 
   fireEvent.press(tab('Prices'));
   expect(tab('Prices')).toBeSelected();

@@ -1,35 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
 import { buildAppBar } from '../../widgets/appbar';
 import { MenuEntry } from './menu_entry';
-
-/** The indicator tables of the economics menu: title and page path, in menu order. */
-export const ECONOMICS_MENU: readonly { title: string; path: string }[] = [
-  { title: 'World Currencies Price', path: '/currencies' },
-  { title: 'World Crypto Price', path: '/crypto' },
-  { title: 'World Bonds', path: '/bonds' },
-  { title: 'GDP Growth Rate By Country', path: '/country-list/gdp-growth-rate?continent=world' },
-  { title: 'Employment Rate', path: '/country-list/employment-rate' },
-  { title: 'Unemployment Rate', path: '/country-list/unemployment-rate?continent=world' },
-  { title: 'Minimum Wages', path: '/country-list/minimum-wages' },
-  { title: 'Central Bank Balance Sheet', path: '/country-list/central-bank-balance-sheet' },
-  { title: 'Foreign Exchange Reserves', path: '/country-list/foreign-exchange-reserves' },
-  { title: 'Crude Oil Production', path: '/country-list/crude-oil-production' },
-  { title: 'Gold Reserves', path: '/country-list/gold-reserves' },
-  { title: 'GDP Per Capita', path: '/country-list/gdp-per-capita' },
-  { title: 'GDP Per Capita PPP', path: '/country-list/gdp-per-capita-ppp' },
-  { title: 'Military Expenditure', path: '/country-list/military-expenditure' },
-  { title: 'Corporate Tax Rate', path: '/country-list/corporate-tax-rate' },
-  { title: 'Personal Income Tax Rate', path: '/country-list/personal-income-tax-rate' },
-  { title: 'Hospitals', path: '/country-list/hospitals' },
-  { title: 'Medical Doctors', path: '/country-list/medical-doctors' },
-  { title: 'ICU Beds', path: '/country-list/icu-beds' },
-  { title: 'Nurses', path: '/country-list/nurses' },
-  { title: 'CO2 Emissions', path: '/country-list/co2-emissions' },
-  { title: 'Natural Gas Stocks Capacity', path: '/country-list/natural-gas-stocks-capacity' },
-];
+import { economicsAddress, ECONOMICS_MENU } from './model/menus';
 
 /** The "Economics" tab: a menu of world indicator tables. */
 export function DataListScreen() {
@@ -42,7 +15,7 @@ export function DataListScreen() {
           <MenuEntry
             key={path}
             title={title}
-            onPress={() => navigation.navigate('DataDetailsScreen', { address: siteUrl(settings.economicsBase, path), title })}
+            onPress={() => navigation.navigate('DataDetailsScreen', { address: economicsAddress(path), title })}
           />
         ))}
       </ScrollView>

@@ -1,24 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
 import type { RootStackParamList } from '../../navigation_types';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { MenuEntry } from './menu_entry';
-import { countryDisplayText, countrySlug, type Country } from './model/country_list';
-
-/** A country's four trade tables: menu title and the page's name after the country's slug. */
-export const TRADE_TABLES: readonly { title: string; page: string }[] = [
-  { title: 'Exports By Country', page: 'exports-by-country' },
-  { title: 'Exports By Category', page: 'exports-by-category' },
-  { title: 'Imports By Country', page: 'imports-by-country' },
-  { title: 'Imports By Category', page: 'imports-by-category' },
-];
-
-/** The full address of one trade table of a country. */
-export function tradePageAddress(country: Country, page: string): string {
-  return siteUrl(settings.economicsBase, `/${countrySlug(country)}/${page}`);
-}
+import { countryDisplayText } from './model/country_list';
+import { TRADE_TABLES, tradePageAddress } from './model/menus';
 
 type Props = StackScreenProps<RootStackParamList, 'ImportexportCategoryList'>;
 
