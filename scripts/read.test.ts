@@ -5,6 +5,7 @@ let server: PageServer;
 beforeAll(async () => {
   server = await startPageServer({
     '/fuel-prices/diesel-price-in-india': '<table><tr><th>City</th></tr><tr><td>Agra</td><td>₹ 87.62</td><td>+0.12</td></tr><tr><td>Short</td></tr></table>',
+    '/india/exports-by-country': '<table><tr><th>Partner</th><th>Value</th><th>Year</th></tr><tr><td>United States</td><td>$77.52B</td><td>2025</td></tr></table>',
   });
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = server.url;
 });
@@ -26,13 +27,22 @@ it('prints the records read, in list order, with the debug log apart', async () 
   expect(err).toEqual(['RangeError: Index out of range: 1 (length 1)']);
 });
 
+it('reads an economics page given by its full address', async () => {
+  const { code, out, err } = await read('UpdateController.getData', `${server.url}/india/exports-by-country`);
+  expect([code, err]).toEqual([0, []]);
+  expect(out).toEqual([
+    '{"list":"dataList","one":"Partner","two":"Value","three":"Year","four":"","five":"","six":""}',
+    '{"list":"dataList","one":"United States","two":"$77.52B","three":"2025","four":"","five":"","six":""}',
+  ]);
+});
+
 it('exits 0 when the site cannot be read', async () => {
   const { code, out, err } = await read('FuelController.getPetrolPrice');
   expect([code, out]).toEqual([0, []]);
   expect(err).toHaveLength(1);
 });
 
-it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']]])('a usage error %j exits 2', async (args) => {
+it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['UpdateController.getData']]])('a usage error %j exits 2', async (args) => {
   const { code, out, err } = await read(...args);
   expect([code, out]).toEqual([2, []]);
   expect(err.join('\n')).toContain('usage: npm run --silent read --');
