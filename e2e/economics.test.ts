@@ -128,3 +128,23 @@ it('import export: a country, its exports by category, the bordered table', asyn
   expect(app.log).toContain('analytics: screen_view "India"');
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
+
+it('import export: entry 36 is the euro area, whose tables lie under /euro-area/', async () => {
+  const { page } = app;
+  // The screen below keeps its own back arrow: the last one is the top screen's.
+  await page.getByLabel('Back').last().click();
+  await page.getByLabel('Back').waitFor();
+  await page.getByLabel('Back').click();
+  const euroArea = page.getByRole('button', { name: 'Euro area', exact: true });
+  await euroArea.scrollIntoViewIfNeeded();
+  expect(await euroArea.innerText()).toMatch(/^36\.\s+Euro area$/);
+  await euroArea.click();
+  const [read] = await Promise.all([
+    page.waitForRequest((request) => request.url().includes('/economics/euro-area/')),
+    page.getByRole('button', { name: 'Imports By Category' }).click(),
+  ]);
+  expect(new URL(read.url()).pathname).toBe('/economics/euro-area/imports-by-category');
+  await page.getByTestId('trade-row').nth(1).waitFor();
+  expect(await page.getByRole('heading', { name: 'Euro area' }).count()).toBeGreaterThan(0);
+  expect(app.log).toContain('analytics: screen_view "Euro_area"');
+});

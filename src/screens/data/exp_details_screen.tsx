@@ -1,38 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomColors } from '../../constant/cust_colors';
 import { textStyle } from '../../constant/text_styles';
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
 import type { DataInfo } from '../../models/data_info';
 import type { RootStackParamList } from '../../navigation_types';
 import { AppText } from '../../widgets/app_text';
 import { DateTimeWidget } from '../../widgets/data_widget';
 import { FetchBody } from '../../widgets/fetch_body';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { countOpening, reportScreen, useOnOpen } from '../opening';
-import { UpdateController } from '../update/controller/update_controller';
 import { countryDisplayText } from './model/country_list';
+import { useTableRead } from './table_read';
 
 type Props = StackScreenProps<RootStackParamList, 'ExpDetailsScreen'>;
 
 /** One trade table of a country: its first three columns in a bordered table. */
 export function ExpDetailsScreen({ route }: Props) {
   const { address, country } = route.params;
-  const controller = useController(UpdateController);
-  const loading = useObservable(controller.isLoading);
-  const rows = useMemo(() => (loading ? [] : controller.dataList.slice()), [loading, controller]);
-
-  useOnOpen(() => {
-    void controller.getData(address);
-    countOpening();
-    reportScreen(country);
-  });
+  const { status, loading, rows, retry } = useTableRead(address, country);
 
   return (
     <ScreenFrame title={countryDisplayText(country)}>
-      <FetchBody status={controller.dataStatus} loading={loading} rowsRead={rows.length} onRetry={() => void controller.getData(address)}>
+      <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />
           <FlatList
