@@ -22,6 +22,7 @@ export function CountryListScreen() {
         keyExtractor={(country) => country}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
+        initialNumToRender={20}
         testID="country-list"
         renderItem={({ item: country, index }) => (
           <Pressable
