@@ -37,7 +37,7 @@ export const stackScreens: PushedScreen[] = [
   { name: 'SilverDetailsScreen', component: SilverDetailsScreen, slide: true },
   { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
   { name: 'MeatStateListScreen', component: plainScreen('Meat Price'), slide: true },
-  { name: 'DataDetailsScreen', component: DataDetailsScreen as ComponentType, slide: false },
-  { name: 'ImportexportCategoryList', component: ImportexportCategoryList as ComponentType, slide: false },
-  { name: 'ExpDetailsScreen', component: ExpDetailsScreen as ComponentType, slide: false },
+  { name: 'DataDetailsScreen', component: DataDetailsScreen, slide: false },
+  { name: 'ImportexportCategoryList', component: ImportexportCategoryList, slide: false },
+  { name: 'ExpDetailsScreen', component: ExpDetailsScreen, slide: false },
 ];

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation_types';
 import { DateTimeWidget } from '../../widgets/data_widget';
@@ -7,11 +7,9 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { SplitTable } from './split_table';
 import { useTableRead } from './table_read';
 
-type Props = StackScreenProps<RootStackParamList, 'DataDetailsScreen'>;
-
 /** One indicator table of the economics site, under its menu title. */
-export function DataDetailsScreen({ route }: Props) {
-  const { address, title } = route.params;
+export function DataDetailsScreen() {
+  const { address, title } = useRoute<RouteProp<RootStackParamList, 'DataDetailsScreen'>>().params;
   const { status, loading, rows, retry } = useTableRead(address, title);
 
   return (

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../../navigation_types';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -6,11 +6,10 @@ import { MenuEntry } from './menu_entry';
 import { countryDisplayText } from './model/country_list';
 import { TRADE_TABLES, tradePageAddress } from './model/menus';
 
-type Props = StackScreenProps<RootStackParamList, 'ImportexportCategoryList'>;
-
 /** The trade tables of one country. */
-export function ImportexportCategoryList({ route, navigation }: Props) {
-  const { country } = route.params;
+export function ImportexportCategoryList() {
+  const { country } = useRoute<RouteProp<RootStackParamList, 'ImportexportCategoryList'>>().params;
+  const navigation = useNavigation();
   return (
     <ScreenFrame title={countryDisplayText(country)}>
       <ScrollView contentContainerStyle={styles.list}>

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomColors } from '../../constant/cust_colors';
 import { textStyle } from '../../constant/text_styles';
@@ -11,11 +11,9 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { countryDisplayText } from './model/country_list';
 import { useTableRead } from './table_read';
 
-type Props = StackScreenProps<RootStackParamList, 'ExpDetailsScreen'>;
-
 /** One trade table of a country: its first three columns in a bordered table. */
-export function ExpDetailsScreen({ route }: Props) {
-  const { address, country } = route.params;
+export function ExpDetailsScreen() {
+  const { address, country } = useRoute<RouteProp<RootStackParamList, 'ExpDetailsScreen'>>().params;
   const { status, loading, rows, retry } = useTableRead(address, country);
 
   return (
