@@ -1,11 +1,10 @@
 // Exports the web build with the settings of the environment (plus any given here). The
-// transform cache is cleared first: it is shared between builds and keeps the EXPO_PUBLIC_*
-// values inlined by an earlier build made with other settings.
+// transform cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so it is kept.
 import { spawn } from 'node:child_process';
 
 export function exportWebBuild(outputDir: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, ...env },
     });
