@@ -1,3 +1,5 @@
+import { demoImageTokens } from './demo_image_tokens';
+
 // Every outside address comes from here. Expo inlines `process.env.EXPO_PUBLIC_*` into the
 // web and device builds only when written out in full, so each is spelt out below; in Node
 // the getters read the environment at run time.
@@ -30,6 +32,13 @@ export const settings = {
   get imageStoreBase() {
     return orDefault(process.env.EXPO_PUBLIC_IMAGE_STORE_BASE, demo('/image-store'));
   },
+  /**
+   * The image store's download token of each picture, keyed by the picture object as its address
+   * spells it: a JSON object. Unset, the demo store's tokens; not a JSON object of texts, none.
+   */
+  get imageTokens(): Readonly<Record<string, string>> {
+    return parseTokens(process.env.EXPO_PUBLIC_IMAGE_TOKENS) ?? demoImageTokens;
+  },
   get remoteConfigUrl() {
     return orDefault(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, demo('/remote-config/config.json'));
   },
@@ -40,3 +49,15 @@ export const settings = {
     return orDefault(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'demo-rewarded-unit');
   },
 };
+
+/** The tokens of a JSON object of texts; null when unset; an empty map when unusable. */
+function parseTokens(value: string | undefined): Record<string, string> | null {
+  if (!value || value.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,118 @@
+// The states and union territories the market-rates screens offer, in their fixed order, with
+// their Hindi names as stored (some join their words with "_"; the display rule makes spaces).
+
+export enum StateList {
+  Andaman_Nicobar,
+  Andhra_Pradesh,
+  Arunachal_Pradesh,
+  Assam,
+  Bihar,
+  Chandigarh,
+  Chhattisgarh,
+  Dadra_Nagar,
+  Daman_Diu,
+  Delhi,
+  Goa,
+  Gujarat,
+  Haryana,
+  Himachal_Pradesh,
+  Jammu_Kashmir,
+  Jharkhand,
+  Karnataka,
+  Kerala,
+  Lakshadweep,
+  Madhya_Pradesh,
+  Maharashtra,
+  Manipur,
+  Meghalaya,
+  Mizoram,
+  Nagaland,
+  Odisha,
+  Puducherry,
+  Punjab,
+  Rajasthan,
+  Sikkim,
+  TamilNadu,
+  Telangana,
+  Tripura,
+  Uttar_Pradesh,
+  Uttarakhand,
+  West_Bengal,
+}
+
+/** The Hindi name of the value of the same index, exactly as stored. */
+export const stateListHidni: readonly string[] = Object.freeze([
+  'अंडमान_निकोबार',
+  'आंध्र प्रदेश',
+  'अरुणाचल प्रदेश',
+  'असम',
+  'बिहार',
+  'चंडीगढ़',
+  'छत्तीसगढ़',
+  'दादरा_नगर',
+  'दमन_दीव',
+  'दिल्ली',
+  'गोवा',
+  'गुजरात',
+  'हरयाणा',
+  'हिमाचल प्रदेश',
+  'जम्मू_कश्मीर',
+  'झारखंड',
+  'कर्नाटक',
+  'केरल',
+  'लक्षद्वीप',
+  'मध्य प्रदेश',
+  'महाराष्ट्र',
+  'मणिपुर',
+  'मेघालय',
+  'मिज़ोरम',
+  'नागालैंड',
+  'ओडिशा',
+  'पुडुचेरी',
+  'पंजाब',
+  'राजस्थान',
+  'सिक्किम',
+  'तमिलनाडु',
+  'तेलंगाना',
+  'त्रिपुरा',
+  'उतार प्रदेश',
+  'उत्तराखंड',
+  'पश्चिम बंगाल',
+]);
+
+/** Every value, in index order. */
+export const stateListValues: readonly StateList[] = Object.freeze(
+  Object.values(StateList).filter((value): value is StateList => typeof value === 'number'),
+);
+
+/** The identifier, e.g. "Andaman_Nicobar". */
+export function stateName(state: StateList): string {
+  return StateList[state];
+}
+
+/** The text form, e.g. "StateList.Andaman_Nicobar". */
+export function stateText(state: StateList): string {
+  return `StateList.${stateName(state)}`;
+}
+
+const spaced = (text: string) => text.replaceAll('_', ' ');
+
+/** The name with every "_" as a space: "Andaman Nicobar"; "TamilNadu" stays one word. */
+export function englishStateName(state: StateList): string {
+  return spaced(stateName(state));
+}
+
+/** The stored Hindi name with every "_" as a space. */
+export function hindiStateName(state: StateList): string {
+  return spaced(stateListHidni[state]);
+}
+
+/** How the vegetable and fruit state lists show a value: "Andaman Nicobar - (अंडमान निकोबार)". */
+export function englishAndHindiStateName(state: StateList): string {
+  return `${englishStateName(state)} - (${hindiStateName(state)})`;
+}
+
+/** The title of the vegetable, fruit, fish and meat city lists (it begins with a space). */
+export function cityListTitle(state: StateList): string {
+  return ` City's of ${englishStateName(state)}`;
+}
