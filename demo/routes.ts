@@ -6,6 +6,8 @@ import { economicsPages, economicsSite } from './economics';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
 import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
 import { createRemoteConfigSite } from './remote_config';
+import { imageStorePages, imageStoreSite } from './image_store';
+import { marketRatesPages, marketRatesSite } from './market_rates';
 import type { Route } from './types';
 
 export interface RouteOptions {
@@ -20,6 +22,8 @@ export function createRoutes(options: RouteOptions = {}): Route[] {
     { prefix: '/mandi-rates', title: 'Mandi rates', site: mandiRatesSite, pages: mandiRatesPages },
     { prefix: '/business-news', title: 'Business news (gold, silver)', site: businessNewsSite, pages: businessNewsPages },
     { prefix: '/economics', title: 'Economics', site: economicsSite, pages: economicsPages },
+    { prefix: '/market-rates', title: 'Market rates', site: marketRatesSite, pages: marketRatesPages },
+    { prefix: '/image-store', title: 'Image store', site: imageStoreSite, pages: imageStorePages },
     { prefix: '/ads', title: 'Rewarded advertisement', site: createAdsSite(), pages: ['/rewarded?unit=demo'] },
     { prefix: '/remote-config', title: 'Remote configuration', site: createRemoteConfigSite(options.latestVersion), pages: ['/config.json'] },
   ];

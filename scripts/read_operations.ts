@@ -7,6 +7,12 @@ import { GoldController } from '../src/screens/gold_silver/controller/gold_contr
 import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
 import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/utils/mandi_state_list';
 import { UpdateController } from '../src/screens/update/controller/update_controller';
+import { CityInfo } from '../src/models/city_info';
+import { EggsController } from '../src/screens/eggs/controller/eggs_controller';
+import { FishController } from '../src/screens/fish/controller/fish_controller';
+import { FruitsController } from '../src/screens/fruits/controller/fruits_controller';
+import { VegetableController } from '../src/screens/vegetable/controller/vegetable_controller';
+import { StateList, stateListValues, stateName } from '../src/utils/cust_emum';
 
 export interface ReadOperation {
   /** Shown in the usage text when the operation takes an argument. */
@@ -90,4 +96,47 @@ export const operations: Record<string, ReadOperation> = {
       return { dataList: controller.dataList };
     },
   },
+  'VegetableController.getCityForVeg': cityRead(() => new VegetableController(), (c, state) => c.getCityForVeg(state)),
+  'FruitsController.getCityForVeg': cityRead(() => new FruitsController(), (c, state) => c.getCityForVeg(state)),
+  'EggsController.getCityForEggs': cityRead(() => new EggsController(), (c, state) => c.getCityForEggs(state)),
+  'FishController.getCityForFish': cityRead(() => new FishController(), (c, state) => c.getCityForFish(state)),
+  'VegetableController.getVegetablePrice': {
+    argument: 'city link',
+    async run(link) {
+      const controller = new VegetableController();
+      await controller.getVegetablePrice(new CityInfo(String(link), String(link)));
+      return { vegetableList: controller.vegetableList };
+    },
+  },
+  'FruitsController.getFruitsPrice': {
+    argument: 'city link',
+    async run(link) {
+      const controller = new FruitsController();
+      await controller.getFruitsPrice(new CityInfo(String(link), String(link)));
+      return { fruitsList: controller.fruitsList };
+    },
+  },
 };
+
+/** A city directory read: its argument names the state. */
+function cityRead<C extends { cityList: CityInfo[] }>(make: () => C, read: (controller: C, state: StateList) => Promise<void>): ReadOperation {
+  return {
+    argument: 'StateList name',
+    async run(name): Promise<Record<string, readonly unknown[]>> {
+      const state = stateNamed(name);
+      if (state === undefined) {
+        debugLog(`Not a StateList name: ${name}; one of ${stateListValues.map(stateName).join(', ')}`);
+        return {};
+      }
+      const controller = make();
+      await read(controller, state);
+      return { cityList: controller.cityList };
+    },
+  };
+}
+
+/** The StateList value of a name such as "Andhra_Pradesh", or undefined. */
+function stateNamed(name: string | undefined): StateList | undefined {
+  const value = StateList[name as keyof typeof StateList];
+  return typeof value === 'number' ? value : undefined;
+}

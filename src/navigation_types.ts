@@ -3,13 +3,19 @@ import type { GoldInfo } from './screens/gold_silver/model/gold/gold_info';
 import type { SilverInfo } from './screens/gold_silver/model/silver/silver_info';
 import type { MandiStateList } from './utils/mandi_state_list';
 import type { Country } from './screens/data/model/country_list';
+import type { CityEntry } from './screens/market_rates/city_list_screen';
+import type { StateList } from './utils/cust_emum';
 
 export type RootStackParamList = {
   HomePage: undefined;
   DieselPriceScreen: undefined;
   PetrolPriceScreen: undefined;
   VegetableStateListScreen: undefined;
+  VegetableCityScreen: { state: StateList };
+  VegetablePriceSetUpScreen: { entry: CityEntry };
   FruitsStateListScreen: undefined;
+  FruitsCitysScreen: { state: StateList };
+  FruitsPriceSetUpScreen: { entry: CityEntry };
   EggsStateScreen: undefined;
   MandiPriceStateScreen: undefined;
   MandiListScreen: { state: MandiStateList };

@@ -12,7 +12,13 @@ import { MandiPriceStateScreen } from './screens/mandi_screen/mandi_state_screen
 import { DataDetailsScreen } from './screens/data/data_details_screen';
 import { ImportexportCategoryList } from './screens/data/emport_export_category_list';
 import { ExpDetailsScreen } from './screens/data/exp_details_screen';
+import { FruitsCitysScreen } from './screens/fruits/screen/fruit_city_screen';
+import { FruitsPriceSetUpScreen } from './screens/fruits/screen/fruits_price_setup';
+import { FruitsStateListScreen } from './screens/fruits/screen/fruits_state_list_screen';
 import { plainScreen } from './screens/plain_screen';
+import { VegetableCityScreen } from './screens/vegetable/screen/veg_city_screen';
+import { VegetablePriceSetUpScreen } from './screens/vegetable/screen/veg_price_setup';
+import { VegetableStateListScreen } from './screens/vegetable/screen/veg_state_list_screen';
 
 interface PushedScreen {
   name: Exclude<keyof RootStackParamList, 'HomePage'>;
@@ -25,8 +31,13 @@ interface PushedScreen {
 export const stackScreens: PushedScreen[] = [
   { name: 'DieselPriceScreen', component: DieselPriceScreen, slide: true },
   { name: 'PetrolPriceScreen', component: PetrolPriceScreen, slide: true },
-  { name: 'VegetableStateListScreen', component: plainScreen('Vegetable Price'), slide: true },
-  { name: 'FruitsStateListScreen', component: plainScreen('Fruits Price'), slide: true },
+  { name: 'VegetableStateListScreen', component: VegetableStateListScreen, slide: true },
+  { name: 'VegetableCityScreen', component: VegetableCityScreen, slide: true },
+  { name: 'VegetablePriceSetUpScreen', component: VegetablePriceSetUpScreen, slide: true },
+  { name: 'FruitsStateListScreen', component: FruitsStateListScreen, slide: true },
+  // The fruit state list pushes its city list with the default transition.
+  { name: 'FruitsCitysScreen', component: FruitsCitysScreen, slide: false },
+  { name: 'FruitsPriceSetUpScreen', component: FruitsPriceSetUpScreen, slide: true },
   { name: 'EggsStateScreen', component: plainScreen('Egg Price'), slide: true },
   { name: 'MandiPriceStateScreen', component: MandiPriceStateScreen, slide: true },
   { name: 'MandiListScreen', component: MandiListScreen, slide: true },

@@ -1,0 +1,47 @@
+import type { FetchStatus } from '../../core/fetch_sequence';
+import { useObservable, type Observable } from '../../core/observable';
+import type { CityInfo } from '../../models/city_info';
+import { FetchBody } from '../../widgets/fetch_body';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { countOpening, useOnOpen } from '../opening';
+import { PickList } from './state_list_screen';
+
+/** A controller's city directory: its list, its flag and its read of one state. */
+export interface CityDirectory {
+  cityList: CityInfo[];
+  cityStatus: FetchStatus;
+  isCityLoading: Observable<boolean>;
+}
+
+interface Props {
+  title: string;
+  directory: CityDirectory;
+  /** Starts the controller's city read of the state. */
+  read: () => Promise<void>;
+  /** Pushes the price screen; called only when the device is online. */
+  onPick: (city: CityInfo) => void;
+}
+
+/** The cities of one state as the site lists them, numbered from 1, text unchanged. */
+export function CityListScreen({ title, directory, read, onPick }: Props) {
+  const loading = useObservable(directory.isCityLoading);
+  useOnOpen(() => {
+    void read();
+    countOpening();
+  });
+  return (
+    <ScreenFrame title={title}>
+      <FetchBody status={directory.cityStatus} loading={loading} rowsRead={directory.cityList.length} onRetry={read}>
+        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-card" />
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+/** The plain form of a city entry that travels in navigation parameters. */
+export interface CityEntry {
+  city: string;
+  link: string;
+}
+
+export const cityEntry = (info: CityInfo): CityEntry => ({ city: info.city, link: info.link });

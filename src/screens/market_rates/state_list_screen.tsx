@@ -1,0 +1,78 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StateNameCard } from '../../card/state_card';
+import { stateListValues, type StateList } from '../../utils/cust_emum';
+import { whenOnline } from '../../utils/cust_function';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { SelectStateTextWidget } from '../../widgets/select_state_widget';
+import { countOpening, useOnOpen } from '../opening';
+
+interface Props {
+  title: string;
+  /** How a state reads in this list. */
+  label: (state: StateList) => string;
+  /** Whether an opening counts toward the advertisement pacing. */
+  countsOpening: boolean;
+  /** Pushes the city screen; called only when the device is online. */
+  onPick: (state: StateList) => void;
+}
+
+/** The 36 states in their fixed order, numbered from 1; a tap checks the connection first. */
+export function StateListScreen({ title, label, countsOpening, onPick }: Props) {
+  useOnOpen(() => {
+    if (countsOpening) countOpening();
+  });
+  return (
+    <ScreenFrame title={title}>
+      <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-card" />
+    </ScreenFrame>
+  );
+}
+
+interface PickListProps<T> {
+  heading: string;
+  items: readonly T[];
+  label: (item: T) => string;
+  onPick: (item: T) => void;
+  testID: string;
+}
+
+/** A heading over numbered cards; a tap runs the connection check, then `onPick` or the offline toast. */
+export function PickList<T>({ heading, items, label, onPick, testID }: PickListProps<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.heading}>
+        <SelectStateTextWidget text={heading} />
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label(item)}
+            onPress={() => void whenOnline(() => onPick(item))}
+            testID={testID}
+          >
+            <StateNameCard name={label(item)} number={index + 1} />
+          </Pressable>
+        )}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={[styles.rows, { paddingBottom: 30 + insets.bottom }]}
+        ListFooterComponent={Footer}
+      />
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+const Footer = () => <View style={styles.footer} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
+  rows: { paddingHorizontal: 5 },
+  gap: { height: 6 },
+  footer: { height: 5 },
+});

@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { englishAndHindiStateName } from '../../../utils/cust_emum';
+import { StateListScreen } from '../../market_rates/state_list_screen';
+
+export function VegetableStateListScreen() {
+  const navigation = useNavigation();
+  return (
+    <StateListScreen
+      title="Today's Vegetable Price"
+      label={englishAndHindiStateName}
+      countsOpening
+      onPick={(state) => navigation.navigate('VegetableCityScreen', { state })}
+    />
+  );
+}
