@@ -28,7 +28,7 @@ async function expectPushed(title: string) {
 // The last column is the testID of what the pushed screen's body shows.
 it.each([
   ['Diesel Price', "TODAY'S DIESEL PRICES", 'fuel-row'],
-  ['Fruits Price', 'Fruits Price', 'plain-screen'],
+  ['Fruits Price', "Today's Fruits Price", 'state-list'],
   ['APMC Price', 'Mandi(APMC) Rates', 'mandi-states'],
 ])('tapping "%s" opens its screen', async (tile, title, body) => {
   renderScreen('HomePage');

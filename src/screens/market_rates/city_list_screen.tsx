@@ -3,7 +3,8 @@ import { useObservable, type Observable } from '../../core/observable';
 import type { CityInfo } from '../../models/city_info';
 import { FetchBody } from '../../widgets/fetch_body';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { countOpening, useOnOpen } from '../opening';
+import { countOpening } from '../opening';
+import { useOpened } from './use_opened';
 import { PickList } from './state_list_screen';
 
 /** A controller's city directory: its list, its flag and its read of one state. */
@@ -25,14 +26,14 @@ interface Props {
 /** The cities of one state as the site lists them, numbered from 1, text unchanged. */
 export function CityListScreen({ title, directory, read, onPick }: Props) {
   const loading = useObservable(directory.isCityLoading);
-  useOnOpen(() => {
+  const opened = useOpened(() => {
     void read();
     countOpening();
   });
   return (
     <ScreenFrame title={title}>
-      <FetchBody status={directory.cityStatus} loading={loading} rowsRead={directory.cityList.length} onRetry={read}>
-        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-card" />
+      <FetchBody status={directory.cityStatus} loading={loading || !opened} rowsRead={directory.cityList.length} onRetry={read}>
+        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-list" />
       </FetchBody>
     </ScreenFrame>
   );

@@ -21,6 +21,7 @@ import { TableRowWidgets } from '../../widgets/table_row';
 import { VegName } from '../../widgets/veg_name';
 import { VerticalLine } from '../../widgets/vertical_line';
 import { countOpening, reportScreen, useOnOpen } from '../opening';
+import { useOpened } from './use_opened';
 import type { CityEntry } from './city_list_screen';
 
 /** A controller's price read and catalogue, as the price screens use them. */
@@ -72,14 +73,14 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   const prices = chain.prices();
   const loading = useObservable(prices.loading);
   const read = () => prices.read(new CityInfo(entry.city, entry.link));
-  useOnOpen(() => {
+  const opened = useOpened(() => {
     void read();
     countOpening();
   });
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame title={chain.titlePrefix + entry.city.replaceAll('_', ' ')}>
-      <FetchBody status={prices.status} loading={loading} rowsRead={prices.list.length} onRetry={read}>
+      <FetchBody status={prices.status} loading={loading || !opened} rowsRead={prices.list.length} onRetry={read}>
         <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
           <Tabs.Navigator
             tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}

@@ -24,7 +24,7 @@ export function StateListScreen({ title, label, countsOpening, onPick }: Props) 
   });
   return (
     <ScreenFrame title={title}>
-      <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-card" />
+      <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-list" />
     </ScreenFrame>
   );
 }
@@ -34,7 +34,8 @@ interface PickListProps<T> {
   items: readonly T[];
   label: (item: T) => string;
   onPick: (item: T) => void;
-  testID: string;
+  /** Of the list; each card's is this with "-card" in place of "-list". */
+  testID: 'state-list' | 'city-list';
 }
 
 /** A heading over numbered cards; a tap runs the connection check, then `onPick` or the offline toast. */
@@ -53,7 +54,7 @@ export function PickList<T>({ heading, items, label, onPick, testID }: PickListP
             accessibilityRole="button"
             accessibilityLabel={label(item)}
             onPress={() => void whenOnline(() => onPick(item))}
-            testID={testID}
+            testID={testID.replace('-list', '-card')}
           >
             <StateNameCard name={label(item)} number={index + 1} />
           </Pressable>
@@ -61,6 +62,7 @@ export function PickList<T>({ heading, items, label, onPick, testID }: PickListP
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.rows, { paddingBottom: 30 + insets.bottom }]}
         ListFooterComponent={Footer}
+        testID={testID}
       />
     </View>
   );

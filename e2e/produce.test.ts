@@ -1,0 +1,91 @@
+import { openApp, type AppPage } from './browser';
+
+let app: AppPage;
+beforeAll(async () => {
+  app = await openApp();
+});
+afterAll(() => app?.close());
+
+const roads = [
+  {
+    tile: 'Vegetable Price',
+    stateTitle: "Today's Vegetable Price",
+    state: 'Kerala - (केरल)',
+    cityTitle: " City's of Kerala",
+    city: 'Kochi',
+    priceTitle: 'Vegetable Price In Kochi',
+    shot: 'vegetables',
+    englishName: 'Vegetable English',
+    hindiName: 'Vegetable Hindi',
+  },
+  {
+    tile: 'Fruits Price',
+    stateTitle: "Today's Fruits Price",
+    state: 'TamilNadu - (तमिलनाडु)',
+    cityTitle: " City's of TamilNadu",
+    city: 'Chennai',
+    priceTitle: 'Fruits Price In Chennai',
+    shot: 'fruits',
+    englishName: 'Fruits English',
+    hindiName: 'Fruits Hindi',
+  },
+];
+
+/** Every third counted opening brings the advertisement: close it when it is up. */
+async function closeAdvertisement() {
+  const ad = app.page.getByTestId('rewarded-ad');
+  await app.page.waitForTimeout(300);
+  if ((await ad.count()) === 0) return;
+  await app.page.getByRole('button', { name: 'Close' }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+it.each(roads)('$tile: a state, a city, both tabs, and back', async (road) => {
+  const { page } = app;
+  await page.getByRole('button', { name: road.tile }).click();
+  await page.getByText(road.stateTitle).waitFor();
+  await page.getByText('Andaman Nicobar - (अंडमान निकोबार)').waitFor();
+  await closeAdvertisement();
+  await app.screenshot(`${road.shot}-states`);
+
+  await page.getByRole('button', { name: road.state }).click();
+  await page.getByText(road.cityTitle, { exact: true }).waitFor();
+  await closeAdvertisement();
+  await page.getByTestId('city-card').first().waitFor();
+  await app.screenshot(`${road.shot}-cities`);
+
+  await page.getByRole('button', { name: road.city, exact: true }).click();
+  await page.getByText(road.priceTitle).waitFor();
+  await closeAdvertisement();
+  const english = page.getByTestId('english-rows').getByTestId('price-row');
+  await english.first().waitFor();
+  expect(await english.count()).toBeGreaterThan(5);
+  await expect(english.first().innerText()).resolves.toContain('Market Price');
+  // Let the pictures arrive before the screenshot.
+  await page.waitForFunction(() => {
+    const shown = Array.from(document.images).filter((img) => img.src.includes('/image-store/') && img.getBoundingClientRect().top < window.innerHeight);
+    return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  await app.screenshot(`${road.shot}-english`);
+
+  await page.getByRole('tab', { name: 'हिन्दी' }).click();
+  const hindi = page.getByTestId('hindi-rows').getByTestId('price-row');
+  await hindi.first().waitFor();
+  await expect(hindi.first().innerText()).resolves.toContain('बाजार कीमत');
+  expect(await hindi.count()).toBeGreaterThan(5);
+  await page.waitForTimeout(500);
+  await app.screenshot(`${road.shot}-hindi`);
+
+  await page.getByRole('tab', { name: 'English' }).click();
+  await english.first().waitFor();
+  for (let back = 0; back < 3; back++) await page.getByLabel('Back').last().click();
+  await page.getByText("Today's Prices").waitFor();
+
+  const screens = app.log.filter((line) => line.startsWith('analytics: screen_view'));
+  expect(screens.slice(-3)).toEqual([
+    `analytics: screen_view "${road.city} ${road.englishName}"`,
+    `analytics: screen_view "${road.city} ${road.hindiName}"`,
+    `analytics: screen_view "${road.city} ${road.englishName}"`,
+  ]);
+  expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
