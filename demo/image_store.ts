@@ -9,12 +9,13 @@ import { escapeHtml, json } from './responses';
 import type { Site } from './types';
 
 const COLOURS: [RegExp, string][] = [
-  [/tomato|beetroot|pomegranate|apple washington|apple simla|chili|radish/i, '#D94A3D'],
+  [/tomato|beetroot|pomegranate|apple washington|apple simla/i, '#D94A3D'],
   [/carrot|orange|pumpkin|apricot|papaya|mango, ripe|cantaloupe|sapota|sweet potato/i, '#EE8A2A'],
   [/banana|lemon|pineapple|corn|ginger|garlic|sweet lime|amla|gooseberry|mango/i, '#E9C23A'],
   [/potato|coconut|yam|colocasia roots|mushroom|shallot|onion|custard|pears|jackfruit|sugar cane/i, '#B08457'],
   [/eggplant|brinjal|grapes \( black|onion small|plantain/i, '#7E4A8C'],
-  [/cauliflower|cabbage|lychee|onion big/i, '#E8DCC0'],
+  [/cauliflower|cabbage|lychee|onion big|radish/i, '#E8DCC0'],
+  [/gourd|beans|okra|drumstick|peas|cucumber|green chili|ivy|snake/i, '#4E9A3E'],
   [/watermelon|apple green|grapes \( green|guava|avocado/i, '#5DAA4A'],
 ];
 

@@ -6,10 +6,16 @@ beforeAll(async () => {
   server = await startPageServer({
     '/fuel-prices/diesel-price-in-india': '<table><tr><th>City</th></tr><tr><td>Agra</td><td>₹ 87.62</td><td>+0.12</td></tr><tr><td>Short</td></tr></table>',
     '/india/exports-by-country': '<table><tr><th>Partner</th><th>Value</th><th>Year</th></tr><tr><td>United States</td><td>$77.52B</td><td>2025</td></tr></table>',
+    '/market/Tamil-Nadu-egg-rate': `${'<table><tfoot><tr><td>note</td></tr></tfoot></table>'.repeat(2)}<table><tfoot><tr><td><a href="/eggs/chennai">Chennai</a></td></tr></tfoot></table>`,
+    '/market/prices/chennai': '<table><tr><th>Fruit</th></tr><tr><td>Guava</td><td>1 kg</td><td>₹ 40 - 45</td><td>₹ 50</td><td>₹ 60</td></tr></table>',
   });
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = server.url;
+  process.env.EXPO_PUBLIC_MARKET_RATES_BASE = `${server.url}/market`;
 });
-afterAll(() => server.close());
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_MARKET_RATES_BASE;
+  return server.close();
+});
 
 async function read(...args: string[]) {
   const out: string[] = [];
@@ -43,6 +49,15 @@ it('exits 0 when the site cannot be read', async () => {
 });
 
 it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['UpdateController.getData']]])('a usage error %j exits 2', async (args) => {
+it.each([
+  [['EggsController.getCityForEggs', 'TamilNadu'], ['{"list":"cityList","city":"Chennai","link":"/eggs/chennai"}'], ['1']],
+  [['FruitsController.getFruitsPrice', '/prices/chennai'], ['{"list":"fruitsList","name":"Guava","market_price":"₹ 40 - 45","retail_price":"₹ 50","shopping_mall":"₹ 60"}'], []],
+])('runs %j', async (args, lines, debug) => {
+  const { code, out, err } = await read(...args);
+  expect([code, out, err]).toEqual([0, lines, debug]);
+});
+
+it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['VegetableController.getCityForVeg']], [['VegetableController.getCityForVeg', 'Tamil_Nadu']]])('a usage error %j exits 2', async (args) => {
   const { code, out, err } = await read(...args);
   expect([code, out]).toEqual([2, []]);
   expect(err.join('\n')).toContain('usage: npm run --silent read --');

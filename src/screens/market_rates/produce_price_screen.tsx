@@ -61,6 +61,9 @@ const HEADERS: Record<Language, readonly string[]> = {
 
 const UNIT = '1 kg';
 
+/** Shares of the row's width: the shopping-mall heading is the longest, the unit the shortest. */
+const COLUMN_WIDTHS = [1, 1, 1.35, 0.65];
+
 // A sideways swipe between the pages must not become the browser's back gesture.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   for (const element of [document.documentElement, document.body]) element.style.setProperty('overscroll-behavior-x', 'none');
@@ -174,7 +177,7 @@ function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalog
           <VegName name={name} />
           <View style={styles.columns}>
             {HEADERS[language].map((header, index) => (
-              <View key={header} style={styles.column}>
+              <View key={header} style={[styles.column, { flex: COLUMN_WIDTHS[index] }]}>
                 {index > 0 && <VerticalLine />}
                 <TableRowWidgets label={header} value={values[index]} color={CustomColors.titleColor} />
               </View>
@@ -199,5 +202,5 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
   rowText: { flex: 1, marginLeft: 5, height: PICTURE, justifyContent: 'space-between' },
   columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
-  column: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ScreenName } from '../../navigation_types';
+import { stackScreens } from '../../stack_screens';
 import { startPageServer, type PageServer } from '../../test_support/page_server';
 import { renderScreen } from '../../test_support/render_screen';
 
@@ -154,5 +155,17 @@ describe.each(chains)('the $kind chain', (chain) => {
     await loaded();
     expect(screen.getByText('Select your city')).toBeOnTheScreen();
     expect(cardTexts('city-card')).toEqual([]);
+  });
+});
+
+it('pushes the fruit city list with the default transition, every other screen of both chains with the slide', () => {
+  const slides = Object.fromEntries(stackScreens.map(({ name, slide }) => [name, slide]));
+  expect(slides).toMatchObject({
+    VegetableStateListScreen: true,
+    VegetableCityScreen: true,
+    VegetablePriceSetUpScreen: true,
+    FruitsStateListScreen: true,
+    FruitsCitysScreen: false,
+    FruitsPriceSetUpScreen: true,
   });
 });
