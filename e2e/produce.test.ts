@@ -17,6 +17,7 @@ const roads = [
     shot: 'vegetables',
     englishName: 'Vegetable English',
     hindiName: 'Vegetable Hindi',
+    swipe: false,
   },
   {
     tile: 'Fruits Price',
@@ -28,6 +29,7 @@ const roads = [
     shot: 'fruits',
     englishName: 'Fruits English',
     hindiName: 'Fruits Hindi',
+    swipe: true,
   },
 ];
 
@@ -68,7 +70,15 @@ it.each(roads)('$tile: a state, a city, both tabs, and back', async (road) => {
   });
   await app.screenshot(`${road.shot}-english`);
 
-  await page.getByRole('tab', { name: 'हिन्दी' }).click();
+  if (road.swipe) {
+    // A sideways swipe, right to left, turns to the Hindi page.
+    await page.mouse.move(330, 500);
+    await page.mouse.down();
+    for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 505);
+    await page.mouse.up();
+  } else {
+    await page.getByRole('tab', { name: 'हिन्दी' }).click();
+  }
   const hindi = page.getByTestId('hindi-rows').getByTestId('price-row');
   await hindi.first().waitFor();
   await expect(hindi.first().innerText()).resolves.toContain('बाजार कीमत');

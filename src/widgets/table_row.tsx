@@ -6,7 +6,9 @@ import { AppText } from './app_text';
 export function TableRowWidgets({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <View style={styles.column}>
-      <AppText style={[textStyle(12, 'regular', color), styles.centre]}>{label}</AppText>
+      <AppText style={[textStyle(12, 'regular', color), styles.centre]} numberOfLines={1}>
+        {label}
+      </AppText>
       <AppText style={[textStyle(14, 'medium', color), styles.centre]}>{value}</AppText>
     </View>
   );

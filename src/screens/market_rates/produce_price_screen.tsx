@@ -62,7 +62,7 @@ const HEADERS: Record<Language, readonly string[]> = {
 const UNIT = '1 kg';
 
 /** Shares of the row's width: the shopping-mall heading is the longest, the unit the shortest. */
-const COLUMN_WIDTHS = [1, 1, 1.35, 0.65];
+const COLUMN_WIDTHS = [0.95, 0.95, 1.5, 0.6];
 
 // A sideways swipe between the pages must not become the browser's back gesture.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ScreenName } from '../../navigation_types';
 import { stackScreens } from '../../stack_screens';
 import { startPageServer, type PageServer } from '../../test_support/page_server';
@@ -132,6 +133,11 @@ describe.each(chains)('the $kind chain', (chain) => {
     ]);
     const pictures = within(screen.getByTestId('english-rows'));
     expect(pictures.getAllByTestId(/^picture/).map((p) => p.props.testID)).toEqual(['picture-placeholder', 'picture']);
+    const picture = within(pictures.getByTestId('picture')).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: expect.stringMatching(/\/image-store\/o\/.+\?alt=media&token=[0-9a-f-]{36}$/) });
+    // A picture that cannot be loaded gives way to the placeholder.
+    act(() => picture.props.onError({ error: 'HTTP 403' }));
+    expect(pictures.getAllByTestId(/^picture/).map((p) => p.props.testID)).toEqual(['picture-placeholder', 'picture-placeholder']);
     expect(fakes.analytics.screens).toEqual([`Kochi_East ${chain.word} English`]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'हिन्दी' }));
