@@ -4,7 +4,7 @@ import { EggsController } from '../screens/eggs/controller/eggs_controller';
 import { FishController } from '../screens/fish/controller/fish_controller';
 import { FruitsController } from '../screens/fruits/controller/fruits_controller';
 import { VegetableController } from '../screens/vegetable/controller/vegetable_controller';
-import { startPageServer, type PageServer } from '../test_support/page_server';
+import { serveSite } from '../test_support/site_server';
 import { StateList, stateListValues } from '../utils/cust_emum';
 import { statePagePath, type CityCategory } from './city_directory';
 
@@ -30,16 +30,8 @@ const city = (name: string) => `<td><a href="/c/${name}">${name}</a></td>`;
 const feet = (count: number) =>
   `<html><body><h1>Rates</h1>${Array.from({ length: count }, (_, i) => foot(city(`city${i}`))).join('<p>and</p>')}</body></html>`;
 
-let server: PageServer;
+const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 let log: ReturnType<typeof captureDebugLog>;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_MARKET_RATES_BASE = `${server.url}/market`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_MARKET_RATES_BASE;
-  await server.close();
-});
 beforeEach(() => (log = captureDebugLog()));
 afterEach(() => log.stop());
 
@@ -68,17 +60,17 @@ describe('the state page paths', () => {
 
   it('asks the site for the fish page of row 0 without the fragment', async () => {
     const path = '/market/Andaman-and-Nicobar-Islands-chicken-mutton-beef-fish-rate';
-    server.set(path, feet(5));
+    site.server.set(path, feet(5));
     const controller = new FishController();
     await controller.getCityForFish(StateList.Andaman_Nicobar);
-    expect(server.hits.get(path)).toBe(1);
+    expect(site.server.hits.get(path)).toBe(1);
     expect(controller.cityList.map((c) => c.city)).toEqual(['city4']);
   });
 });
 
 describe.each(variants)('the %s city read', (category, make) => {
   const tfootIndex = { vegetables: 1, fruits: 1, eggs: 2, fish: 4 }[category];
-  const serve = (html: string) => server.set(`/market${statePagePath(category, StateList.Goa)}`, html);
+  const serve = (html: string) => site.server.set(`/market${statePagePath(category, StateList.Goa)}`, html);
   async function read(html: string) {
     serve(html);
     const controller = make();
@@ -116,7 +108,7 @@ describe.each(variants)('the %s city read', (category, make) => {
 describe('the city cells', () => {
   const page = (cells: string) => `<html><body><table><tfoot><tr><td>Note</td></tr></tfoot></table><table><tfoot>${cells}</tfoot></table></body></html>`;
   async function read(cells: string) {
-    server.set(`/market${statePagePath('vegetables', StateList.Kerala)}`, page(cells));
+    site.server.set(`/market${statePagePath('vegetables', StateList.Kerala)}`, page(cells));
     const controller = new VegetableController();
     await controller.getCityForVeg(StateList.Kerala);
     return controller.cityList.map((c) => [c.city, c.link]);

@@ -5,7 +5,7 @@ import { FruitsController } from '../screens/fruits/controller/fruits_controller
 import { FRUITS_CATALOGUE } from '../screens/fruits/controller/fruits_catalogue';
 import { VegetableController } from '../screens/vegetable/controller/vegetable_controller';
 import { VEGETABLE_CATALOGUE } from '../screens/vegetable/controller/vegetable_catalogue';
-import { startPageServer, type PageServer } from '../test_support/page_server';
+import { serveSite } from '../test_support/site_server';
 import { pairingKey, pictureAddress, pictureName } from './produce_catalogue';
 
 describe('the catalogues', () => {
@@ -81,21 +81,13 @@ describe('the price reads', () => {
   const oneHead = '<tr><th>Fruit</th><th>Unit</th><th>Market</th><th>Retail</th><th>Mall</th></tr>';
   const entry = new CityInfo(' Kochi ', '/kochi-prices');
 
-  let server: PageServer;
+  const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
   let log: ReturnType<typeof captureDebugLog>;
-  beforeAll(async () => {
-    server = await startPageServer();
-    process.env.EXPO_PUBLIC_MARKET_RATES_BASE = `${server.url}/market`;
-  });
-  afterAll(async () => {
-    delete process.env.EXPO_PUBLIC_MARKET_RATES_BASE;
-    await server.close();
-  });
   beforeEach(() => (log = captureDebugLog()));
   afterEach(() => log.stop());
 
   async function vegetables(html: string) {
-    server.set('/market/kochi-prices', html);
+    site.server.set('/market/kochi-prices', html);
     const controller = new VegetableController();
     await controller.getVegetablePrice(entry);
     expect(controller.isVegetableLoading.get()).toBe(false);
@@ -103,7 +95,7 @@ describe('the price reads', () => {
   }
 
   async function fruits(html: string) {
-    server.set('/market/kochi-prices', html);
+    site.server.set('/market/kochi-prices', html);
     const controller = new FruitsController();
     await controller.getFruitsPrice(entry);
     expect(controller.isFruitsLoading.get()).toBe(false);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import type { ScreenName } from '../../navigation_types';
 import { stackScreens } from '../../stack_screens';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
+import { serveSite } from '../../test_support/site_server';
 import { renderScreen } from '../../test_support/render_screen';
 
 const statePage = (cells: string) =>
@@ -56,15 +56,7 @@ const chains: Chain[] = [
   },
 ];
 
-let server: PageServer;
-beforeAll(async () => {
-  server = await startPageServer();
-  process.env.EXPO_PUBLIC_MARKET_RATES_BASE = `${server.url}/market`;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_MARKET_RATES_BASE;
-  await server.close();
-});
+const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
 const loaded = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
@@ -76,8 +68,8 @@ const rowTexts = (tab: string) =>
 
 describe.each(chains)('the $kind chain', (chain) => {
   beforeEach(() => {
-    server.set(chain.statePath, statePage(cityCell('Kochi_East', chain.cityPath.replace('/market', '')) + cityCell(' Alappuzha ', '/kerala/alappuzha')));
-    server.set(chain.cityPath, pricePage(chain.heads, [priceRow(chain.unknown, '₹ 90'), priceRow(chain.known[0], '₹ 40 - 45')]));
+    site.server.set(chain.statePath, statePage(cityCell('Kochi_East', chain.cityPath.replace('/market', '')) + cityCell(' Alappuzha ', '/kerala/alappuzha')));
+    site.server.set(chain.cityPath, pricePage(chain.heads, [priceRow(chain.unknown, '₹ 90'), priceRow(chain.known[0], '₹ 40 - 45')]));
   });
 
   it('lists the 36 states in English and Hindi, numbered 1 to 36', () => {
@@ -154,7 +146,7 @@ describe.each(chains)('the $kind chain', (chain) => {
   });
 
   it('shows only "Select your city" for a state without cities', async () => {
-    server.set(chain.statePath, statePage(''));
+    site.server.set(chain.statePath, statePage(''));
     renderScreen(chain.start);
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
     await screen.findByRole('header', { name: " City's of Delhi" });
