@@ -57,7 +57,13 @@ it.each([
   expect([code, out, err]).toEqual([0, lines, debug]);
 });
 
-it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['VegetableController.getCityForVeg']], [['VegetableController.getCityForVeg', 'Tamil_Nadu']]])('a usage error %j exits 2', async (args) => {
+it('names the StateList values for a name that is none, and prints nothing', async () => {
+  const { code, out, err } = await read('VegetableController.getCityForVeg', 'Tamil_Nadu');
+  expect([code, out]).toEqual([0, []]);
+  expect(err).toEqual([expect.stringMatching(/^Not a StateList name: Tamil_Nadu; one of Andaman_Nicobar, .*, TamilNadu, .*, West_Bengal$/)]);
+});
+
+it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['VegetableController.getCityForVeg']]])('a usage error %j exits 2', async (args) => {
   const { code, out, err } = await read(...args);
   expect([code, out]).toEqual([2, []]);
   expect(err.join('\n')).toContain('usage: npm run --silent read --');
