@@ -48,7 +48,6 @@ it('exits 0 when the site cannot be read', async () => {
   expect(err).toHaveLength(1);
 });
 
-it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['UpdateController.getData']]])('a usage error %j exits 2', async (args) => {
 it.each([
   [['EggsController.getCityForEggs', 'TamilNadu'], ['{"list":"cityList","city":"Chennai","link":"/eggs/chennai"}'], ['1']],
   [['FruitsController.getFruitsPrice', '/prices/chennai'], ['{"list":"fruitsList","name":"Guava","market_price":"₹ 40 - 45","retail_price":"₹ 50","shopping_mall":"₹ 60"}'], []],
@@ -63,7 +62,7 @@ it('names the StateList values for a name that is none, and prints nothing', asy
   expect(err).toEqual([expect.stringMatching(/^Not a StateList name: Tamil_Nadu; one of Andaman_Nicobar, .*, TamilNadu, .*, West_Bengal$/)]);
 });
 
-it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['VegetableController.getCityForVeg']]])('a usage error %j exits 2', async (args) => {
+it.each([[[]], [['FuelController.nothing']], [['FuelController.getDieselPrice', 'extra']], [['UpdateController.getData']], [['VegetableController.getCityForVeg']]])('a usage error %j exits 2', async (args) => {
   const { code, out, err } = await read(...args);
   expect([code, out]).toEqual([2, []]);
   expect(err.join('\n')).toContain('usage: npm run --silent read --');
