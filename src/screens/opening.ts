@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { GoogleAdsController } from '../controller/google_ads_controller';
 import { find } from '../core/registry';
 import { analytics } from '../platform/analytics';
@@ -20,4 +20,19 @@ export function countOpening(): void {
 export function useOnOpen(open: () => void): void {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(open, []);
+}
+
+/**
+ * Runs a screen's opening actions once, before its first frame, and tells whether they have
+ * run. A read raises its flag only when started, so until then the screen must show loading
+ * itself: otherwise its first render would build the rows of an earlier read (and a tab page
+ * built from them would report its screen name once too often).
+ */
+export function useOpened(open: () => void): boolean {
+  const [opened, setOpened] = useState(false);
+  useOnOpen(() => {
+    open();
+    setOpened(true);
+  });
+  return opened;
 }

@@ -3,8 +3,7 @@ import { useObservable, type Observable } from '../../core/observable';
 import type { CityInfo } from '../../models/city_info';
 import { FetchBody } from '../../widgets/fetch_body';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { countOpening } from '../opening';
-import { useOpened } from './use_opened';
+import { countOpening, useOpened } from '../opening';
 import { PickList } from './state_list_screen';
 
 /** A controller's city directory: its list, its flag and its read of one state. */

@@ -20,8 +20,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { TableRowWidgets } from '../../widgets/table_row';
 import { VegName } from '../../widgets/veg_name';
 import { VerticalLine } from '../../widgets/vertical_line';
-import { countOpening, reportScreen, useOnOpen } from '../opening';
-import { useOpened } from './use_opened';
+import { countOpening, reportScreen, useOnOpen, useOpened } from '../opening';
 import type { CityEntry } from './city_list_screen';
 
 /** A controller's price read and catalogue, as the price screens use them. */
