@@ -1,5 +1,6 @@
 // Small mandi-rates pages for tests, and a page server standing in for the site.
-import { startPageServer, type PageServer } from '../../test_support/page_server';
+import type { PageServer } from '../../test_support/page_server';
+import { serveSite } from '../../test_support/site_server';
 
 export const NAME_CLASSES = 'mandi-name text-3xl font-bold';
 export const CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
@@ -45,14 +46,6 @@ export function without(node: Node, path: number[]): Node {
 
 /** A page server for the file's tests, set as the mandi-rates site under "/mandi-rates". */
 export function serveMandiSite(): () => PageServer {
-  let server: PageServer;
-  beforeAll(async () => {
-    server = await startPageServer();
-    process.env.EXPO_PUBLIC_MANDI_RATES_BASE = `${server.url}/mandi-rates`;
-  });
-  afterAll(async () => {
-    delete process.env.EXPO_PUBLIC_MANDI_RATES_BASE;
-    await server.close();
-  });
-  return () => server;
+  const served = serveSite('EXPO_PUBLIC_MANDI_RATES_BASE', '/mandi-rates');
+  return () => served.server;
 }
