@@ -39,6 +39,16 @@ describe('fetchSilverPrice', () => {
     expect(controller.silverStatus.failed).toBe(failed);
     expect(site.log.lines).toHaveLength(cities.length);
   });
+
+  it('empties its list before raising its flag', async () => {
+    site.server.set('/news/silver-rate-today/', page(other + table(cityHeader, tr(['<a href="/d">Delhi</a>', '1', '2', '3']))));
+    const controller = new SilverController();
+    await controller.fetchSilverPrice();
+    const seen: number[] = [];
+    controller.isLoading.subscribe(() => seen.push(controller.silverInfoList.length));
+    await controller.fetchSilverPrice();
+    expect(seen).toEqual([0, 1]);
+  });
 });
 
 describe('fetchSilverDetails', () => {
@@ -101,6 +111,17 @@ describe('fetchSilverDetails', () => {
     expect([controller.todaysSilverList.length, controller.tenDaysSilverList.length]).toEqual(lengths);
     expect(controller.silverDetailsStatus.failed).toBe(true);
     expect(site.log.lines).toEqual([]);
+  });
+
+  it('empties both lists before raising its flag, and a newer city wins', async () => {
+    site.server.set('/news/silver-rate-today/delhi', cityPage(table(rateHeader, rate('1 gram', '+ ₹1', 'cell price up')), tenDays));
+    site.server.set('/news/silver-rate-today/agra', cityPage(table(rateHeader)));
+    const controller = new SilverController();
+    await controller.fetchSilverDetails('/silver-rate-today/delhi');
+    const seen: number[][] = [];
+    controller.isDetailsLoading.subscribe(() => seen.push([controller.todaysSilverList.length, controller.tenDaysSilverList.length]));
+    await Promise.all([controller.fetchSilverDetails('/silver-rate-today/delhi'), controller.fetchSilverDetails('/silver-rate-today/agra')]);
+    expect(seen).toEqual([[0, 0], [1, 0]]);
   });
 
   it('fails without a request for a link without href', async () => {
