@@ -49,6 +49,10 @@ it('"Silver Price" to a city\'s rate table with its arrows and ten days, and bac
   await page.getByText('TODAY 10 GRAM SILVER PRICE').waitFor();
   await page.getByText('SILVER RATE IN CHENNAI FOR LAST 10 DAYS (1 KG)').waitFor();
   expect(await page.getByTestId('silver-rate-row').count()).toBe(5);
+  // A triangle beside every change the page marks, none beside "₹0" or the header's unmarked "Change".
+  const changes = await page.getByTestId('silver-change').allInnerTexts();
+  expect(changes[0]).toBe('Change');
+  expect(await page.getByTestId('silver-change-arrow').count()).toBe(changes.filter((text) => /^[+-] ₹/.test(text)).length);
   expect(await page.getByTestId('silver-day-row').count()).toBe(11);
   await expect(page.getByTestId('silver-day-row').nth(1).innerText()).resolves.toMatch(/^\d{1,2} [A-Z][a-z]+ 20\d\d\s+₹ [\d,]+\s*$/);
   await app.screenshot('silver-details');
