@@ -3,9 +3,11 @@ import { Platform } from 'react-native';
 import type { InitializationSettings, NotificationLayer, ScheduledNotification } from './notifications';
 
 // Loaded on first use: importing expo-notifications starts its push-token machinery, which the
-// daily reminder does not need until then.
-let loaded: Promise<typeof ExpoNotifications> | null = null;
-const expoNotifications = () => (loaded ??= import('expo-notifications'));
+// daily reminder does not need until then. An inline require, as React Native does lazy loading
+// (jest cannot run a dynamic import).
+let loaded: typeof ExpoNotifications | null = null;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoNotifications = (): typeof ExpoNotifications => (loaded ??= require('expo-notifications'));
 
 function androidImportance(Notifications: typeof ExpoNotifications, importance: number) {
   const { NONE, MIN, LOW, DEFAULT, HIGH, MAX } = Notifications.AndroidImportance;
@@ -20,13 +22,13 @@ function androidPriority(Notifications: typeof ExpoNotifications, priority: numb
 /** The device's notification layer, through expo-notifications. */
 export const nativeNotifications = {
   async requestPermission() {
-    const Notifications = await expoNotifications();
+    const Notifications = expoNotifications();
     if (Platform.OS !== 'android') return (await Notifications.getPermissionsAsync()).granted;
     return (await Notifications.requestPermissionsAsync()).granted;
   },
 
   async initialize({ requestPermissions, presentInForeground }: InitializationSettings) {
-    const Notifications = await expoNotifications();
+    const Notifications = expoNotifications();
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: presentInForeground.banner,
@@ -49,7 +51,7 @@ export const nativeNotifications = {
   },
 
   async zonedSchedule(notification: ScheduledNotification) {
-    const Notifications = await expoNotifications();
+    const Notifications = expoNotifications();
     const { channel } = notification;
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(channel.id, {
@@ -57,7 +59,9 @@ export const nativeNotifications = {
         description: channel.description,
         importance: androidImportance(Notifications, notification.importance),
         enableVibrate: notification.vibration,
-        sound: notification.sound ? 'default' : null,
+        // Without a sound key the channel takes the default sound; a name would be looked up as a
+        // sound file of the app's own, and null means none.
+        ...(notification.sound ? {} : { sound: null }),
       });
     }
     const identifier = String(notification.id);

@@ -1,0 +1,121 @@
+// The device layer hands the reminder to expo-notifications; the library itself needs a device,
+// so a recorder of its calls stands in for it (its enums are the library's own).
+import { Platform } from 'react-native';
+import { dailyReminder } from '../utils/daily_reminder';
+import { nativeNotifications } from './notifications_native';
+
+type Call = [name: string, ...args: unknown[]];
+
+jest.mock('expo-notifications', () => {
+  const calls: Call[] = [];
+  const record =
+    (name: string, result: unknown = undefined) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return result;
+    };
+  return {
+    ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+    ...jest.requireActual('expo-notifications/build/Notifications.types'),
+    calls,
+    setNotificationHandler: (handler: unknown) => calls.push(['setNotificationHandler', handler]),
+    getPermissionsAsync: record('getPermissionsAsync', { granted: false }),
+    requestPermissionsAsync: record('requestPermissionsAsync', { granted: true }),
+    setNotificationChannelAsync: record('setNotificationChannelAsync'),
+    cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
+    scheduleNotificationAsync: record('scheduleNotificationAsync', '0'),
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const calls: Call[] = require('expo-notifications').calls;
+const names = () => calls.map(([name]) => name);
+const settings = {
+  requestPermissions: { alert: true, sound: true, badge: true, provisional: false, critical: false },
+  presentInForeground: { alert: true, sound: true, badge: true, banner: true, list: true },
+};
+
+function on(os: 'android' | 'ios') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => void calls.splice(0));
+afterEach(() => jest.restoreAllMocks());
+
+describe('on Android', () => {
+  beforeEach(() => on('android'));
+
+  it('asks for the permission to post', async () => {
+    await expect(nativeNotifications.requestPermission()).resolves.toBe(true);
+    expect(names()).toEqual(['requestPermissionsAsync']);
+  });
+
+  it('schedules the reminder daily at 08:00 on its channel, in place of the last one', async () => {
+    const firstTime = new Date(2026, 11, 21, 8, 0, 0, 0);
+    await nativeNotifications.zonedSchedule(dailyReminder(firstTime));
+    await nativeNotifications.zonedSchedule(dailyReminder(firstTime));
+
+    expect(names()).toEqual([
+      'setNotificationChannelAsync',
+      'cancelScheduledNotificationAsync',
+      'scheduleNotificationAsync',
+      'setNotificationChannelAsync',
+      'cancelScheduledNotificationAsync',
+      'scheduleNotificationAsync',
+    ]);
+    // No sound name: a name would be looked up as a sound file of the app's own.
+    expect(calls[0]).toEqual([
+      'setNotificationChannelAsync',
+      'channelId',
+      { name: 'channelName', description: null, importance: 7 /* MAX */, enableVibrate: true },
+    ]);
+    expect(calls[1]).toEqual(['cancelScheduledNotificationAsync', '0']);
+    expect(calls[2]).toEqual([
+      'scheduleNotificationAsync',
+      {
+        identifier: '0',
+        content: {
+          title: 'Daily vegetable and fruits price',
+          body: "Find today's vegetable, fruits and eggs market price in your state",
+          data: { payload: '' },
+          sound: true,
+          priority: 'default',
+          autoDismiss: true,
+        },
+        trigger: { type: 'daily', hour: 8, minute: 0, channelId: 'channelId' },
+      },
+    ]);
+    expect(calls.slice(3)).toEqual(calls.slice(0, 3));
+  });
+
+  it('presents a notification that arrives while the app is in front, and asks nothing more', async () => {
+    await nativeNotifications.initialize(settings);
+    expect(names()).toEqual(['setNotificationHandler']);
+    const handler = calls[0][1] as { handleNotification: () => Promise<unknown> };
+    await expect(handler.handleNotification()).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+});
+
+describe('on iOS', () => {
+  beforeEach(() => on('ios'));
+
+  it('asks for alerts, sounds and badges when initialising, and only reads the permission before', async () => {
+    await expect(nativeNotifications.requestPermission()).resolves.toBe(false);
+    await nativeNotifications.initialize(settings);
+    expect(names()).toEqual(['getPermissionsAsync', 'setNotificationHandler', 'requestPermissionsAsync']);
+    expect(calls[2]).toEqual([
+      'requestPermissionsAsync',
+      { ios: { allowAlert: true, allowSound: true, allowBadge: true, allowProvisional: false, allowCriticalAlerts: false } },
+    ]);
+  });
+
+  it('makes no Android channel', async () => {
+    await nativeNotifications.zonedSchedule(dailyReminder(new Date(2026, 11, 21, 8, 0, 0, 0)));
+    expect(names()).toEqual(['cancelScheduledNotificationAsync', 'scheduleNotificationAsync']);
+  });
+});
