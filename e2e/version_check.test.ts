@@ -63,8 +63,33 @@ describe('with a demo server announcing a higher version', () => {
     const store = await storePage;
     await store.waitForLoadState();
     expect(store.url()).toBe(STORE_URL_ANDROID);
+    await store.close();
     await page.getByText(TITLE).waitFor({ state: 'detached' });
     await page.getByText("Today's Prices").waitFor();
+    expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('shows the dialog over a screen pushed before the check ended; the back action closes it', async () => {
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/remote-config/config.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.bringToFront(); // a tab in the background runs no animations
+    await page.reload();
+    await page.getByRole('button', { name: 'Fruits Price' }).click();
+    await page.getByText("Today's Fruits Price").waitFor();
+    expect(await page.getByText(TITLE).count()).toBe(0);
+
+    release();
+    await page.getByText(TITLE).waitFor();
+    await page.waitForTimeout(600); // the fade-in
+    await app.screenshot('update-dialog-pushed');
+    await page.keyboard.press('Escape');
+    await page.getByText(TITLE).waitFor({ state: 'detached' });
+    await page.getByText("Today's Fruits Price").waitFor();
     expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -45,14 +45,16 @@ it.each([
 });
 
 it.each([
-  ['a failed fetch', () => {}, FETCH_FAILED],
-  ['a platform error with a message', (appInfo: Fakes['appInfo']) => (appInfo.error = new PlatformError('No package information')), 'No package information'],
-  ['a platform error without one', (appInfo: Fakes['appInfo']) => (appInfo.error = new PlatformError()), ''],
-])('after %s writes its line and shows no dialog', async (_case, fault, line) => {
+  ['a failed fetch', () => {}, FETCH_FAILED, 1],
+  ['a platform error with a message', (appInfo: Fakes['appInfo']) => (appInfo.error = new PlatformError('No package information')), 'No package information', 0],
+  ['a platform error without one', (appInfo: Fakes['appInfo']) => (appInfo.error = new PlatformError()), '', 0],
+])('after %s writes its line and shows no dialog', async (_case, fault, line, fetches) => {
   const home = homeAt('1.0.5', (fakes) => fault(fakes.appInfo));
   home.fakes.remoteConfig.fail();
   await waitFor(() => expect(home.debugLines).toEqual([line]));
   expect(dialogTitle()).not.toBeOnTheScreen();
+  // The package information is read first: when it fails, nothing is fetched.
+  expect(home.fakes.remoteConfig.fetches).toBe(fetches);
 });
 
 it.each([

@@ -17,7 +17,9 @@ const CANNOT_OPEN = 'Unable to update at moment, please try again later';
 /** Only web addresses are opened: the address comes from outside the app. */
 function webAddress(text: string): string {
   const url = new URL(text);
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(CANNOT_OPEN);
+  // React Native's own URL keeps the scheme as written; the browser's lowers it.
+  const scheme = url.protocol.toLowerCase();
+  if (scheme !== 'https:' && scheme !== 'http:') throw new Error(CANNOT_OPEN);
   return url.href;
 }
 
