@@ -105,6 +105,21 @@ it('checks the version and schedules the reminder once when it shows', async () 
   expect(fakes.notifications.scheduled.size).toBe(1);
 });
 
+it('starts the advertisement load, the version check and the reminder in this order', () => {
+  const started: string[] = [];
+  /** Notes the call of `name` on `layer`, then lets it run. */
+  const note = <T extends object>(layer: T, name: keyof T & string) => {
+    const original = (layer[name] as (...args: unknown[]) => unknown).bind(layer);
+    Object.assign(layer, { [name]: (...args: unknown[]) => (started.push(name), original(...args)) });
+  };
+  renderScreen('HomePage', (fakes) => {
+    note(fakes.rewardedAds, 'load');
+    note(fakes.appInfo, 'packageInfo');
+    note(fakes.notifications, 'zonedSchedule');
+  });
+  expect(started).toEqual(['load', 'packageInfo', 'zonedSchedule']);
+});
+
 it('shows the update dialog even after the user has moved to another tab', async () => {
   const { fakes } = renderScreen('HomePage', (fakes) => void (fakes.appInfo.info = { appName: 'India Prices', version: '1.0.0' }));
   fireEvent.press(tab('import export'));
