@@ -8,11 +8,11 @@ interface Props {
   overflow?: 'ellipsis' | 'clip';
 }
 
-/** Start-aligned text that wraps at words, limited to `maxLines` when given. */
+/** Text aligned to the start of the line (the natural alignment), wrapping at words, limited to `maxLines` when given. */
 export function CustomText({ text, style, maxLines, overflow }: Props) {
   return (
     <AppText
-      style={[style, { textAlign: 'left' }]}
+      style={[style, { textAlign: 'auto' }]}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
     >
