@@ -48,6 +48,16 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   expect(first).toMatch(/₹ [\d,]+\s+₹ [\d,]+/);
   await app.screenshot('mandi-rates');
 
-  expect(app.log).toEqual(expect.arrayContaining(['analytics: screen_view "APMC :भवानी मंडी"']));
+  // A market that has reported nothing today.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Uttar Pradesh - (उतार प्रदेश)' }).click();
+  await page.getByRole('button', { name: 'बछरावां (Bachhrawan)' }).click();
+  await page.getByText('आज का बछरावां मंडी का भाव.').waitFor();
+  await page.getByText('No data available.').waitFor();
+  expect(await page.getByTestId('mandi-card').count()).toBe(0);
+  await app.screenshot('mandi-no-data');
+
+  expect(app.log).toEqual(expect.arrayContaining(['analytics: screen_view "APMC :भवानी मंडी"', 'analytics: screen_view "APMC :बछरावां"']));
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { brandGreen } from '../../constant/cust_colors';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from '../../controller/__fixtures__/mandi_pages';
+import { GoogleAdsController } from '../../controller/google_ads_controller';
 import { MandiController } from '../../controller/mandi_controller';
 import { find } from '../../core/registry';
 import type { PageServer } from '../../test_support/page_server';
@@ -83,6 +84,7 @@ describe('the market list', () => {
     expect(await screen.findByRole('header', { name: 'Mandi list of tamilnadu state' })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-markets-card')).toEqual([]);
+    expect([screen.queryByText(LOAD_FAILED), screen.queryByText(NO_DATA), screen.queryByTestId('incomplete')]).toEqual([null, null, null]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
@@ -129,7 +131,19 @@ describe('the rate screen', () => {
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
     expect(colour('mandi-max')).toBe(brandGreen);
-    expect(colour('mandi-min')).toMatch(/^#D/);
+    const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
+    expect(red).toBeGreaterThan(2 * Math.max(green, blue));
+  });
+
+  it('starts the read, then reports the screen name, then counts the opening', async () => {
+    const atReport: [string, boolean, number][] = [];
+    const { fakes } = await openRajasthan();
+    fakes.analytics.logScreenView = (name) => atReport.push([name, find(MandiController).isPriceLoading.get(), find(GoogleAdsController).counter]);
+    fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
+    expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
+    await readDone();
+    expect(atReport).toEqual([['APMC :कोटा', true, 1]]);
+    expect(find(GoogleAdsController).counter).toBe(2);
   });
 
   it('going back shows the market list again without reading it again', async () => {
@@ -142,7 +156,7 @@ describe('the rate screen', () => {
 
   it.each([
     ['a page without cards', ratePage([]), NO_DATA],
-    ['a page that cannot be read', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, NO_DATA],
+    ['an error status with an empty body (the status is not looked at)', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, NO_DATA],
     ['a broken first card', ratePage([`<div class="${CARD}"><span>0 days ago</span></div>`]), LOAD_FAILED],
   ])('shows the right state for %s', async (_name, reply, text) => {
     server.set(BHAWANI, reply);
