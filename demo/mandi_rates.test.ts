@@ -1,6 +1,6 @@
 import { MandiController } from '../src/controller/mandi_controller';
 import { captureDebugLog } from '../src/core/debug_log';
-import { MandiStateList, mandiStateValues } from '../src/utils/mandi_state_list';
+import { MandiStateList, mandiStateValues } from '../src/utils/cust_emum';
 import { MARKETS_BY_STATE } from './mandi_markets';
 import { marketSlug } from './mandi_rates';
 import { startDemoServer, type DemoServer } from './server';

@@ -5,14 +5,13 @@ import { debugLog } from '../src/core/debug_log';
 import { FuelController } from '../src/screens/currency/controller/fuel_controller';
 import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
 import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
-import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/utils/mandi_state_list';
 import { UpdateController } from '../src/screens/update/controller/update_controller';
 import { CityInfo } from '../src/models/city_info';
 import { EggsController } from '../src/screens/eggs/controller/eggs_controller';
 import { FishController } from '../src/screens/fish/controller/fish_controller';
 import { FruitsController } from '../src/screens/fruits/controller/fruits_controller';
 import { VegetableController } from '../src/screens/vegetable/controller/vegetable_controller';
-import { StateList, stateListValues, stateName } from '../src/utils/cust_emum';
+import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/utils/cust_emum';
 
 export interface ReadOperation {
   /** Shown in the usage text when the operation takes an argument. */

@@ -1,10 +1,9 @@
 // Every screen of the navigation stack and its parameters.
 import type { GoldInfo } from './screens/gold_silver/model/gold/gold_info';
 import type { SilverInfo } from './screens/gold_silver/model/silver/silver_info';
-import type { MandiStateList } from './utils/mandi_state_list';
 import type { Country } from './screens/data/model/country_list';
 import type { CityEntry } from './screens/market_rates/city_list_screen';
-import type { StateList } from './utils/cust_emum';
+import type { MandiStateList, StateList } from './utils/cust_emum';
 
 export type RootStackParamList = {
   HomePage: undefined;

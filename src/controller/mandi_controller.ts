@@ -2,7 +2,7 @@ import { FetchStatus, runFetch } from '../core/fetch_sequence';
 import { settings } from '../core/settings';
 import { siteUrl } from '../core/site';
 import { MandiInfo } from '../models/mandi_info';
-import { mandiStatePaths, type MandiStateList } from '../utils/mandi_state_list';
+import { mandiStatePaths, type MandiStateList } from '../utils/cust_emum';
 import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
 
 /** Reads a state's markets and a market's commodity rates from the mandi-rates site. */

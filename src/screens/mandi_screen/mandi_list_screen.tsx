@@ -7,7 +7,7 @@ import { useObservable } from '../../core/observable';
 import { useController } from '../../core/registry';
 import type { RootStackParamList } from '../../navigation_types';
 import { whenOnline } from '../../utils/cust_function';
-import { mandiStateName } from '../../utils/mandi_state_list';
+import { mandiStateName } from '../../utils/cust_emum';
 import { FetchBody } from '../../widgets/fetch_body';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { countOpening, useOnOpen } from '../opening';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '../../constant/text_styles';
 import type { RootStackParamList } from '../../navigation_types';
 import { whenOnline } from '../../utils/cust_function';
-import { mandiStateLabel, mandiStateValues } from '../../utils/mandi_state_list';
+import { mandiStateLabel, mandiStateValues } from '../../utils/cust_emum';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { SelectStateTextWidget } from '../../widgets/select_state_widget';
 import { NameCardList } from './name_card_list';
