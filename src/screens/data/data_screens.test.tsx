@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { find } from '../../core/registry';
 import { startPageServer, type PageServer } from '../../test_support/page_server';
 import { renderScreen } from '../../test_support/render_screen';
+import { UpdateController } from '../update/controller/update_controller';
 import { ECONOMICS_MENU, TRADE_TABLES } from './model/menus';
 
 const table = (rows: string[][], head = 'td') =>
@@ -170,4 +172,33 @@ describe('the import/export browser', () => {
     expect(fakes.analytics.screens).toEqual(['United_States', 'United_States']);
     expect(server.hits.get('/economics/united-states/imports-by-country')).toBe(1);
   });
+});
+
+// Opening a second table: when its screen name is reported, the read has started and the
+// opening was counted, and the screen shows loading, not the rows of the table read before.
+it.each([
+  ['An indicator table', 'Economics', [], 'World Crypto Price', 'GDP Growth Rate By Country', 'GDP Growth Rate By Country'],
+  ['A trade table', 'import export', ['United States'], 'Exports By Category', 'Imports By Country', 'United_States'],
+])('%s opens in order: the read, the ad count, the screen name', async (_name, tabName, road, before, chosen, reported) => {
+  const { fakes, controllers } = renderScreen('HomePage');
+  tab(tabName);
+  for (const name of road) entry(name);
+  const shownRows = () => screen.queryAllByTestId(/^(data-cell-\d+-0|trade-row)$/).length;
+  fireEvent.press(await screen.findByRole('button', { name: before }));
+  await waitFor(() => expect(shownRows()).toBeGreaterThan(1));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await waitFor(() => expect(shownRows()).toBe(0));
+
+  const update = find(UpdateController);
+  const counted = controllers.ads.counter;
+  const atReport: unknown[] = [];
+  const report = fakes.analytics.logScreenView.bind(fakes.analytics);
+  fakes.analytics.logScreenView = (name) => {
+    atReport.push({ name, reading: update.isLoading.get(), counted: controllers.ads.counter - counted, rows: shownRows() });
+    report(name);
+  };
+  entry(chosen);
+  expect(atReport).toEqual([{ name: reported, reading: true, counted: 1, rows: 0 }]);
+  await readDone();
+  expect(shownRows()).toBeGreaterThan(0);
 });

@@ -97,7 +97,6 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
                       key={field}
                       text={row[field]}
                       style={{ height, width: widths[column + 1] }}
-                     
                       testID={`data-cell-${index}-${column + 1}`}
                       inRow
                     />
