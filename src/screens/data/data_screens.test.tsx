@@ -25,12 +25,16 @@ const TRADE = [
   ['Pharmaceutical products', '$21.37B', '2025'],
 ];
 
+const BONDS = [['', 'Major', 'Yield', 'Day', 'Weekly', 'Monthly', 'YoY', 'Date'], ['', 'US 10Y', '4.523', '0.012', '0.31%', '-1.02%', '7.40%', 'Dec/20']];
+
 let server: PageServer;
 beforeAll(async () => {
   server = await startPageServer({
     '/economics/crypto': table(CRYPTO),
     '/economics/country-list/gdp-growth-rate': table(GDP),
     '/economics/country-list/hospitals': '<html><body><p>No figures yet.</p></body></html>',
+    // The third row lacks its last cell: the read ends there.
+    '/economics/bonds': table([BONDS[0], BONDS[1], BONDS[1].slice(0, 6), BONDS[1]]),
     '/economics/united-states/exports-by-category': table(TRADE),
     '/economics/united-states/imports-by-country': table([['Partner', 'Value', 'Year'], ['China', '$426.89B', '2025']]),
   });
@@ -105,6 +109,19 @@ describe('the economics menu and its table screen', () => {
     expect([cellText(0, 0), cellText(1, 4), cellText(1, 5)]).toEqual(['Country', '%', '']);
   });
 
+  it('lists the rows read before a row that ended the read', async () => {
+    renderScreen('HomePage');
+    tab('Economics');
+    entry('World Bonds');
+    await readDone();
+    expect([0, 1].map((row) => [0, 1, 5].map((column) => cellText(row, column)))).toEqual([
+      ['Major', 'Yield', 'YoY'],
+      ['US 10Y', '4.523', '7.40%'],
+    ]);
+    expect(screen.queryByTestId('data-cell-2-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('incomplete')).toBeOnTheScreen();
+  });
+
   it('shows the date line alone for a page without rows, and reads the page again when reopened', async () => {
     const { fakes } = renderScreen('HomePage');
     tab('Economics');
@@ -154,6 +171,8 @@ describe('the import/export browser', () => {
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['Back', ...TRADE_TABLES.map(({ title }) => title)]);
     expect(controllers.ads.counter).toBe(1);
+    // Only the country list checks the connection: offline, the trade menu still opens its tables.
+    fakes.connectivity.types = ['none'];
 
     entry('Exports By Category');
     await waitFor(() => expect(screen.getAllByTestId('trade-row')).toHaveLength(3));
@@ -171,6 +190,7 @@ describe('the import/export browser', () => {
     expect(screen.getByText('China')).toBeOnTheScreen();
     expect(fakes.analytics.screens).toEqual(['United_States', 'United_States']);
     expect(server.hits.get('/economics/united-states/imports-by-country')).toBe(1);
+    expect([fakes.connectivity.checks, fakes.toast.messages]).toEqual([1, []]);
   });
 });
 
