@@ -7,6 +7,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { CustomColors } from '../../constant/cust_colors';
 import { textStyle } from '../../constant/text_styles';
@@ -30,7 +32,7 @@ interface Props {
   rows: readonly DataInfo[];
   /** Drawn above the table, scrolling with it. */
   header: ReactNode;
-  contentStyle: object;
+  contentStyle: StyleProp<ViewStyle>;
 }
 
 /**
@@ -134,7 +136,7 @@ function rowAt(tops: Float64Array, y: number): number {
 
 interface CellProps {
   text: string;
-  style: object;
+  style: ViewStyle;
   testID: string;
   inRow?: boolean;
 }
