@@ -1,5 +1,5 @@
-import { FruitsInfo } from '../screens/fruits/model/fruits_info';
-import { VegetableInfo } from '../screens/vegetable/model/vegetable_info';
+import { FruitsInfo } from '../screens/fruits/models/fruits_info';
+import { VegetableInfo } from '../screens/vegetable/models/vegetable_info';
 import { CityInfo } from './city_info';
 import { DataInfo } from './data_info';
 import { EggsInfo } from './eggs_info';

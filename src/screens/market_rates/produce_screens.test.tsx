@@ -145,6 +145,29 @@ describe.each(chains)('the $kind chain', (chain) => {
     await act(async () => {});
   });
 
+  it("after going back, another city's screen shows only its own rows and reports its name once", async () => {
+    site.server.set(`/market/kerala/alappuzha`, pricePage(chain.heads, [priceRow('Pineapple', '₹ 70')]));
+    const { fakes } = renderScreen(chain.start);
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
+    await screen.findByRole('header', { name: " City's of Delhi" });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Kochi_East' }));
+    await screen.findByRole('header', { name: chain.priceTitle });
+    await loaded();
+    expect(rowTexts('english')).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('header', { name: chain.priceTitle })).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: ' Alappuzha ' }));
+    const title = `${chain.priceTitle.replace('Kochi East', ' Alappuzha ')}`;
+    await screen.findByRole('header', { name: title });
+    await loaded();
+    expect(rowTexts('english').map((row) => row.slice(0, 3))).toEqual([['Pineapple', 'Market Price', '₹ 70']]);
+    // Kochi's rows are still in the list when the screen opens: a tab page built from them
+    // would have reported the new city's name a second time.
+    expect(fakes.analytics.screens).toEqual([`Kochi_East ${chain.word} English`, ` Alappuzha  ${chain.word} English`]);
+  });
+
   it('shows only "Select your city" for a state without cities', async () => {
     site.server.set(chain.statePath, statePage(''));
     renderScreen(chain.start);

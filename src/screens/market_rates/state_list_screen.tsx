@@ -25,6 +25,7 @@ export function StateListScreen({ title, label, countsOpening, onPick }: Props) 
   return (
     <ScreenFrame title={title}>
       <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-list" />
+      <View style={styles.after} />
     </ScreenFrame>
   );
 }
@@ -61,7 +62,6 @@ export function PickList<T>({ heading, items, label, onPick, testID }: PickListP
         )}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.rows, { paddingBottom: 30 + insets.bottom }]}
-        ListFooterComponent={Footer}
         testID={testID}
       />
     </View>
@@ -69,12 +69,11 @@ export function PickList<T>({ heading, items, label, onPick, testID }: PickListP
 }
 
 const Gap = () => <View style={styles.gap} />;
-const Footer = () => <View style={styles.footer} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
   rows: { paddingHorizontal: 5 },
   gap: { height: 6 },
-  footer: { height: 5 },
+  after: { height: 5 },
 });

@@ -5,7 +5,7 @@ import { settings } from '../../../core/settings';
 import { siteUrl } from '../../../core/site';
 import { CityInfo } from '../../../models/city_info';
 import type { StateList } from '../../../utils/cust_emum';
-import { FruitsInfo } from '../model/fruits_info';
+import { FruitsInfo } from '../models/fruits_info';
 import { FRUITS_CATALOGUE } from './fruits_catalogue';
 
 /** Reads a state's fruit cities and a city's fruit prices from the market-rates site. */

@@ -6,7 +6,7 @@ import { settings } from '../../../core/settings';
 import { siteUrl } from '../../../core/site';
 import { CityInfo } from '../../../models/city_info';
 import type { StateList } from '../../../utils/cust_emum';
-import { VegetableInfo } from '../model/vegetable_info';
+import { VegetableInfo } from '../models/vegetable_info';
 import { VEGETABLE_CATALOGUE } from './vegetable_catalogue';
 
 /** Reads a state's vegetable cities and a city's vegetable prices from the market-rates site. */
