@@ -91,8 +91,9 @@ it.each(roads)('$tile: a state, a city, both tabs, and back', async (road) => {
   for (let back = 0; back < 3; back++) await page.getByLabel('Back').last().click();
   await page.getByText("Today's Prices").waitFor();
 
-  const screens = app.log.filter((line) => line.startsWith('analytics: screen_view'));
-  expect(screens.slice(-3)).toEqual([
+  // Each page reports once per creation: the English page first, the Hindi one, the English again.
+  const screens = app.log.filter((line) => line.startsWith(`analytics: screen_view "${road.city} `));
+  expect(screens).toEqual([
     `analytics: screen_view "${road.city} ${road.englishName}"`,
     `analytics: screen_view "${road.city} ${road.hindiName}"`,
     `analytics: screen_view "${road.city} ${road.englishName}"`,

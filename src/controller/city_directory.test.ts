@@ -1,4 +1,5 @@
 import { captureDebugLog } from '../core/debug_log';
+import type { Observable } from '../core/observable';
 import { CityInfo } from '../models/city_info';
 import { EggsController } from '../screens/eggs/controller/eggs_controller';
 import { FishController } from '../screens/fish/controller/fish_controller';
@@ -8,21 +9,26 @@ import { serveSite } from '../test_support/site_server';
 import { StateList, stateListValues } from '../utils/cust_emum';
 import { statePagePath, type CityCategory } from './city_directory';
 
+/** A controller's city list and flag, with its city read of one state. */
+interface CityRead {
+  cityList: CityInfo[];
+  isCityLoading: Observable<boolean>;
+  read(state: StateList): Promise<void>;
+}
+
+const withRead = <C extends Omit<CityRead, 'read'>>(controller: C, read: (controller: C, state: StateList) => Promise<void>): CityRead => ({
+  cityList: controller.cityList,
+  isCityLoading: controller.isCityLoading,
+  read: (state) => read(controller, state),
+});
+
 /** Each category's city read, the way its controller offers it. */
-const variants: [CityCategory, () => { cityList: CityInfo[]; isCityLoading: { get(): boolean }; read(state: StateList): Promise<void> }][] = [
+const variants: [CityCategory, () => CityRead][] = [
   ['vegetables', () => withRead(new VegetableController(), (c, s) => c.getCityForVeg(s))],
   ['fruits', () => withRead(new FruitsController(), (c, s) => c.getCityForVeg(s))],
   ['eggs', () => withRead(new EggsController(), (c, s) => c.getCityForEggs(s))],
   ['fish', () => withRead(new FishController(), (c, s) => c.getCityForFish(s))],
 ];
-
-function withRead<C extends object>(controller: C, read: (controller: C, state: StateList) => Promise<void>) {
-  return Object.assign(controller, { read: (state: StateList) => read(controller, state) }) as C & {
-    cityList: CityInfo[];
-    isCityLoading: { get(): boolean };
-    read(state: StateList): Promise<void>;
-  };
-}
 
 const foot = (cells: string) => `<table><tr><td>Prices</td></tr><tfoot><tr>${cells}</tr></tfoot></table>`;
 const city = (name: string) => `<td><a href="/c/${name}">${name}</a></td>`;
@@ -97,7 +103,7 @@ describe.each(variants)('the %s city read', (category, make) => {
     const controller = make();
     controller.cityList.push(new CityInfo('Old', '/old'));
     const seen: number[] = [];
-    const unsubscribe = (controller.isCityLoading as unknown as { subscribe(l: () => void): () => void }).subscribe(() => seen.push(controller.cityList.length));
+    const unsubscribe = controller.isCityLoading.subscribe(() => seen.push(controller.cityList.length));
     const reading = controller.read(StateList.Goa);
     expect([controller.isCityLoading.get(), seen]).toEqual([true, [0]]);
     await reading;
