@@ -60,8 +60,11 @@ const HEADERS: Record<Language, readonly string[]> = {
 
 const UNIT = '1 kg';
 
-/** Shares of the row's width: the shopping-mall heading is the longest, the unit the shortest. */
-const COLUMN_WIDTHS = [0.95, 0.95, 1.5, 0.6];
+/**
+ * Shares of the row's width, after the widest heading or price of each column, so that on a
+ * phone 360 px wide every heading ("Market Price" included) stays whole on one line.
+ */
+const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
 
 // A sideways swipe between the pages must not become the browser's back gesture.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
