@@ -62,7 +62,9 @@ describe.each(kinds)('the market-rates $kind pages', ({ kind, skip, catalogue })
     for (const city of await cities(kind, kerala)) {
       const rows = await prices(city.link, skip);
       expect(rows.length).toBeGreaterThan(10);
+      // The page pads its cells with line breaks and no-break spaces; the reader trims them.
       for (const row of rows) for (const price of [row.market_price, row.retail_price, row.shopping_mall]) expect(price).toMatch(/^₹ \d+ - \d+$/);
+      for (const row of rows) expect(row.name).toMatch(/^\S(.*\S)?$/);
       seen.push(rows.map((row) => row.name));
     }
     const all = seen.flat();

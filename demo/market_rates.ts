@@ -50,12 +50,10 @@ interface Item {
 /** The site prints "Grapes (Black)" where the picture is named "Grapes ( Black )". */
 const printed = (name: string) => name.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')');
 
+/** The catalogue's items, each name once, as the site prints them. */
 const catalogueItems = (entries: readonly { picture: string; english?: string }[], low: number, spread: number): Item[] => {
-  const seen = new Set<string>();
-  return entries
-    .map((entry) => printed(entry.english ?? pictureName(entry.picture)))
-    .filter((name) => !seen.has(name) && seen.add(name) !== undefined)
-    .map((name) => ({ name, base: low + (hashText(name) % spread) }));
+  const names = new Set(entries.map((entry) => printed(entry.english ?? pictureName(entry.picture))));
+  return [...names].map((name) => ({ name, base: low + (hashText(name) % spread) }));
 };
 
 const VEGETABLES: readonly Item[] = [
@@ -95,9 +93,11 @@ function priceRow(item: Item, key: string): string {
   const retail = Math.round(market * (1.15 + random.next() * 0.15));
   const mall = Math.round(retail * (1.1 + random.next() * 0.15));
   return `      <tr>
-        <td>${escapeHtml(item.name)}</td>
+        <td>
+          ${escapeHtml(item.name)}
+        </td>
         <td>1 kg</td>
-        <td>${range(market)}</td>
+        <td>&nbsp;${range(market)}</td>
         <td>${range(retail)}</td>
         <td>${range(mall)}</td>
       </tr>`;
