@@ -5,12 +5,7 @@ import { AppText } from './app_text';
 
 /** The item name under a picture in a table row. */
 export function VegName({ name }: { name: string }) {
-  // One line: the rows have a fixed height.
-  return (
-    <AppText style={styles.name} numberOfLines={1}>
-      {name}
-    </AppText>
-  );
+  return <AppText style={styles.name}>{name}</AppText>;
 }
 
 const styles = StyleSheet.create({
