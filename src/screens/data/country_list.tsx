@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { StateNameCard } from '../../card/state_card';
-import { whenOnline } from '../../utils/cust_function';
+import { StyleSheet, View } from 'react-native';
 import { buildAppBar } from '../../widgets/appbar';
+import { NameCardList } from '../../widgets/name_card_list';
 import { SelectStateTextWidget } from '../../widgets/select_state_widget';
 import { countOpening, useOnOpen } from '../opening';
 import { countryDisplayText, CountryList } from './model/country_list';
@@ -17,34 +16,18 @@ export function CountryListScreen() {
       <View style={styles.heading}>
         <SelectStateTextWidget text="Select your country" />
       </View>
-      <FlatList
-        data={CountryList}
-        keyExtractor={(country) => country}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Gap}
-        initialNumToRender={20}
+      <NameCardList
+        items={CountryList}
+        label={countryDisplayText}
+        onPick={(country) => navigation.navigate('ImportexportCategoryList', { country })}
         testID="country-list"
-        renderItem={({ item: country, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={countryDisplayText(country)}
-            onPress={() => whenOnline(() => navigation.navigate('ImportexportCategoryList', { country }))}
-          >
-            <StateNameCard name={countryDisplayText(country)} number={index + 1} />
-          </Pressable>
-        )}
+        cardTestID="country-card"
       />
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { margin: 5 },
-  list: { paddingHorizontal: 5, paddingBottom: 30 },
-  gap: { height: 6 },
 });

@@ -6,12 +6,11 @@ import { MandiController } from '../../controller/mandi_controller';
 import { useObservable } from '../../core/observable';
 import { useController } from '../../core/registry';
 import type { RootStackParamList } from '../../navigation_types';
-import { whenOnline } from '../../utils/cust_function';
 import { mandiStateName } from '../../utils/cust_emum';
 import { FetchBody } from '../../widgets/fetch_body';
+import { NameCardList } from '../../widgets/name_card_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { countOpening, useOnOpen } from '../opening';
-import { NameCardList } from './name_card_list';
 
 /** The markets of one state, each as "title (key)". */
 export function MandiListScreen() {
@@ -29,16 +28,19 @@ export function MandiListScreen() {
   const titles = controller.mandiTitleList;
   const keys = controller.mandiKeyList;
   const labels = loading ? [] : titles.map((title, index) => `${title} (${keys[index]})`);
-  const open = (index: number) => {
-    const market = { mandiKey: keys[index], mandiTitle: titles[index] };
-    return whenOnline(() => navigation.push('PriceScreen', market));
-  };
 
   return (
     <ScreenFrame title={`Mandi list of ${mandiStateName(state).toLowerCase()} state`}>
       <FetchBody status={controller.mandiStatus} loading={loading} rowsRead={titles.length} onRetry={callApi}>
         <View style={styles.top} />
-        <NameCardList labels={labels} onTap={(index) => void open(index)} testID="mandi-markets" />
+        <NameCardList
+          items={labels}
+          label={(label) => label}
+          onPick={(_, index) => navigation.push('PriceScreen', { mandiKey: keys[index], mandiTitle: titles[index] })}
+          testID="mandi-markets"
+          sideSpace={spacing.md}
+          bottomSpace={spacing.md}
+        />
       </FetchBody>
     </ScreenFrame>
   );

@@ -3,24 +3,28 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { spacing } from '../../constant/text_styles';
 import type { RootStackParamList } from '../../navigation_types';
-import { whenOnline } from '../../utils/cust_function';
 import { mandiStateLabel, mandiStateValues } from '../../utils/cust_emum';
+import { NameCardList } from '../../widgets/name_card_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { SelectStateTextWidget } from '../../widgets/select_state_widget';
-import { NameCardList } from './name_card_list';
-
-const labels = mandiStateValues.map(mandiStateLabel);
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
 export function MandiPriceStateScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const open = (index: number) => whenOnline(() => navigation.push('MandiListScreen', { state: mandiStateValues[index] }));
   return (
     <ScreenFrame title="Mandi(APMC) Rates">
       <View style={styles.prompt}>
         <SelectStateTextWidget />
       </View>
-      <NameCardList labels={labels} onTap={(index) => void open(index)} testID="mandi-states" initialNumToRender={labels.length} />
+      <NameCardList
+        items={mandiStateValues}
+        label={mandiStateLabel}
+        onPick={(state) => navigation.push('MandiListScreen', { state })}
+        testID="mandi-states"
+        sideSpace={spacing.md}
+        bottomSpace={spacing.md}
+        initialNumToRender={mandiStateValues.length}
+      />
     </ScreenFrame>
   );
 }

@@ -1,8 +1,7 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StateNameCard } from '../../card/state_card';
 import { stateListValues, type StateList } from '../../utils/cust_emum';
-import { whenOnline } from '../../utils/cust_function';
+import { NameCardList } from '../../widgets/name_card_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { SelectStateTextWidget } from '../../widgets/select_state_widget';
 import { countOpening, useOnOpen } from '../opening';
@@ -47,33 +46,20 @@ export function PickList<T>({ heading, items, label, onPick, testID }: PickListP
       <View style={styles.heading}>
         <SelectStateTextWidget text={heading} />
       </View>
-      <FlatList
-        data={items}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label(item)}
-            onPress={() => void whenOnline(() => onPick(item))}
-            testID={testID.replace('-list', '-card')}
-          >
-            <StateNameCard name={label(item)} number={index + 1} />
-          </Pressable>
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={[styles.rows, { paddingBottom: 30 + insets.bottom }]}
+      <NameCardList
+        items={items}
+        label={label}
+        onPick={onPick}
         testID={testID}
+        cardTestID={testID.replace('-list', '-card')}
+        bottomSpace={30 + insets.bottom}
       />
     </View>
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
-  rows: { paddingHorizontal: 5 },
-  gap: { height: 6 },
   after: { height: 5 },
 });
