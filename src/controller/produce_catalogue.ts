@@ -23,9 +23,9 @@ export function pairingKey(name: string): string {
 }
 
 /** The image store address of a picture object, with its download token. */
-export function pictureAddress(object: string): string {
+export function pictureAddress(object: string, tokens = settings.imageTokens): string {
   const base = settings.imageStoreBase.replace(/\/+$/, '');
-  const token = settings.imageTokens[object] ?? '';
+  const token = tokens[object] ?? '';
   return `${base}/o/${object}?alt=media&token=${encodeURIComponent(token)}`;
 }
 
@@ -39,7 +39,8 @@ export class ProduceCatalogue {
   constructor(entries: readonly CatalogueEntry[]) {
     this.englishNameList = entries.map((entry) => entry.english ?? pictureName(entry.picture));
     this.hindiNameList = entries.map((entry) => entry.hindi);
-    this.imageList = entries.map((entry) => pictureAddress(entry.picture));
+    const tokens = settings.imageTokens;
+    this.imageList = entries.map((entry) => pictureAddress(entry.picture, tokens));
     this.englishNameList.forEach((name, index) => {
       if (!this.byKey.has(pairingKey(name))) this.byKey.set(pairingKey(name), index);
     });
