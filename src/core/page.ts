@@ -157,3 +157,11 @@ export function at<T>(list: readonly T[], index: number): T {
   }
   return list[index];
 }
+
+/**
+ * The cells of every `tr` inside the document's table at `index` (its header rows and the rows
+ * of tables nested in it too), in document order; an index error when there is no such table.
+ */
+export function tableRows(doc: Document, index: number): Element[][] {
+  return select('tr', at(select('table', doc), index)).map(childElements);
+}

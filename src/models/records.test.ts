@@ -3,7 +3,8 @@ import { VegetableInfo } from '../screens/vegetable/models/vegetable_info';
 import { CityInfo } from './city_info';
 import { DataInfo } from './data_info';
 import { EggsInfo } from './eggs_info';
-import { FishInfo, MeatInfo } from './fish_info';
+import { MeatInfo } from '../screens/meat/model/meat_info';
+import { FishInfo } from './fish_info';
 import { MandiInfo } from './mandi_info';
 
 // Each record is made with every field holding the key it must appear under.

@@ -1,8 +1,9 @@
 import { getCities } from '../../../controller/city_directory';
+import { cellAt, readCityTable } from '../../../controller/city_rate_table';
 import { FetchStatus } from '../../../core/fetch_sequence';
 import { CityInfo } from '../../../models/city_info';
-import type { StateList } from '../../../utils/cust_emum';
 import { EggsInfo } from '../../../models/eggs_info';
+import type { StateList } from '../../../utils/cust_emum';
 
 /** Reads a state's egg cities and a city's egg prices from the market-rates site. */
 export class EggsController {
@@ -15,5 +16,13 @@ export class EggsController {
 
   getCityForEggs(state: StateList): Promise<void> {
     return getCities('eggs', state, this.cityList, this.cityStatus);
+  }
+
+  /** Every row of the city page's first table, its header row included: cells 0 to 3, trimmed. */
+  getEggsPrice(entry: CityInfo): Promise<void> {
+    return readCityTable(entry, 0, this.eggsList, this.eggsStatus, (cells) => {
+      const [date, perEgg, hundred, dozen] = [0, 1, 2, 3].map((index) => cellAt(cells, index));
+      return new EggsInfo(date, perEgg, hundred, dozen);
+    });
   }
 }

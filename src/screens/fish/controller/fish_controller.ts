@@ -1,10 +1,16 @@
 import { getCities } from '../../../controller/city_directory';
+import { cellAt as cell, readCityTable } from '../../../controller/city_rate_table';
 import { FetchStatus } from '../../../core/fetch_sequence';
 import { CityInfo } from '../../../models/city_info';
+import { FishInfo } from '../../../models/fish_info';
 import type { StateList } from '../../../utils/cust_emum';
-import { FishInfo, MeatInfo } from '../../../models/fish_info';
+import { MeatInfo } from '../../meat/model/meat_info';
 
-/** Reads a state's fish cities and a city's fish and meat prices from the market-rates site. */
+/** The fish table is the city page's fourth table, the meat table its fifth. */
+export const FISH_TABLE = 3;
+export const MEAT_TABLE = 4;
+
+/** Reads a state's fish and meat cities and a city's fish and meat prices from the market-rates site. */
 export class FishController {
   readonly cityList: CityInfo[] = [];
   readonly cityStatus = new FetchStatus();
@@ -18,5 +24,23 @@ export class FishController {
 
   getCityForFish(state: StateList): Promise<void> {
     return getCities('fish', state, this.cityList, this.cityStatus);
+  }
+
+  /** Every row of the fish table, its header row included: cells 0 and 2; the unit is always "Kg". */
+  getFishPrice(entry: CityInfo): Promise<void> {
+    return readCityTable(entry, FISH_TABLE, this.fishList, this.fishStatus, (cells) => {
+      const name = cell(cells, 0);
+      return new FishInfo(name, 'Kg', cell(cells, 2));
+    });
+  }
+
+  /** Every row of the meat table, its header row included: cells 0, 2, 3 and 4. */
+  fetchMeatInfo(entry: CityInfo): Promise<void> {
+    return readCityTable(entry, MEAT_TABLE, this.meatList, this.meatStatus, (cells) => {
+      const name = cell(cells, 0);
+      const marketRate = cell(cells, 2);
+      const retailRate = cell(cells, 3);
+      return new MeatInfo(name, marketRate, retailRate, cell(cells, 4));
+    });
   }
 }

@@ -1,13 +1,13 @@
 // The gold pages of the business-news site: the all-cities table and a city's own page.
 import { debugLog } from '../../../core/debug_log';
-import { at, cellText, select, textOf, type Document } from '../../../core/page';
+import { at, cellText, select, tableRows, textOf, type Document } from '../../../core/page';
 import { MONTHS, parseIsoDate } from '../../../utils/date_format';
 import { The18Caratgoldprice } from '../model/gold/18_c_gold_info';
 import { The22Caratgoldprice } from '../model/gold/22_c_gold_info';
 import { The24Caratgoldprice } from '../model/gold/24_c_gold_info';
 import { GoldInfo } from '../model/gold/gold_info';
 import { TenDaysGoldInfo } from '../model/gold/ten_days_gold_info';
-import { priceBeforeParen, readCityRows, readRateRow, tableRows } from './metal_tables';
+import { priceBeforeParen, readCityRows, readRateRow } from './metal_tables';
 
 /** The all-cities table is the page's fifth; cells 1 to 3 are 18, 22 and 24 carat. */
 export function readGoldCities(doc: Document, append: (info: GoldInfo) => void): void {

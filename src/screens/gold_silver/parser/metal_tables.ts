@@ -34,11 +34,6 @@ export function readRateRow(cells: Element[], rowIndex: number): RateRow {
   return { gram, today: cellText(at(cells, 1)), yesterday: cellText(at(cells, 2)), change: cellText(at(cells, 3)) };
 }
 
-/** The cells of every row of the document's table at `index`, in order. */
-export function tableRows(doc: Document, index: number): Element[][] {
-  return select('tr', at(select('table', doc), index)).map(childElements);
-}
-
 /** The text before the first "(", or the whole text when there is none. */
 export function beforeParen(text: string): string {
   const cut = text.indexOf('(');

@@ -1,10 +1,10 @@
 // The silver pages of the business-news site: the all-cities table and a city's own page.
 import { debugLog } from '../../../core/debug_log';
-import { at, attribute, cellText, select, textOf, type Document, type Element } from '../../../core/page';
+import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '../../../core/page';
 import { SilverInfo } from '../model/silver/silver_info';
 import { TenDaysSilverInfo } from '../model/silver/ten_days_silver_info';
 import { TodaysSilverPriceInfo, type Direction } from '../model/silver/todays_silver_price';
-import { beforeParen, readCityRows, readRateRow, tableRows } from './metal_tables';
+import { beforeParen, readCityRows, readRateRow } from './metal_tables';
 
 /** The all-cities table is the page's second; cells 1 to 3 are 10 grams, 100 grams and 1 kg. Logs each record. */
 export function readSilverCities(doc: Document, append: (info: SilverInfo) => void): void {
