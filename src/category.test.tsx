@@ -30,6 +30,9 @@ it.each([
   ['Diesel Price', "TODAY'S DIESEL PRICES", 'fuel-row'],
   ['Fruits Price', "Today's Fruits Price", 'state-list'],
   ['APMC Price', 'Mandi(APMC) Rates', 'mandi-states'],
+  ['Egg Price', "Today's Egg Price", 'state-list'],
+  ['Fish Price', "Today's Fish Price", 'state-list'],
+  ['Meat Price', "Today's Meat Price", 'state-list'],
 ])('tapping "%s" opens its screen', async (tile, title, body) => {
   renderScreen('HomePage');
   tapTile(tile);

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   FruitsCitysScreen: { state: StateList };
   FruitsPriceSetUpScreen: { entry: CityEntry };
   EggsStateScreen: undefined;
+  EggsCityScreen: { state: StateList };
+  EggsPriceScreen: { entry: CityEntry };
   MandiPriceStateScreen: undefined;
   MandiListScreen: { state: MandiStateList };
   PriceScreen: { mandiKey: string; mandiTitle: string };
@@ -24,7 +26,12 @@ export type RootStackParamList = {
   SilverScreen: undefined;
   SilverDetailsScreen: { info: SilverInfo };
   FishStateList: undefined;
+  /** The fish chain's city list. */
+  FruitsCityScreen: { state: StateList };
+  FishPriceScreen: { entry: CityEntry };
   MeatStateListScreen: undefined;
+  MeatCityScreen: { state: StateList };
+  MeatPriceScreen: { entry: CityEntry };
   DataDetailsScreen: { address: string; title: string };
   ImportexportCategoryList: { country: Country };
   ExpDetailsScreen: { address: string; country: Country };

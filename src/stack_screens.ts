@@ -15,7 +15,15 @@ import { ExpDetailsScreen } from './screens/data/exp_details_screen';
 import { FruitsCitysScreen } from './screens/fruits/screen/fruit_city_screen';
 import { FruitsPriceSetUpScreen } from './screens/fruits/screen/fruits_price_setup';
 import { FruitsStateListScreen } from './screens/fruits/screen/fruits_state_list_screen';
-import { plainScreen } from './screens/plain_screen';
+import { EggsCityScreen } from './screens/eggs/eggs_city_screen';
+import { EggsPriceScreen } from './screens/eggs/eggs_price_screen';
+import { EggsStateScreen } from './screens/eggs/eggs_state_screen';
+import { FruitsCityScreen } from './screens/fish/screen/fish_city_screen';
+import { FishPriceScreen } from './screens/fish/screen/fish_price_screen';
+import { FishStateList } from './screens/fish/screen/fish_state_list';
+import { MeatCityScreen } from './screens/meat/meat_city_screen';
+import { MeatPriceScreen } from './screens/meat/meat_price_screen';
+import { MeatStateListScreen } from './screens/meat/meat_state_list';
 import { VegetableCityScreen } from './screens/vegetable/screen/veg_city_screen';
 import { VegetablePriceSetUpScreen } from './screens/vegetable/screen/veg_price_setup';
 import { VegetableStateListScreen } from './screens/vegetable/screen/veg_state_list_screen';
@@ -38,7 +46,10 @@ export const stackScreens: PushedScreen[] = [
   // The fruit state list pushes its city list with the default transition.
   { name: 'FruitsCitysScreen', component: FruitsCitysScreen, slide: false },
   { name: 'FruitsPriceSetUpScreen', component: FruitsPriceSetUpScreen, slide: true },
-  { name: 'EggsStateScreen', component: plainScreen('Egg Price'), slide: true },
+  { name: 'EggsStateScreen', component: EggsStateScreen, slide: true },
+  { name: 'EggsCityScreen', component: EggsCityScreen, slide: true },
+  // The egg city list pushes its price screen with the default transition.
+  { name: 'EggsPriceScreen', component: EggsPriceScreen, slide: false },
   { name: 'MandiPriceStateScreen', component: MandiPriceStateScreen, slide: true },
   { name: 'MandiListScreen', component: MandiListScreen, slide: true },
   { name: 'PriceScreen', component: PriceScreen, slide: true },
@@ -46,8 +57,12 @@ export const stackScreens: PushedScreen[] = [
   { name: 'GoldDetailsScreen', component: GoldDetailsScreen, slide: true },
   { name: 'SilverScreen', component: SilverScreen, slide: true },
   { name: 'SilverDetailsScreen', component: SilverDetailsScreen, slide: true },
-  { name: 'FishStateList', component: plainScreen('Fish Price'), slide: true },
-  { name: 'MeatStateListScreen', component: plainScreen('Meat Price'), slide: true },
+  { name: 'FishStateList', component: FishStateList, slide: true },
+  { name: 'FruitsCityScreen', component: FruitsCityScreen, slide: true },
+  { name: 'FishPriceScreen', component: FishPriceScreen, slide: true },
+  { name: 'MeatStateListScreen', component: MeatStateListScreen, slide: true },
+  { name: 'MeatCityScreen', component: MeatCityScreen, slide: true },
+  { name: 'MeatPriceScreen', component: MeatPriceScreen, slide: true },
   { name: 'DataDetailsScreen', component: DataDetailsScreen, slide: false },
   { name: 'ImportexportCategoryList', component: ImportexportCategoryList, slide: false },
   { name: 'ExpDetailsScreen', component: ExpDetailsScreen, slide: false },

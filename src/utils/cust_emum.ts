@@ -117,6 +117,11 @@ export function cityListTitle(state: StateList): string {
   return ` City's of ${englishStateName(state)}`;
 }
 
+/** The egg chain's city list title, worded apart from the others. */
+export function eggCityListTitle(state: StateList): string {
+  return ` City of ${englishStateName(state)}`;
+}
+
 // ---- The states the mandi-rates site serves: their own enumeration, Hindi names and page paths. ----
 
 export enum MandiStateList {

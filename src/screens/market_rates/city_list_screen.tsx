@@ -1,3 +1,4 @@
+import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '../../core/fetch_sequence';
 import { useObservable, type Observable } from '../../core/observable';
 import type { CityInfo } from '../../models/city_info';
@@ -20,10 +21,12 @@ interface Props {
   read: () => Promise<void>;
   /** Pushes the price screen; called only when the device is online. */
   onPick: (city: CityInfo) => void;
+  /** Space around the heading, where a chain gives its own. */
+  headingSpace?: ViewStyle;
 }
 
 /** The cities of one state as the site lists them, numbered from 1, text unchanged. */
-export function CityListScreen({ title, directory, read, onPick }: Props) {
+export function CityListScreen({ title, directory, read, onPick, headingSpace }: Props) {
   const loading = useObservable(directory.isCityLoading);
   const opened = useOpened(() => {
     void read();
@@ -32,7 +35,7 @@ export function CityListScreen({ title, directory, read, onPick }: Props) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={directory.cityStatus} loading={loading || !opened} rowsRead={directory.cityList.length} onRetry={read}>
-        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-list" />
+        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} />
       </FetchBody>
     </ScreenFrame>
   );
@@ -45,3 +48,6 @@ export interface CityEntry {
 }
 
 export const cityEntry = (info: CityInfo): CityEntry => ({ city: info.city, link: info.link });
+
+/** How a price screen shows a city: its text with every "_" as a space. */
+export const cityDisplayName = (city: string): string => city.replaceAll('_', ' ');

@@ -21,7 +21,7 @@ import { TableRowWidgets } from '../../widgets/table_row';
 import { VegName } from '../../widgets/veg_name';
 import { VerticalLine } from '../../widgets/vertical_line';
 import { countOpening, reportScreen, useOnOpen, useOpened } from '../opening';
-import type { CityEntry } from './city_list_screen';
+import { cityDisplayName, type CityEntry } from './city_list_screen';
 
 /** A controller's price read and catalogue, as the price screens use them. */
 export interface ProducePrices {
@@ -84,7 +84,7 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   });
   const insets = useSafeAreaInsets();
   return (
-    <ScreenFrame title={chain.titlePrefix + entry.city.replaceAll('_', ' ')}>
+    <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
       <FetchBody status={prices.status} loading={loading || !opened} rowsRead={prices.list.length} onRetry={read}>
         <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
           <Tabs.Navigator

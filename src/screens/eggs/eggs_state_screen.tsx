@@ -1,0 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
+import { englishStateName } from '../../utils/cust_emum';
+import { headingSpaces, StateListScreen } from '../market_rates/state_list_screen';
+
+export function EggsStateScreen() {
+  const navigation = useNavigation();
+  return (
+    <StateListScreen
+      title="Today's Egg Price"
+      label={englishStateName}
+      countsOpening={false}
+      headingSpace={headingSpaces.narrow}
+      onPick={(state) => navigation.navigate('EggsCityScreen', { state })}
+    />
+  );
+}
