@@ -8,6 +8,8 @@ beforeAll(async () => {
     '/india/exports-by-country': '<table><tr><th>Partner</th><th>Value</th><th>Year</th></tr><tr><td>United States</td><td>$77.52B</td><td>2025</td></tr></table>',
     '/market/Tamil-Nadu-egg-rate': `${'<table><tfoot><tr><td>note</td></tr></tfoot></table>'.repeat(2)}<table><tfoot><tr><td><a href="/eggs/chennai">Chennai</a></td></tr></tfoot></table>`,
     '/market/prices/chennai': '<table><tr><th>Fruit</th></tr><tr><td>Guava</td><td>1 kg</td><td>₹ 40 - 45</td><td>₹ 50</td><td>₹ 60</td></tr></table>',
+    '/market/eggs/chennai': '<table><tr><td>20 Dec 2026</td><td>₹ 6.50</td><td>₹ 650</td><td>₹ 78</td></tr></table>',
+    '/market/fish/chennai': `${'<table></table>'.repeat(3)}<table><tr><td>Rohu</td><td>1 Kg</td><td>₹ 200</td></tr></table><table><tr><td>Mutton</td><td>1 Kg</td><td>₹ 700</td><td>₹ 760</td></tr></table>`,
   });
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = server.url;
   process.env.EXPO_PUBLIC_MARKET_RATES_BASE = `${server.url}/market`;
@@ -51,6 +53,9 @@ it('exits 0 when the site cannot be read', async () => {
 it.each([
   [['EggsController.getCityForEggs', 'TamilNadu'], ['{"list":"cityList","city":"Chennai","link":"/eggs/chennai"}'], ['1']],
   [['FruitsController.getFruitsPrice', '/prices/chennai'], ['{"list":"fruitsList","name":"Guava","market_price":"₹ 40 - 45","retail_price":"₹ 50","shopping_mall":"₹ 60"}'], []],
+  [['EggsController.getEggsPrice', '/eggs/chennai'], ['{"list":"eggsList","date":"20 Dec 2026","per_eggs":"₹ 6.50","hundred_eggs":"₹ 650","dozen_eggs":"₹ 78"}'], []],
+  [['FishController.getFishPrice', '/fish/chennai'], ['{"list":"fishList","name":"Rohu","units":"Kg","price":"₹ 200"}'], []],
+  [['FishController.fetchMeatInfo', '/fish/chennai'], [], ['RangeError: Index out of range: 4 (length 4)']],
 ])('runs %j', async (args, lines, debug) => {
   const { code, out, err } = await read(...args);
   expect([code, out, err]).toEqual([0, lines, debug]);

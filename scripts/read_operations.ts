@@ -99,22 +99,11 @@ export const operations: Record<string, ReadOperation> = {
   'FruitsController.getCityForVeg': cityRead(() => new FruitsController(), (c, state) => c.getCityForVeg(state)),
   'EggsController.getCityForEggs': cityRead(() => new EggsController(), (c, state) => c.getCityForEggs(state)),
   'FishController.getCityForFish': cityRead(() => new FishController(), (c, state) => c.getCityForFish(state)),
-  'VegetableController.getVegetablePrice': {
-    argument: 'city link',
-    async run(link) {
-      const controller = new VegetableController();
-      await controller.getVegetablePrice(new CityInfo(String(link), String(link)));
-      return { vegetableList: controller.vegetableList };
-    },
-  },
-  'FruitsController.getFruitsPrice': {
-    argument: 'city link',
-    async run(link) {
-      const controller = new FruitsController();
-      await controller.getFruitsPrice(new CityInfo(String(link), String(link)));
-      return { fruitsList: controller.fruitsList };
-    },
-  },
+  'VegetableController.getVegetablePrice': cityPriceRead(() => new VegetableController(), (c, city) => c.getVegetablePrice(city), (c) => ({ vegetableList: c.vegetableList })),
+  'FruitsController.getFruitsPrice': cityPriceRead(() => new FruitsController(), (c, city) => c.getFruitsPrice(city), (c) => ({ fruitsList: c.fruitsList })),
+  'EggsController.getEggsPrice': cityPriceRead(() => new EggsController(), (c, city) => c.getEggsPrice(city), (c) => ({ eggsList: c.eggsList })),
+  'FishController.getFishPrice': cityPriceRead(() => new FishController(), (c, city) => c.getFishPrice(city), (c) => ({ fishList: c.fishList })),
+  'FishController.fetchMeatInfo': cityPriceRead(() => new FishController(), (c, city) => c.fetchMeatInfo(city), (c) => ({ meatList: c.meatList })),
 };
 
 /** A city directory read: its argument names the state. */
@@ -130,6 +119,18 @@ function cityRead<C extends { cityList: CityInfo[] }>(make: () => C, read: (cont
       const controller = make();
       await read(controller, state);
       return { cityList: controller.cityList };
+    },
+  };
+}
+
+/** A city's price read: its argument is the city's link, which also stands for its name. */
+function cityPriceRead<C>(make: () => C, read: (controller: C, city: CityInfo) => Promise<void>, lists: (controller: C) => Record<string, readonly unknown[]>): ReadOperation {
+  return {
+    argument: 'city link',
+    async run(link) {
+      const controller = make();
+      await read(controller, new CityInfo(String(link), String(link)));
+      return lists(controller);
     },
   };
 }
