@@ -25,7 +25,7 @@ export function EggsPriceScreen() {
       title={`${name} Today's Egg Price`}
       status={controller.eggsStatus}
       loading={controller.isEggsLoading}
-      rows={controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
+      rows={() => controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
       layout={layout}
       open={() => {
         void read();

@@ -28,8 +28,8 @@ interface Props {
   title: string;
   status: FetchStatus;
   loading: Observable<boolean>;
-  /** The cell texts of each row, in the table's column order. */
-  rows: readonly (readonly string[])[];
+  /** The cell texts of each row, in the table's column order, as the list holds them now. */
+  rows: () => readonly (readonly string[])[];
   layout: RateTableLayout;
   /** The screen's opening actions, in its own order (one of them starts `read`). */
   open: () => void;
@@ -41,15 +41,16 @@ export function RateTableScreen({ title, status, loading, rows, layout, open, re
   const isLoading = useObservable(loading);
   const opened = useOpened(open);
   const insets = useSafeAreaInsets();
+  const tableRows = rows();
   return (
     <ScreenFrame title={title}>
-      <FetchBody status={status} loading={isLoading || !opened} rowsRead={rows.length} onRetry={read}>
+      <FetchBody status={status} loading={isLoading || !opened} rowsRead={tableRows.length} onRetry={read}>
         <View style={[styles.fill, layout.space]}>
           <View style={{ height: layout.gapAbove }} />
           <DateTimeWidget />
           <View style={styles.gap} />
           <ScrollView style={styles.fill} testID="rate-table">
-            <RateTable rows={rows} columns={layout.columns} />
+            <RateTable rows={tableRows} columns={layout.columns} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />
         </View>
@@ -61,7 +62,7 @@ export function RateTableScreen({ title, status, loading, rows, layout, open, re
 const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
 
 /** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
-function RateTable({ rows, columns }: { rows: Props['rows']; columns: readonly ColumnWidth[] }) {
+function RateTable({ rows, columns }: { rows: ReturnType<Props['rows']>; columns: readonly ColumnWidth[] }) {
   if (rows.length === 0) return null;
   return (
     <View style={styles.table}>

@@ -104,7 +104,7 @@ export function FishMeatPriceScreen({ chain, entry }: { chain: FishMeatChain; en
       title={chain.titlePrefix + cityDisplayName(entry.city)}
       status={table.status}
       loading={table.status.loading}
-      rows={table.rows()}
+      rows={table.rows}
       layout={chain.layout}
       open={() => {
         reportScreen(`${entry.city} ${chain.analyticsWord}`);
