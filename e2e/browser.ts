@@ -30,3 +30,12 @@ export async function openApp(viewport = { width: 412, height: 860 }, url = E2E_
     close: () => browser.close(),
   };
 }
+
+/** Every third counted opening brings the advertisement: closes it if it is up. */
+export async function closeAdvertisement(page: Page): Promise<void> {
+  const ad = page.getByTestId('rewarded-ad');
+  await page.waitForTimeout(300);
+  if ((await ad.count()) === 0) return;
+  await page.getByRole('button', { name: 'Close' }).click();
+  await ad.waitFor({ state: 'detached' });
+}

@@ -1,4 +1,4 @@
-import { openApp, type AppPage } from './browser';
+import { closeAdvertisement, openApp, type AppPage } from './browser';
 
 let app: AppPage;
 beforeAll(async () => {
@@ -33,32 +33,23 @@ const roads = [
   },
 ];
 
-/** Every third counted opening brings the advertisement: close it when it is up. */
-async function closeAdvertisement() {
-  const ad = app.page.getByTestId('rewarded-ad');
-  await app.page.waitForTimeout(300);
-  if ((await ad.count()) === 0) return;
-  await app.page.getByRole('button', { name: 'Close' }).click();
-  await ad.waitFor({ state: 'detached' });
-}
-
 it.each(roads)('$tile: a state, a city, both tabs, and back', async (road) => {
   const { page } = app;
   await page.getByRole('button', { name: road.tile }).click();
   await page.getByText(road.stateTitle).waitFor();
   await page.getByText('Andaman Nicobar - (अंडमान निकोबार)').waitFor();
-  await closeAdvertisement();
+  await closeAdvertisement(page);
   await app.screenshot(`${road.shot}-states`);
 
   await page.getByRole('button', { name: road.state }).click();
   await page.getByText(road.cityTitle, { exact: true }).waitFor();
-  await closeAdvertisement();
+  await closeAdvertisement(page);
   await page.getByTestId('city-card').first().waitFor();
   await app.screenshot(`${road.shot}-cities`);
 
   await page.getByRole('button', { name: road.city, exact: true }).click();
   await page.getByText(road.priceTitle).waitFor();
-  await closeAdvertisement();
+  await closeAdvertisement(page);
   const english = page.getByTestId('english-rows').getByTestId('price-row');
   await english.first().waitFor();
   expect(await english.count()).toBeGreaterThan(5);
