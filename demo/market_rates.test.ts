@@ -79,8 +79,7 @@ describe.each(['vegetables', 'fruits', 'eggs', 'fish'] as const)('the market-rat
       counts.set(stateName(state), found.length);
     }
     const empty = [...counts].filter(([, count]) => count === 0).map(([name]) => name);
-    expect(empty).toEqual(expect.arrayContaining(['Lakshadweep', 'Daman_Diu', 'Sikkim']));
-    expect(empty.length).toBeLessThanOrEqual(4);
+    expect(empty).toEqual(['Daman_Diu', 'Lakshadweep', 'Sikkim']);
     expect(counts.get('Andaman_Nicobar')).toBe(1);
     expect(counts.get('Maharashtra')).toBeGreaterThan(5);
   });

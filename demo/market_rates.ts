@@ -144,7 +144,7 @@ ${rows.join('\n')}
   };
 }
 
-/** Roughly one city in seven has no fruit page. */
+/** Roughly one city in seven has no fruit page (no egg page, where not the state's first city). */
 const mostCities = (noun: string) => (state: string, city: string) => noun === 'Vegetable' || hashText(`${noun}:${state}:${city}`) % 7 !== 0;
 
 // ---- note tables ----
@@ -396,7 +396,7 @@ export const CATEGORIES: readonly Category[] = [
     fullStateNames: true,
     cityTfoot: 2,
     noun: 'Egg',
-    hasCity: mostCities('Egg'),
+    hasCity: (state, city) => MARKET_CITIES[state][0] === city || mostCities('Egg')(state, city),
     cityPage: eggPage,
     notes: EGG_NOTES,
   },
