@@ -5,12 +5,20 @@ import { spacing, textStyle } from '../constant/text_styles';
 import { AppText } from '../widgets/app_text';
 import { BorderedTile } from '../widgets/bordered_tile';
 
-/** One numbered entry of a state, city, market or country list. */
-export function StateNameCard({ name, number }: { name: string; number: number }) {
+/** About the width of one digit, and of the full stop, in the card's text. */
+const DIGIT_WIDTH = 8.5;
+const STOP_WIDTH = 4;
+
+/**
+ * One numbered entry of a state, city, market or country list. With `numberDigits` (the digits of
+ * the list's highest number) the number takes a slot that wide, so the names of a list line up.
+ */
+export function StateNameCard({ name, number, numberDigits }: { name: string; number: number; numberDigits?: number }) {
+  const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
     <BorderedTile borderWidth={0.5} radius={4}>
       <View style={styles.row}>
-        <AppText style={styles.text}>{`${number}.`}</AppText>
+        <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
         <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
@@ -25,5 +33,6 @@ export function StateNameCard({ name, number }: { name: string; number: number }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   text: textStyle(14, 'regular', colors.white),
+  number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
 });

@@ -31,7 +31,7 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => (
         <Pressable accessibilityRole="button" accessibilityLabel={label(item)} onPress={() => void whenOnline(() => onPick(item, index))} testID={cardTestID}>
-          <StateNameCard name={label(item)} number={index + 1} />
+          <StateNameCard name={label(item)} number={index + 1} numberDigits={String(items.length).length} />
         </Pressable>
       )}
       ItemSeparatorComponent={Gap}
