@@ -3,9 +3,16 @@ import { CustomColors } from '../constant/cust_colors';
 import { textStyle } from '../constant/text_styles';
 import { AppText } from './app_text';
 
-/** The item name under a picture in a table row. */
+/**
+ * The item name under a picture in a table row, on one line (the row has a fixed height). Not
+ * selectable: in the browser a drag over a clamped text would select it instead of swiping the page.
+ */
 export function VegName({ name }: { name: string }) {
-  return <AppText style={styles.name}>{name}</AppText>;
+  return (
+    <AppText style={styles.name} numberOfLines={1} selectable={false}>
+      {name}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
