@@ -16,6 +16,8 @@ const roads = [
     priceTitle: "New Delhi Today's Egg Price",
     screenName: 'Eggs:New Delhi',
     heading: /Date/,
+    fixedWidths: [120],
+    sharedColumns: 3,
     shot: 'eggs',
   },
   {
@@ -27,6 +29,8 @@ const roads = [
     priceTitle: 'Fish Price In Kolkata',
     screenName: 'Kolkata Fish',
     heading: /Fish/,
+    fixedWidths: [280],
+    sharedColumns: 1,
     shot: 'fish',
   },
   {
@@ -38,6 +42,8 @@ const roads = [
     priceTitle: 'Meat Price In Kochi',
     screenName: 'Kochi Meat',
     heading: /Malls/,
+    fixedWidths: [150, 60],
+    sharedColumns: 2,
     shot: 'meat',
   },
 ];
@@ -51,6 +57,8 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
 
   await page.getByRole('button', { name: road.state, exact: true }).click();
   await page.getByText(road.cityTitle, { exact: true }).waitFor();
+  // As drawn: the space the title begins with is kept.
+  await expect(page.getByRole('heading', { name: road.cityTitle }).innerText()).resolves.toBe(road.cityTitle);
   await closeAdvertisement(page);
   await page.getByTestId('city-card').first().waitFor();
   await app.screenshot(`${road.shot}-cities`);
@@ -63,6 +71,12 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   expect(await rows.count()).toBeGreaterThan(3);
   // The page's own header row comes first.
   await expect(rows.first().innerText()).resolves.toMatch(road.heading);
+  // The fixed columns at their widths, the others sharing the rest of the row equally.
+  const [rowWidth, cellWidths] = await rows.first().evaluate((row) => [row.getBoundingClientRect().width, Array.from(row.children, (cell) => cell.getBoundingClientRect().width)] as const);
+  const shared = cellWidths.slice(road.fixedWidths.length);
+  expect(cellWidths.slice(0, road.fixedWidths.length)).toEqual(road.fixedWidths);
+  expect(shared).toHaveLength(road.sharedColumns);
+  for (const width of shared) expect(width).toBeCloseTo((rowWidth - road.fixedWidths.reduce((a, b) => a + b, 0)) / road.sharedColumns, 0);
   await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^\s?\d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day$/);
   await app.screenshot(`${road.shot}-table`);
 

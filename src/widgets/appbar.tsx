@@ -1,6 +1,6 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { brandGreen, colors } from '../constant/cust_colors';
@@ -16,13 +16,17 @@ function AppBar({ title }: { title: string }) {
   return (
     <AppBarFrame>
       {(canGoBack) => (
-        <AppText style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
       )}
     </AppBarFrame>
   );
 }
+
+// A one-line text on the web does not wrap by collapsing white space, which would drop the
+// space some titles begin with; keep every space and still not wrap.
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
 
 /**
  * The green bar with its back arrow (when there is a screen to go back to), holding what
