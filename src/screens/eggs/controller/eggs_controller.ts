@@ -1,5 +1,5 @@
 import { getCities } from '../../../controller/city_directory';
-import { cellAt, readCityTable } from '../../../controller/city_rate_table';
+import { readCityTable } from '../../../controller/city_rate_table';
 import { FetchStatus } from '../../../core/fetch_sequence';
 import { CityInfo } from '../../../models/city_info';
 import { EggsInfo } from '../../../models/eggs_info';
@@ -20,9 +20,6 @@ export class EggsController {
 
   /** Every row of the city page's first table, its header row included: cells 0 to 3, trimmed. */
   getEggsPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, 0, this.eggsList, this.eggsStatus, (cells) => {
-      const [date, perEgg, hundred, dozen] = [0, 1, 2, 3].map((index) => cellAt(cells, index));
-      return new EggsInfo(date, perEgg, hundred, dozen);
-    });
+    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen));
   }
 }

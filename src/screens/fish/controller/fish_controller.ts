@@ -1,5 +1,5 @@
 import { getCities } from '../../../controller/city_directory';
-import { cellAt as cell, readCityTable } from '../../../controller/city_rate_table';
+import { readCityTable } from '../../../controller/city_rate_table';
 import { FetchStatus } from '../../../core/fetch_sequence';
 import { CityInfo } from '../../../models/city_info';
 import { FishInfo } from '../../../models/fish_info';
@@ -28,19 +28,11 @@ export class FishController {
 
   /** Every row of the fish table, its header row included: cells 0 and 2; the unit is always "Kg". */
   getFishPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, FISH_TABLE, this.fishList, this.fishStatus, (cells) => {
-      const name = cell(cells, 0);
-      return new FishInfo(name, 'Kg', cell(cells, 2));
-    });
+    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price));
   }
 
   /** Every row of the meat table, its header row included: cells 0, 2, 3 and 4. */
   fetchMeatInfo(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, MEAT_TABLE, this.meatList, this.meatStatus, (cells) => {
-      const name = cell(cells, 0);
-      const marketRate = cell(cells, 2);
-      const retailRate = cell(cells, 3);
-      return new MeatInfo(name, marketRate, retailRate, cell(cells, 4));
-    });
+    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls));
   }
 }
