@@ -19,6 +19,9 @@ const EGG_HEAD = row(['Date', '1 Egg', '100 Eggs', '1 Dozen'], 'th');
 const FISH_HEAD = row(['Fish', 'Unit', 'Price'], 'th');
 const MEAT_HEAD = row(['Meat', 'Unit', 'Market Rate', 'Retail Rate', 'Malls'], 'th');
 
+/** A fish row holding a table of its own, whose one row has five cells. */
+const NESTED_FISH = `<tr><td>Prawns</td><td>${table(row(['Tiger', '1 Kg', '₹ 700', '₹ 720', '₹ 760']))}</td><td>₹ 420</td></tr>`;
+
 /** A page of five tables: three others, then the fish and the meat table. */
 const fishPage = (fish: string, meat: string) => page(other('Chicken'), other('Mutton'), other('Summary'), fish, meat);
 
@@ -84,6 +87,24 @@ describe('the egg, fish and meat tables', () => {
       'meat',
       fishPage(other('Fish'), table(row(['Beef', '', '₹ 380', '₹ 420', ' \n&nbsp; ']))),
       [meat('Beef', '₹ 380', '₹ 420', '')],
+    ],
+    [
+      'eggs: a cell of white space only is empty',
+      'eggs',
+      page(table(row(['20 Dec 2026', '&nbsp;', '₹ 650', '\n\t ']))),
+      [eggs('20 Dec 2026', '', '₹ 650', '')],
+    ],
+    [
+      'fish: rows of a table nested in the fish table, in document order',
+      'fish',
+      fishPage(table(FISH_HEAD, NESTED_FISH), other('Meat')),
+      [fish('Fish', 'Price'), fish('Prawns', '₹ 420'), fish('Tiger', '₹ 700')],
+    ],
+    [
+      'meat: a table nested in the fish table counts as the page\'s fifth',
+      'meat',
+      fishPage(table(FISH_HEAD, NESTED_FISH), table(MEAT_HEAD)),
+      [meat('Tiger', '₹ 700', '₹ 720', '₹ 760')],
     ],
     ['eggs: a first table without rows gives none', 'eggs', page('<table><caption>No rates today</caption></table>'), []],
   ] as const)('%s', async (_name, kind, html, rows) => {
