@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GoogleAdsController } from '../../controller/google_ads_controller';
 import { find } from '../../core/registry';
+import type { Observable } from '../../core/observable';
 import type { ScreenName } from '../../navigation_types';
 import { stackScreens } from '../../stack_screens';
 import { serveSite } from '../../test_support/site_server';
@@ -40,7 +41,8 @@ interface Chain {
   rows: string[][];
   /** Whether the screen name is reported before the read starts and the opening is counted. */
   reportsFirst: boolean;
-  loading: () => boolean;
+  /** The price screen's loading flag. */
+  loading: () => Observable<boolean>;
 }
 
 const chains: Chain[] = [
@@ -56,7 +58,7 @@ const chains: Chain[] = [
     analyticsName: 'Eggs:Kochi East',
     rows: [['Date', '1 Egg', '100 Eggs', '1 Dozen'], ['20 Dec 2026', '₹ 6.50', '₹ 650', '₹ 78'], ['19 Dec 2026', '₹ 6.40', '₹ 640', '₹ 77']],
     reportsFirst: false,
-    loading: () => find(EggsController).isEggsLoading.get(),
+    loading: () => find(EggsController).isEggsLoading,
   },
   {
     kind: 'fish',
@@ -70,7 +72,7 @@ const chains: Chain[] = [
     analyticsName: 'Kochi_East Fish',
     rows: [['Fish', 'Price'], ['Rohu', '₹ 180 - 220']],
     reportsFirst: true,
-    loading: () => find(FishController).isFishLoading.get(),
+    loading: () => find(FishController).isFishLoading,
   },
   {
     kind: 'meat',
@@ -84,7 +86,7 @@ const chains: Chain[] = [
     analyticsName: 'Kochi_East Meat',
     rows: [['Meat', 'Market Rate', 'Retail Rate', 'Malls'], ['Mutton', '₹ 700', '₹ 760', '₹ 820']],
     reportsFirst: true,
-    loading: () => find(FishController).isMeatLoading.get(),
+    loading: () => find(FishController).isMeatLoading,
   },
 ];
 
@@ -123,9 +125,14 @@ describe.each(chains)('the $kind chain', (chain) => {
     const { controllers, fakes, debugLines } = renderScreen(chain.start, (f) => {
       const log = f.analytics.logScreenView.bind(f.analytics);
       f.analytics.logScreenView = (name) => {
-        atReport.push([chain.loading(), find(GoogleAdsController).counter]);
+        atReport.push([chain.loading().get(), find(GoogleAdsController).counter]);
         log(name);
       };
+    });
+    // The opening count when the price read starts: the read comes before the count in every chain.
+    const atRead: number[] = [];
+    chain.loading().subscribe(() => {
+      if (chain.loading().get()) atRead.push(find(GoogleAdsController).counter);
     });
     tap('Delhi');
     expect(await screen.findByRole('header', { name: chain.cityTitle })).toBeOnTheScreen();
@@ -143,6 +150,7 @@ describe.each(chains)('the $kind chain', (chain) => {
     expect(fakes.analytics.screens).toEqual([chain.analyticsName]);
     // Reported before the read and the count, or after both.
     expect(atReport).toEqual([chain.reportsFirst ? [false, 1] : [true, 2]]);
+    expect(atRead).toEqual([1]);
   });
 
   it('keeps the white space around a city text in the price title and the screen name', async () => {
