@@ -41,6 +41,8 @@ interface Chain {
   rows: string[][];
   /** Whether the screen name is reported before the read starts and the opening is counted. */
   reportsFirst: boolean;
+  /** The city list's loading flag. */
+  cityLoading: () => Observable<boolean>;
   /** The price screen's loading flag. */
   loading: () => Observable<boolean>;
 }
@@ -58,6 +60,7 @@ const chains: Chain[] = [
     analyticsName: 'Eggs:Kochi East',
     rows: [['Date', '1 Egg', '100 Eggs', '1 Dozen'], ['20 Dec 2026', '₹ 6.50', '₹ 650', '₹ 78'], ['19 Dec 2026', '₹ 6.40', '₹ 640', '₹ 77']],
     reportsFirst: false,
+    cityLoading: () => find(EggsController).isCityLoading,
     loading: () => find(EggsController).isEggsLoading,
   },
   {
@@ -72,6 +75,7 @@ const chains: Chain[] = [
     analyticsName: 'Kochi_East Fish',
     rows: [['Fish', 'Price'], ['Rohu', '₹ 180 - 220']],
     reportsFirst: true,
+    cityLoading: () => find(FishController).isCityLoading,
     loading: () => find(FishController).isFishLoading,
   },
   {
@@ -86,6 +90,7 @@ const chains: Chain[] = [
     analyticsName: 'Kochi_East Meat',
     rows: [['Meat', 'Market Rate', 'Retail Rate', 'Malls'], ['Mutton', '₹ 700', '₹ 760', '₹ 820']],
     reportsFirst: true,
+    cityLoading: () => find(FishController).isCityLoading,
     loading: () => find(FishController).isMeatLoading,
   },
 ];
@@ -129,11 +134,13 @@ describe.each(chains)('the $kind chain', (chain) => {
         log(name);
       };
     });
-    // The opening count when the price read starts: the read comes before the count in every chain.
+    // The opening count when the city read and the price read start: each read comes before its screen's count.
     const atRead: number[] = [];
-    chain.loading().subscribe(() => {
-      if (chain.loading().get()) atRead.push(find(GoogleAdsController).counter);
-    });
+    for (const flag of [chain.cityLoading(), chain.loading()]) {
+      flag.subscribe(() => {
+        if (flag.get()) atRead.push(find(GoogleAdsController).counter);
+      });
+    }
     tap('Delhi');
     expect(await screen.findByRole('header', { name: chain.cityTitle })).toBeOnTheScreen();
     await loaded();
@@ -150,7 +157,7 @@ describe.each(chains)('the $kind chain', (chain) => {
     expect(fakes.analytics.screens).toEqual([chain.analyticsName]);
     // Reported before the read and the count, or after both.
     expect(atReport).toEqual([chain.reportsFirst ? [false, 1] : [true, 2]]);
-    expect(atRead).toEqual([1]);
+    expect(atRead).toEqual([0, 1]);
   });
 
   it('keeps the white space around a city text in the price title and the screen name', async () => {
