@@ -5,7 +5,7 @@
 import { addDays, dayKey, longDate } from './day';
 import { citySlug, findCity, type City } from './india';
 import { goldPerGram, priceWithChange, ratePerGram, rupeeChange, rupees, todayAndYesterday, type Carat } from './metal_prices';
-import { escapeHtml, html } from './responses';
+import { escapeHtml, html, sitePage } from './responses';
 import type { Site } from './types';
 
 const BASE = '/business-news';
@@ -75,14 +75,9 @@ ${links.map(([label, href]) => `      <li><a href="${href}">${label}</a></li>`).
 }
 
 function layout(title: string, today: Date, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(title)} - ${SITE_NAME}</title>
-  <style>
-    body { font-family: Georgia, serif; margin: 0; color: #1d1d1d; }
+  return sitePage({
+    title: `${title} - ${SITE_NAME}`,
+    style: `    body { font-family: Georgia, serif; margin: 0; color: #1d1d1d; }
     .site-header { background: #7a1f1f; color: #fff; padding: 8px 16px; }
     .site-header a { color: #fff; text-decoration: none; }
     .menu { list-style: none; display: flex; gap: 16px; padding: 0; margin: 8px 0 0; flex-wrap: wrap; }
@@ -90,21 +85,16 @@ function layout(title: string, today: Date, body: string): string {
     table { border-collapse: collapse; width: 100%; margin: 12px 0; }
     th, td { border: 1px solid #d6c7a1; padding: 6px 8px; text-align: left; }
     .price.up { color: #1b7f3b; } .price.down { color: #c62828; }
-    footer { background: #f3efe6; padding: 16px; font-size: 13px; }
-  </style>
-</head>
-<body>
-${header()}
+    footer { background: #f3efe6; padding: 16px; font-size: 13px; }`,
+    body: `${header()}
 <main>
 ${body}
 </main>
 <footer>
   <p>&copy; ${dayKey(today).slice(0, 4)} ${SITE_NAME}. Rates are indicative and exclude GST, TCS and making charges.</p>
   <p>Demo page served locally; the figures are generated, not real quotes.</p>
-</footer>
-</body>
-</html>
-`;
+</footer>`,
+  });
 }
 
 const cityLink = (section: string, city: City) => `<a href="${section}/${citySlug(city.name)}">${escapeHtml(city.name)}</a>`;

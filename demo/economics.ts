@@ -5,7 +5,7 @@
 import { dayKey, longDate } from './day';
 import { ECONOMIES, findEconomy, type EconomyInfo, type Region } from './economics_countries';
 import { createRandom, type Random } from './random';
-import { escapeHtml, html } from './responses';
+import { escapeHtml, html, sitePage } from './responses';
 import type { Site } from './types';
 
 const SITE_NAME = 'World Economy Watch';
@@ -332,23 +332,15 @@ function page(title: string, intro: string, content: string, today: Date): strin
     ['GDP Growth', '/country-list/gdp-growth-rate?continent=world'],
     ['Unemployment', '/country-list/unemployment-rate?continent=world'],
   ];
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(title)} - ${SITE_NAME}</title>
-  <style>
-    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
+  return sitePage({
+    title: `${title} - ${SITE_NAME}`,
+    style: `    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
     header { background: #1f3b57; color: #fff; padding: 8px 16px; }
     header a { color: #fff; }
     main { max-width: 960px; margin: 16px auto; padding: 0 16px; }
     table { border-collapse: collapse; width: 100%; margin: 12px 0; }
-    th, td { border-bottom: 1px solid #ddd; padding: 6px 8px; text-align: left; }
-  </style>
-</head>
-<body>
-<header>
+    th, td { border-bottom: 1px solid #ddd; padding: 6px 8px; text-align: left; }`,
+    body: `<header>
   <a class="logo" href="/">${SITE_NAME}</a>
   <ul class="menu">
 ${menu.map(([label, href]) => `    <li><a href="${escapeHtml(href)}">${label}</a></li>`).join('\n')}
@@ -362,10 +354,8 @@ ${menu.map(([label, href]) => `    <li><a href="${escapeHtml(href)}">${label}</a
 </main>
 <footer>
   <p>Demo page served locally; the figures are generated, not real data.</p>
-</footer>
-</body>
-</html>
-`;
+</footer>`,
+  });
 }
 
 export const economicsPages: readonly string[] = [

@@ -3,7 +3,7 @@
 
 import { addDays, dayKey, longDate, shortDate } from './day';
 import { CITIES, citySlug, findCity, type City } from './india';
-import { escapeHtml, html } from './responses';
+import { escapeHtml, html, sitePage } from './responses';
 import { formatChange, formatRupees, fuelPricePaise, type Fuel } from './fuel_prices';
 import { hashText } from './random';
 import type { Site } from './types';
@@ -116,26 +116,18 @@ function fuelPage(fuel: Fuel, today: Date): string {
   const delhi = findCity('New Delhi');
   const delhiPrice = delhi ? formatRupees(fuelPricePaise(delhi, fuel, today)) : '';
   const other: Fuel = fuel === 'diesel' ? 'petrol' : 'diesel';
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${name} Price in India Today (${date}) - ${SITE_NAME}</title>
-  <meta name="description" content="Check the latest ${fuel} rate in your city. ${name} prices across Indian cities, updated daily.">
-  <style>
-    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
+  return sitePage({
+    title: `${name} Price in India Today (${date}) - ${SITE_NAME}`,
+    description: `Check the latest ${fuel} rate in your city. ${name} prices across Indian cities, updated daily.`,
+    style: `    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
     .site-header { background: #0b3d6e; color: #fff; padding: 8px 16px; }
     .site-header a { color: #fff; text-decoration: none; }
     .menu { list-style: none; display: flex; gap: 16px; padding: 0; margin: 8px 0 0; flex-wrap: wrap; }
     article, .more { max-width: 760px; margin: 16px auto; padding: 0 16px; }
     table { border-collapse: collapse; width: 100%; margin: 12px 0; }
     th, td { border: 1px solid #ccc; padding: 6px 8px; text-align: left; }
-    footer { background: #eee; padding: 16px; font-size: 13px; }
-  </style>
-</head>
-<body>
-${header()}
+    footer { background: #eee; padding: 16px; font-size: 13px; }`,
+    body: `${header()}
 <main>
   <article>
     <p class="breadcrumb"><a href="${BASE}/">Home</a> &rsaquo; Fuel Prices &rsaquo; ${name} Price</p>
@@ -161,8 +153,6 @@ ${header()}
 <footer>
   <p>&copy; ${dayKey(today).slice(0, 4)} ${SITE_NAME}. All rights reserved.</p>
   <p>Demo page served locally; the figures are generated, not real quotes.</p>
-</footer>
-</body>
-</html>
-`;
+</footer>`,
+  });
 }

@@ -5,7 +5,7 @@
 import { dayKey, longDate } from './day';
 import { MARKETS_BY_STATE, type Market } from './mandi_markets';
 import { createRandom, hashText } from './random';
-import { escapeHtml, html } from './responses';
+import { escapeHtml, html, sitePage } from './responses';
 import type { Site } from './types';
 
 const SITE_NAME = 'Mandi Bhav Today';
@@ -134,15 +134,11 @@ export function marketRates(market: Market, today: Date): Rate[] {
 }
 
 function page(title: string, description: string, main: string, today: Date): string {
-  return `<!DOCTYPE html>
-<html lang="hi">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(title)} - ${SITE_NAME}</title>
-  <meta name="description" content="${escapeHtml(description)}">
-  <style>
-    body { font-family: Arial, sans-serif; margin: 0; background: #f4f6f4; color: #1c2b22; }
+  return sitePage({
+    lang: 'hi',
+    title: `${title} - ${SITE_NAME}`,
+    description: `${description}`,
+    style: `    body { font-family: Arial, sans-serif; margin: 0; background: #f4f6f4; color: #1c2b22; }
     header { background: #14532d; color: #fff; padding: 10px 16px; display: flex; gap: 18px; flex-wrap: wrap; }
     header a { color: #fff; text-decoration: none; }
     main { max-width: 960px; margin: 0 auto; padding: 16px; }
@@ -154,11 +150,8 @@ function page(title: string, description: string, main: string, today: Date): st
     .flex { display: flex; } .flex-col { flex-direction: column; } .relative { position: relative; } .overflow-hidden { overflow: hidden; }
     .age { font-size: .75rem; color: #666; padding: 6px 12px; text-align: right; }
     .max { color: #15803d; } .min { color: #b91c1c; }
-    footer { background: #e5e7eb; padding: 16px; font-size: 13px; }
-  </style>
-</head>
-<body>
-<header>
+    footer { background: #e5e7eb; padding: 16px; font-size: 13px; }`,
+    body: `<header>
   <a class="logo" href="/">${SITE_NAME}</a>
   <nav><a href="/">Home</a> &middot; <a href="/mandi-bhav/uttar-pradesh">UP Mandi Bhav</a> &middot; <a href="/mandi-bhav/rajasthan">Rajasthan Mandi Bhav</a> &middot; <a href="/news">Krishi News</a></nav>
 </header>
@@ -168,10 +161,8 @@ ${main}
 <footer>
   <p><a href="/about">About</a> &middot; <a href="/contact">Contact</a> &middot; <a href="/privacy-policy">Privacy Policy</a></p>
   <p>&copy; ${dayKey(today).slice(0, 4)} ${SITE_NAME}. Rates as reported by the APMC markets. Demo page served locally; the figures are generated.</p>
-</footer>
-</body>
-</html>
-`;
+</footer>`,
+  });
 }
 
 function marketItem(market: Market, index: number): string {

@@ -9,7 +9,7 @@ import { pictureName } from '../src/controller/produce_catalogue';
 import { addDays, dayKey, dayNumber, longDate, shortDate } from './day';
 import { citySlug, MARKET_CITIES } from './india';
 import { createRandom, hashText } from './random';
-import { escapeHtml, html } from './responses';
+import { escapeHtml, html, sitePage } from './responses';
 import type { Site } from './types';
 
 const SITE_NAME = 'Mandi Bhav Today';
@@ -453,31 +453,21 @@ ${notes.slice(category.cityTfoot).join('\n')}`,
 }
 
 function page(title: string, content: string, today: Date): string {
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(title)} (${longDate(today)}) - ${SITE_NAME}</title>
-  <style>
-    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
+  return sitePage({
+    title: `${title} (${longDate(today)}) - ${SITE_NAME}`,
+    style: `    body { font-family: Arial, sans-serif; margin: 0; color: #222; }
     header { background: #2e7d32; color: #fff; padding: 8px 16px; }
     main { max-width: 760px; margin: 16px auto; padding: 0 16px; }
     table { border-collapse: collapse; width: 100%; margin: 12px 0; }
-    th, td { border: 1px solid #ccc; padding: 6px 8px; text-align: left; }
-  </style>
-</head>
-<body>
-<header><a href="/">${SITE_NAME}</a> | <a href="/vegetables">Vegetables</a> | <a href="/fruits">Fruits</a></header>
+    th, td { border: 1px solid #ccc; padding: 6px 8px; text-align: left; }`,
+    body: `<header><a href="/">${SITE_NAME}</a> | <a href="/vegetables">Vegetables</a> | <a href="/fruits">Fruits</a></header>
 <main>
   <h1>${escapeHtml(title)}</h1>
   <p class="byline">Updated ${longDate(today)}</p>
     ${content}
 </main>
-<footer><p>&copy; ${dayKey(today).slice(0, 4)} ${SITE_NAME}. Demo page served locally; the figures are generated.</p></footer>
-</body>
-</html>
-`;
+<footer><p>&copy; ${dayKey(today).slice(0, 4)} ${SITE_NAME}. Demo page served locally; the figures are generated.</p></footer>`,
+  });
 }
 
 // ---- routing ----

@@ -23,6 +23,36 @@ export function json(value: unknown, status = 200): SiteResponse {
   return { status, contentType: JSON_TYPE, body: JSON.stringify(value) };
 }
 
+/** What a site page brings to the document shell: its title, styles and body (already HTML). */
+export interface SitePage {
+  lang?: string;
+  /** Plain text; escaped here. */
+  title: string;
+  description?: string;
+  style: string;
+  body: string;
+}
+
+/** A site's page in the document shell every demo site shares. */
+export function sitePage({ lang = 'en', title, description, style, body }: SitePage): string {
+  const describe = description === undefined ? '' : `\n  <meta name="description" content="${escapeHtml(description)}">`;
+  return `<!DOCTYPE html>
+<html lang="${lang}">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <title>${escapeHtml(title)}</title>${describe}
+  <style>
+${style}
+  </style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
 function smallPage(title: string, message: string, status: number): SiteResponse {
   return html(
     `<!DOCTYPE html>
