@@ -1,0 +1,33 @@
+// `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size,
+// prints the tables and writes them to bench/results.md. `-- --only read` or `-- --only web`
+// runs one half.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { markdownTable, type BenchTable } from './report';
+import { runReadBench } from './read_path';
+import { runWebBench } from './web';
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+  if (only !== undefined && only !== 'read' && only !== 'web') throw new Error('--only takes "read" or "web"');
+
+  const tables: BenchTable[] = [];
+  const show = (found: BenchTable[]) => {
+    for (const table of found) console.log(`\n${markdownTable(table)}`);
+    tables.push(...found);
+  };
+  if (only !== 'web') show(await runReadBench());
+  if (only !== 'read') show(await runWebBench());
+
+  const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
+  const header = ['# Benchmark results', '', `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`];
+  mkdirSync('bench', { recursive: true });
+  writeFileSync('bench/results.md', [...header, ...tables.map(markdownTable)].join('\n\n') + '\n');
+  console.log('\nWritten to bench/results.md');
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
