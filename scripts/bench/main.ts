@@ -1,6 +1,9 @@
 // `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size,
 // prints the tables and writes them to bench/results.md. `-- --only read` or `-- --only web`
-// runs one half.
+// runs one half; `-- --kind "gold list"` (repeatable) measures only the read path's kinds named.
+// It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
+// recompiled, with an accessor behind every constant it reads, and parse several times slower
+// than on a device.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { markdownTable, type BenchTable } from './report';
@@ -17,7 +20,8 @@ async function main(): Promise<void> {
     for (const table of found) console.log(`\n${markdownTable(table)}`);
     tables.push(...found);
   };
-  if (only !== 'web') show(await runReadBench());
+  const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
+  if (only !== 'web') show(await runReadBench(kindNames));
   if (only !== 'read') show(await runWebBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;

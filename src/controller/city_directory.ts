@@ -3,7 +3,7 @@
 // they differ in the state page paths and in which `tfoot` holds the cities.
 import { debugLog } from '../core/debug_log';
 import { runFetch, type FetchStatus } from '../core/fetch_sequence';
-import { at, attribute, select, textOf, type Document } from '../core/page';
+import { at, attribute, nthElement, select, textOf, type Document } from '../core/page';
 import { settings } from '../core/settings';
 import { siteUrl } from '../core/site';
 import { CityInfo } from '../models/city_info';
@@ -73,7 +73,7 @@ export function statePagePath(category: CityCategory, state: StateList): string 
  * its first link's `href` ("null" without one). A cell without a link ends the read.
  */
 export function readCityCells(doc: Document, tfootIndex: number, append: (city: CityInfo) => void): void {
-  const cells = select('td', at(select('tfoot', doc), tfootIndex));
+  const cells = select('td', nthElement('tfoot', doc, tfootIndex));
   debugLog(String(cells.length));
   for (const cell of cells) {
     const anchor = at(select('a', cell), 0);

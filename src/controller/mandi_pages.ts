@@ -1,5 +1,5 @@
 // The two kinds of mandi-rates page: a state's market list and a market's rate cards.
-import { at, childElements, select, textOf, type Document, type Element } from '../core/page';
+import { at, childElements, findElements, select, textOf, type Document, type Element } from '../core/page';
 import { pathSegment } from '../core/site';
 import { MandiInfo } from '../models/mandi_info';
 
@@ -8,13 +8,26 @@ const RATE_CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflo
 
 /** The elements under `root` that carry every class of the blank-separated list, in any order. */
 export function selectByClasses(classList: string, root: Document | Element): Element[] {
-  const selector = classList
-    .split(' ')
-    .filter((name) => name !== '')
-    .map((name) => `[class~="${name}"]`)
-    .join('');
-  return select(selector, root);
+  const wanted = classList.split(' ').filter((name) => name !== '');
+  return findElements(root, (element) => {
+    const classes = element.attribs.class;
+    return classes !== undefined && wanted.every((name) => hasClass(classes, name));
+  });
 }
+
+/** Whether a class attribute holds `name` as one of its names (separated by ASCII white space). */
+function hasClass(classes: string, name: string): boolean {
+  for (let at = classes.indexOf(name); at >= 0; at = classes.indexOf(name, at + 1)) {
+    const end = at + name.length;
+    if ((at === 0 || isClassSeparator(classes.charCodeAt(at - 1))) && (end === classes.length || isClassSeparator(classes.charCodeAt(end)))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+// Tab, line feed, form feed, carriage return and space.
+const isClassSeparator = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
 
 /** The nth child element of each step in turn; a missing child is an index error. */
 function childAt(element: Element, steps: readonly number[]): Element {

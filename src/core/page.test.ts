@@ -1,4 +1,5 @@
-import { cellText, charsetFor, decodeBody, parseHtml, readPage, select, trimText } from './page';
+import { selectAll } from 'css-select';
+import { at, cellText, charsetFor, decodeBody, nthElement, parseHtml, readPage, select, textOf, trimText } from './page';
 import { startPageServer, type PageServer } from '../test_support/page_server';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -70,6 +71,43 @@ describe('parsing', () => {
     const [body] = select('tbody', doc);
     expect(body).toBeDefined();
     expect(cellText(select('td', body)[0])).toBe('New Delhi');
+  });
+});
+
+describe('selecting', () => {
+  // Tables in tables, foster-parented rows, a template, svg, script and style, comments.
+  const doc = parseHtml(
+    '<!doctype html><body><!-- <table> --><table id="a"><tr><td><table id="b"><tr><td><a href="/x">X</a></td></tr></table></td></tr>' +
+      '<tfoot><tr><td>f</td></tr></tfoot></table><div><p>text</p><table id="c"><td>y</td><b>fostered</b></table></div>' +
+      '<template><table id="t"><tr><td>in template</td></tr></table></template>' +
+      '<svg><a href="/svg"><text>svg link</text></a></svg><script>var t = "<table>";</script><style>td { color: red }</style>',
+  );
+
+  it.each(['table', 'tr', 'td', 'a', 'tbody', 'tfoot', 'b', 'p', 'script', 'style', 'template', 'text', 'li'])(
+    'a tag name finds what css-select finds: %s',
+    (name) => {
+      expect(select(name, doc)).toEqual(selectAll(name, doc));
+      const [first] = select('div', doc);
+      expect(select(name, first)).toEqual(selectAll(name, first));
+      expect(select(name, [first])).toEqual(selectAll(name, [first]));
+    },
+  );
+
+  it('other selectors go to css-select', () => {
+    expect(select('table > tbody > tr', doc).map((row) => textOf(row))).toEqual(['X', 'X', 'y']);
+    expect(select('[href="/svg"]', doc)).toHaveLength(1);
+  });
+
+  it.each([0, 1, 2])('nthElement takes the same table as position %i of the whole list', (index) => {
+    expect(nthElement('table', doc, index)).toBe(at(select('table', doc), index));
+  });
+
+  it.each([
+    [3, 'Index out of range: 3 (length 3)'],
+    [-1, 'Index out of range: -1 (length 3)'],
+  ])('nthElement past the end gives the index error of at: %i', (index, message) => {
+    expect(() => nthElement('table', doc, index)).toThrow(new RangeError(message));
+    expect(() => at(select('table', doc), index)).toThrow(new RangeError(message));
   });
 });
 

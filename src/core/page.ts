@@ -2,7 +2,7 @@
 // small helpers every parser uses.
 import { parse } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
-import { selectAll } from 'css-select';
+import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 
 export type { Document, Element };
@@ -79,11 +79,13 @@ export function charsetFor(bytes: Uint8Array, contentType: string | null): Chars
   return declared ? charsetOfLabel(declared) : 'iso-8859-1';
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 /** Decodes strictly: bytes that are not valid in the charset make it throw. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetFor(bytes, contentType)) {
     case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return strictUtf8.decode(bytes);
     case 'ascii': {
       const bad = bytes.findIndex((b) => b > 0x7f);
       if (bad >= 0) throw new TypeError(`Byte 0x${bytes[bad].toString(16)} at ${bad} is not ASCII`);
@@ -117,9 +119,89 @@ function utf16(bytes: Uint8Array, littleEndian: boolean): string {
 
 // ---- selecting and reading ----
 
+// A read selects with the same few selectors over and over (once per row, say), so each is
+// compiled once; a bare tag name, the commonest, is matched by a plain walk of the tree.
+const compiledSelectors = new Map<string, ReturnType<typeof compile<AnyNode, Element>>>();
+const TAG_NAME = /^[a-z][a-z0-9-]*$/;
+
 /** Every element matching `selector` under `root`, in document order. */
 export function select(selector: string, root: AnyNode | AnyNode[]): Element[] {
-  return selectAll(selector, root);
+  if (TAG_NAME.test(selector)) {
+    const found: Element[] = [];
+    if (Array.isArray(root)) {
+      // As css-select takes a list: its nodes are candidates themselves.
+      for (const node of root) {
+        if (!isTag(node)) continue;
+        if (node.name === selector) found.push(node);
+        if (node.name !== 'template') collectNamed(node, selector, found);
+      }
+    } else {
+      collectNamed(root, selector, found);
+    }
+    return found;
+  }
+  let query = compiledSelectors.get(selector);
+  if (!query) {
+    query = compile<AnyNode, Element>(selector);
+    compiledSelectors.set(selector, query);
+  }
+  return selectAll<AnyNode, Element>(query, root);
+}
+
+// The walks below visit elements as css-select does: the element descendants of a node, in
+// document order, leaving out what a `template` holds. They are plain functions, not closures
+// made per call, so the engine keeps them optimised from one read to the next.
+
+/** Appends the descendants of `node` named `name` to `found`. */
+function collectNamed(node: AnyNode, name: string, found: Element[]): void {
+  if (!('children' in node)) return;
+  for (const child of node.children) {
+    if (!isTag(child)) continue;
+    if (child.name === name) found.push(child);
+    if (child.name !== 'template') collectNamed(child, name, found);
+  }
+}
+
+/** Appends the descendants of `node` that pass `test` to `found`. */
+function collectPassing(node: AnyNode, test: (element: Element) => boolean, found: Element[]): void {
+  if (!('children' in node)) return;
+  for (const child of node.children) {
+    if (!isTag(child)) continue;
+    if (test(child)) found.push(child);
+    if (child.name !== 'template') collectPassing(child, test, found);
+  }
+}
+
+/** The descendants of `root` that pass `test`, in document order. */
+export function findElements(root: AnyNode, test: (element: Element) => boolean): Element[] {
+  const found: Element[] = [];
+  collectPassing(root, test, found);
+  return found;
+}
+
+/**
+ * The element named `name` at `index` among those under `root` in document order, found without
+ * walking past it; an index error, as `at` gives, when there is no such element.
+ */
+export function nthElement(name: string, root: AnyNode, index: number): Element {
+  const search = { name, index, seen: 0, found: null as Element | null };
+  seekNamed(root, search);
+  if (!search.found) throw new RangeError(`Index out of range: ${index} (length ${search.seen})`);
+  return search.found;
+}
+
+/** Walks `node`'s descendants until the `index`th one named `name` is found; true when it is. */
+function seekNamed(node: AnyNode, search: { name: string; index: number; seen: number; found: Element | null }): boolean {
+  if (!('children' in node)) return false;
+  for (const child of node.children) {
+    if (!isTag(child)) continue;
+    if (child.name === search.name && search.seen++ === search.index) {
+      search.found = child;
+      return true;
+    }
+    if (child.name !== 'template' && seekNamed(child, search)) return true;
+  }
+  return false;
 }
 
 /** The element children of an element, whatever their tag. */
@@ -134,15 +216,28 @@ export function attribute(element: Element, name: string): string | null {
 /** All descendant text, joined. */
 export function textOf(node: AnyNode): string {
   if (node.type === 'text') return node.data;
-  if ('children' in node) return node.children.map(textOf).join('');
-  return '';
+  if (!('children' in node)) return '';
+  let text = '';
+  for (const child of node.children) text += textOf(child);
+  return text;
 }
 
-// Unicode White_Space and the byte-order mark.
-const EDGE_SPACE = /^[\t-\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+|[\t-\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+$/g;
+/** Unicode White_Space, and the byte-order mark. */
+function isSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 || code === 0xa0 || code === 0x1680 || (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 || code === 0x2029 || code === 0x202f || code === 0x205f || code === 0x3000 || code === 0xfeff
+  );
+}
 
 export function trimText(text: string): string {
-  return text.replace(EDGE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && isSpace(text.charCodeAt(start))) start++;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /** The trimmed text of an element. */
@@ -163,5 +258,5 @@ export function at<T>(list: readonly T[], index: number): T {
  * of tables nested in it too), in document order; an index error when there is no such table.
  */
 export function tableRows(doc: Document, index: number): Element[][] {
-  return select('tr', at(select('table', doc), index)).map(childElements);
+  return select('tr', nthElement('table', doc, index)).map(childElements);
 }

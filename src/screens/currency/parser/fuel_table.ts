@@ -1,4 +1,4 @@
-import { at, cellText, childElements, select, type Document } from '../../../core/page';
+import { at, cellText, childElements, nthElement, select, type Document } from '../../../core/page';
 
 export interface FuelRow {
   city: string;
@@ -8,7 +8,7 @@ export interface FuelRow {
 
 /** The rows of the page's first table body after its header row: city, price, change. */
 export function readFuelTable(doc: Document, append: (row: FuelRow) => void): void {
-  const body = at(select('tbody', doc), 0);
+  const body = nthElement('tbody', doc, 0);
   const rows = select('tr', body);
   for (const row of rows.slice(1)) {
     const cells = childElements(row);

@@ -1,5 +1,5 @@
 // The table shapes that the gold and silver pages share.
-import { at, attribute, cellText, childElements, select, textOf, trimText, type Document, type Element } from '../../../core/page';
+import { at, attribute, cellText, childElements, nthElement, select, textOf, trimText, type Document, type Element } from '../../../core/page';
 
 /** One city of an all-cities table: its link and the trimmed texts of its first four cells. */
 export interface CityRow {
@@ -12,7 +12,7 @@ export interface CityRow {
  * first cell gives its link ("null" when the link has no href); no link ends the read.
  */
 export function readCityRows(doc: Document, index: number, append: (row: CityRow) => void): void {
-  const table = at(select('table', doc), index);
+  const table = nthElement('table', doc, index);
   for (const row of select('tr', table).slice(1)) {
     const cells = childElements(row);
     const link = attribute(at(select('a', at(cells, 0)), 0), 'href') ?? 'null';
