@@ -102,3 +102,16 @@ it('a failed older run does not mark the newer one failed', async () => {
   await Promise.all([first, second]);
   expect([status.failed, list]).toEqual([false, ['z']]);
 });
+
+it('keeps the error of a failed run until the next run starts, even when it is not logged', async () => {
+  const status = new FetchStatus();
+  const list: string[] = [];
+  const log = captureDebugLog();
+  await runFetch({ status, lists: [list], address: () => `${server.url}/three`, read: readItems(list, 1), logError: false });
+  expect(String(status.error)).toBe('RangeError: Index out of range: 9 (length 2)');
+  const again = runFetch({ status, lists: [list], address: () => `${server.url}/one`, read: readItems(list) });
+  expect(status.error).toBeNull();
+  await again;
+  log.stop();
+  expect([status.failed, status.error, list, log.lines]).toEqual([false, null, ['z'], []]);
+});

@@ -10,6 +10,8 @@ export class FetchStatus {
   readonly loading = new Observable(false);
   /** Whether the last finished run failed (some rows may have been read before it did). */
   failed = false;
+  /** What ended the last finished run when it failed (an index error, a fetch error…), else null. */
+  error: unknown = null;
   private latestRun = 0;
 
   /** Starts a run; the returned check tells whether that run is still the latest. */
@@ -43,6 +45,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   status.loading.set(true);
   if (!options.emptyFirst) empty();
   status.failed = false;
+  status.error = null;
 
   try {
     // Never end before the first await, even on a bad link: a screen that starts the read while
@@ -54,6 +57,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   } catch (error) {
     if (!isLatest()) return;
     status.failed = true;
+    status.error = error;
     status.loading.set(false);
     if (options.logError ?? true) debugLog(String(error));
     return;
