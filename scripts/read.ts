@@ -30,7 +30,7 @@ export async function runRead(args: string[], output: Output): Promise<number> {
   }
   setDebugSink(output.err);
   try {
-    const lists = await operation.run(argument);
+    const { lists } = await operation.run(argument);
     for (const [list, records] of Object.entries(lists)) {
       for (const record of records) output.out(JSON.stringify({ list, ...recordFields(record) }));
     }

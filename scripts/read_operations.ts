@@ -1,7 +1,8 @@
-// The fetch operations the read command can run: which controller, how to call it, and the
-// lists it fills, in the order they are printed.
+// The fetch operations the read command and the site check run: which controller, how to call
+// it, the lists it fills (in the order they are printed) and the status of its run.
 import { MandiController } from '../src/controller/mandi_controller';
 import { debugLog } from '../src/core/debug_log';
+import type { FetchStatus } from '../src/core/fetch_sequence';
 import { FuelController } from '../src/screens/currency/controller/fuel_controller';
 import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
 import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
@@ -13,10 +14,17 @@ import { FruitsController } from '../src/screens/fruits/controller/fruits_contro
 import { VegetableController } from '../src/screens/vegetable/controller/vegetable_controller';
 import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/utils/cust_emum';
 
+export interface ReadResult {
+  /** The lists the read filled, by name. */
+  lists: Record<string, readonly unknown[]>;
+  /** The operation's status after the run; none when the argument named nothing to read. */
+  status?: FetchStatus;
+}
+
 export interface ReadOperation {
   /** Shown in the usage text when the operation takes an argument. */
   argument?: string;
-  run(argument: string | undefined): Promise<Record<string, readonly unknown[]>>;
+  run(argument: string | undefined): Promise<ReadResult>;
 }
 
 export const operations: Record<string, ReadOperation> = {
@@ -24,27 +32,27 @@ export const operations: Record<string, ReadOperation> = {
     async run() {
       const controller = new FuelController();
       await controller.getDieselPrice();
-      return { dieselPriceList: controller.dieselPriceList };
+      return { lists: { dieselPriceList: controller.dieselPriceList }, status: controller.dieselStatus };
     },
   },
   'FuelController.getPetrolPrice': {
     async run() {
       const controller = new FuelController();
       await controller.getPetrolPrice();
-      return { petrolPriceList: controller.petrolPriceList };
+      return { lists: { petrolPriceList: controller.petrolPriceList }, status: controller.petrolStatus };
     },
   },
   'MandiController.mandiInfo': {
     argument: 'MandiStateList name',
-    async run(argument): Promise<Record<string, readonly unknown[]>> {
+    async run(argument): Promise<ReadResult> {
       const state = mandiStateNamed(argument ?? '');
       if (state === undefined) {
         debugLog(`Not a MandiStateList name: ${argument}; one of ${mandiStateValues.map((value) => MandiStateList[value]).join(', ')}`);
-        return {};
+        return { lists: {} };
       }
       const controller = new MandiController();
       await controller.mandiInfo(state);
-      return { mandiTitleList: controller.mandiTitleList, mandiKeyList: controller.mandiKeyList };
+      return { lists: { mandiTitleList: controller.mandiTitleList, mandiKeyList: controller.mandiKeyList }, status: controller.mandiStatus };
     },
   },
   'MandiController.mandiPriceInfo': {
@@ -52,14 +60,14 @@ export const operations: Record<string, ReadOperation> = {
     async run(argument) {
       const controller = new MandiController();
       await controller.mandiPriceInfo(argument ?? '');
-      return { mandiInfoList: controller.mandiInfoList };
+      return { lists: { mandiInfoList: controller.mandiInfoList }, status: controller.mandiPriceStatus };
     },
   },
   'GoldController.fetchGoldPrice': {
     async run() {
       const controller = new GoldController();
       await controller.fetchGoldPrice();
-      return { goldInfoList: controller.goldInfoList };
+      return { lists: { goldInfoList: controller.goldInfoList }, status: controller.goldStatus };
     },
   },
   'GoldController.fetchGoldDetails': {
@@ -68,14 +76,14 @@ export const operations: Record<string, ReadOperation> = {
       const controller = new GoldController();
       await controller.fetchGoldDetails(link ?? '');
       const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
-      return { gold18List, gold22List, gold24List, tenDaysGoldList };
+      return { lists: { gold18List, gold22List, gold24List, tenDaysGoldList }, status: controller.goldDetailsStatus };
     },
   },
   'SilverController.fetchSilverPrice': {
     async run() {
       const controller = new SilverController();
       await controller.fetchSilverPrice();
-      return { silverInfoList: controller.silverInfoList };
+      return { lists: { silverInfoList: controller.silverInfoList }, status: controller.silverStatus };
     },
   },
   'SilverController.fetchSilverDetails': {
@@ -84,7 +92,7 @@ export const operations: Record<string, ReadOperation> = {
       const controller = new SilverController();
       await controller.fetchSilverDetails(link ?? '');
       const { todaysSilverList, tenDaysSilverList } = controller;
-      return { todaysSilverList, tenDaysSilverList };
+      return { lists: { todaysSilverList, tenDaysSilverList }, status: controller.silverDetailsStatus };
     },
   },
   'UpdateController.getData': {
@@ -92,45 +100,45 @@ export const operations: Record<string, ReadOperation> = {
     async run(address) {
       const controller = new UpdateController();
       await controller.getData(address!);
-      return { dataList: controller.dataList };
+      return { lists: { dataList: controller.dataList }, status: controller.dataStatus };
     },
   },
   'VegetableController.getCityForVeg': cityRead(() => new VegetableController(), (c, state) => c.getCityForVeg(state)),
   'FruitsController.getCityForVeg': cityRead(() => new FruitsController(), (c, state) => c.getCityForVeg(state)),
   'EggsController.getCityForEggs': cityRead(() => new EggsController(), (c, state) => c.getCityForEggs(state)),
   'FishController.getCityForFish': cityRead(() => new FishController(), (c, state) => c.getCityForFish(state)),
-  'VegetableController.getVegetablePrice': cityPriceRead(() => new VegetableController(), (c, city) => c.getVegetablePrice(city), (c) => ({ vegetableList: c.vegetableList })),
-  'FruitsController.getFruitsPrice': cityPriceRead(() => new FruitsController(), (c, city) => c.getFruitsPrice(city), (c) => ({ fruitsList: c.fruitsList })),
-  'EggsController.getEggsPrice': cityPriceRead(() => new EggsController(), (c, city) => c.getEggsPrice(city), (c) => ({ eggsList: c.eggsList })),
-  'FishController.getFishPrice': cityPriceRead(() => new FishController(), (c, city) => c.getFishPrice(city), (c) => ({ fishList: c.fishList })),
-  'FishController.fetchMeatInfo': cityPriceRead(() => new FishController(), (c, city) => c.fetchMeatInfo(city), (c) => ({ meatList: c.meatList })),
+  'VegetableController.getVegetablePrice': cityPriceRead(() => new VegetableController(), (c, city) => c.getVegetablePrice(city), (c) => ({ lists: { vegetableList: c.vegetableList }, status: c.vegetableStatus })),
+  'FruitsController.getFruitsPrice': cityPriceRead(() => new FruitsController(), (c, city) => c.getFruitsPrice(city), (c) => ({ lists: { fruitsList: c.fruitsList }, status: c.fruitsStatus })),
+  'EggsController.getEggsPrice': cityPriceRead(() => new EggsController(), (c, city) => c.getEggsPrice(city), (c) => ({ lists: { eggsList: c.eggsList }, status: c.eggsStatus })),
+  'FishController.getFishPrice': cityPriceRead(() => new FishController(), (c, city) => c.getFishPrice(city), (c) => ({ lists: { fishList: c.fishList }, status: c.fishStatus })),
+  'FishController.fetchMeatInfo': cityPriceRead(() => new FishController(), (c, city) => c.fetchMeatInfo(city), (c) => ({ lists: { meatList: c.meatList }, status: c.meatStatus })),
 };
 
 /** A city directory read: its argument names the state. */
-function cityRead<C extends { cityList: CityInfo[] }>(make: () => C, read: (controller: C, state: StateList) => Promise<void>): ReadOperation {
+function cityRead<C extends { cityList: CityInfo[]; cityStatus: FetchStatus }>(make: () => C, read: (controller: C, state: StateList) => Promise<void>): ReadOperation {
   return {
     argument: 'StateList name',
-    async run(name): Promise<Record<string, readonly unknown[]>> {
+    async run(name): Promise<ReadResult> {
       const state = stateNamed(name);
       if (state === undefined) {
         debugLog(`Not a StateList name: ${name}; one of ${stateListValues.map(stateName).join(', ')}`);
-        return {};
+        return { lists: {} };
       }
       const controller = make();
       await read(controller, state);
-      return { cityList: controller.cityList };
+      return { lists: { cityList: controller.cityList }, status: controller.cityStatus };
     },
   };
 }
 
 /** A city's price read: its argument is the city's link, which also stands for its name. */
-function cityPriceRead<C>(make: () => C, read: (controller: C, city: CityInfo) => Promise<void>, lists: (controller: C) => Record<string, readonly unknown[]>): ReadOperation {
+function cityPriceRead<C>(make: () => C, read: (controller: C, city: CityInfo) => Promise<void>, result: (controller: C) => ReadResult): ReadOperation {
   return {
     argument: 'city link',
     async run(link) {
       const controller = make();
       await read(controller, new CityInfo(String(link), String(link)));
-      return lists(controller);
+      return result(controller);
     },
   };
 }
