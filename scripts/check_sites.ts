@@ -1,0 +1,282 @@
+// `npm run check-sites`: reads one representative page of every kind from the configured sites
+// with the app's own operations and prints a line per read (ok or failed and why, the address it
+// requested, the records, the time), so a maintainer sees at once which site changed its pages.
+// Sites no setting names are read from the embedded demo server, started for the run.
+// Exit status 1 when any read failed or found no records.
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { setDebugSink } from '../src/core/debug_log';
+import { settings } from '../src/core/settings';
+import { CountryList } from '../src/screens/data/model/country_list';
+import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/screens/data/model/menus';
+import { cellRuleFor, type CellRule } from '../src/screens/update/parser/data_table';
+import { MandiStateList, StateList } from '../src/utils/cust_emum';
+import { operations, type ReadResult } from './read_operations';
+
+interface Output {
+  out: (line: string) => void;
+}
+
+export interface CheckOptions {
+  /** How long one read may take, request and body, before it fails. */
+  timeoutMs?: number;
+}
+
+type SiteKey = 'fuelNewsBase' | 'businessNewsBase' | 'mandiRatesBase' | 'marketRatesBase' | 'economicsBase';
+
+/** The sites the check reads: the setting that names each, and its title in the output. */
+const SITES: readonly { key: SiteKey; variable: string; title: string }[] = [
+  { key: 'fuelNewsBase', variable: 'EXPO_PUBLIC_FUEL_NEWS_BASE', title: 'fuel news' },
+  { key: 'businessNewsBase', variable: 'EXPO_PUBLIC_BUSINESS_NEWS_BASE', title: 'business news' },
+  { key: 'marketRatesBase', variable: 'EXPO_PUBLIC_MARKET_RATES_BASE', title: 'market rates' },
+  { key: 'mandiRatesBase', variable: 'EXPO_PUBLIC_MANDI_RATES_BASE', title: 'mandi rates' },
+  { key: 'economicsBase', variable: 'EXPO_PUBLIC_ECONOMICS_BASE', title: 'economics' },
+];
+const DEMO_VARIABLE = 'EXPO_PUBLIC_DEMO_SERVER';
+
+/** What a read ended with. */
+interface Line {
+  ok: boolean;
+  operation: string;
+  address: string;
+  records: number;
+  ms: number | null;
+  /** Why it failed, and anything else worth saying (a redirect). */
+  note: string;
+  site: SiteKey;
+}
+
+/** The argument of a read: a text, or one taken from an earlier read's result. */
+type Argument = (earlier: ReadonlyMap<string, { line: Line; result?: ReadResult }>) => string;
+
+interface Step {
+  site: SiteKey;
+  operation: keyof typeof operations & string;
+  argument?: Argument;
+  /** The number of records the read found; by default every list's entries added up. */
+  count?: (lists: ReadResult['lists']) => number;
+}
+
+/** Thrown when a read cannot be given its argument. */
+class NoArgument extends Error {}
+
+/** A field of the first record of an earlier read's list, or a clear reason why there is none. */
+function fromFirst(operation: string, list: string, what: string, take: (record: unknown) => string | undefined): Argument {
+  return (earlier) => {
+    const done = earlier.get(operation);
+    const first = done?.result?.lists[list]?.[0];
+    const value = first === undefined ? undefined : take(first);
+    if (value !== undefined) return value;
+    if (!done) throw new NoArgument(`no ${what}: ${operation} did not run`);
+    if (first === undefined) throw new NoArgument(`no ${what}: ${operation} ${done.line.ok ? 'found no records' : 'failed'}`);
+    throw new NoArgument(`no ${what} in the first record of ${operation}`);
+  };
+}
+
+const linkOf = (record: unknown) => {
+  const link = (record as { link?: unknown }).link;
+  return typeof link === 'string' ? link : undefined;
+};
+const cityLink = (operation: string) => fromFirst(operation, 'cityList', 'city link', linkOf);
+const constant = (text: string): Argument => () => text;
+
+/**
+ * One economics page per cell rule, the first the app opens under it: the menu's tables, then
+ * the first country's trade tables. Picked by the page's path, so any base gives the same pages.
+ */
+function economicsSteps(): Step[] {
+  const pages = [
+    ...ECONOMICS_MENU.map(({ path }) => ({ path, address: () => economicsAddress(path) })),
+    ...TRADE_TABLES.map(({ page }) => ({ path: page, address: () => tradePageAddress(CountryList[0], page) })),
+  ];
+  const byRule = new Map<CellRule, () => string>();
+  for (const { path, address } of pages) if (!byRule.has(cellRuleFor(path))) byRule.set(cellRuleFor(path), address);
+  return [...byRule.values()].map((address) => ({ site: 'economicsBase', operation: 'UpdateController.getData', argument: () => address() }));
+}
+
+const STEPS: readonly Step[] = [
+  { site: 'fuelNewsBase', operation: 'FuelController.getPetrolPrice' },
+  { site: 'fuelNewsBase', operation: 'FuelController.getDieselPrice' },
+  { site: 'businessNewsBase', operation: 'GoldController.fetchGoldPrice' },
+  { site: 'businessNewsBase', operation: 'GoldController.fetchGoldDetails', argument: fromFirst('GoldController.fetchGoldPrice', 'goldInfoList', 'city link', linkOf) },
+  { site: 'businessNewsBase', operation: 'SilverController.fetchSilverPrice' },
+  { site: 'businessNewsBase', operation: 'SilverController.fetchSilverDetails', argument: fromFirst('SilverController.fetchSilverPrice', 'silverInfoList', 'city link', linkOf) },
+  { site: 'marketRatesBase', operation: 'VegetableController.getCityForVeg', argument: constant(StateList[StateList.TamilNadu]) },
+  { site: 'marketRatesBase', operation: 'VegetableController.getVegetablePrice', argument: cityLink('VegetableController.getCityForVeg') },
+  { site: 'marketRatesBase', operation: 'FruitsController.getCityForVeg', argument: constant(StateList[StateList.TamilNadu]) },
+  { site: 'marketRatesBase', operation: 'FruitsController.getFruitsPrice', argument: cityLink('FruitsController.getCityForVeg') },
+  { site: 'marketRatesBase', operation: 'EggsController.getCityForEggs', argument: constant(StateList[StateList.Delhi]) },
+  { site: 'marketRatesBase', operation: 'EggsController.getEggsPrice', argument: cityLink('EggsController.getCityForEggs') },
+  { site: 'marketRatesBase', operation: 'FishController.getCityForFish', argument: constant(StateList[StateList.West_Bengal]) },
+  { site: 'marketRatesBase', operation: 'FishController.getFishPrice', argument: cityLink('FishController.getCityForFish') },
+  { site: 'marketRatesBase', operation: 'FishController.fetchMeatInfo', argument: cityLink('FishController.getCityForFish') },
+  {
+    site: 'mandiRatesBase',
+    operation: 'MandiController.mandiInfo',
+    argument: constant(MandiStateList[MandiStateList.Rajasthan]),
+    // Its two lists name the same markets.
+    count: (lists) => lists.mandiKeyList?.length ?? 0,
+  },
+  {
+    site: 'mandiRatesBase',
+    operation: 'MandiController.mandiPriceInfo',
+    // As the market screen names it: the market's key with every blank a hyphen.
+    argument: fromFirst('MandiController.mandiInfo', 'mandiKeyList', 'market', (key) => (typeof key === 'string' ? key.replaceAll(' ', '-') : undefined)),
+  },
+  ...economicsSteps(),
+];
+
+/** A request a read made, as the check's fetch saw it. */
+interface Request {
+  url: string;
+  status?: number;
+  statusText?: string;
+  redirectedTo?: string;
+}
+
+/** The global fetch, recording each request into `requests` and failing it after `timeoutMs`. */
+function recordingFetch(original: typeof fetch, requests: Request[], timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const request: Request = { url: input instanceof Request ? input.url : String(input) };
+    requests.push(request);
+    const response = await original(input, { ...init, signal: init?.signal ?? AbortSignal.timeout(timeoutMs) });
+    request.status = response.status;
+    request.statusText = response.statusText;
+    if (response.redirected) request.redirectedTo = response.url;
+    return response;
+  };
+}
+
+/** An error's text, with the reason underneath a network failure ("fetch failed (ECONNREFUSED)"). */
+export function describeError(error: unknown): string {
+  const text = String(error);
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  if (!(cause instanceof Error)) return text;
+  const code = (cause as { code?: unknown }).code;
+  return `${text} (${typeof code === 'string' ? code : cause.message})`;
+}
+
+async function runStep(step: Step, earlier: Map<string, { line: Line; result?: ReadResult }>, requests: Request[]): Promise<{ line: Line; result?: ReadResult }> {
+  const line: Line = { ok: false, operation: step.operation, address: '-', records: 0, ms: null, note: '', site: step.site };
+  let argument: string | undefined;
+  try {
+    argument = step.argument?.(earlier);
+  } catch (error) {
+    line.note = error instanceof NoArgument ? error.message : describeError(error);
+    return { line };
+  }
+  requests.length = 0;
+  const started = performance.now();
+  let result: ReadResult | undefined;
+  const problems: string[] = [];
+  try {
+    result = await operations[step.operation].run(argument);
+  } catch (error) {
+    problems.push(describeError(error));
+  }
+  line.ms = Math.round(performance.now() - started);
+  const request = requests.at(-1);
+  if (request) line.address = request.url;
+  const lists = result?.lists ?? {};
+  line.records = step.count ? step.count(lists) : Object.values(lists).reduce((sum, list) => sum + list.length, 0);
+
+  // The page is parsed whatever its status, so an error page may still give records.
+  if (request?.status !== undefined && (request.status < 200 || request.status > 299)) {
+    problems.push(`HTTP ${request.status}${request.statusText ? ` ${request.statusText}` : ''}`);
+  }
+  if (result?.status?.failed) problems.push(describeError(result.status.error));
+  else if (result && line.records === 0) problems.push('no records');
+  if (result && !result.status) problems.push('the operation did not run');
+  line.ok = problems.length === 0;
+  const notes = [...problems];
+  if (request?.redirectedTo) notes.push(`redirected to ${request.redirectedTo}`);
+  line.note = notes.join('; ');
+  return { line, result };
+}
+
+const isSet = (value: string | undefined) => value !== undefined && value.trim() !== '';
+
+/** Aligned columns: every column but the last padded to its widest cell; `right` columns to the right. */
+function table(rows: readonly string[][], right: ReadonlySet<number>): string[] {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) =>
+    row
+      .map((cell, column) => (column === row.length - 1 ? cell : right.has(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join('  ')
+      .trimEnd(),
+  );
+}
+
+/** Runs the whole check, writing its report to `output`; gives the exit status. */
+export async function runCheck(output: Output, options: CheckOptions = {}): Promise<number> {
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  const unnamed = SITES.filter(({ variable }) => !isSet(process.env[variable]));
+  let demo: DemoServer | null = null;
+  const previousDemo = process.env[DEMO_VARIABLE];
+  const originalFetch = globalThis.fetch;
+  const requests: Request[] = [];
+  try {
+    if (unnamed.length > 0 && !isSet(previousDemo)) {
+      demo = await startDemoServer({ port: 0 });
+      process.env[DEMO_VARIABLE] = `http://127.0.0.1:${demo.port}`;
+    }
+    output.out('Sites checked:');
+    const source = (variable: string) =>
+      isSet(process.env[variable]) ? `set by ${variable}` : demo ? 'the embedded demo sites, started for this run' : `the demo sites at ${DEMO_VARIABLE}`;
+    table(
+      SITES.map(({ key, variable, title }) => [`  ${title}`, settings[key], `(${source(variable)})`]),
+      new Set(),
+    ).forEach(output.out);
+    output.out('');
+
+    setDebugSink(() => {});
+    globalThis.fetch = recordingFetch(originalFetch, requests, timeoutMs);
+    const earlier = new Map<string, { line: Line; result?: ReadResult }>();
+    const lines: Line[] = [];
+    for (const step of STEPS) {
+      const done = await runStep(step, earlier, requests);
+      earlier.set(step.operation, done);
+      lines.push(done.line);
+    }
+    globalThis.fetch = originalFetch;
+    setDebugSink(null);
+
+    table(
+      lines.map((line) => [
+        (line.ok ? 'ok' : 'failed').padEnd('failed'.length),
+        line.operation,
+        line.address,
+        `${line.records} ${line.records === 1 ? 'record' : 'records'}`,
+        line.ms === null ? '-' : `${line.ms} ms`,
+        line.note,
+      ]),
+      new Set([3, 4]),
+    ).forEach(output.out);
+
+    const failed = lines.filter((line) => !line.ok);
+    const bySite = SITES.map(({ key, title }) => ({ title, count: failed.filter((line) => line.site === key).length })).filter(({ count }) => count > 0);
+    output.out('');
+    output.out(
+      `${lines.length} reads: ${lines.length - failed.length} ok, ${failed.length} failed` +
+        (bySite.length > 0 ? ` (${bySite.map(({ title, count }) => `${title}: ${count}`).join(', ')})` : ''),
+    );
+    return failed.length > 0 ? 1 : 0;
+  } finally {
+    globalThis.fetch = originalFetch;
+    setDebugSink(null);
+    if (demo) {
+      if (previousDemo === undefined) delete process.env[DEMO_VARIABLE];
+      else process.env[DEMO_VARIABLE] = previousDemo;
+      await demo.close();
+    }
+  }
+}
+
+if (require.main === module) {
+  runCheck({ out: (line) => process.stdout.write(`${line}\n`) }).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      process.stderr.write(`check-sites: ${describeError(error)}\n`);
+      process.exit(1);
+    },
+  );
+}
