@@ -40,7 +40,9 @@ interface Line {
   address: string;
   records: number;
   ms: number | null;
-  /** Why it failed, and anything else worth saying (a redirect). */
+  /** What made it fail: an error, an HTTP status, "no records". */
+  problems: string[];
+  /** The problems, and anything else worth saying (a redirect). */
   note: string;
   site: SiteKey;
 }
@@ -56,6 +58,8 @@ interface Step {
   count?: (lists: ReadResult['lists']) => number;
 }
 
+const NO_RECORDS = 'no records';
+
 /** Thrown when a read cannot be given its argument. */
 class NoArgument extends Error {}
 
@@ -67,7 +71,8 @@ function fromFirst(operation: string, list: string, what: string, take: (record:
     const value = first === undefined ? undefined : take(first);
     if (value !== undefined) return value;
     if (!done) throw new NoArgument(`no ${what}: ${operation} did not run`);
-    if (first === undefined) throw new NoArgument(`no ${what}: ${operation} ${done.line.ok ? 'found no records' : 'failed'}`);
+    const none = done.line.problems.length === 1 && done.line.problems[0] === NO_RECORDS;
+    if (first === undefined) throw new NoArgument(`no ${what}: ${operation} ${none ? 'found no records' : 'failed'}`);
     throw new NoArgument(`no ${what} in the first record of ${operation}`);
   };
 }
@@ -149,25 +154,26 @@ function recordingFetch(original: typeof fetch, requests: Request[], timeoutMs: 
 /** An error's text, with the reason underneath a network failure ("fetch failed (ECONNREFUSED)"). */
 export function describeError(error: unknown): string {
   const text = String(error);
-  const cause = (error as { cause?: unknown } | null)?.cause;
-  if (!(cause instanceof Error)) return text;
-  const code = (cause as { code?: unknown }).code;
-  return `${text} (${typeof code === 'string' ? code : cause.message})`;
+  // Duck-typed: the cause may come from another realm's Error.
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
+  const detail = typeof cause?.code === 'string' ? cause.code : typeof cause?.message === 'string' ? cause.message : null;
+  return detail ? `${text} (${detail})` : text;
 }
 
 async function runStep(step: Step, earlier: Map<string, { line: Line; result?: ReadResult }>, requests: Request[]): Promise<{ line: Line; result?: ReadResult }> {
-  const line: Line = { ok: false, operation: step.operation, address: '-', records: 0, ms: null, note: '', site: step.site };
+  const line: Line = { ok: false, operation: step.operation, address: '-', records: 0, ms: null, problems: [], note: '', site: step.site };
   let argument: string | undefined;
   try {
     argument = step.argument?.(earlier);
   } catch (error) {
-    line.note = error instanceof NoArgument ? error.message : describeError(error);
+    line.problems.push(error instanceof NoArgument ? error.message : describeError(error));
+    line.note = line.problems[0];
     return { line };
   }
   requests.length = 0;
   const started = performance.now();
   let result: ReadResult | undefined;
-  const problems: string[] = [];
+  const problems = line.problems;
   try {
     result = await operations[step.operation].run(argument);
   } catch (error) {
@@ -184,7 +190,7 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
     problems.push(`HTTP ${request.status}${request.statusText ? ` ${request.statusText}` : ''}`);
   }
   if (result?.status?.failed) problems.push(describeError(result.status.error));
-  else if (result && line.records === 0) problems.push('no records');
+  else if (result && line.records === 0) problems.push(NO_RECORDS);
   if (result && !result.status) problems.push('the operation did not run');
   line.ok = problems.length === 0;
   const notes = [...problems];
