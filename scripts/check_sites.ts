@@ -31,7 +31,6 @@ const SITES: readonly { key: SiteKey; variable: string; title: string }[] = [
   { key: 'mandiRatesBase', variable: 'EXPO_PUBLIC_MANDI_RATES_BASE', title: 'mandi rates' },
   { key: 'economicsBase', variable: 'EXPO_PUBLIC_ECONOMICS_BASE', title: 'economics' },
 ];
-const DEMO_VARIABLE = 'EXPO_PUBLIC_DEMO_SERVER';
 
 /** What a read ended with. */
 interface Line {
@@ -173,11 +172,11 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
   requests.length = 0;
   const started = performance.now();
   let result: ReadResult | undefined;
-  const problems = line.problems;
+  let thrown: string | undefined;
   try {
     result = await operations[step.operation].run(argument);
   } catch (error) {
-    problems.push(describeError(error));
+    thrown = describeError(error);
   }
   line.ms = Math.round(performance.now() - started);
   const request = requests.at(-1);
@@ -186,9 +185,11 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
   line.records = step.count ? step.count(lists) : Object.values(lists).reduce((sum, list) => sum + list.length, 0);
 
   // The page is parsed whatever its status, so an error page may still give records.
+  const problems = line.problems;
   if (request?.status !== undefined && (request.status < 200 || request.status > 299)) {
     problems.push(`HTTP ${request.status}${request.statusText ? ` ${request.statusText}` : ''}`);
   }
+  if (thrown !== undefined) problems.push(thrown);
   if (result?.status?.failed) problems.push(describeError(result.status.error));
   else if (result && line.records === 0) problems.push(NO_RECORDS);
   if (result && !result.status) problems.push('the operation did not run');
@@ -217,17 +218,17 @@ export async function runCheck(output: Output, options: CheckOptions = {}): Prom
   const timeoutMs = options.timeoutMs ?? 30_000;
   const unnamed = SITES.filter(({ variable }) => !isSet(process.env[variable]));
   let demo: DemoServer | null = null;
-  const previousDemo = process.env[DEMO_VARIABLE];
+  const previousDemo = process.env.EXPO_PUBLIC_DEMO_SERVER;
   const originalFetch = globalThis.fetch;
   const requests: Request[] = [];
   try {
     if (unnamed.length > 0 && !isSet(previousDemo)) {
       demo = await startDemoServer({ port: 0 });
-      process.env[DEMO_VARIABLE] = `http://127.0.0.1:${demo.port}`;
+      process.env.EXPO_PUBLIC_DEMO_SERVER = `http://127.0.0.1:${demo.port}`;
     }
     output.out('Sites checked:');
     const source = (variable: string) =>
-      isSet(process.env[variable]) ? `set by ${variable}` : demo ? 'the embedded demo sites, started for this run' : `the demo sites at ${DEMO_VARIABLE}`;
+      isSet(process.env[variable]) ? `set by ${variable}` : demo ? 'the embedded demo sites, started for this run' : 'the demo sites at EXPO_PUBLIC_DEMO_SERVER';
     table(
       SITES.map(({ key, variable, title }) => [`  ${title}`, settings[key], `(${source(variable)})`]),
       new Set(),
@@ -270,8 +271,8 @@ export async function runCheck(output: Output, options: CheckOptions = {}): Prom
     globalThis.fetch = originalFetch;
     setDebugSink(null);
     if (demo) {
-      if (previousDemo === undefined) delete process.env[DEMO_VARIABLE];
-      else process.env[DEMO_VARIABLE] = previousDemo;
+      if (previousDemo === undefined) delete process.env.EXPO_PUBLIC_DEMO_SERVER;
+      else process.env.EXPO_PUBLIC_DEMO_SERVER = previousDemo;
       await demo.close();
     }
   }
