@@ -237,3 +237,20 @@ it('reads only the sites the settings name, and fails a read that a site leaves 
   expect(reads.every((line) => line.outcome === 'failed')).toBe(true);
   expect(summary).toBe('21 reads: 0 ok, 21 failed (fuel news: 2, business news: 4, market rates: 9, mandi rates: 2, economics: 4)');
 });
+
+it('says where a page that moved was redirected to, and keeps its read ok', async () => {
+  const demo = await startDemoServer();
+  servers.push(demo);
+  const petrol = await (await fetch(`${demo.url}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
+  const moved = await serveSite('EXPO_PUBLIC_FUEL_NEWS_BASE', { '/fuel/petrol': petrol });
+  // The page server answers every path it knows; a second server sends the old address on.
+  const redirecting: Server = createServer((_request, response) => response.writeHead(301, { location: `${moved.url}/fuel/petrol` }).end());
+  await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+  servers.push({ close: () => new Promise((resolve) => redirecting.close(() => resolve())) });
+  process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `http://127.0.0.1:${(redirecting.address() as AddressInfo).port}`;
+
+  const { read } = await check();
+  const line = read('FuelController.getPetrolPrice');
+  expect([line.outcome, line.address, line.note]).toEqual(['ok', `${process.env.EXPO_PUBLIC_FUEL_NEWS_BASE}/fuel-prices/petrol-price-in-india`, `redirected to ${moved.url}/fuel/petrol`]);
+  expect(line.records).toBeGreaterThan(10);
+});
