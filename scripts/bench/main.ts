@@ -25,9 +25,9 @@ async function main(): Promise<void> {
   if (only !== 'read') show(await runWebBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
-  const header = ['# Benchmark results', '', `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`];
+  const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
   mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.md', [...header, ...tables.map(markdownTable)].join('\n\n') + '\n');
+  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable)].join('\n\n') + '\n');
   console.log('\nWritten to bench/results.md');
 }
 
