@@ -1,13 +1,4 @@
-// Expo inlines the EXPO_PUBLIC_* settings when it transforms a file, but Metro's transform cache
-// (shared by every checkout on the machine) is not keyed by them: a build could reuse a file
-// transformed with other settings. Keying the cache by their values makes each build take its own.
 const { getDefaultConfig } = require('expo/metro-config');
+const { keyCacheBySettings } = require('./scripts/metro_settings_key');
 
-const config = getDefaultConfig(__dirname);
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
-
-module.exports = config;
+module.exports = keyCacheBySettings(getDefaultConfig(__dirname));

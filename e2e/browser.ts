@@ -11,12 +11,17 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the web build in Chromium, by default from the test demo server. */
-export async function openApp(viewport = { width: 412, height: 860 }, url = E2E_URL): Promise<AppPage> {
-  const browser: Browser = await chromium.launch({
+/** Headless Chromium, quiet: no first-run pages, no background traffic. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Opens the web build in Chromium, by default from the test demo server. */
+export async function openApp(viewport = { width: 412, height: 860 }, url = E2E_URL): Promise<AppPage> {
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport });
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));

@@ -20,7 +20,7 @@ import { toastConfig } from './widgets/toast_config';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const theme: Theme = {
+export const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: 'transparent', card: brandGreen, text: colors.white, primary: colors.white },
 };

@@ -4,10 +4,10 @@ import { buildAppBar } from '../../widgets/appbar';
 import { NameCardList } from '../../widgets/name_card_list';
 import { SelectStateTextWidget } from '../../widgets/select_state_widget';
 import { countOpening, useOnOpen } from '../opening';
-import { countryDisplayText, CountryList } from './model/country_list';
+import { countryDisplayText, CountryList, type Country } from './model/country_list';
 
-/** The "import export" tab: the countries whose trade tables can be opened. */
-export function CountryListScreen() {
+/** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */
+export function CountryListScreen({ countries = CountryList }: { countries?: readonly Country[] }) {
   const navigation = useNavigation();
   useOnOpen(countOpening);
   return (
@@ -17,7 +17,7 @@ export function CountryListScreen() {
         <SelectStateTextWidget text="Select your country" />
       </View>
       <NameCardList
-        items={CountryList}
+        items={countries}
         label={countryDisplayText}
         onPick={(country) => navigation.navigate('ImportexportCategoryList', { country })}
         testID="country-list"

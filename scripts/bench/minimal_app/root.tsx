@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Text, View } from 'react-native';
+
+const Stack = createStackNavigator();
+const Tabs = createMaterialTopTabNavigator();
+
+function FirstTab() {
+  return (
+    <View>
+      <Text testID="first-tab">First tab</Text>
+    </View>
+  );
+}
+
+function SecondTab() {
+  return <Text>Second tab</Text>;
+}
+
+function Home() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="First" component={FirstTab} />
+      <Tabs.Screen name="Second" component={SecondTab} />
+    </Tabs.Navigator>
+  );
+}
+
+export function Root() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

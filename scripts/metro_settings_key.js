@@ -1,0 +1,14 @@
+// Expo inlines the EXPO_PUBLIC_* settings when it transforms a file, but Metro's transform cache
+// (shared by every checkout on the machine) is not keyed by them: a build could reuse a file
+// transformed with other settings. Keying the cache by their values makes each build take its own.
+// Used by every Expo project of the repository (the app's and the benchmark's).
+function keyCacheBySettings(config) {
+  const publicSettings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+  return config;
+}
+
+module.exports = { keyCacheBySettings };
