@@ -28,6 +28,25 @@ const textFits = (cell: Locator) =>
     return text.scrollWidth <= element.clientWidth - 16 + 1 && text.getClientRects().length <= 1;
   });
 
+/** Per column: the widest laid-out text of its drawn cells, rounded up, plus the cell's padding and one; and how many rows are drawn. */
+const laidOutColumnWidths = () =>
+  app.page.evaluate(() => {
+    const widths = [];
+    let rows = 0;
+    for (let column = 0; column < 6; column++) {
+      let widest = 0;
+      const cells = document.querySelectorAll(`[data-testid^="data-cell-"][data-testid$="-${column}"]`);
+      for (const cell of Array.from(cells)) {
+        const range = document.createRange();
+        range.selectNodeContents(cell.firstElementChild!);
+        widest = Math.max(widest, range.getBoundingClientRect().width);
+      }
+      widths.push(Math.ceil(widest) + 1 + 16);
+      rows = cells.length;
+    }
+    return { widths, rows };
+  });
+
 it('Economics: the crypto table lines its columns up and scrolls the strip sideways', async () => {
   const { page } = app;
   await page.getByRole('tab', { name: 'Economics' }).click();
@@ -55,6 +74,13 @@ it('Economics: the crypto table lines its columns up and scrolls the strip sidew
   for (const cell of ['data-cell-0-0', 'data-cell-1-0', 'data-cell-1-1', 'data-cell-5-5']) {
     expect(await textFits(page.getByTestId(cell))).toBe(true);
   }
+  // Each column is as wide as its widest text as the page lays it out, plus the cell's room.
+  // (Every row is drawn: the last one ends where the table does.)
+  const laidOut = await laidOutColumnWidths();
+  const last = await box(page.getByTestId(`data-cell-${laidOut.rows - 1}-0`));
+  const table = await box(page.getByTestId('data-table'));
+  expect(last.y + last.height).toBeCloseTo(table.y + table.height, 0);
+  expect(laidOut.widths).toEqual(columns.map((cells) => expect.closeTo(cells[0].width, 0)));
 
   const strip = page.getByTestId('data-strip');
   const before = await box(page.getByTestId('data-cell-0-1'));

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,7 @@ import { CustomColors } from '../../constant/cust_colors';
 import { textStyle } from '../../constant/text_styles';
 import type { DataInfo } from '../../models/data_info';
 import { AppText } from '../../widgets/app_text';
+import { widestTextWidth } from './text_width';
 
 export const FIELDS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
 
@@ -40,15 +41,19 @@ interface Props {
  * one strip that scrolls sideways as a whole. Every column is as wide as its widest cell (each
  * column's texts are measured once, as one text of all its lines); a row is as high as its
  * cell with the most lines, so the rows of all columns stay aligned. Only the rows near the
- * visible part are drawn.
+ * visible part are drawn: until the table has first been shown, only those in view, so that the
+ * first screenful costs the same however long the table is; from the next frame on, a screen
+ * above and two below as well.
  */
 export function SplitTable({ rows, header, contentStyle }: Props) {
   const window = useWindowDimensions();
-  const [widths, setWidths] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
+  const [laidOut, setLaidOut] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const [view, setView] = useState({ offset: 0, height: window.height, tableTop: 0 });
 
   const columns = useMemo(() => FIELDS.map((field) => rows.map((row) => row[field])), [rows]);
+  const computed = useMemo(() => columnWidths(columns), [columns]);
+  const widths = computed ?? laidOut;
   const tops = useMemo(() => {
     const line = lineHeight ?? LINE_HEIGHT;
     const result = new Float64Array(rows.length + 1);
@@ -59,14 +64,22 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
     return result;
   }, [rows, lineHeight]);
 
-  const [start, end] = visibleBlocks(tops, view.offset - view.tableTop, view.height);
   const measured = lineHeight !== null && widths.every((width) => width !== undefined);
+  const [shownOnce, setShownOnce] = useState(false);
+  useEffect(() => {
+    if (!measured || shownOnce) return;
+    // Two frames on: the first is the one that paints the table.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setShownOnce(true))));
+    return () => cancelAnimationFrame(frame);
+  }, [measured, shownOnce]);
+  const range = (next: typeof view) => (shownOnce ? visibleBlocks : rowsInView)(tops, next.offset - next.tableTop, next.height);
+  const [start, end] = range(view);
   const total = tops[rows.length];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const next = { ...view, offset: contentOffset.y, height: layoutMeasurement.height };
-    const [nextStart, nextEnd] = visibleBlocks(tops, next.offset - next.tableTop, next.height);
+    const [nextStart, nextEnd] = range(next);
     if (nextStart !== start || nextEnd !== end) setView(next);
   };
   const onTableLayout = (event: LayoutChangeEvent) => {
@@ -109,9 +122,30 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
           </ScrollView>
         </View>
       </ScrollView>
-      <Measure columns={columns} onWidth={(column, width) => setWidths((old) => old.map((w, i) => (i === column ? width : w)))} onLineHeight={setLineHeight} />
+      <Measure
+        columns={computed ? [] : columns}
+        onWidth={(column, width) => setLaidOut((old) => old.map((w, i) => (i === column ? width : w)))}
+        onLineHeight={setLineHeight}
+      />
     </View>
   );
+}
+
+/** A column's width from the widest line of its texts, plus room for the cell. */
+const columnWidth = (textWidth: number) => Math.ceil(textWidth) + 1 + 2 * CELL_PADDING;
+
+/** Every column's width, where the platform can measure texts without layout (the web); else null. */
+function columnWidths(columns: readonly string[][]): number[] | null {
+  const result: number[] = [];
+  for (const texts of columns) {
+    const widest = widestTextWidth(
+      texts.some((text) => text.includes('\n')) ? texts.flatMap((text) => text.split('\n')) : texts,
+      styles.text,
+    );
+    if (widest === null) return null;
+    result.push(columnWidth(widest));
+  }
+  return result;
 }
 
 /** The block-aligned range of rows that lie within one screen of the visible part. */
@@ -120,6 +154,11 @@ function visibleBlocks(tops: Float64Array, offset: number, height: number): [num
   const first = rowAt(tops, offset - height);
   const last = rowAt(tops, offset + 2 * height);
   return [Math.floor(first / BLOCK) * BLOCK, Math.min(count, (Math.floor(last / BLOCK) + 1) * BLOCK)];
+}
+
+/** The rows that lie in the visible part. */
+function rowsInView(tops: Float64Array, offset: number, height: number): [number, number] {
+  return [rowAt(tops, offset), Math.min(tops.length - 1, rowAt(tops, offset + height) + 1)];
 }
 
 /** The index of the row at `y` (binary search over the row tops). */
@@ -171,7 +210,7 @@ function Measure({ columns, onWidth, onLineHeight }: MeasureProps) {
           <AppText
             key={column}
             style={[styles.text, styles.measured]}
-            onLayout={(event) => onWidth(column, Math.ceil(event.nativeEvent.layout.width) + 1 + 2 * CELL_PADDING)}
+            onLayout={(event) => onWidth(column, columnWidth(event.nativeEvent.layout.width))}
             testID={`measure-column-${column}`}
           >
             {texts.join('\n')}
