@@ -1,4 +1,4 @@
 const { getDefaultConfig } = require('expo/metro-config');
-const { keyCacheBySettings } = require('./scripts/metro_settings_key');
+const { keyCacheBySettings, requireOnFirstUse } = require('./scripts/metro_shared');
 
-module.exports = keyCacheBySettings(getDefaultConfig(__dirname));
+module.exports = keyCacheBySettings(requireOnFirstUse(getDefaultConfig(__dirname)));

@@ -1,14 +1,14 @@
 // The Metro configuration of an Expo project inside the repository (the benchmark's apps, each
 // in a folder under scripts/bench/): its packages and any app sources are the repository's, so
-// the whole repository is watched.
+// the whole repository is watched. `likeTheApp` takes the app's transform settings too.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { keyCacheBySettings } = require('../metro_settings_key');
+const { keyCacheBySettings, requireOnFirstUse } = require('../metro_shared');
 
-function nestedMetroConfig(projectDir) {
+function nestedMetroConfig(projectDir, { likeTheApp = false } = {}) {
   const config = getDefaultConfig(projectDir);
   config.watchFolders = [path.resolve(projectDir, '../../..')];
-  return keyCacheBySettings(config);
+  return keyCacheBySettings(likeTheApp ? requireOnFirstUse(config) : config);
 }
 
 module.exports = { nestedMetroConfig };

@@ -1,3 +1,3 @@
 const { nestedMetroConfig } = require('../nested_metro_config');
 
-module.exports = nestedMetroConfig(__dirname);
+module.exports = nestedMetroConfig(__dirname, { likeTheApp: true });
