@@ -12,7 +12,7 @@ import { timePaint, type PaintMark } from './paint_timing';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
-/** The first of three ports on this machine that serve the builds. */
+/** The first of four ports on this machine that serve the builds. */
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8800);
 
 const START_UP_LIMIT = 1.3;
@@ -21,15 +21,19 @@ const LIST_LIMIT = 1.5;
 interface Builds {
   app: string;
   minimal: string;
+  /** The minimal app with the app's transform settings (modules run on first use). */
+  minimalLikeTheApp: string;
   lists: string;
 }
 
 async function exportBuilds(folder: string, appUrl: string): Promise<Builds> {
-  const builds = { app: join(folder, 'app'), minimal: join(folder, 'minimal'), lists: join(folder, 'lists') };
-  console.log('Exporting the web builds (the app, the minimal app, the list screens)...');
+  const builds = { app: join(folder, 'app'), minimal: join(folder, 'minimal'), minimalLikeTheApp: join(folder, 'minimal-like'), lists: join(folder, 'lists') };
+  console.log('Exporting the web builds (the app, the minimal app twice, the list screens)...');
   // The app reads its start-up settings (the remote configuration) from the server that serves it.
   await exportWebBuild(builds.app, { EXPO_PUBLIC_DEMO_SERVER: appUrl }, { quiet: true });
-  await exportWebBuild(builds.minimal, {}, { projectDir: 'scripts/bench/minimal_app', quiet: true });
+  const minimal = 'scripts/bench/minimal_app';
+  await exportWebBuild(builds.minimal, {}, { projectDir: minimal, quiet: true });
+  await exportWebBuild(builds.minimalLikeTheApp, { BENCH_LIKE_THE_APP: '1' }, { projectDir: minimal, quiet: true });
   await exportWebBuild(builds.lists, {}, { projectDir: 'scripts/bench/list_app', quiet: true });
   return builds;
 }
@@ -46,13 +50,19 @@ async function timeInTurn<T extends { name: string }>(cases: readonly T[], time:
 
 const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 
-async function startUpTable(browser: Browser, appUrl: string, minimalUrl: string): Promise<BenchTable> {
+const MINIMAL = 'minimal app';
+const MINIMAL_LIKE_THE_APP = 'minimal app, modules on first use';
+const THE_APP = 'the app';
+
+async function startUpTable(browser: Browser, urls: Record<string, string>): Promise<BenchTable> {
+  const firstTab = { selector: '[data-testid="first-tab"]' };
   const cases = [
-    { name: 'minimal app', url: minimalUrl, mark: { selector: '[data-testid="first-tab"]' } },
-    { name: 'the app', url: appUrl, mark: { selector: '[aria-label="Diesel Price"]' } },
+    { name: MINIMAL, url: urls[MINIMAL], mark: firstTab },
+    { name: MINIMAL_LIKE_THE_APP, url: urls[MINIMAL_LIKE_THE_APP], mark: firstTab },
+    { name: THE_APP, url: urls[THE_APP], mark: { selector: '[aria-label="Diesel Price"]' } },
   ];
   const timings = await timeInTurn(cases, async ({ url, mark }) => (await timePaint(browser, url, mark)).painted);
-  const base = median(timings.get('minimal app')!);
+  const base = median(timings.get(MINIMAL)!);
   return {
     title: 'Web start-up',
     goal: `the app at most ${START_UP_LIMIT} times the minimal app`,
@@ -60,52 +70,52 @@ async function startUpTable(browser: Browser, appUrl: string, minimalUrl: string
     rows: cases.map(({ name }) => {
       const values = timings.get(name)!;
       const value = median(values) / base;
-      return [name, ms(median(values)), spread(values), ratio(value), name === 'minimal app' ? '' : verdict(value, START_UP_LIMIT)];
+      return [name, ms(median(values)), spread(values), ratio(value), name === THE_APP ? verdict(value, START_UP_LIMIT) : ''];
     }),
     notes: [
       `From navigation start to the end of the frame that first shows the home screen's first tab (its last menu tile; the minimal app's one text), in headless Chromium at 412×860, a fresh browser context each run, ${RUNS} runs after one untimed.`,
-      'The minimal app is a stack navigator over material top tabs with one text, nothing else; both are exported in this run and served from this machine.',
+      "The minimal app is a stack navigator over material top tabs with one text, nothing else, with Expo's defaults; its second build takes the app's transform settings (inline requires), for comparison. All are exported in this run and served from this machine.",
     ],
   };
 }
 
+/** A screen of the list app (scripts/bench/list_app) with a number of rows; `mark` is its first row. */
 interface ListCase {
   name: string;
+  screen: string;
   label: string;
   rows: number;
   mark: PaintMark;
 }
 
+const SHORT = 20;
+
 function listCases(): ListCase[] {
   const cards = (testID: string): PaintMark => ({ selector: `[data-testid="${testID}"]` });
-  const table: PaintMark = { selector: '[data-testid="data-cell-0-0"]', opaque: true };
-  return [
-    { name: 'countries', label: 'country list', rows: 20, mark: cards('country-card') },
-    { name: 'countries', label: 'country list', rows: 192, mark: cards('country-card') },
-    { name: 'mandi', label: 'mandi market list', rows: 20, mark: cards('mandi-markets-card') },
-    { name: 'mandi', label: 'mandi market list', rows: 2000, mark: cards('mandi-markets-card') },
-    { name: 'table', label: 'economics table', rows: 20, mark: table },
-    { name: 'table', label: 'economics table', rows: 2000, mark: table },
-  ].map((item) => ({ ...item, name: `${item.name}-${item.rows}`, screen: item.name }));
+  const screens = [
+    { screen: 'countries', label: 'country list', long: 192, mark: cards('country-card') },
+    { screen: 'mandi', label: 'mandi market list', long: 2000, mark: cards('mandi-markets-card') },
+    // Drawn, but transparent until its columns are measured.
+    { screen: 'table', label: 'economics table', long: 2000, mark: { selector: '[data-testid="data-cell-0-0"]', opaque: true } },
+  ];
+  return screens.flatMap(({ long, ...item }) => [SHORT, long].map((rows) => ({ ...item, rows, name: `${item.screen}-${rows}` })));
 }
 
 async function listTable(browser: Browser, listsUrl: string): Promise<BenchTable> {
   const cases = listCases();
-  const timings = await timeInTurn(cases, async ({ name, mark }) => {
-    const [screen, rows] = name.split('-');
+  const timings = await timeInTurn(cases, async ({ screen, rows, mark }) => {
     const { painted, readEnd } = await timePaint(browser, `${listsUrl}/?screen=${screen}&rows=${rows}`, mark);
     if (readEnd === undefined) throw new Error(`The ${screen} screen set no start moment`);
     return painted - readEnd;
   });
   return {
     title: 'Web long lists',
-    goal: `each long list at most ${LIST_LIMIT} times the same screen with 20 rows`,
+    goal: `each long list at most ${LIST_LIMIT} times the same screen with ${SHORT} rows`,
     columns: ['screen', 'rows', 'median ms', 'range ms', 'ratio', 'verdict'],
-    rows: cases.map(({ name, label, rows }) => {
+    rows: cases.map(({ name, screen, label, rows }) => {
       const values = timings.get(name)!;
-      const short = timings.get(`${name.split('-')[0]}-20`)!;
-      const value = median(values) / median(short);
-      return [label, String(rows), ms(median(values)), spread(values), ratio(value), rows === 20 ? '' : verdict(value, LIST_LIMIT)];
+      const value = median(values) / median(timings.get(`${screen}-${SHORT}`)!);
+      return [label, String(rows), ms(median(values)), spread(values), ratio(value), rows === SHORT ? '' : verdict(value, LIST_LIMIT)];
     }),
     notes: [
       "From the read's end (the controller's lists filled and its loading flag lowered; for the country list, the screen put up) to the end of the frame that first shows the first row, " +
@@ -135,8 +145,8 @@ function bundleTable(builds: Builds): BenchTable {
     title: 'Web bundle size',
     columns: ['build', 'scripts', 'gzip', 'gzip ratio'],
     rows: [
-      ['minimal app', kilobytes(minimal.raw), kilobytes(minimal.gzip), ''],
-      ['the app', kilobytes(app.raw), kilobytes(app.gzip), ratio(app.gzip / minimal.gzip)],
+      [MINIMAL, kilobytes(minimal.raw), kilobytes(minimal.gzip), ''],
+      [THE_APP, kilobytes(app.raw), kilobytes(app.gzip), ratio(app.gzip / minimal.gzip)],
     ],
     notes: ['The scripts and style sheets of `expo export --platform web` (minified), gzipped at the default level; fonts and pictures are not counted.'],
   };
@@ -149,14 +159,14 @@ export async function runWebBench(): Promise<BenchTable[]> {
   let browser: Browser | undefined;
   try {
     const builds = await exportBuilds(folder, url(0));
-    servers.push(await startDemoServer({ port: BASE_PORT, staticDir: builds.app }));
-    servers.push(await startDemoServer({ port: BASE_PORT + 1, staticDir: builds.minimal }));
-    servers.push(await startDemoServer({ port: BASE_PORT + 2, staticDir: builds.lists }));
+    for (const [offset, staticDir] of [builds.app, builds.minimal, builds.minimalLikeTheApp, builds.lists].entries()) {
+      servers.push(await startDemoServer({ port: BASE_PORT + offset, staticDir }));
+    }
     browser = await launchChromium();
     console.log('Timing start-up...');
-    const startUp = await startUpTable(browser, url(0), url(1));
+    const startUp = await startUpTable(browser, { [THE_APP]: url(0), [MINIMAL]: url(1), [MINIMAL_LIKE_THE_APP]: url(2) });
     console.log('Timing the long lists...');
-    const lists = await listTable(browser, url(2));
+    const lists = await listTable(browser, url(3));
     return [startUp, lists, bundleTable(builds)];
   } finally {
     await browser?.close();

@@ -26,7 +26,9 @@ const BLOCK = 20;
 
 /** The number of lines of a cell text: it is never wrapped, so only its line breaks count. */
 export function lineCount(text: string): number {
-  return text.split('\n').length;
+  let lines = 1;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) lines++;
+  return lines;
 }
 
 interface Props {
@@ -58,7 +60,8 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
     const line = lineHeight ?? LINE_HEIGHT;
     const result = new Float64Array(rows.length + 1);
     rows.forEach((row, index) => {
-      const lines = Math.max(...FIELDS.map((field) => lineCount(row[field])));
+      let lines = 1;
+      for (const field of FIELDS) lines = Math.max(lines, lineCount(row[field]));
       result[index + 1] = result[index] + 2 * CELL_PADDING + lines * line;
     });
     return result;
