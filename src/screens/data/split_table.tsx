@@ -40,12 +40,13 @@ interface Props {
 
 /**
  * A table laid out column by column: the column of `one` fixed at the left, the other five in
- * one strip that scrolls sideways as a whole. Every column is as wide as its widest cell (each
- * column's texts are measured once, as one text of all its lines); a row is as high as its
- * cell with the most lines, so the rows of all columns stay aligned. Only the rows near the
- * visible part are drawn: until the table has first been shown, only those in view, so that the
- * first screenful costs the same however long the table is; from the next frame on, a screen
- * above and two below as well.
+ * one strip that scrolls sideways as a whole. Every column is as wide as its widest cell (on the
+ * web from the browser's text metrics, see text_width.web.ts; on devices each column's texts are
+ * laid out once, as one text of all its lines); a row is as high as its cell with the most
+ * lines, so the rows of all columns stay aligned. Only the rows near the visible part are drawn:
+ * until the table has first been shown, only those in view, so that a long table's first
+ * screenful draws no more rows than a short one's; from the next frame on, a screen above and
+ * two below as well.
  */
 export function SplitTable({ rows, header, contentStyle }: Props) {
   const window = useWindowDimensions();

@@ -21,9 +21,9 @@ const fonts = new Map<string, FontWidths>();
  * The drawn width of the widest of the texts, each in one line of the given font, from a canvas
  * (the browser shapes it as it shapes the page's text). Measuring thousands of texts whole costs
  * as much as laying them out, so a Latin text's width is summed from its characters' advances
- * and its adjacent pairs' kerning, each measured once for the font: the cost grows with the
- * characters met, not with the texts. The widest few estimates are measured whole too, and the
- * larger width taken. Null while the font has not loaded.
+ * and its adjacent pairs' kerning, each asked of the canvas once for the font (the tables take
+ * 1.4 MB): per text that is plain arithmetic. The widest few estimates are measured whole too,
+ * and the larger width taken. Null while the font has not loaded.
  */
 export function widestTextWidth(texts: readonly string[], style: TextStyle): number | null {
   if (typeof document === 'undefined' || !style.fontFamily || !fontLoaded(style.fontFamily)) return null;
@@ -48,7 +48,8 @@ export function widestTextWidth(texts: readonly string[], style: TextStyle): num
   let widest = 0;
   let widestEstimate = 0;
   const estimates = new Float64Array(texts.length);
-  texts.forEach((text, index) => {
+  for (let index = 0; index < texts.length; index++) {
+    const text = texts[index];
     let width = 0;
     let previous = -1;
     for (let at = 0; at < text.length; at++) {
@@ -57,13 +58,18 @@ export function widestTextWidth(texts: readonly string[], style: TextStyle): num
         width = Infinity;
         break;
       }
-      width += advanceOf(code) + (previous < 0 ? 0 : kerning(previous, code));
+      const own = advance[code];
+      width += Number.isNaN(own) ? advanceOf(code) : own;
+      if (previous >= 0) {
+        const kern = pair[previous * CODES + code];
+        width += Number.isNaN(kern) ? kerning(previous, code) : kern;
+      }
       previous = code;
     }
     estimates[index] = width;
     if (width === Infinity) widest = Math.max(widest, canvas.measureText(text).width);
-    else widestEstimate = Math.max(widestEstimate, width);
-  });
+    else if (width > widestEstimate) widestEstimate = width;
+  }
   let checked = 0;
   for (let index = 0; index < texts.length && checked < CHECKED; index++) {
     if (estimates[index] === Infinity || estimates[index] < widestEstimate - NEAR) continue;
