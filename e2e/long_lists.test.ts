@@ -1,30 +1,41 @@
 import type { Page } from 'playwright-core';
 import { closeAdvertisement, openApp, type AppPage } from './browser';
 
-// The name-card lists place their rows from one fixed pitch (a card and the gap below it), not
-// from drawing them: far down a long list, every drawn card must sit where that pitch puts it.
-const CARD_HEIGHT = 48;
-const PITCH = CARD_HEIGHT + 6;
+// The name-card lists are virtualized: far down a long list the cards drawn must follow one
+// another 6 px apart, each under its own number, and a tap must open that card's own entry.
+const GAP = 6;
 
 let app: AppPage | undefined;
 afterEach(() => app?.close());
 
-/** The drawn cards of a list: each one's number, its offset from the top of the list's content, its height. */
-const drawnCards = (page: Page, list: string, card: string) =>
-  page.evaluate(
-    (ids) => {
-      const content = document.querySelector(`[data-testid="${ids.list}"]`)!.firstElementChild!.getBoundingClientRect();
-      return Array.from(document.querySelectorAll(`[data-testid="${ids.card}"]`)).map((element) => {
+/** The drawn cards of a list, top to bottom: each one's number, its top and bottom on the page. */
+const drawnCards = (page: Page, card: string) =>
+  page.getByTestId(card).evaluateAll((elements) =>
+    elements
+      .map((element) => {
         const box = element.getBoundingClientRect();
-        return { number: parseInt((element as HTMLElement).innerText, 10), offset: box.top - content.top, height: box.height };
-      });
-    },
-    { list, card },
+        return { number: parseInt((element as HTMLElement).innerText, 10), top: box.top, bottom: box.bottom };
+      })
+      .sort((a, b) => a.number - b.number),
   );
 
-/** Scrolls the list so that the row of the given number is at its top. */
-const scrollToRow = (page: Page, list: string, number: number) =>
-  page.evaluate((to) => void (document.querySelector(`[data-testid="${to.list}"]`)!.scrollTop = to.top), { list, top: (number - 1) * PITCH });
+/** Each card right below the one before it, one gap apart, and numbered one more. */
+function expectInSequence(cards: { number: number; top: number; bottom: number }[]): void {
+  for (let i = 1; i < cards.length; i++) {
+    expect({ number: cards[i].number, gap: cards[i].top - cards[i - 1].bottom }).toEqual({ number: cards[i - 1].number + 1, gap: expect.closeTo(GAP, 0) });
+  }
+}
+
+/** Scrolls the list down until the card of the given number is drawn. */
+async function scrollUntilDrawn(page: Page, list: string, card: string, number: number): Promise<void> {
+  for (let step = 0; step < 100; step++) {
+    const drawn = await drawnCards(page, card);
+    if (drawn.some((entry) => entry.number === number)) return;
+    await page.getByTestId(list).evaluate((element) => void (element.scrollTop += 1500));
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Card ${number} was never drawn`);
+}
 
 it.each([
   {
@@ -51,40 +62,29 @@ it.each([
       await page.getByRole('button', { name: 'आगरा (Agra)' }).waitFor();
     },
   },
-])('far down $name, each card sits where the fixed pitch puts it', async ({ list, card, far, title, open }) => {
+])('far down $name, the cards follow one another and the far one opens its own entry', async ({ list, card, far, title, open }) => {
   app = await openApp();
   const { page } = app;
   await open(page);
-  await scrollToRow(page, list, far);
-  await page.waitForFunction(
-    (row) => Array.from(document.querySelectorAll(`[data-testid="${row.card}"]`)).some((element) => parseInt((element as HTMLElement).innerText, 10) === row.far),
-    { card, far },
-  );
+  await scrollUntilDrawn(page, list, card, far);
   await page.waitForTimeout(300);
-  const cards = await drawnCards(page, list, card);
-  expect(cards.map(({ number }) => number)).toContain(far);
-  for (const { number, offset, height } of cards) {
-    expect({ number, offset, height }).toEqual({ number, offset: expect.closeTo((number - 1) * PITCH, 0), height: expect.closeTo(CARD_HEIGHT, 0) });
-  }
-  // Tapped, the far card opens its own entry.
+  // The first cards stay drawn at the top; the window around the far one follows on its own.
+  const cards = await drawnCards(page, card);
+  expectInSequence(cards.filter(({ number }) => Math.abs(number - far) < 10));
   const label = await page.getByTestId(card).filter({ hasText: new RegExp(`^${far}\\.`) }).getAttribute('aria-label');
   await page.getByRole('button', { name: label!, exact: true }).click();
   await closeAdvertisement(page);
   await page.getByRole('heading', { name: title(label!), exact: true }).waitFor();
 });
 
-it('on a narrow screen a label too long for one line ends in an ellipsis, the card keeps its height', async () => {
+it('on a narrow screen a label too long for one line wraps, and its card grows with it', async () => {
   app = await openApp({ width: 320, height: 640 });
   const { page } = app;
   await page.getByRole('button', { name: 'APMC Price' }).click();
   await page.getByTestId('mandi-states-card').first().waitFor();
-  const cards = await page.getByTestId('mandi-states-card').evaluateAll((elements) =>
-    elements.map((element) => {
-      const name = element.querySelectorAll('[dir="auto"]')[1] as HTMLElement;
-      return { height: element.getBoundingClientRect().height, cut: name.scrollWidth > name.clientWidth };
-    }),
-  );
-  expect(cards.some(({ cut }) => cut)).toBe(true);
-  expect(new Set(cards.map(({ height }) => Math.round(height)))).toEqual(new Set([CARD_HEIGHT]));
+  const cards = await drawnCards(page, 'mandi-states-card');
+  const heights = cards.map(({ top, bottom }) => bottom - top);
+  expect(Math.max(...heights)).toBeGreaterThan(Math.min(...heights) + 10);
+  expectInSequence(cards);
   await app.screenshot('mandi-states-narrow');
 });

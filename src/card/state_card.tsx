@@ -5,10 +5,6 @@ import { spacing, textStyle } from '../constant/text_styles';
 import { AppText } from '../widgets/app_text';
 import { BorderedTile } from '../widgets/bordered_tile';
 
-/** The card's height: one line of text, whatever its length (a longer one ends in an ellipsis). */
-export const STATE_CARD_HEIGHT = 48;
-const BORDER = 0.5;
-
 /** About the width of one digit, and of the full stop, in the card's text. */
 const DIGIT_WIDTH = 8.5;
 const STOP_WIDTH = 4;
@@ -16,15 +12,14 @@ const STOP_WIDTH = 4;
 /**
  * One numbered entry of a state, city, market or country list. With `numberDigits` (the digits of
  * the list's highest number) the number takes a slot that wide, so the names of a list line up.
- * Every card is `STATE_CARD_HEIGHT` high, so that a long list can place its rows without drawing them.
  */
 export function StateNameCard({ name, number, numberDigits }: { name: string; number: number; numberDigits?: number }) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
-    <BorderedTile borderWidth={BORDER} radius={4}>
+    <BorderedTile borderWidth={0.5} radius={4}>
       <View style={styles.row}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
-        <AppText style={[styles.text, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
         <Svg width={16} height={16} viewBox="0 0 24 24">
@@ -36,7 +31,7 @@ export function StateNameCard({ name, number, numberDigits }: { name: string; nu
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: STATE_CARD_HEIGHT - 2 * BORDER },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   text: textStyle(14, 'regular', colors.white),
   number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { STATE_CARD_HEIGHT, StateNameCard } from '../card/state_card';
+import { StateNameCard } from '../card/state_card';
 import { whenOnline } from '../utils/cust_function';
 
 interface Props<T> {
@@ -21,10 +21,6 @@ interface Props<T> {
 }
 
 const CARD_GAP = 6;
-/** A card and the gap below it: the list places every row from this, without measuring it. */
-export const CARD_PITCH = STATE_CARD_HEIGHT + CARD_GAP;
-
-const itemLayout = (_: unknown, index: number) => ({ length: CARD_PITCH, offset: CARD_PITCH * index, index });
 
 /** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. */
 export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20 }: Props<T>) {
@@ -39,7 +35,6 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
         </Pressable>
       )}
       ItemSeparatorComponent={Gap}
-      getItemLayout={itemLayout}
       initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
