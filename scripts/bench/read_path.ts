@@ -362,7 +362,10 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
   const rows: string[][] = [];
   const realFetch = globalThis.fetch;
   try {
-    const list = kinds(await findLinks()).filter((kind) => only.length === 0 || only.includes(kind.name));
+    const all = kinds(await findLinks());
+    const unknown = only.filter((name) => !all.some((kind) => kind.name === name));
+    if (unknown.length > 0) throw new Error(`No read kind ${unknown.map((name) => `"${name}"`).join(', ')}; the kinds: ${all.map((kind) => kind.name).join(', ')}`);
+    const list = all.filter((kind) => only.length === 0 || only.includes(kind.name));
     const pages = new Map<Kind, Page>();
     for (const kind of list) pages.set(kind, await capturePage(kind));
     globalThis.fetch = fetchServed;
