@@ -4,6 +4,7 @@
 // Sites no setting names are read from the embedded demo server, started for the run.
 // Exit status 1 when any read failed or found no records.
 import { startDemoServer, type DemoServer } from '../demo/server';
+import { marketPageKey } from '../src/controller/mandi_pages';
 import { setDebugSink } from '../src/core/debug_log';
 import { settings } from '../src/core/settings';
 import { CountryList } from '../src/screens/data/model/country_list';
@@ -124,7 +125,7 @@ const STEPS: readonly Step[] = [
     site: 'mandiRatesBase',
     operation: 'MandiController.mandiPriceInfo',
     // As the market screen names it: the market's key with every blank a hyphen.
-    argument: fromFirst('MandiController.mandiInfo', 'mandiKeyList', 'market', (key) => (typeof key === 'string' ? key.replaceAll(' ', '-') : undefined)),
+    argument: fromFirst('MandiController.mandiInfo', 'mandiKeyList', 'market', (key) => (typeof key === 'string' ? marketPageKey(key) : undefined)),
   },
   ...economicsSteps(),
 ];

@@ -12,9 +12,9 @@ import { cloneNode, type Element } from 'domhandler';
 import { append as insertAfter } from 'domutils';
 import { startDemoServer } from '../../demo/server';
 import { MandiController } from '../../src/controller/mandi_controller';
-import { selectByClasses } from '../../src/controller/mandi_pages';
+import { marketPageKey, selectByClasses } from '../../src/controller/mandi_pages';
 import { setDebugSink } from '../../src/core/debug_log';
-import { parseHtml, select, type Document } from '../../src/core/page';
+import { nthElement, parseHtml, select, type Document } from '../../src/core/page';
 import type { FetchStatus } from '../../src/core/fetch_sequence';
 import { CityInfo } from '../../src/models/city_info';
 import { FuelController } from '../../src/screens/currency/controller/fuel_controller';
@@ -69,7 +69,8 @@ function succeeded(status: FetchStatus, count: number): number {
   return count;
 }
 
-const rowsOf = (doc: Document, table: number, skip = 1): Element[] => select('tr', select('table', doc)[table]).slice(skip);
+/** The rows after the header of the page's table at `index`. */
+const rowsOf = (doc: Document, index: number): Element[] => select('tr', nthElement('table', doc, index)).slice(1);
 
 /** The kinds, each with the argument its read takes (found on the demo sites before timing). */
 function kinds(links: Links): Kind[] {
@@ -209,7 +210,7 @@ async function findLinks(): Promise<Links> {
     fruit: await firstCity(() => fruits.getCityForVeg(StateList.Maharashtra), fruits),
     egg: await firstCity(() => eggs.getCityForEggs(StateList.Maharashtra), eggs),
     fish: await firstCity(() => fish.getCityForFish(StateList.Maharashtra), fish),
-    market: mandi.mandiKeyList[0].trim().replaceAll(' ', '-'),
+    market: marketPageKey(mandi.mandiKeyList[0]),
   };
 }
 

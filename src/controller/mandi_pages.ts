@@ -64,6 +64,11 @@ export function readRateCards(doc: Document, append: (info: MandiInfo) => void):
   }
 }
 
+/** A market's key as its page is asked for: every blank a hyphen. */
+export function marketPageKey(key: string): string {
+  return key.replaceAll(' ', '-');
+}
+
 /**
  * The path of a market's page: "/mandi/", the lower-cased name, "-mandi-bhav". The segment is
  * percent-encoded, so a name from a page can never leave "/mandi/".

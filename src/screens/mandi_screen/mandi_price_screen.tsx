@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { brandGreen, colors, CustomColors } from '../../constant/cust_colors';
 import { spacing, textStyle } from '../../constant/text_styles';
 import { MandiController } from '../../controller/mandi_controller';
+import { marketPageKey } from '../../controller/mandi_pages';
 import { useObservable } from '../../core/observable';
 import { useController } from '../../core/registry';
 import type { MandiInfo } from '../../models/mandi_info';
@@ -33,7 +34,7 @@ export function PriceScreen() {
   const controller = useController(MandiController);
   const loading = useObservable(controller.isPriceLoading);
 
-  const callApi = () => controller.mandiPriceInfo(mandiKey.replaceAll(' ', '-'));
+  const callApi = () => controller.mandiPriceInfo(marketPageKey(mandiKey));
   useOnOpen(() => {
     void callApi();
     reportScreen(`APMC :${mandiTitle}`);
