@@ -8,11 +8,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/widgets/app_text.tsx'],
+    ignores: ['src/ui/app_text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from src/widgets/app_text.' }] },
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from src/ui/app_text.' }] },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { captureDebugLog } from '../src/core/debug_log';
-import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
-import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
+import { GoldController } from '../src/features/metals/gold_controller';
+import { SilverController } from '../src/features/metals/silver_controller';
 import { startDemoServer, type DemoServer } from './server';
 
 const DAY = new Date('2026-12-20T06:30:00Z'); // noon in India

@@ -1,6 +1,6 @@
-import { CountryList, countrySlug } from '../src/screens/data/model/country_list';
-import { ECONOMICS_MENU, TRADE_TABLES } from '../src/screens/data/model/menus';
-import { UpdateController } from '../src/screens/update/controller/update_controller';
+import { CountryList, countrySlug } from '../src/features/economics/countries';
+import { ECONOMICS_MENU, TRADE_TABLES } from '../src/features/economics/menus';
+import { UpdateController } from '../src/features/economics/update_controller';
 import { startDemoServer, type DemoServer } from './server';
 
 const DAY = new Date('2026-12-20T06:30:00Z');

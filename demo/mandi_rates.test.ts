@@ -1,6 +1,6 @@
-import { MandiController } from '../src/controller/mandi_controller';
+import { MandiController } from '../src/features/mandi/mandi_controller';
 import { captureDebugLog } from '../src/core/debug_log';
-import { MandiStateList, mandiStateValues } from '../src/utils/cust_emum';
+import { MandiStateList, mandiStateValues } from '../src/india/states';
 import { MARKETS_BY_STATE } from './mandi_markets';
 import { marketSlug } from './mandi_rates';
 import { startDemoServer, type DemoServer } from './server';

@@ -3,9 +3,9 @@
 // CATEGORIES (path suffix, which table foot holds the cities, the city page), so more
 // categories are small additions.
 
-import { FRUITS_CATALOGUE } from '../src/screens/fruits/controller/fruits_catalogue';
-import { VEGETABLE_CATALOGUE } from '../src/screens/vegetable/controller/vegetable_catalogue';
-import { pictureName } from '../src/controller/produce_catalogue';
+import { FRUITS_CATALOGUE } from '../src/features/market_rates/fruits/fruits_catalogue';
+import { VEGETABLE_CATALOGUE } from '../src/features/market_rates/vegetables/vegetable_catalogue';
+import { pictureName } from '../src/features/market_rates/produce_catalogue';
 import { addDays, dayKey, dayNumber, longDate, shortDate } from './day';
 import { citySlug, MARKET_CITIES } from './india';
 import { createRandom, hashText } from './random';

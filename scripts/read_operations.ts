@@ -1,18 +1,18 @@
 // The fetch operations the read command and the site check run: which controller, how to call
 // it, the lists it fills (in the order they are printed) and the status of its run.
-import { MandiController } from '../src/controller/mandi_controller';
+import { MandiController } from '../src/features/mandi/mandi_controller';
 import { debugLog } from '../src/core/debug_log';
 import type { FetchStatus } from '../src/core/fetch_sequence';
-import { FuelController } from '../src/screens/currency/controller/fuel_controller';
-import { GoldController } from '../src/screens/gold_silver/controller/gold_controler';
-import { SilverController } from '../src/screens/gold_silver/controller/silver_controller';
-import { UpdateController } from '../src/screens/update/controller/update_controller';
-import { CityInfo } from '../src/models/city_info';
-import { EggsController } from '../src/screens/eggs/controller/eggs_controller';
-import { FishController } from '../src/screens/fish/controller/fish_controller';
-import { FruitsController } from '../src/screens/fruits/controller/fruits_controller';
-import { VegetableController } from '../src/screens/vegetable/controller/vegetable_controller';
-import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/utils/cust_emum';
+import { FuelController } from '../src/features/fuel/fuel_controller';
+import { GoldController } from '../src/features/metals/gold_controller';
+import { SilverController } from '../src/features/metals/silver_controller';
+import { UpdateController } from '../src/features/economics/update_controller';
+import { CityInfo } from '../src/features/market_rates/city_info';
+import { EggsController } from '../src/features/market_rates/eggs/eggs_controller';
+import { FishController } from '../src/features/market_rates/fish_meat/fish_controller';
+import { FruitsController } from '../src/features/market_rates/fruits/fruits_controller';
+import { VegetableController } from '../src/features/market_rates/vegetables/vegetable_controller';
+import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/india/states';
 
 export interface ReadResult {
   /** The lists the read filled, by name. */

@@ -3,12 +3,12 @@
 // and real timers are restored after each test.
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GoogleAdsController } from '../controller/google_ads_controller';
+import { GoogleAdsController } from '../features/ads/google_ads_controller';
 import { captureDebugLog } from '../core/debug_log';
 import { clearRegistry, find } from '../core/registry';
-import { registerControllers } from '../home_page';
-import { MyApp } from '../main';
-import type { ScreenName } from '../navigation_types';
+import { registerControllers } from '../app/home_page';
+import { MyApp } from '../app/main';
+import type { ScreenName } from '../app/navigation';
 import { setAnalyticsLayer, type AnalyticsLayer } from '../platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '../platform/app_info';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '../platform/connectivity';
@@ -18,7 +18,7 @@ import { RecordedNotifications } from '../platform/notifications_recorded';
 import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings } from '../platform/remote_config';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '../platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '../platform/url_launcher';
-import { FuelController } from '../screens/currency/controller/fuel_controller';
+import { FuelController } from '../features/fuel/fuel_controller';
 import { installNodeFetch } from './node_fetch';
 
 installNodeFetch();

@@ -9,21 +9,21 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { colors } from '../../../src/constant/cust_colors';
-import { fontAssets } from '../../../src/constant/fonts';
-import { MandiController } from '../../../src/controller/mandi_controller';
+import { colors } from '../../../src/ui/colors';
+import { fontAssets } from '../../../src/ui/fonts';
+import { MandiController } from '../../../src/features/mandi/mandi_controller';
 import type { FetchStatus } from '../../../src/core/fetch_sequence';
 import { find } from '../../../src/core/registry';
-import { registerControllers } from '../../../src/home_page';
-import { theme } from '../../../src/main';
-import { DataInfo } from '../../../src/models/data_info';
-import { CountryListScreen } from '../../../src/screens/data/country_list';
-import { DataDetailsScreen } from '../../../src/screens/data/data_details_screen';
-import { CountryList } from '../../../src/screens/data/model/country_list';
-import { MandiListScreen } from '../../../src/screens/mandi_screen/mandi_list_screen';
-import { UpdateController } from '../../../src/screens/update/controller/update_controller';
-import { MandiStateList } from '../../../src/utils/cust_emum';
-import { Background } from '../../../src/widgets/screen_frame';
+import { registerControllers } from '../../../src/app/home_page';
+import { theme } from '../../../src/app/main';
+import { DataInfo } from '../../../src/features/economics/data_info';
+import { CountryListScreen } from '../../../src/features/economics/country_list_screen';
+import { DataDetailsScreen } from '../../../src/features/economics/data_details_screen';
+import { CountryList } from '../../../src/features/economics/countries';
+import { MandiListScreen } from '../../../src/features/mandi/mandi_list_screen';
+import { UpdateController } from '../../../src/features/economics/update_controller';
+import { MandiStateList } from '../../../src/india/states';
+import { Background } from '../../../src/ui/screen_frame';
 
 declare global {
   interface Window {

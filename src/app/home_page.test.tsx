@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CaloriesController } from './calories_controller';
+import { GoogleAdsController } from '../features/ads/google_ads_controller';
+import { MandiController } from '../features/mandi/mandi_controller';
+import { NonVegController } from './nonveg_controller';
+import { registeredClasses } from '../core/registry';
+import { CurrencyController } from './currency_controller';
+import { FuelController } from '../features/fuel/fuel_controller';
+import { EggsController } from '../features/market_rates/eggs/eggs_controller';
+import { FishController } from '../features/market_rates/fish_meat/fish_controller';
+import { FruitsController } from '../features/market_rates/fruits/fruits_controller';
+import { GoldController } from '../features/metals/gold_controller';
+import { SilverController } from '../features/metals/silver_controller';
+import { AndhraPradeshController } from './andhra_pradesh_controller';
+import { TollListController } from './toll_list_controller';
+import { UpdateController } from '../features/economics/update_controller';
+import { VegetableController } from '../features/market_rates/vegetables/vegetable_controller';
+import { renderScreen } from '../test_support/render_screen';
+
+const tiles = [
+  'Vegetable Price',
+  'Fruits Price',
+  'Egg Price',
+  'APMC Price',
+  'Gold Price',
+  'Silver Price',
+  'Fish Price',
+  'Meat Price',
+  'Petrol Price',
+  'Diesel Price',
+];
+
+const menuTitle = () => screen.getByRole('header', { name: "Today's Prices" });
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+it('starts on the Prices tab with the menu of ten tiles', () => {
+  renderScreen('HomePage');
+  expect(tab('Prices')).toBeSelected();
+  expect(tab('Economics')).not.toBeSelected();
+  expect(menuTitle()).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(tiles);
+});
+
+it('registers the fifteen controllers in order', () => {
+  renderScreen('HomePage');
+  expect(registeredClasses()).toEqual([
+    FruitsController,
+    VegetableController,
+    NonVegController,
+    FishController,
+    CaloriesController,
+    EggsController,
+    MandiController,
+    FuelController,
+    CurrencyController,
+    GoldController,
+    SilverController,
+    GoogleAdsController,
+    TollListController,
+    AndhraPradeshController,
+    UpdateController,
+  ]);
+});
+
+it('creates the menu again when its tab comes back', () => {
+  renderScreen('HomePage');
+  const first = menuTitle();
+
+  fireEvent.press(tab('import export'));
+  expect(tab('import export')).toBeSelected();
+  expect(screen.queryByRole('header', { name: "Today's Prices" })).not.toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
+
+  fireEvent.press(tab('Prices'));
+  expect(tab('Prices')).toBeSelected();
+  expect(menuTitle()).not.toBe(first);
+});
+
+it('keeps the menu as it is when its own tab is tapped', () => {
+  renderScreen('HomePage');
+  const first = menuTitle();
+  fireEvent.press(tab('Prices'));
+  expect(menuTitle()).toBe(first);
+  expect(tab('Prices')).toBeSelected();
+});
+
+it('asks for the first advertisement once when it shows', () => {
+  const { fakes, controllers } = renderScreen('HomePage');
+  expect(fakes.rewardedAds.loads).toEqual([controllers.ads.adUnitId]);
+
+  fireEvent.press(tab('Economics'));
+  fireEvent.press(tab('Prices'));
+  expect(fakes.rewardedAds.loads).toHaveLength(1);
+});
+
+it('checks the version and schedules the reminder once when it shows', async () => {
+  const { fakes } = renderScreen('HomePage');
+  await waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
+  expect(fakes.notifications.scheduled.get(0)?.title).toBe('Daily vegetable and fruits price');
+  expect(fakes.remoteConfig.fetches).toBe(1);
+
+  fireEvent.press(tab('Economics'));
+  fireEvent.press(tab('Prices'));
+  expect(fakes.remoteConfig.fetches).toBe(1);
+  expect(fakes.notifications.scheduled.size).toBe(1);
+});
+
+it('starts the advertisement load, the version check and the reminder in this order', () => {
+  const started: string[] = [];
+  /** Notes the call of `name` on `layer`, then lets it run. */
+  const note = <T extends object>(layer: T, name: keyof T & string) => {
+    const original = (layer[name] as (...args: unknown[]) => unknown).bind(layer);
+    Object.assign(layer, { [name]: (...args: unknown[]) => (started.push(name), original(...args)) });
+  };
+  renderScreen('HomePage', (fakes) => {
+    note(fakes.rewardedAds, 'load');
+    note(fakes.appInfo, 'packageInfo');
+    note(fakes.notifications, 'zonedSchedule');
+  });
+  expect(started).toEqual(['load', 'packageInfo', 'zonedSchedule']);
+});
+
+it('shows the update dialog even after the user has moved to another tab', async () => {
+  const { fakes } = renderScreen('HomePage', (fakes) => void (fakes.appInfo.info = { appName: 'India Prices', version: '1.0.0' }));
+  fireEvent.press(tab('import export'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600))); // the tab highlight moves
+  fakes.remoteConfig.answer({ force_update_current_version_android: '1.0.1' });
+  await waitFor(() => expect(screen.getByText('New Version Available')).toBeOnTheScreen());
+  expect(tab('import export')).toBeSelected();
+});

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CategoryPage } from '../features/prices_menu/category_page';
+import { brandGreen, colors } from '../ui/colors';
+import { textStyle } from '../ui/text_styles';
+import { CaloriesController } from './calories_controller';
+import { GoogleAdsController } from '../features/ads/google_ads_controller';
+import { MandiController } from '../features/mandi/mandi_controller';
+import { NonVegController } from './nonveg_controller';
+import { debugLog } from '../core/debug_log';
+import { put } from '../core/registry';
+import { CurrencyController } from './currency_controller';
+import { FuelController } from '../features/fuel/fuel_controller';
+import { EggsController } from '../features/market_rates/eggs/eggs_controller';
+import { FishController } from '../features/market_rates/fish_meat/fish_controller';
+import { FruitsController } from '../features/market_rates/fruits/fruits_controller';
+import { GoldController } from '../features/metals/gold_controller';
+import { SilverController } from '../features/metals/silver_controller';
+import { CountryListScreen } from '../features/economics/country_list_screen';
+import { DataListScreen } from '../features/economics/data_list_screen';
+import { AndhraPradeshController } from './andhra_pradesh_controller';
+import { TollListController } from './toll_list_controller';
+import { UpdateController } from '../features/economics/update_controller';
+import { VegetableController } from '../features/market_rates/vegetables/vegetable_controller';
+import { NotificationService } from '../features/reminder/local_notification_service';
+import { AppText } from '../ui/app_text';
+import { AppUpgrader } from '../features/version_check/app_upgrader';
+import { useDialogPlace, type DialogPlace } from '../ui/dialog_place';
+import { Background } from '../ui/screen_frame';
+
+/** Creates and registers every controller, in this order; returns the advertising one. */
+export function registerControllers(): GoogleAdsController {
+  put(new FruitsController());
+  put(new VegetableController());
+  put(new NonVegController());
+  put(new FishController());
+  put(new CaloriesController());
+  put(new EggsController());
+  put(new MandiController());
+  put(new FuelController());
+  put(new CurrencyController());
+  put(new GoldController());
+  put(new SilverController());
+  const ads = put(new GoogleAdsController());
+  put(new TollListController());
+  put(new AndhraPradeshController());
+  put(new UpdateController());
+  return ads;
+}
+
+interface Tab {
+  label: string;
+  icon: ImageSourcePropType;
+  body: () => React.ReactElement;
+}
+
+export const TABS: Tab[] = [
+  { label: 'Prices', icon: require('../../assets/images/rate.png'), body: () => <CategoryPage /> },
+  { label: 'Economics', icon: require('../../assets/images/global.png'), body: () => <DataListScreen /> },
+  { label: 'import export', icon: require('../../assets/images/import_export.png'), body: () => <CountryListScreen /> },
+];
+
+/** The root screen: the selected tab's screen over the background, and the tab bar. */
+export function HomePage() {
+  const [ads] = useState(registerControllers);
+  const [selected, setSelected] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
+  const dialogs = useDialogPlace();
+
+  useEffect(() => {
+    ads.loadAdMobRewardedAd();
+    void checkRemoteConfigue(dialogs.place);
+    new NotificationService().showScheduleNotification().catch((error: unknown) => debugLog(String(error)));
+  }, [ads, dialogs.place]);
+
+  return (
+    <Background>
+      <View style={[styles.body, { paddingBottom: barHeight }]} key={selected}>
+        {TABS[selected].body()}
+      </View>
+      <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
+      {dialogs.dialog}
+    </Background>
+  );
+}
+
+/** The version check, with its dialog over the home screen. */
+export async function checkRemoteConfigue(place: DialogPlace): Promise<void> {
+  await AppUpgrader.versionCheck(place);
+}
+
+interface TabBarProps {
+  selected: number;
+  onSelect: (index: number) => void;
+  onHeight: (height: number) => void;
+}
+
+function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(Math.min(width, 560) - 24);
+  const itemWidth = barWidth / TABS.length;
+  const [offset] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    Animated.spring(offset, { toValue: selected, useNativeDriver: false, speed: 20, bounciness: 4 }).start();
+  }, [offset, selected]);
+
+  return (
+    <View style={[styles.barHolder, { paddingBottom: insets.bottom + 10 }]} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      <View style={styles.bar} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)} accessibilityRole="tablist">
+        <Animated.View style={[styles.highlight, { width: itemWidth, transform: [{ translateX: Animated.multiply(offset, itemWidth) }] }]} />
+        {TABS.map((tab, index) => (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={index === selected}
+          >
+            {_buildBottomBarIcon(tab.icon, height)}
+            <AppText style={[styles.label, index === selected && styles.labelSelected]}>{tab.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A tab icon: the picture stretched to a box 4% of the screen high, 2 px above the label. */
+export function _buildBottomBarIcon(picture: ImageSourcePropType, screenHeight: number) {
+  const size = screenHeight * 0.04;
+  return <Image source={picture} style={{ width: size, height: size, marginBottom: 2 }} resizeMode="stretch" />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  barHolder: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: colors.brandGreen70,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: brandGreen },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: textStyle(12, 'regular', colors.white),
+  labelSelected: textStyle(12, 'medium', colors.white),
+});

@@ -1,0 +1,82 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { stackScreens } from './stack_screens';
+import { brandGreen, colors } from '../ui/colors';
+import { fontAssets } from '../ui/fonts';
+import { debugLog } from '../core/debug_log';
+import { Observable, useObservable } from '../core/observable';
+import { HomePage } from './home_page';
+import type { RootStackParamList, ScreenName } from './navigation';
+import { analytics } from '../platform/analytics';
+import { rewardedAds } from '../platform/rewarded_ads';
+import { NotificationService } from '../features/reminder/local_notification_service';
+import { RewardedAdOverlay } from '../features/ads/rewarded_ad_overlay';
+import { toastConfig } from '../ui/toast_config';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: 'transparent', card: brandGreen, text: colors.white, primary: colors.white },
+};
+
+/** The application root: the navigation stack over the home screen (tests may start elsewhere). */
+export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: ScreenName }) {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, cardStyle: styles.card }}
+      >
+        <Stack.Screen name="HomePage" component={HomePage} />
+        {stackScreens.map(({ name, component, slide }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={slide ? { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root component handed to the toolkit at once; it shows `MyApp` when start-up is done. */
+const started = new Observable(false);
+
+export function Root() {
+  const mainDone = useObservable(started);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const ready = mainDone && (fontsLoaded || fontError);
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar style="light" />
+      <View style={styles.root}>{ready ? <MyApp /> : null}</View>
+      <RewardedAdOverlay />
+      <Toast config={toastConfig} topOffset={48} />
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up, in order: platform services first, then the application root. */
+export async function main(): Promise<void> {
+  // The toolkit is bound to the platform once the root component is registered (index.ts).
+  await analytics().initialize();
+  void rewardedAds().initialize();
+  // The app starts even when the notification layer cannot be initialised.
+  await new NotificationService().initNotification().catch((error: unknown) => debugLog(String(error)));
+  started.set(true);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screenBackground },
+  // flex keeps each screen to the window on the web, where the stack would otherwise let a long
+  // page grow and scroll the document instead of the screen's own list.
+  card: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,47 @@
+// Every screen of the navigation stack and its parameters.
+import type { GoldInfo } from '../features/metals/records/gold_info';
+import type { SilverInfo } from '../features/metals/records/silver_info';
+import type { Country } from '../features/economics/countries';
+import type { CityEntry } from '../features/market_rates/city_list_screen';
+import type { MandiStateList, StateList } from '../india/states';
+
+export type RootStackParamList = {
+  HomePage: undefined;
+  DieselPriceScreen: undefined;
+  PetrolPriceScreen: undefined;
+  VegetableStateListScreen: undefined;
+  VegetableCityScreen: { state: StateList };
+  VegetablePriceSetUpScreen: { entry: CityEntry };
+  FruitsStateListScreen: undefined;
+  FruitsCitysScreen: { state: StateList };
+  FruitsPriceSetUpScreen: { entry: CityEntry };
+  EggsStateScreen: undefined;
+  EggsCityScreen: { state: StateList };
+  EggsPriceScreen: { entry: CityEntry };
+  MandiPriceStateScreen: undefined;
+  MandiListScreen: { state: MandiStateList };
+  PriceScreen: { mandiKey: string; mandiTitle: string };
+  GoldScreen: undefined;
+  GoldDetailsScreen: { info: GoldInfo };
+  SilverScreen: undefined;
+  SilverDetailsScreen: { info: SilverInfo };
+  FishStateList: undefined;
+  /** The fish chain's city list. */
+  FruitsCityScreen: { state: StateList };
+  FishPriceScreen: { entry: CityEntry };
+  MeatStateListScreen: undefined;
+  MeatCityScreen: { state: StateList };
+  MeatPriceScreen: { entry: CityEntry };
+  DataDetailsScreen: { address: string; title: string };
+  ImportexportCategoryList: { country: Country };
+  ExpDetailsScreen: { address: string; country: Country };
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GoogleAdsController } from './google_ads_controller';
+import { captureDebugLog } from '../../core/debug_log';
+import type { AdContent } from '../../platform/rewarded_ads';
+import { installNodeFetch } from '../../test_support/node_fetch';
+import { startPageServer, type PageServer } from '../../test_support/page_server';
+import { RewardedAdOverlay } from './rewarded_ad_overlay';
+
+installNodeFetch();
+
+const ad: AdContent = {
+  id: 'mango-7',
+  headline: 'Fresh mangoes, delivered',
+  body: 'Order before noon for delivery today.',
+  advertiser: 'Mango Express',
+  countdownSeconds: 5,
+  reward: { type: 'coins', amount: 10 },
+};
+
+const loaded = '==================RewardedAd(mango-7) loaded================';
+const shown = 'RewardedAd(mango-7) onAdShowedFullScreenContent.';
+const impression = 'RewardedAd(mango-7) impression occurred.';
+const reward = 'reward the user for watching an ad';
+const dismissed = 'RewardedAd(mango-7) onAdDismissedFullScreenContent.';
+
+let server: PageServer;
+
+beforeAll(async () => {
+  server = await startPageServer({ '/ads/rewarded': { body: JSON.stringify(ad), contentType: 'application/json' } });
+  process.env.EXPO_PUBLIC_AD_SERVER_URL = `${server.url}/ads`;
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_AD_SERVER_URL;
+  await server.close();
+});
+
+it('shows the served advertisement on the third opening, rewards after the countdown and loads the next on close', async () => {
+  const log = captureDebugLog();
+  try {
+    render(<RewardedAdOverlay />);
+    const ads = new GoogleAdsController();
+    ads.loadAdMobRewardedAd();
+    await waitFor(() => expect(log.lines).toEqual([loaded]));
+
+    jest.useFakeTimers();
+    act(() => {
+      ads.showAds();
+      ads.showAds();
+    });
+    expect(screen.queryByTestId('rewarded-ad')).not.toBeOnTheScreen();
+
+    act(() => ads.showAds());
+    expect(screen.getByText('Advertisement')).toBeOnTheScreen();
+    expect(screen.getByText(ad.headline)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(log.lines).toEqual([loaded, shown, impression]);
+
+    for (let second = 1; second < ad.countdownSeconds; second++) act(() => jest.advanceTimersByTime(1000));
+    expect(log.lines).not.toContain(reward);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Reward earned')).toBeOnTheScreen();
+    expect(log.lines).toEqual([loaded, shown, impression, reward]);
+    jest.useRealTimers();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('rewarded-ad')).not.toBeOnTheScreen();
+    await waitFor(() => expect(log.lines).toEqual([loaded, shown, impression, reward, dismissed, loaded]));
+    expect(server.hits.get('/ads/rewarded')).toBe(2);
+    expect(ads.rewardedAd).not.toBeNull();
+  } finally {
+    jest.useRealTimers();
+    log.stop();
+  }
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { brandGreen, colors, CustomColors } from '../../ui/colors';
+import { spacing, textStyle } from '../../ui/text_styles';
+import { useObservable } from '../../core/observable';
+import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '../../platform/rewarded_ads';
+import { AppText } from '../../ui/app_text';
+
+/** Draws the rewarded advertisement on screen, over everything else. */
+export function RewardedAdOverlay() {
+  useEffect(() => registerAdOverlayHost(), []);
+  const presentation = useObservable(adOnScreen);
+  return presentation ? <AdScreen key={presentation.content.id} presentation={presentation} /> : null;
+}
+
+function AdScreen({ presentation }: { presentation: AdPresentation }) {
+  const { content } = presentation;
+  const [secondsLeft, setSecondsLeft] = useState(content.countdownSeconds);
+
+  useEffect(() => {
+    presentation.shown();
+    presentation.impression();
+  }, [presentation]);
+
+  useEffect(() => {
+    if (secondsLeft <= 0) return;
+    const timer = setTimeout(() => {
+      setSecondsLeft(secondsLeft - 1);
+      if (secondsLeft === 1) presentation.rewardEarned();
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [secondsLeft, presentation]);
+
+  return (
+    <View style={styles.overlay} testID="rewarded-ad" accessibilityViewIsModal>
+      <View style={styles.top}>
+        <AppText style={styles.label}>Advertisement</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={presentation.closed} style={styles.close} testID="rewarded-ad-close">
+          <AppText style={styles.closeText}>Close</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        <AppText style={styles.advertiser}>{content.advertiser}</AppText>
+        <AppText style={styles.headline}>{content.headline}</AppText>
+        <AppText style={styles.body}>{content.body}</AppText>
+      </View>
+      <AppText style={styles.countdown} testID="rewarded-ad-countdown">
+        {secondsLeft > 0 ? `Reward in ${secondsLeft} s` : 'Reward earned'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000, backgroundColor: colors.overlayBackground, padding: spacing.lg },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.lg },
+  label: textStyle(13, 'medium', CustomColors.titleColor),
+  close: { borderWidth: 1, borderColor: CustomColors.borderColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  closeText: textStyle(14, 'medium', colors.white),
+  card: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg },
+  advertiser: textStyle(14, 'medium', brandGreen),
+  headline: { ...textStyle(26, 'medium', colors.white), textAlign: 'center', marginTop: spacing.md },
+  body: { ...textStyle(16, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.md },
+  countdown: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'center', marginBottom: spacing.lg },
+});

@@ -1,0 +1,239 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { CustomColors } from '../../../ui/colors';
+import { textStyle } from '../../../ui/text_styles';
+import type { DataInfo } from '../data_info';
+import { AppText } from '../../../ui/app_text';
+import { widestTextWidth } from './text_width';
+
+export const FIELDS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
+
+const CELL_PADDING = 8;
+/** The line height the cell texts ask for; the drawn one is measured (font scaling may change it). */
+const LINE_HEIGHT = 20;
+/** Rows are added and dropped in blocks, so scrolling re-renders only when it enters a new block. */
+const BLOCK = 20;
+
+/** The number of lines of a cell text: it is never wrapped, so only its line breaks count. */
+export function lineCount(text: string): number {
+  let lines = 1;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) lines++;
+  return lines;
+}
+
+interface Props {
+  rows: readonly DataInfo[];
+  /** Drawn above the table, scrolling with it. */
+  header: ReactNode;
+  contentStyle: StyleProp<ViewStyle>;
+}
+
+/**
+ * A table laid out column by column: the column of `one` fixed at the left, the other five in
+ * one strip that scrolls sideways as a whole. Every column is as wide as its widest cell (on the
+ * web from the browser's text metrics, see text_width.web.ts; on devices each column's texts are
+ * laid out once, as one text of all its lines); a row is as high as its cell with the most
+ * lines, so the rows of all columns stay aligned. Only the rows near the visible part are drawn:
+ * until the table has first been shown, only those in view, so that a long table's first
+ * screenful draws no more rows than a short one's; from the next frame on, a screen above and
+ * two below as well.
+ */
+export function SplitTable({ rows, header, contentStyle }: Props) {
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
+  const [lineHeight, setLineHeight] = useState<number | null>(null);
+  const [view, setView] = useState({ offset: 0, height: window.height, tableTop: 0 });
+
+  const columns = useMemo(() => FIELDS.map((field) => rows.map((row) => row[field])), [rows]);
+  const computed = useMemo(() => columnWidths(columns), [columns]);
+  const widths = computed ?? laidOut;
+  const tops = useMemo(() => {
+    const line = lineHeight ?? LINE_HEIGHT;
+    const result = new Float64Array(rows.length + 1);
+    rows.forEach((row, index) => {
+      let lines = 1;
+      for (const field of FIELDS) lines = Math.max(lines, lineCount(row[field]));
+      result[index + 1] = result[index] + 2 * CELL_PADDING + lines * line;
+    });
+    return result;
+  }, [rows, lineHeight]);
+
+  const measured = lineHeight !== null && widths.every((width) => width !== undefined);
+  const [shownOnce, setShownOnce] = useState(false);
+  useEffect(() => {
+    if (!measured || shownOnce) return;
+    // Two frames on: the first is the one that paints the table.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setShownOnce(true))));
+    return () => cancelAnimationFrame(frame);
+  }, [measured, shownOnce]);
+  const range = (next: typeof view) => (shownOnce ? visibleBlocks : rowsInView)(tops, next.offset - next.tableTop, next.height);
+  const [start, end] = range(view);
+  const total = tops[rows.length];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const next = { ...view, offset: contentOffset.y, height: layoutMeasurement.height };
+    const [nextStart, nextEnd] = range(next);
+    if (nextStart !== start || nextEnd !== end) setView(next);
+  };
+  const onTableLayout = (event: LayoutChangeEvent) => {
+    const tableTop = event.nativeEvent.layout.y;
+    if (tableTop !== view.tableTop) setView({ ...view, tableTop });
+  };
+
+  const shown = rows.slice(start, end).map((row, offset) => {
+    const index = start + offset;
+    return { row, index, top: tops[index], height: tops[index + 1] - tops[index] };
+  });
+  const stripWidth = widths.slice(1).reduce<number>((sum, width) => sum + (width ?? 0), 0);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16}>
+        {header}
+        <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
+          <View style={{ width: widths[0], height: total }}>
+            {shown.map(({ row, index, top, height }) => (
+              <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
+            ))}
+          </View>
+          <ScrollView horizontal style={styles.fill} testID="data-strip">
+            <View style={{ width: stripWidth, height: total }}>
+              {shown.map(({ row, index, top, height }) => (
+                <View key={index} style={[styles.stripRow, { top, height }]}>
+                  {FIELDS.slice(1).map((field, column) => (
+                    <Cell
+                      key={field}
+                      text={row[field]}
+                      style={{ height, width: widths[column + 1] }}
+                      testID={`data-cell-${index}-${column + 1}`}
+                      inRow
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <Measure
+        columns={computed ? [] : columns}
+        onWidth={(column, width) => setLaidOut((old) => old.map((w, i) => (i === column ? width : w)))}
+        onLineHeight={setLineHeight}
+      />
+    </View>
+  );
+}
+
+/** A column's width from the widest line of its texts, plus room for the cell. */
+const columnWidth = (textWidth: number) => Math.ceil(textWidth) + 1 + 2 * CELL_PADDING;
+
+/** Every column's width, where the platform can measure texts without layout (the web); else null. */
+function columnWidths(columns: readonly string[][]): number[] | null {
+  const result: number[] = [];
+  for (const texts of columns) {
+    const widest = widestTextWidth(
+      texts.some((text) => text.includes('\n')) ? texts.flatMap((text) => text.split('\n')) : texts,
+      styles.text,
+    );
+    if (widest === null) return null;
+    result.push(columnWidth(widest));
+  }
+  return result;
+}
+
+/** The block-aligned range of rows that lie within one screen of the visible part. */
+function visibleBlocks(tops: Float64Array, offset: number, height: number): [number, number] {
+  const count = tops.length - 1;
+  const first = rowAt(tops, offset - height);
+  const last = rowAt(tops, offset + 2 * height);
+  return [Math.floor(first / BLOCK) * BLOCK, Math.min(count, (Math.floor(last / BLOCK) + 1) * BLOCK)];
+}
+
+/** The rows that lie in the visible part. */
+function rowsInView(tops: Float64Array, offset: number, height: number): [number, number] {
+  return [rowAt(tops, offset), Math.min(tops.length - 1, rowAt(tops, offset + height) + 1)];
+}
+
+/** The index of the row at `y` (binary search over the row tops). */
+function rowAt(tops: Float64Array, y: number): number {
+  let low = 0;
+  let high = tops.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (tops[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return Math.max(0, low);
+}
+
+interface CellProps {
+  text: string;
+  style: ViewStyle;
+  testID: string;
+  inRow?: boolean;
+}
+
+function Cell({ text, style, testID, inRow }: CellProps) {
+  return (
+    <View style={[inRow ? styles.rowCell : styles.columnCell, style]} testID={testID}>
+      <AppText style={styles.text}>{text}</AppText>
+    </View>
+  );
+}
+
+interface MeasureProps {
+  columns: string[][];
+  onWidth: (column: number, width: number) => void;
+  onLineHeight: (height: number) => void;
+}
+
+/**
+ * Draws, out of sight, each column's texts as one text of all their lines, and one line alone:
+ * the widths of the first are the column widths and the height of the last is the line height.
+ * Layout events give them alike on the web and on devices.
+ */
+function Measure({ columns, onWidth, onLineHeight }: MeasureProps) {
+  return (
+    <View style={styles.measureClip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.measureRoom}>
+        <AppText style={[styles.text, styles.measured]} onLayout={(event) => onLineHeight(event.nativeEvent.layout.height)} testID="measure-line">
+          Ag
+        </AppText>
+        {columns.map((texts, column) => (
+          <AppText
+            key={column}
+            style={[styles.text, styles.measured]}
+            onLayout={(event) => onWidth(column, columnWidth(event.nativeEvent.layout.width))}
+            testID={`measure-column-${column}`}
+          >
+            {texts.join('\n')}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  table: { flexDirection: 'row' },
+  hidden: { opacity: 0 },
+  stripRow: { position: 'absolute', left: 0, flexDirection: 'row' },
+  columnCell: { position: 'absolute', left: 0, padding: CELL_PADDING },
+  rowCell: { padding: CELL_PADDING },
+  text: { ...textStyle(14, 'medium', CustomColors.titleColor), lineHeight: LINE_HEIGHT, textAlign: 'left' },
+  measured: { alignSelf: 'flex-start' },
+  measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRoom: { position: 'absolute', left: 0, top: 0, width: 100000, alignItems: 'flex-start' },
+});

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { buildAppBar } from '../../ui/app_bar';
+import { NameCardList } from '../../ui/name_card_list';
+import { SelectStateTextWidget } from '../../ui/select_state_text';
+import { countOpening, useOnOpen } from '../../ui/opening';
+import { countryDisplayText, CountryList, type Country } from './countries';
+
+/** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */
+export function CountryListScreen({ countries = CountryList }: { countries?: readonly Country[] }) {
+  const navigation = useNavigation();
+  useOnOpen(countOpening);
+  return (
+    <View style={styles.page}>
+      {buildAppBar('Select Country')}
+      <View style={styles.heading}>
+        <SelectStateTextWidget text="Select your country" />
+      </View>
+      <NameCardList
+        items={countries}
+        label={countryDisplayText}
+        onPick={(country) => navigation.navigate('ImportexportCategoryList', { country })}
+        testID="country-list"
+        cardTestID="country-card"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { margin: 5 },
+});

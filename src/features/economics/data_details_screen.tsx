@@ -1,0 +1,35 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation';
+import { DateTimeWidget } from '../../ui/date_time_widget';
+import { FetchBody } from '../../ui/fetch_body';
+import { ScreenFrame } from '../../ui/screen_frame';
+import { SplitTable } from './components/split_table';
+import { useTableRead } from './table_read';
+
+/** One indicator table of the economics site, under its menu title. */
+export function DataDetailsScreen() {
+  const { address, title } = useRoute<RouteProp<RootStackParamList, 'DataDetailsScreen'>>().params;
+  const { status, loading, rows, retry } = useTableRead(address, title);
+
+  return (
+    <ScreenFrame title={title}>
+      <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
+        <SplitTable
+          rows={rows}
+          contentStyle={styles.content}
+          header={
+            <View style={styles.date}>
+              <DateTimeWidget />
+            </View>
+          }
+        />
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
+  date: { marginBottom: 5 },
+});

@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { buildAppBar } from '../../ui/app_bar';
+import { MenuEntry } from './components/menu_entry';
+import { economicsAddress, ECONOMICS_MENU } from './menus';
+
+/** The "Economics" tab: a menu of world indicator tables. */
+export function DataListScreen() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      {buildAppBar('Economics')}
+      <ScrollView contentContainerStyle={styles.list}>
+        {ECONOMICS_MENU.map(({ title, path }) => (
+          <MenuEntry
+            key={path}
+            title={title}
+            onPress={() => navigation.navigate('DataDetailsScreen', { address: economicsAddress(path), title })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 8 },
+});

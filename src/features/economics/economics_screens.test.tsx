@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { find } from '../../core/registry';
+import { startPageServer, type PageServer } from '../../test_support/page_server';
+import { renderScreen } from '../../test_support/render_screen';
+import { UpdateController } from './update_controller';
+import { ECONOMICS_MENU, TRADE_TABLES } from './menus';
+
+const table = (rows: string[][], head = 'td') =>
+  `<html><body><h1>Table</h1><table>${rows
+    .map((cells, index) => `<tr>${cells.map((cell) => (index === 0 ? `<th>${cell}</th>` : `<${head}>${cell}</${head}>`)).join('')}</tr>`)
+    .join('')}</table></body></html>`;
+
+const CRYPTO = [
+  ['Crypto', 'Price', 'Day', '%', 'Weekly', 'YoY'],
+  ['BTCUSD\nBitcoin', '97412.50', '-182.33', '-0.19%', '-3.47%', '-6.13%'],
+  ['ETHUSD\nEthereum', '3471.28', '22.60', '0.64%', '-1.03%', '13.84%'],
+];
+const GDP = [
+  ['Country', 'Last', 'Previous', 'Reference', 'Unit'],
+  ['India', '7.8', '6.5', 'Sep/26', '%'],
+];
+const TRADE = [
+  ['Category', 'Value', 'Year'],
+  ['Mineral fuels, oils, distillation products', '$84.96B', '2025'],
+  ['Pharmaceutical products', '$21.37B', '2025'],
+];
+
+const BONDS = [['', 'Major', 'Yield', 'Day', 'Weekly', 'Monthly', 'YoY', 'Date'], ['', 'US 10Y', '4.523', '0.012', '0.31%', '-1.02%', '7.40%', 'Dec/20']];
+
+let server: PageServer;
+beforeAll(async () => {
+  server = await startPageServer({
+    '/economics/crypto': table(CRYPTO),
+    '/economics/country-list/gdp-growth-rate': table(GDP),
+    '/economics/country-list/hospitals': '<html><body><p>No figures yet.</p></body></html>',
+    // The third row lacks its last cell: the read ends there.
+    '/economics/bonds': table([BONDS[0], BONDS[1], BONDS[1].slice(0, 6), BONDS[1]]),
+    '/economics/united-states/exports-by-category': table(TRADE),
+    '/economics/united-states/imports-by-country': table([['Partner', 'Value', 'Year'], ['China', '$426.89B', '2025']]),
+  });
+  process.env.EXPO_PUBLIC_ECONOMICS_BASE = `${server.url}/economics`;
+});
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_ECONOMICS_BASE;
+  await server.close();
+});
+
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const entry = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const cell = (row: number, column: number) => screen.getByTestId(`data-cell-${row}-${column}`);
+const cellText = (row: number, column: number) => within(cell(row, column)).getByText(/.*/).props.children;
+const layout = (testID: string, width: number, height: number) =>
+  fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+describe('the economics menu and its table screen', () => {
+  it('lists the 22 tables in order and checks no connection', () => {
+    const { fakes } = renderScreen('HomePage');
+    tab('Economics');
+    expect(screen.getByRole('header', { name: 'Economics' })).toBeOnTheScreen();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(ECONOMICS_MENU.map(({ title }) => title));
+    expect(labels).toHaveLength(22);
+    fakes.connectivity.types = ['none'];
+    entry('World Bonds');
+    expect(fakes.connectivity.checks).toBe(0);
+    expect(fakes.analytics.screens).toEqual(['World Bonds']);
+  });
+
+  it('reads the chosen page, then shows its rows column by column under the title', async () => {
+    const { fakes, controllers } = renderScreen('HomePage');
+    tab('Economics');
+    entry('World Crypto Price');
+    expect(await screen.findByRole('header', { name: 'World Crypto Price' })).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByTestId('today')).toBeOnTheScreen();
+    expect(CRYPTO.map((row, index) => row.map((_, column) => cellText(index, column)))).toEqual(CRYPTO);
+    expect(fakes.analytics.screens).toEqual(['World Crypto Price']);
+    expect(controllers.ads.counter).toBe(1);
+  });
+
+  it('sizes every column to its widest cell and every row to its cell with the most lines', async () => {
+    renderScreen('HomePage');
+    tab('Economics');
+    entry('World Crypto Price');
+    await readDone();
+    expect(screen.getByTestId('data-table')).toHaveStyle({ opacity: 0 });
+    const widths = [90.2, 70, 60.5, 50, 40, 30];
+    act(() => {
+      layout('measure-line', 30, 21);
+      widths.forEach((width, column) => layout(`measure-column-${column}`, width, 100));
+    });
+    expect(screen.getByTestId('data-table')).not.toHaveStyle({ opacity: 0 });
+    for (const [row, lines] of [[0, 1], [1, 2], [2, 2]]) {
+      widths.forEach((width, column) => {
+        expect(cell(row, column)).toHaveStyle({ width: Math.ceil(width) + 1 + 16, height: 16 + lines * 21 });
+      });
+    }
+    expect(screen.getByTestId('measure-column-0', { includeHiddenElements: true }).props.children).toBe(CRYPTO.map(([one]) => one).join('\n'));
+  });
+
+  it('shows the empty column of a page without a sixth field', async () => {
+    renderScreen('HomePage');
+    tab('Economics');
+    entry('GDP Growth Rate By Country');
+    await readDone();
+    expect(server.hits.get('/economics/country-list/gdp-growth-rate')).toBeGreaterThan(0);
+    expect([cellText(0, 0), cellText(1, 4), cellText(1, 5)]).toEqual(['Country', '%', '']);
+  });
+
+  it('lists the rows read before a row that ended the read', async () => {
+    renderScreen('HomePage');
+    tab('Economics');
+    entry('World Bonds');
+    await readDone();
+    expect([0, 1].map((row) => [0, 1, 5].map((column) => cellText(row, column)))).toEqual([
+      ['Major', 'Yield', 'YoY'],
+      ['US 10Y', '4.523', '7.40%'],
+    ]);
+    expect(screen.queryByTestId('data-cell-2-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('incomplete')).toBeOnTheScreen();
+  });
+
+  it('shows the date line alone for a page without rows, and reads the page again when reopened', async () => {
+    const { fakes } = renderScreen('HomePage');
+    tab('Economics');
+    entry('Hospitals');
+    await readDone();
+    expect(screen.getByTestId('today')).toBeOnTheScreen();
+    expect(screen.queryByTestId('data-cell-0-0')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Hospitals' })).not.toBeOnTheScreen());
+    const reads = server.hits.get('/economics/country-list/hospitals');
+    entry('Hospitals');
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
+    await readDone();
+    expect(server.hits.get('/economics/country-list/hospitals')).toBe(reads! + 1);
+    expect(fakes.analytics.screens).toEqual(['Hospitals', 'Hospitals']);
+  });
+});
+
+describe('the import/export browser', () => {
+  it('numbers the countries from 1 and counts one opening, reporting no screen name', () => {
+    const { fakes, controllers } = renderScreen('HomePage');
+    tab('import export');
+    expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
+    expect(screen.getByText('Select your country')).toBeOnTheScreen();
+    const first = within(screen.getByRole('button', { name: 'United States' }));
+    expect([first.getByText('1.'), first.getByText('United States')]).toHaveLength(2);
+    expect(within(screen.getByRole('button', { name: 'Canada' })).getByText('10.')).toBeOnTheScreen();
+    expect([controllers.ads.counter, fakes.analytics.screens]).toEqual([1, []]);
+  });
+
+  it.each([[['none']], [['ethernet', 'wifi']], [['vpn']]] as const)('without mobile data or Wi-Fi first (%j) shows the offline toast and stays', async (types) => {
+    const { fakes } = renderScreen('HomePage');
+    tab('import export');
+    fakes.connectivity.types = [...types];
+    entry('India');
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
+    expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Exports By Country' })).not.toBeOnTheScreen();
+  });
+
+  it('opens a country\'s four tables and each table under the country\'s name', async () => {
+    const { fakes, controllers } = renderScreen('HomePage');
+    tab('import export');
+    fakes.connectivity.types = ['mobile'];
+    entry('United States');
+    expect(await screen.findByRole('header', { name: 'United States' })).toBeOnTheScreen();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['Back', ...TRADE_TABLES.map(({ title }) => title)]);
+    expect(controllers.ads.counter).toBe(1);
+    // Only the country list checks the connection: offline, the trade menu still opens its tables.
+    fakes.connectivity.types = ['none'];
+
+    entry('Exports By Category');
+    await waitFor(() => expect(screen.getAllByTestId('trade-row')).toHaveLength(3));
+    expect(screen.getAllByRole('header', { name: 'United States' }).length).toBeGreaterThan(0);
+    const texts = screen.getAllByTestId('trade-row').map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
+    expect(texts).toEqual(TRADE);
+    expect(fakes.analytics.screens).toEqual(['United_States']);
+    expect(controllers.ads.counter).toBe(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('trade-row')).not.toBeOnTheScreen());
+    entry('Imports By Country');
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId('trade-row')).toHaveLength(2));
+    expect(screen.getByText('China')).toBeOnTheScreen();
+    expect(fakes.analytics.screens).toEqual(['United_States', 'United_States']);
+    expect(server.hits.get('/economics/united-states/imports-by-country')).toBe(1);
+    expect([fakes.connectivity.checks, fakes.toast.messages]).toEqual([1, []]);
+  });
+});
+
+// Opening a second table: when its screen name is reported, the read has started and the
+// opening was counted, and the screen shows loading, not the rows of the table read before.
+it.each([
+  ['An indicator table', 'Economics', [], 'World Crypto Price', 'GDP Growth Rate By Country', 'GDP Growth Rate By Country'],
+  ['A trade table', 'import export', ['United States'], 'Exports By Category', 'Imports By Country', 'United_States'],
+])('%s opens in order: the read, the ad count, the screen name', async (_name, tabName, road, before, chosen, reported) => {
+  const { fakes, controllers } = renderScreen('HomePage');
+  tab(tabName);
+  for (const name of road) entry(name);
+  const shownRows = () => screen.queryAllByTestId(/^(data-cell-\d+-0|trade-row)$/).length;
+  fireEvent.press(await screen.findByRole('button', { name: before }));
+  await waitFor(() => expect(shownRows()).toBeGreaterThan(1));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await waitFor(() => expect(shownRows()).toBe(0));
+
+  const update = find(UpdateController);
+  const counted = controllers.ads.counter;
+  const atReport: unknown[] = [];
+  const report = fakes.analytics.logScreenView.bind(fakes.analytics);
+  fakes.analytics.logScreenView = (name) => {
+    atReport.push({ name, reading: update.isLoading.get(), counted: controllers.ads.counter - counted, rows: shownRows() });
+    report(name);
+  };
+  entry(chosen);
+  expect(atReport).toEqual([{ name: reported, reading: true, counted: 1, rows: 0 }]);
+  await readDone();
+  expect(shownRows()).toBeGreaterThan(0);
+});

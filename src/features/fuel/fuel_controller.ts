@@ -1,0 +1,36 @@
+import { runFetch, FetchStatus } from '../../core/fetch_sequence';
+import { settings } from '../../core/settings';
+import { siteUrl } from '../../core/site';
+import { FuelInfo } from './fuel_info';
+import { readFuelTable } from './fuel_table';
+
+export class FuelController {
+  readonly petrolPriceList: FuelInfo[] = [];
+  readonly petrolStatus = new FetchStatus();
+  readonly isPetrolLoading = this.petrolStatus.loading;
+  readonly dieselPriceList: FuelInfo[] = [];
+  readonly dieselStatus = new FetchStatus();
+  readonly isDieselLoading = this.dieselStatus.loading;
+
+  getDieselPrice(): Promise<void> {
+    const list = this.dieselPriceList;
+    return runFetch({
+      status: this.dieselStatus,
+      lists: [list],
+      address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/diesel-price-in-india'),
+      read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.diesel(row.city, row.price, row.change))),
+      doneLine: () => String(list.length),
+    });
+  }
+
+  getPetrolPrice(): Promise<void> {
+    const list = this.petrolPriceList;
+    return runFetch({
+      status: this.petrolStatus,
+      lists: [list],
+      address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/petrol-price-in-india'),
+      read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.petrol(row.city, row.price, row.change))),
+      doneLine: () => String(list.length),
+    });
+  }
+}

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { CustomColors } from '../../ui/colors';
+import { spacing, textStyle } from '../../ui/text_styles';
+import type { FetchStatus } from '../../core/fetch_sequence';
+import { useObservable, type Observable } from '../../core/observable';
+import { find, useController } from '../../core/registry';
+import { AppText } from '../../ui/app_text';
+import { BorderedTile } from '../../ui/bordered_tile';
+import { DateTimeWidget } from '../../ui/date_time_widget';
+import { EmptyText, FetchBody } from '../../ui/fetch_body';
+import { ScreenFrame } from '../../ui/screen_frame';
+import { SearchField } from '../../ui/search_field';
+import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { FuelController } from './fuel_controller';
+import type { FuelInfo } from './fuel_info';
+
+/** What tells the diesel screen from the petrol screen. */
+export interface Fuel {
+  title: string;
+  screenName: string;
+  emptyText: string;
+  fetch: (controller: FuelController) => Promise<void>;
+  status: (controller: FuelController) => FetchStatus;
+  flag: (controller: FuelController) => Observable<boolean>;
+  list: (controller: FuelController) => FuelInfo[];
+  price: (info: FuelInfo) => string;
+}
+
+const ROW_HEIGHT = 50;
+const ROW_GAP = 6;
+
+/** The cities whose name holds the search text, ignoring case; the list itself for no text. */
+function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
+  if (search === '') return list;
+  const wanted = search.toLowerCase();
+  return list.filter((info) => info.city.toLowerCase().includes(wanted));
+}
+
+export function FuelPriceList({ fuel }: { fuel: Fuel }) {
+  const controller = useController(FuelController);
+  const loading = useObservable(fuel.flag(controller));
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<FuelInfo[]>([]);
+  const field = useRef<TextInput>(null);
+
+  const callApi = () => fuel.fetch(find(FuelController));
+  const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
+
+  useOnOpen(() => {
+    void callApi();
+    reportScreen(fuel.screenName);
+    filtterData('');
+    countOpening();
+  });
+
+  const onChangeText = (text: string) => {
+    setSearch(text);
+    filtterData(text);
+    if (text === '') {
+      field.current?.blur();
+      Keyboard.dismiss();
+    }
+  };
+
+  const list = fuel.list(controller);
+  return (
+    <ScreenFrame title={fuel.title}>
+      <FetchBody status={fuel.status(controller)} loading={loading} rowsRead={list.length} onRetry={callApi}>
+        <View style={styles.top}>
+          <DateTimeWidget />
+          <SearchField ref={field} value={search} onChangeText={onChangeText} />
+        </View>
+        {shown.length === 0 ? (
+          <EmptyText text={fuel.emptyText} />
+        ) : (
+          <FlatList
+            data={shown}
+            extraData={shown.length}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <FuelRow city={item.city} price={fuel.price(item)} />}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
+            contentContainerStyle={styles.rows}
+            keyboardShouldPersistTaps="handled"
+            testID="fuel-rows"
+          />
+        )}
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+function FuelRow({ city, price }: { city: string; price: string }) {
+  return (
+    <BorderedTile borderWidth={0.5} radius={6} style={styles.row}>
+      <View style={styles.rowInner} testID="fuel-row">
+        <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
+          {city}
+        </AppText>
+        <AppText style={styles.rowText}>{price}</AppText>
+      </View>
+    </BorderedTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },
+  rows: { padding: spacing.md },
+  row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
+  rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  rowText: textStyle(15, 'medium', CustomColors.titleColor),
+  city: { flex: 1, marginRight: spacing.md },
+});

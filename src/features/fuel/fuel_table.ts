@@ -1,0 +1,17 @@
+import { at, cellText, childElements, nthElement, select, type Document } from '../../core/page';
+
+export interface FuelRow {
+  city: string;
+  price: string;
+  change: string;
+}
+
+/** The rows of the page's first table body after its header row: city, price, change. */
+export function readFuelTable(doc: Document, append: (row: FuelRow) => void): void {
+  const body = nthElement('tbody', doc, 0);
+  const rows = select('tr', body);
+  for (const row of rows.slice(1)) {
+    const cells = childElements(row);
+    append({ city: cellText(at(cells, 0)), price: cellText(at(cells, 1)), change: cellText(at(cells, 2)) });
+  }
+}

@@ -1,0 +1,46 @@
+import { FetchStatus, runFetch } from '../../core/fetch_sequence';
+import { settings } from '../../core/settings';
+import { siteUrl } from '../../core/site';
+import { MandiInfo } from './mandi_info';
+import { mandiStatePaths, type MandiStateList } from '../../india/states';
+import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
+
+/** Reads a state's markets and a market's commodity rates from the mandi-rates site. */
+export class MandiController {
+  readonly mandiStatus = new FetchStatus();
+  readonly isLoading = this.mandiStatus.loading;
+  readonly mandiTitleList: string[] = [];
+  readonly mandiKeyList: string[] = [];
+  readonly mandiInfoList: MandiInfo[] = [];
+  readonly mandiPriceStatus = new FetchStatus();
+  readonly isPriceLoading = this.mandiPriceStatus.loading;
+
+  /** The markets of a state: entry n of both name lists is the same market. */
+  mandiInfo(state: MandiStateList): Promise<void> {
+    const titles = this.mandiTitleList;
+    const keys = this.mandiKeyList;
+    return runFetch({
+      status: this.mandiStatus,
+      lists: [titles, keys],
+      emptyFirst: true,
+      address: () => siteUrl(settings.mandiRatesBase, mandiStatePaths[state]),
+      read: (doc) =>
+        readMarketList(doc, (title, key) => {
+          titles.push(title);
+          keys.push(key);
+        }),
+    });
+  }
+
+  /** The commodities of a market, given its key with every blank already a hyphen. */
+  mandiPriceInfo(mandiName: string): Promise<void> {
+    const list = this.mandiInfoList;
+    return runFetch({
+      status: this.mandiPriceStatus,
+      lists: [list],
+      emptyFirst: true,
+      address: () => siteUrl(settings.mandiRatesBase, mandiPagePath(mandiName)),
+      read: (doc) => readRateCards(doc, (info) => list.push(info)),
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+import { spacing } from '../../ui/text_styles';
+import { MandiController } from './mandi_controller';
+import { useObservable } from '../../core/observable';
+import { useController } from '../../core/registry';
+import type { RootStackParamList } from '../../app/navigation';
+import { mandiStateName } from '../../india/states';
+import { FetchBody } from '../../ui/fetch_body';
+import { NameCardList } from '../../ui/name_card_list';
+import { ScreenFrame } from '../../ui/screen_frame';
+import { countOpening, useOnOpen } from '../../ui/opening';
+
+/** The markets of one state, each as "title (key)". */
+export function MandiListScreen() {
+  const { state } = useRoute<RouteProp<RootStackParamList, 'MandiListScreen'>>().params;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const controller = useController(MandiController);
+  const loading = useObservable(controller.isLoading);
+
+  const callApi = () => controller.mandiInfo(state);
+  useOnOpen(() => {
+    void callApi();
+    countOpening();
+  });
+
+  const titles = controller.mandiTitleList;
+  const keys = controller.mandiKeyList;
+  const labels = loading ? [] : titles.map((title, index) => `${title} (${keys[index]})`);
+
+  return (
+    <ScreenFrame title={`Mandi list of ${mandiStateName(state).toLowerCase()} state`}>
+      <FetchBody status={controller.mandiStatus} loading={loading} rowsRead={titles.length} onRetry={callApi}>
+        <View style={styles.top} />
+        <NameCardList
+          items={labels}
+          label={(label) => label}
+          onPick={(_, index) => navigation.push('PriceScreen', { mandiKey: keys[index], mandiTitle: titles[index] })}
+          testID="mandi-markets"
+          sideSpace={spacing.md}
+          bottomSpace={spacing.md}
+        />
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { height: spacing.md },
+});

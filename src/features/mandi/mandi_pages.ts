@@ -1,0 +1,78 @@
+// The two kinds of mandi-rates page: a state's market list and a market's rate cards.
+import { at, childElements, findElements, select, textOf, type Document, type Element } from '../../core/page';
+import { pathSegment } from '../../core/site';
+import { MandiInfo } from './mandi_info';
+
+const MARKET_NAME_CLASSES = 'mandi-name text-3xl font-bold';
+const RATE_CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
+
+/** The elements under `root` that carry every class of the blank-separated list, in any order. */
+export function selectByClasses(classList: string, root: Document | Element): Element[] {
+  const wanted = classList.split(' ').filter((name) => name !== '');
+  return findElements(root, (element) => {
+    const classes = element.attribs.class;
+    return classes !== undefined && wanted.every((name) => hasClass(classes, name));
+  });
+}
+
+/** Whether a class attribute holds `name` as one of its names (separated by ASCII white space). */
+function hasClass(classes: string, name: string): boolean {
+  for (let at = classes.indexOf(name); at >= 0; at = classes.indexOf(name, at + 1)) {
+    const end = at + name.length;
+    if ((at === 0 || isClassSeparator(classes.charCodeAt(at - 1))) && (end === classes.length || isClassSeparator(classes.charCodeAt(end)))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+// Tab, line feed, form feed, carriage return and space.
+const isClassSeparator = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+
+/** The nth child element of each step in turn; a missing child is an index error. */
+function childAt(element: Element, steps: readonly number[]): Element {
+  return steps.reduce((node, step) => at(childElements(node), step), element);
+}
+
+const withoutBrackets = (text: string) => text.replace(/[()]/g, '');
+
+/**
+ * Every list item of a state's page, in order, with its two market names (untrimmed). The
+ * first item without two name elements ends the read, before either of its names is given.
+ */
+export function readMarketList(doc: Document, append: (title: string, key: string) => void): void {
+  for (const item of select('li', doc)) {
+    const names = selectByClasses(MARKET_NAME_CLASSES, item);
+    const title = textOf(at(names, 0));
+    const key = textOf(at(names, 1));
+    append(title, key);
+  }
+}
+
+/** Each rate card of a market's page, in order, as one commodity. */
+export function readRateCards(doc: Document, append: (info: MandiInfo) => void): void {
+  for (const card of selectByClasses(RATE_CARD_CLASSES, doc)) {
+    append(
+      new MandiInfo(
+        withoutBrackets(textOf(childAt(card, [1, 0, 0, 0, 0]))),
+        withoutBrackets(textOf(childAt(card, [1, 0, 0, 0, 1]))),
+        textOf(childAt(card, [1, 0, 0, 1, 2])),
+        textOf(childAt(card, [1, 0, 0, 1, 1])),
+        textOf(childAt(card, [0])),
+      ),
+    );
+  }
+}
+
+/** A market's key as its page is asked for: every blank a hyphen. */
+export function marketPageKey(key: string): string {
+  return key.replaceAll(' ', '-');
+}
+
+/**
+ * The path of a market's page: "/mandi/", the lower-cased name, "-mandi-bhav". The segment is
+ * percent-encoded, so a name from a page can never leave "/mandi/".
+ */
+export function mandiPagePath(mandiName: string): string {
+  return `/mandi/${pathSegment(`${mandiName.toLowerCase()}-mandi-bhav`)}`;
+}

@@ -1,0 +1,186 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { brandGreen } from '../../ui/colors';
+import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
+import { GoogleAdsController } from '../ads/google_ads_controller';
+import { MandiController } from './mandi_controller';
+import { find } from '../../core/registry';
+import type { PageServer } from '../../test_support/page_server';
+import { renderScreen } from '../../test_support/render_screen';
+import { OFFLINE_MESSAGE } from '../../india/connection_check';
+import { LOAD_FAILED } from '../../ui/fetch_body';
+import { ageLine, NO_DATA, RATES_NOTE } from './mandi_price_screen';
+
+const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
+const BHAWANI = '/mandi-rates/mandi/bhawani-mandi-mandi-bhav';
+
+const marketPage = (markets: [string, string][]) => page(`<ul>${markets.map(([title, key]) => market(title, key)).join('')}</ul>`);
+const ratePage = (cards: string[]) => page(`<main>${cards.join('')}</main>`);
+
+const markets: [string, string][] = [
+  ['कोटा', 'Kota'],
+  ['भवानी मंडी', 'Bhawani Mandi'],
+];
+const rates = [card('प्याज', '(Onion)', '₹ 2,450', '₹ 1,800', '0 days ago'), card('सरसों', 'Mustard', '₹ 5,600', '₹ 5,210', '3 days ago')];
+
+const site = serveMandiSite();
+let server: PageServer;
+beforeAll(() => (server = site()));
+beforeEach(() => {
+  server.set(RAJASTHAN, marketPage(markets));
+  server.set(BHAWANI, ratePage(rates));
+});
+
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((text) => text.props.children));
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+
+async function openRajasthan() {
+  const opened = renderScreen('MandiPriceStateScreen');
+  fireEvent.press(screen.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
+  expect(await screen.findByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+  await readDone();
+  return opened;
+}
+
+async function openBhawaniMandi() {
+  const opened = await openRajasthan();
+  fireEvent.press(screen.getByRole('button', { name: 'भवानी मंडी (Bhawani Mandi)' }));
+  expect(await screen.findByRole('header', { name: 'आज का भवानी मंडी मंडी का भाव.' })).toBeOnTheScreen();
+  await readDone();
+  return opened;
+}
+
+describe('the state list', () => {
+  // First in the file, so no page has been asked for before it.
+  it('shows the 28 states with their Hindi names, fetching, reporting and counting nothing', () => {
+    const { fakes, controllers } = renderScreen('MandiPriceStateScreen');
+    expect(screen.getByRole('header', { name: 'Mandi(APMC) Rates' })).toBeOnTheScreen();
+    expect(screen.getByText('Select your state')).toBeOnTheScreen();
+    const cards = cardTexts('mandi-states-card');
+    expect(cards).toHaveLength(28);
+    expect([cards[0], cards[22], cards[25], cards[27]]).toEqual([
+      ['1.', 'Andaman Nicobar - (अंडमान निकोबार)'],
+      ['23.', 'TamilNadu - (तमिलनाडु)'],
+      ['26.', 'Uttar Pradesh - (उतार प्रदेश)'],
+      ['28.', 'West Bengal - (पश्चिम बंगाल)'],
+    ]);
+    expect([fakes.analytics.screens, controllers.ads.counter, server.hits.size]).toEqual([[], 0, 0]);
+  });
+
+  it('without a connection a tap shows the offline toast and stays', async () => {
+    const { fakes } = renderScreen('MandiPriceStateScreen');
+    fakes.connectivity.types = ['ethernet'];
+    fireEvent.press(screen.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
+    expect(screen.getByRole('header', { name: 'Mandi(APMC) Rates' })).toBeOnTheScreen();
+    expect(server.hits.get(RAJASTHAN)).toBeUndefined();
+  });
+});
+
+describe('the market list', () => {
+  it('shows a "title (key)" card per market, counting one opening each time', async () => {
+    const { fakes, controllers } = renderScreen('MandiPriceStateScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'TamilNadu - (तमिलनाडु)' }));
+    expect(await screen.findByRole('header', { name: 'Mandi list of tamilnadu state' })).toBeOnTheScreen();
+    await readDone();
+    expect(cardTexts('mandi-markets-card')).toEqual([]);
+    expect([screen.queryByText(LOAD_FAILED), screen.queryByText(NO_DATA), screen.queryByTestId('incomplete')]).toEqual([null, null, null]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
+    expect(await screen.findByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+    await readDone();
+    expect(cardTexts('mandi-markets-card')).toEqual([
+      ['1.', 'कोटा (Kota)'],
+      ['2.', 'भवानी मंडी (Bhawani Mandi)'],
+    ]);
+    expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[], 2]);
+  });
+
+  it('offers to try again when the page could not be read', async () => {
+    server.set(RAJASTHAN, '<html><body><ul><li>Markets are being updated</li></ul></body></html>');
+    await openRajasthan();
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    server.set(RAJASTHAN, marketPage(markets));
+    fireEvent.press(screen.getByText('Try again'));
+    await readDone();
+    expect(cardTexts('mandi-markets-card')).toHaveLength(2);
+  });
+
+  it('without a connection a market tap shows the offline toast and stays', async () => {
+    const { fakes } = await openRajasthan();
+    fakes.connectivity.types = ['none'];
+    fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
+    expect(screen.getByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+  });
+});
+
+describe('the rate screen', () => {
+  it('reads the key with hyphens, reports "APMC :" and the title, and shows a card per commodity', async () => {
+    const before = server.hits.get(BHAWANI) ?? 0;
+    const { fakes, controllers } = await openBhawaniMandi();
+    expect(server.hits.get(BHAWANI)).toBe(before + 1);
+    expect(fakes.analytics.screens).toEqual(['APMC :भवानी मंडी']);
+    expect(controllers.ads.counter).toBe(2);
+    expect(screen.getByTestId('today')).toBeOnTheScreen();
+    expect(screen.getByText(RATES_NOTE)).toBeOnTheScreen();
+    expect(cardTexts('mandi-card')).toEqual([
+      ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", '₹ 2,450', '₹ 1,800'],
+      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of day before]', '₹ 5,600', '₹ 5,210'],
+    ]);
+    const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
+    expect(colour('mandi-max')).toBe(brandGreen);
+    const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
+    expect(red).toBeGreaterThan(2 * Math.max(green, blue));
+  });
+
+  it('starts the read, then reports the screen name, then counts the opening', async () => {
+    const atReport: [string, boolean, number][] = [];
+    const { fakes } = await openRajasthan();
+    fakes.analytics.logScreenView = (name) => atReport.push([name, find(MandiController).isPriceLoading.get(), find(GoogleAdsController).counter]);
+    fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
+    expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
+    await readDone();
+    expect(atReport).toEqual([['APMC :कोटा', true, 1]]);
+    expect(find(GoogleAdsController).counter).toBe(2);
+  });
+
+  it('going back shows the market list again without reading it again', async () => {
+    await openBhawaniMandi();
+    const reads = server.hits.get(RAJASTHAN);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'कोटा (Kota)' })).toBeOnTheScreen();
+    expect(server.hits.get(RAJASTHAN)).toBe(reads);
+  });
+
+  it.each([
+    ['a page without cards', ratePage([]), NO_DATA],
+    ['an error status with an empty body (the status is not looked at)', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, NO_DATA],
+    ['a broken first card', ratePage([`<div class="${CARD}"><span>0 days ago</span></div>`]), LOAD_FAILED],
+  ])('shows the right state for %s', async (_name, reply, text) => {
+    server.set(BHAWANI, reply);
+    await openBhawaniMandi();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(cardTexts('mandi-card')).toEqual([]);
+  });
+
+  it('keeps the cards read before a broken one', async () => {
+    server.set(BHAWANI, ratePage([rates[0], `<div class="${CARD}"><span>1 days ago</span><div></div></div>`, rates[1]]));
+    await openBhawaniMandi();
+    expect(cardTexts('mandi-card')).toHaveLength(1);
+    expect(screen.getByTestId('incomplete')).toBeOnTheScreen();
+    expect(find(MandiController).mandiInfoList).toHaveLength(1);
+  });
+});
+
+it.each([
+  ['0 days ago', "आज की कीमत [Today's price]"],
+  ['0', "आज की कीमत [Today's price]"],
+  ['3 days ago', '3 दिन पहले की कीमत [Price of day before]'],
+  ['12 days ago', '12 दिन पहले की कीमत [Price of day before]'],
+  ['', ' दिन पहले की कीमत [Price of day before]'],
+  ['00 days ago', '00 दिन पहले की कीमत [Price of day before]'],
+])('the age line of %j is %j', (dayAgo, line) => {
+  expect(ageLine(dayAgo)).toBe(line);
+});

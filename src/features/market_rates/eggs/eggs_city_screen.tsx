@@ -1,0 +1,22 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useController } from '../../../core/registry';
+import type { RootStackParamList } from '../../../app/navigation';
+import { eggCityListTitle } from '../../../india/states';
+import { CityListScreen, cityEntry } from '../city_list_screen';
+import { headingSpaces } from '../state_list_screen';
+import { EggsController } from './eggs_controller';
+
+export function EggsCityScreen() {
+  const { state } = useRoute<RouteProp<RootStackParamList, 'EggsCityScreen'>>().params;
+  const navigation = useNavigation();
+  const controller = useController(EggsController);
+  return (
+    <CityListScreen
+      title={eggCityListTitle(state)}
+      directory={controller}
+      read={() => controller.getCityForEggs(state)}
+      headingSpace={headingSpaces.narrow}
+      onPick={(city) => navigation.navigate('EggsPriceScreen', { entry: cityEntry(city) })}
+    />
+  );
+}

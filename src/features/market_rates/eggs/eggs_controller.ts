@@ -1,0 +1,25 @@
+import { getCities } from '../city_directory';
+import { readCityTable } from '../city_rate_table';
+import { FetchStatus } from '../../../core/fetch_sequence';
+import { CityInfo } from '../city_info';
+import { EggsInfo } from './eggs_info';
+import type { StateList } from '../../../india/states';
+
+/** Reads a state's egg cities and a city's egg prices from the market-rates site. */
+export class EggsController {
+  readonly cityList: CityInfo[] = [];
+  readonly cityStatus = new FetchStatus();
+  readonly isCityLoading = this.cityStatus.loading;
+  readonly eggsList: EggsInfo[] = [];
+  readonly eggsStatus = new FetchStatus();
+  readonly isEggsLoading = this.eggsStatus.loading;
+
+  getCityForEggs(state: StateList): Promise<void> {
+    return getCities('eggs', state, this.cityList, this.cityStatus);
+  }
+
+  /** Every row of the city page's first table, its header row included: cells 0 to 3, trimmed. */
+  getEggsPrice(entry: CityInfo): Promise<void> {
+    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen));
+  }
+}

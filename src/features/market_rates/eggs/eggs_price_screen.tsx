@@ -1,0 +1,38 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useController } from '../../../core/registry';
+import { CityInfo } from '../city_info';
+import type { RootStackParamList } from '../../../app/navigation';
+import { cityDisplayName } from '../city_list_screen';
+import { RateTableScreen, type RateTableLayout } from '../rate_table_screen';
+import { countOpening, reportScreen } from '../../../ui/opening';
+import { EggsController } from './eggs_controller';
+
+const layout: RateTableLayout = {
+  columns: [{ px: 120 }, { share: 1 }, { share: 1 }, { share: 1 }],
+  space: { paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
+  gapAbove: 0,
+  gapBelow: 0,
+};
+
+/** A city's egg rates by day: the date, one egg, a hundred eggs, a dozen. */
+export function EggsPriceScreen() {
+  const { entry } = useRoute<RouteProp<RootStackParamList, 'EggsPriceScreen'>>().params;
+  const controller = useController(EggsController);
+  const read = () => controller.getEggsPrice(new CityInfo(entry.city, entry.link));
+  const name = cityDisplayName(entry.city);
+  return (
+    <RateTableScreen
+      title={`${name} Today's Egg Price`}
+      status={controller.eggsStatus}
+      loading={controller.isEggsLoading}
+      rows={() => controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
+      layout={layout}
+      open={() => {
+        void read();
+        countOpening();
+        reportScreen(`Eggs:${name}`);
+      }}
+      read={read}
+    />
+  );
+}

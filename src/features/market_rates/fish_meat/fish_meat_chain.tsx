@@ -1,0 +1,117 @@
+// The fish and the meat chain: state list, city list and price table, built alike on the one
+// FishController and its shared city directory. What differs is in each chain's table.
+import { useNavigation } from '@react-navigation/native';
+import type { FetchStatus } from '../../../core/fetch_sequence';
+import { useController } from '../../../core/registry';
+import { CityInfo } from '../city_info';
+import { cityListTitle, englishStateName, type StateList } from '../../../india/states';
+import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '../city_list_screen';
+import { RateTableScreen, type RateTableLayout } from '../rate_table_screen';
+import { headingSpaces, StateListScreen } from '../state_list_screen';
+import { countOpening, reportScreen } from '../../../ui/opening';
+import { FishController } from './fish_controller';
+
+export interface FishMeatChain {
+  stateTitle: string;
+  cityScreen: 'FruitsCityScreen' | 'MeatCityScreen';
+  priceScreen: 'FishPriceScreen' | 'MeatPriceScreen';
+  /** Begins the price screen's title, before the city. */
+  titlePrefix: string;
+  /** Follows the city in the analytics screen name. */
+  analyticsWord: string;
+  layout: RateTableLayout;
+  /** The chain's read, its list as table rows, and its status. */
+  table: (controller: FishController) => {
+    read: (city: CityInfo) => Promise<void>;
+    rows: () => string[][];
+    status: FetchStatus;
+  };
+}
+
+export const fishChain: FishMeatChain = {
+  stateTitle: "Today's Fish Price",
+  cityScreen: 'FruitsCityScreen',
+  priceScreen: 'FishPriceScreen',
+  titlePrefix: 'Fish Price In ',
+  analyticsWord: 'Fish',
+  layout: {
+    columns: [{ px: 280 }, { share: 1 }],
+    space: { paddingLeft: 5, paddingTop: 0, paddingRight: 5, paddingBottom: 30 },
+    gapAbove: 10,
+    gapBelow: 20,
+  },
+  table: (controller) => ({
+    read: (city) => controller.getFishPrice(city),
+    rows: () => controller.fishList.map((fish) => [fish.name, fish.price]),
+    status: controller.fishStatus,
+  }),
+};
+
+export const meatChain: FishMeatChain = {
+  stateTitle: "Today's Meat Price",
+  cityScreen: 'MeatCityScreen',
+  priceScreen: 'MeatPriceScreen',
+  titlePrefix: 'Meat Price In ',
+  analyticsWord: 'Meat',
+  layout: {
+    columns: [{ px: 150 }, { px: 60 }, { share: 1 }, { share: 1 }],
+    space: { paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 0 },
+    gapAbove: 10,
+    gapBelow: 20,
+  },
+  table: (controller) => ({
+    read: (city) => controller.fetchMeatInfo(city),
+    rows: () => controller.meatList.map((meat) => [meat.name, meat.market_rate, meat.retail_rate, meat.Malls]),
+    status: controller.meatStatus,
+  }),
+};
+
+export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
+  const navigation = useNavigation();
+  return (
+    <StateListScreen
+      title={chain.stateTitle}
+      label={englishStateName}
+      countsOpening={false}
+      headingSpace={headingSpaces.wide}
+      spaceAfter={false}
+      onPick={(state) => navigation.navigate(chain.cityScreen, { state })}
+    />
+  );
+}
+
+/** Both chains read the same directory into the same list. */
+export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; state: StateList }) {
+  const navigation = useNavigation();
+  const controller = useController(FishController);
+  return (
+    <CityListScreen
+      title={cityListTitle(state)}
+      directory={controller}
+      read={() => controller.getCityForFish(state)}
+      headingSpace={headingSpaces.narrow}
+      onPick={(city) => navigation.navigate(chain.priceScreen, { entry: cityEntry(city) })}
+    />
+  );
+}
+
+/** Reports the screen name (the city's text as read) first, then reads, then counts the opening. */
+export function FishMeatPriceScreen({ chain, entry }: { chain: FishMeatChain; entry: CityEntry }) {
+  const table = chain.table(useController(FishController));
+  const read = () => table.read(new CityInfo(entry.city, entry.link));
+  return (
+    <RateTableScreen
+      title={chain.titlePrefix + cityDisplayName(entry.city)}
+      status={table.status}
+      loading={table.status.loading}
+      rows={table.rows}
+      layout={chain.layout}
+      open={() => {
+        reportScreen(`${entry.city} ${chain.analyticsWord}`);
+        void read();
+        countOpening();
+      }}
+      read={read}
+    />
+  );
+}

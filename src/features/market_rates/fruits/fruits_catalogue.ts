@@ -1,0 +1,33 @@
+import type { CatalogueEntry } from '../produce_catalogue';
+
+/** The 28 fruits: Hindi name and picture object, as the image store spells it. */
+export const FRUITS_CATALOGUE: readonly CatalogueEntry[] = [
+  { hindi: 'एप्पल वाशिंगटन', picture: 'fruits%2FApple%20washington.jpg' },
+  { hindi: 'एप्पल शिमला', picture: 'fruits%2FApple%20Simla.jpg' },
+  { hindi: 'हरा सेब', picture: 'fruits%2FApple%20Green.jpg' },
+  { hindi: 'खुबानी', picture: 'fruits%2FApricot.jpg' },
+  { hindi: 'एवोकैडो (बटरफ्रूट)', picture: 'fruits%2FAvocado.jpg' },
+  { hindi: 'केला मॉरिस', picture: 'fruits%2FBanana%20Morris.jpg' },
+  { hindi: 'केला नियमित', picture: 'fruits%2FBanana%20Regular.jpg' },
+  { hindi: 'केला अन्य', picture: 'fruits%2FBanana%20other.jpg' },
+  { hindi: 'खरबूजा (कस्तूरी तरबूज)', picture: 'fruits%2FCantaloupe.jpg' },
+  { hindi: 'शरीफा', picture: 'fruits%2FCustard%20apple%20(2).jpg' },
+  { hindi: 'करौंदा भारतीय', picture: 'fruits%2FGooseberry%2C%20Indian.png' },
+  { hindi: 'अंगूर (काला)', picture: 'fruits%2FGrapes%20(%20Black%20).jpg' },
+  { hindi: 'अंगूर (हरा)', picture: 'fruits%2FGrapes%20(%20Green%20).jpg' },
+  { hindi: 'अमरूद', picture: 'fruits%2FGuava.jpg' },
+  { hindi: 'कटहल', picture: 'fruits%2FJackfruit.jpg' },
+  { hindi: 'लीची', picture: 'fruits%2FLychee.jpg' },
+  { hindi: 'पका हुआ आम', picture: 'fruits%2FMango%2C%20ripe.jpg' },
+  { hindi: 'आम', picture: 'fruits%2FMango%2C%20unripe.jpg' },
+  { hindi: 'नारंगी', picture: 'fruits%2FOrange.jpg' },
+  { hindi: 'संतरा आयातित', picture: 'fruits%2FOrange%20Imported%20(2).jpg' },
+  { hindi: 'पपीता', picture: 'fruits%2FPapaya.jpg' },
+  { hindi: 'रहिला', picture: 'fruits%2FPears.jpg' },
+  { hindi: 'अनानास', picture: 'fruits%2FPineapple.jpg' },
+  { hindi: 'अनार', picture: 'fruits%2FPomegranate.jpg' },
+  { hindi: 'चीकू (सपोडिला)', picture: 'fruits%2FSapota%20(Sapodilla).png' },
+  { hindi: 'गन्ना', picture: 'fruits%2FSugar%20cane.jpg' },
+  { hindi: 'मीठा नींबू', picture: 'fruits%2FSweet%20lime.png' },
+  { hindi: 'तरबूज', picture: 'fruits%2FWatermelon.jpg' },
+];

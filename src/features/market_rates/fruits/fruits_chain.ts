@@ -1,0 +1,20 @@
+import { colors } from '../../../ui/colors';
+import { find } from '../../../core/registry';
+import type { ProduceChain } from '../produce_price_screen';
+import { FruitsController } from './fruits_controller';
+
+export const fruitsChain: ProduceChain = {
+  titlePrefix: 'Fruits Price In ',
+  analyticsWord: 'Fruits',
+  tabLabelColor: colors.white,
+  prices: () => {
+    const controller = find(FruitsController);
+    return {
+      list: controller.fruitsList,
+      status: controller.fruitsStatus,
+      loading: controller.isFruitsLoading,
+      catalogue: controller.catalogue,
+      read: (entry) => controller.getFruitsPrice(entry),
+    };
+  },
+};

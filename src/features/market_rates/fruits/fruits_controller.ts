@@ -1,0 +1,39 @@
+import { getCities } from '../city_directory';
+import { ProduceCatalogue, readProduceRows } from '../produce_catalogue';
+import { FetchStatus, runFetch } from '../../../core/fetch_sequence';
+import { settings } from '../../../core/settings';
+import { siteUrl } from '../../../core/site';
+import { CityInfo } from '../city_info';
+import type { StateList } from '../../../india/states';
+import { FruitsInfo } from './fruits_info';
+import { FRUITS_CATALOGUE } from './fruits_catalogue';
+
+/** Reads a state's fruit cities and a city's fruit prices from the market-rates site. */
+export class FruitsController {
+  readonly fruitsList: FruitsInfo[] = [];
+  readonly fruitsStatus = new FetchStatus();
+  readonly isFruitsLoading = this.fruitsStatus.loading;
+  readonly catalogue = new ProduceCatalogue(FRUITS_CATALOGUE);
+  readonly hindiNameList = this.catalogue.hindiNameList;
+  readonly imageList = this.catalogue.imageList;
+  readonly cityList: CityInfo[] = [];
+  readonly cityStatus = new FetchStatus();
+  readonly isCityLoading = this.cityStatus.loading;
+
+  /** The fruit state pages' cities (the operation bears the vegetable name on this controller too). */
+  getCityForVeg(state: StateList): Promise<void> {
+    return getCities('fruits', state, this.cityList, this.cityStatus);
+  }
+
+  getFruitsPrice(entry: CityInfo): Promise<void> {
+    const list = this.fruitsList;
+    return runFetch({
+      status: this.fruitsStatus,
+      lists: [list],
+      emptyFirst: true,
+      address: () => siteUrl(settings.marketRatesBase, entry.link),
+      read: (doc) =>
+        readProduceRows(doc, 1, (row) => list.push(new FruitsInfo(row.name, row.market_price, row.retail_price, row.shopping_mall))),
+    });
+  }
+}

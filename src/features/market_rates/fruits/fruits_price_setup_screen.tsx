@@ -1,0 +1,16 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '../produce_price_screen';
+import { fruitsChain } from './fruits_chain';
+import { FruitsPriceEngScreen } from './fruits_price_english';
+import { FruitsPriceHindiScreen } from './fruits_price_hindi';
+
+const tabs: readonly [TabPage, TabPage] = [
+  { name: 'FruitsPriceEngScreen', label: TAB_LABELS.English, component: FruitsPriceEngScreen },
+  { name: 'FruitsPriceHindiScreen', label: TAB_LABELS.Hindi, component: FruitsPriceHindiScreen },
+];
+
+export function FruitsPriceSetUpScreen() {
+  const { entry } = useRoute<RouteProp<RootStackParamList, 'FruitsPriceSetUpScreen'>>().params;
+  return <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} />;
+}

@@ -1,0 +1,208 @@
+// The vegetable and fruit price screens: the price screen with its two swipeable tabs, and the
+// table each tab shows. The two chains differ only in what `ProduceChain` holds.
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, CustomColors } from '../../ui/colors';
+import { textStyle } from '../../ui/text_styles';
+import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
+import type { FetchStatus } from '../../core/fetch_sequence';
+import { useObservable, type Observable } from '../../core/observable';
+import { CityInfo } from './city_info';
+import { AppText } from '../../ui/app_text';
+import { BorderedTile } from '../../ui/bordered_tile';
+import { DateTimeWidget } from '../../ui/date_time_widget';
+import { FetchBody } from '../../ui/fetch_body';
+import { NetworkPicture } from '../../ui/network_picture';
+import { ScreenFrame } from '../../ui/screen_frame';
+import { TableRowWidgets } from '../../ui/table_row';
+import { VegName } from './components/veg_name';
+import { VerticalLine } from '../../ui/vertical_line';
+import { countOpening, reportScreen, useOnOpen, useOpened } from '../../ui/opening';
+import { cityDisplayName, type CityEntry } from './city_list_screen';
+
+/** A controller's price read and catalogue, as the price screens use them. */
+export interface ProducePrices {
+  list: readonly ProduceRow[];
+  status: FetchStatus;
+  loading: Observable<boolean>;
+  catalogue: ProduceCatalogue;
+  read(entry: CityInfo): Promise<void>;
+}
+
+/** What tells the vegetable chain from the fruit chain on the price screens. */
+export interface ProduceChain {
+  /** "Vegetable Price In " or "Fruits Price In ". */
+  titlePrefix: string;
+  /** Follows the city in the tabs' analytics names: "Vegetable" or "Fruits". */
+  analyticsWord: string;
+  tabLabelColor: string;
+  prices: () => ProducePrices;
+}
+
+/** A tab page of the price screen: its route name, its label and its component. */
+export interface TabPage {
+  name: string;
+  label: string;
+  component: ComponentType<{ entry: CityEntry }>;
+}
+
+export type Language = 'English' | 'Hindi';
+
+export const TAB_LABELS: Record<Language, string> = { English: '  English  ', Hindi: '     हिन्दी     ' };
+
+const HEADERS: Record<Language, readonly string[]> = {
+  English: ['Market Price', 'Retail Price', 'Shopping Mall', 'Units'],
+  Hindi: ['बाजार कीमत', 'खुदरा कीमत', 'शॉपिंग मॉल कीमत', 'माप'],
+};
+
+const UNIT = '1 kg';
+
+/**
+ * Shares of the row's width, after the widest heading or price of each column, so that on a
+ * phone 360 px wide every heading ("Market Price" included) stays whole on one line.
+ */
+const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
+
+// A sideways swipe between the pages must not become the browser's back gesture.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  for (const element of [document.documentElement, document.body]) element.style.setProperty('overscroll-behavior-x', 'none');
+}
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** A city's prices in an English and a Hindi tab, under the date. */
+export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
+  const prices = chain.prices();
+  const loading = useObservable(prices.loading);
+  const read = () => prices.read(new CityInfo(entry.city, entry.link));
+  const opened = useOpened(() => {
+    void read();
+    countOpening();
+  });
+  const insets = useSafeAreaInsets();
+  return (
+    <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
+      <FetchBody status={prices.status} loading={loading || !opened} rowsRead={prices.list.length} onRetry={read}>
+        <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
+          <Tabs.Navigator
+            tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
+            screenOptions={{ sceneStyle: styles.scene }}
+            style={styles.scene}
+          >
+            {tabs.map(({ name, label, component: Page }) => (
+              <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
+                {() => <Page entry={entry} />}
+              </Tabs.Screen>
+            ))}
+          </Tabs.Navigator>
+        </View>
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+function PriceTabBar({ state, descriptors, navigation, color }: MaterialTopTabBarProps & { color: string }) {
+  return (
+    <View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const { tabBarLabel, tabBarAccessibilityLabel } = descriptors[route.key].options;
+          const selected = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              accessibilityRole="tab"
+              accessibilityLabel={tabBarAccessibilityLabel}
+              aria-selected={selected}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <AppText style={[styles.tabLabel, { color }]}>{String(tabBarLabel)}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.date}>
+        <DateTimeWidget />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One tab's page. It is created afresh each time it comes into view, and reports its screen
+ * name each time it is created.
+ */
+export function ProduceTab({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
+  return useIsFocused() ? <ProduceTable chain={chain} entry={entry} language={language} /> : null;
+}
+
+const PICTURE = 70;
+const ROW_PADDING = 5;
+const ROW_HEIGHT = PICTURE + 2 * ROW_PADDING + 1;
+const ROW_GAP = 6;
+
+function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
+  const { list, catalogue } = chain.prices();
+  useOnOpen(() => reportScreen(`${entry.city} ${chain.analyticsWord} ${language}`));
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
+      testID={`${language.toLowerCase()}-rows`}
+    />
+  );
+}
+
+/**
+ * A price row beside its catalogue entry's picture and, in Hindi, its Hindi name. The entry is
+ * found by the row's name; a row the catalogue lacks shows its own name and the placeholder.
+ */
+function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalogue: ProduceCatalogue; language: Language }) {
+  const entry = catalogue.entryFor(row.name);
+  const name = language === 'Hindi' && entry ? entry.hindiName : row.name;
+  const values = [row.market_price, row.retail_price, row.shopping_mall, UNIT];
+  return (
+    <BorderedTile borderWidth={0.5} radius={4} style={styles.row}>
+      <View style={styles.rowInner} testID="price-row">
+        <NetworkPicture uri={entry?.picture ?? null} style={styles.picture} />
+        <View style={styles.rowText}>
+          <VegName name={name} />
+          <View style={styles.columns}>
+            {HEADERS[language].map((header, index) => (
+              <View key={header} style={[styles.column, { flex: COLUMN_WIDTHS[index] }]}>
+                {index > 0 && <VerticalLine />}
+                <TableRowWidgets label={header} value={values[index]} color={CustomColors.titleColor} />
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    </BorderedTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
+  scene: { backgroundColor: 'transparent' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  tabSelected: { backgroundColor: colors.brandGreen50 },
+  tabLabel: textStyle(16, 'medium', '#DEDEDE'),
+  date: { marginVertical: 2 },
+  row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
+  rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING - 0.5 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
+  rowText: { flex: 1, marginLeft: 5, height: PICTURE, justifyContent: 'space-between' },
+  columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  column: { flexDirection: 'row', alignItems: 'center' },
+});

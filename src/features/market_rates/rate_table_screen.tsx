@@ -1,0 +1,91 @@
+// The egg, fish and meat price screens: the date over a bordered table of the rows the page
+// gave, its own header row first. The chains differ in columns, widths and spacing.
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CustomColors } from '../../ui/colors';
+import { textStyle } from '../../ui/text_styles';
+import type { FetchStatus } from '../../core/fetch_sequence';
+import { useObservable, type Observable } from '../../core/observable';
+import { AppText } from '../../ui/app_text';
+import { DateTimeWidget } from '../../ui/date_time_widget';
+import { FetchBody } from '../../ui/fetch_body';
+import { ScreenFrame } from '../../ui/screen_frame';
+import { useOpened } from '../../ui/opening';
+
+/** A column's width: fixed in px, or a share of what the fixed columns leave. */
+export type ColumnWidth = { px: number } | { share: number };
+
+export interface RateTableLayout {
+  columns: readonly ColumnWidth[];
+  /** Padding of the body. */
+  space: ViewStyle;
+  /** Gap above the date and below the table. */
+  gapAbove: number;
+  gapBelow: number;
+}
+
+interface Props {
+  title: string;
+  status: FetchStatus;
+  loading: Observable<boolean>;
+  /** The cell texts of each row, in the table's column order, as the list holds them now. */
+  rows: () => readonly (readonly string[])[];
+  layout: RateTableLayout;
+  /** The screen's opening actions, in its own order (one of them starts `read`). */
+  open: () => void;
+  /** Starts the read again. */
+  read: () => Promise<void>;
+}
+
+export function RateTableScreen({ title, status, loading, rows, layout, open, read }: Props) {
+  const isLoading = useObservable(loading);
+  const opened = useOpened(open);
+  const insets = useSafeAreaInsets();
+  const tableRows = rows();
+  return (
+    <ScreenFrame title={title}>
+      <FetchBody status={status} loading={isLoading || !opened} rowsRead={tableRows.length} onRetry={read}>
+        <View style={[styles.fill, layout.space]}>
+          <View style={{ height: layout.gapAbove }} />
+          <DateTimeWidget />
+          <View style={styles.gap} />
+          <ScrollView style={styles.fill} testID="rate-table">
+            <RateTable rows={tableRows} columns={layout.columns} />
+          </ScrollView>
+          <View style={{ height: layout.gapBelow + insets.bottom }} />
+        </View>
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
+
+/** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
+function RateTable({ rows, columns }: { rows: ReturnType<Props['rows']>; columns: readonly ColumnWidth[] }) {
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.table}>
+      {rows.map((cells, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID="rate-row">
+          {columns.map((width, index) => (
+            <View key={index} style={[styles.cell, columnStyle(width)]}>
+              <AppText style={styles.text}>{cells[index]}</AppText>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const BORDER = { borderColor: CustomColors.borderColor } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 5 },
+  table: { ...BORDER, borderTopWidth: 1, borderLeftWidth: 1 },
+  row: { flexDirection: 'row' },
+  cell: { ...BORDER, borderRightWidth: 1, borderBottomWidth: 1, padding: 6 },
+  text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'auto' },
+});

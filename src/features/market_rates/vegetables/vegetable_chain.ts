@@ -1,0 +1,19 @@
+import { find } from '../../../core/registry';
+import type { ProduceChain } from '../produce_price_screen';
+import { VegetableController } from './vegetable_controller';
+
+export const vegetableChain: ProduceChain = {
+  titlePrefix: 'Vegetable Price In ',
+  analyticsWord: 'Vegetable',
+  tabLabelColor: '#DEDEDE',
+  prices: () => {
+    const controller = find(VegetableController);
+    return {
+      list: controller.vegetableList,
+      status: controller.vegetableStatus,
+      loading: controller.isVegetableLoading,
+      catalogue: controller.catalogue,
+      read: (entry) => controller.getVegetablePrice(entry),
+    };
+  },
+};

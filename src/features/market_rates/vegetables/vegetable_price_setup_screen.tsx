@@ -1,0 +1,16 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../../app/navigation';
+import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '../produce_price_screen';
+import { vegetableChain } from './vegetable_chain';
+import { VegPriceEngScreen } from './vegetable_price_english';
+import { VegPriceHindiScreen } from './vegetable_price_hindi';
+
+const tabs: readonly [TabPage, TabPage] = [
+  { name: 'VegPriceEngScreen', label: TAB_LABELS.English, component: VegPriceEngScreen },
+  { name: 'VegPriceHindiScreen', label: TAB_LABELS.Hindi, component: VegPriceHindiScreen },
+];
+
+export function VegetablePriceSetUpScreen() {
+  const { entry } = useRoute<RouteProp<RootStackParamList, 'VegetablePriceSetUpScreen'>>().params;
+  return <ProducePriceSetUp chain={vegetableChain} entry={entry} tabs={tabs} />;
+}

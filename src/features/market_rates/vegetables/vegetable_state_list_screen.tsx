@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { englishAndHindiStateName } from '../../../india/states';
+import { StateListScreen } from '../state_list_screen';
+
+export function VegetableStateListScreen() {
+  const navigation = useNavigation();
+  return (
+    <StateListScreen
+      title="Today's Vegetable Price"
+      label={englishAndHindiStateName}
+      countsOpening
+      onPick={(state) => navigation.navigate('VegetableCityScreen', { state })}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { spacing } from '../../../ui/text_styles';
+import type { FetchStatus } from '../../../core/fetch_sequence';
+import { DateTimeWidget } from '../../../ui/date_time_widget';
+import { FetchBody } from '../../../ui/fetch_body';
+import { ScreenFrame } from '../../../ui/screen_frame';
+
+interface Props<T> {
+  title: string;
+  status: FetchStatus;
+  loading: boolean;
+  list: T[];
+  onRetry: () => void;
+  card: (info: T) => ReactElement;
+}
+
+/** The gold or silver list of cities: the date line over a card per city, 6 apart. */
+export function CityList<T>({ title, status, loading, list, onRetry, card }: Props<T>) {
+  return (
+    <ScreenFrame title={title}>
+      <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
+        <View style={styles.top}>
+          <DateTimeWidget />
+        </View>
+        <FlatList
+          data={list}
+          extraData={list.length}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => card(item)}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.cards}
+        />
+      </FetchBody>
+    </ScreenFrame>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  cards: { padding: spacing.md },
+  gap: { height: 6 },
+});

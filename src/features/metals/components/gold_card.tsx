@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import type { GoldInfo } from '../records/gold_info';
+import { CityRatesCard } from './city_rates_card';
+
+const picture = require('../../../../assets/images/gold.png');
+
+/** One city of the gold list; a tap opens the city's rates. */
+export function GoldCard({ info }: { info: GoldInfo }) {
+  const navigation = useNavigation();
+  return (
+    <CityRatesCard
+      cityName={info.cityName}
+      picture={picture}
+      rates={[
+        ['18 carat', info.carat18Price],
+        ['22 Carat', info.carat22Price],
+        ['24 Carat', info.carat24Price],
+      ]}
+      spread
+      onPress={() => navigation.navigate('GoldDetailsScreen', { info })}
+    />
+  );
+}

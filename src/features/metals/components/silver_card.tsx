@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import type { SilverInfo } from '../records/silver_info';
+import { CityRatesCard } from './city_rates_card';
+
+const picture = require('../../../../assets/images/silver.png');
+
+/** One city of the silver list; a tap opens the city's rates. */
+export function SilverCard({ info }: { info: SilverInfo }) {
+  const navigation = useNavigation();
+  return (
+    <CityRatesCard
+      cityName={info.cityName}
+      picture={picture}
+      rates={[
+        ['10GM', info.gram10Price],
+        ['100GRM', info.gram100Price],
+        ['1KG', info.kg1Price],
+      ]}
+      spread={false}
+      onPress={() => navigation.navigate('SilverDetailsScreen', { info })}
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { brandGreen, CustomColors } from '../../../ui/colors';
+import { textStyle } from '../../../ui/text_styles';
+import { AppText } from '../../../ui/app_text';
+import type { TodaysSilverPriceInfo } from '../records/todays_silver_price_info';
+
+const play = require('../../../../assets/images/play.png');
+export const FALL_RED = '#F44336';
+
+const NO_CHANGE = '₹0';
+
+/** The colour of the change text: brand green on the header row, red on a fall. */
+export function changeColor(index: number, info: TodaysSilverPriceInfo): string {
+  if (index === 0) return brandGreen;
+  return info.direction === 'down' && info.change !== NO_CHANGE ? FALL_RED : CustomColors.titleColor;
+}
+
+/** One row of the rate table: quantity, today, yesterday, and the change with its arrow. */
+export function TodaysSilverPriceCard({ index, info }: { index: number; info: TodaysSilverPriceInfo }) {
+  const { width } = useWindowDimensions();
+  const showArrow = info.direction !== 'cell' && info.change !== NO_CHANGE;
+  const up = info.direction === 'up';
+  return (
+    <View style={styles.line} testID="silver-rate-row">
+      <AppText style={[styles.text, { width: width * 0.14 }]}>{info.gram}</AppText>
+      <AppText style={[styles.text, { width: width * 0.28 }]}>{info.today}</AppText>
+      <AppText style={[styles.text, { width: width * 0.28 }]}>{info.yesterday}</AppText>
+      <View style={styles.change}>
+        <AppText style={[styles.text, { color: changeColor(index, info) }]} testID="silver-change">
+          {info.change}
+        </AppText>
+        {showArrow && (
+          <Image
+            source={play}
+            style={[styles.arrow, { tintColor: up ? brandGreen : FALL_RED, transform: [{ rotate: up ? '270deg' : '90deg' }] }]}
+            accessibilityLabel={up ? 'Rise' : 'Fall'}
+            testID="silver-change-arrow"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  text: textStyle(14, 'regular', CustomColors.titleColor),
+  change: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  arrow: { width: 14, height: 20 },
+});

@@ -1,0 +1,50 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useObservable } from '../../core/observable';
+import { useController } from '../../core/registry';
+import type { RootStackParamList } from '../../app/navigation';
+import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { Gold18K } from './components/gold_18_k';
+import { Gold22K } from './components/gold_22_k';
+import { Gold24K } from './components/gold_24_k';
+import { GoldTenDays } from './components/ten_days_gold_card';
+import { GoldController } from './gold_controller';
+import type { GoldRateRow } from './records/gold_rate_row';
+import { DetailsFrame, DetailsSection } from './components/details_frame';
+
+/** A rate table's heading: its first record's title in capitals; none for an empty table. */
+const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUpperCase() : null);
+
+/** One city's three gold rate tables and its last ten days. */
+export function GoldDetailsScreen() {
+  const { info } = useRoute<RouteProp<RootStackParamList, 'GoldDetailsScreen'>>().params;
+  const controller = useController(GoldController);
+  const loading = useObservable(controller.isDetailsLoading);
+  const callApi = () => controller.fetchGoldDetails(info.link);
+
+  useOnOpen(() => {
+    void callApi();
+    countOpening();
+    reportScreen(`Gold Price ${info.cityName}`);
+  });
+
+  const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
+  const section = (heading: string | null, block: React.ReactNode) => (
+    <DetailsSection heading={heading} headingSize={13} borderWidth={1}>
+      {block}
+    </DetailsSection>
+  );
+  return (
+    <DetailsFrame
+      title={`GOLD RATE TODAY IN ${info.cityName.toUpperCase()}`}
+      status={controller.goldDetailsStatus}
+      loading={loading}
+      rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
+      onRetry={callApi}
+    >
+      {section(headingOf(gold18List), <Gold18K />)}
+      {section(headingOf(gold22List), <Gold22K />)}
+      {section(headingOf(gold24List), <Gold24K />)}
+      {section(' FOR LAST 10 DAYS GOLD PRICE (10 GM)', <GoldTenDays />)}
+    </DetailsFrame>
+  );
+}

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { brandGreen, CustomColors } from '../../ui/colors';
+import { renderScreen } from '../../test_support/render_screen';
+import { FALL_RED, TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import { TodaysSilverPriceInfo, type Direction } from './records/todays_silver_price_info';
+import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
+
+const cityLink = (section: string, name: string) => `<a href="/${section}/${name.toLowerCase()}">${name}</a>`;
+
+const goldList = (rows: string[]) =>
+  page(table(tr(['x'])).repeat(4) + table(tr(['City', '18 Carat', '22 Carat', '24 Carat'], 'th'), ...rows));
+const goldCities = [
+  tr([cityLink('gold-rate-today', 'Delhi'), '₹ 5,616', '₹ 6,864', '₹ 7,488']),
+  tr([cityLink('gold-rate-today', 'Kochi'), '₹ 5,630', '₹ 6,880', '₹ 7,505']),
+];
+const rateTable = (carat: number) =>
+  table(tr(['Gram', 'Aaj', 'Kal', 'Badlav'], 'th'), tr(['1 gram', `₹ ${carat}10`, `₹ ${carat}00`, '+ ₹10']), tr(['10 gram', `₹ ${carat}100`, `₹ ${carat}000`, '+ ₹100']));
+const tenDaysGold = table(tr(['Date', '18', '22', '24'], 'th'), tr(['2024-03-05', '₹ 56,160 (+10)', '₹ 68,640 (+20)', '₹ 74,880 (0)']));
+const goldCity = (headings: string[]) =>
+  page(headings.map((heading, k) => `<h2>${heading}</h2>${rateTable([18, 22, 24][k])}`).join('') + (headings.length === 3 ? `<h2>Ten days</h2>${tenDaysGold}` : ''));
+
+const silverList = page(
+  table(tr(['x'])) +
+    table(tr(['City', '10 Gram', '100 Gram', '1 Kg'], 'th'), tr([cityLink('silver-rate-today', 'Delhi'), '₹ 960', '₹ 9,600', '₹ 96,000']), tr(['<a>Agra</a>', '₹ 961', '₹ 9,610', '₹ 96,100'])),
+);
+const change = (className: string, text: string) => `<div class="${className}">${text}</div>`;
+const silverCity = page(
+  table(
+    tr(['Gram', 'Today', 'Yesterday', change('cell', 'Change')], 'th'),
+    tr(['1 gram', '₹ 96', '₹ 95', change('cell price up', '+ ₹1')]),
+    tr(['10 gram', '₹ 950', '₹ 960', change('cell price down', '- ₹10')]),
+    tr(['1 kg', '₹ 96,000', '₹ 96,000', change('cell', '₹0')]),
+  ) + table(tr(['Date', 'Price (1 kg)'], 'th'), tr(['2024-03-05', '780 (+12)']), tr(['05 Mar 2024', '₹ 96,000'])),
+);
+
+const site = businessNewsSite('/business-news');
+const serve = (pages: Record<string, string>) => Object.entries(pages).forEach(([path, html]) => site.server.set(`/business-news${path}`, html));
+
+beforeEach(() => {
+  site.server.hits.clear();
+  serve({
+    '/gold-rate-today/': goldList(goldCities),
+    '/gold-rate-today/delhi': goldCity(['18 Carat Gold Rate in Delhi', '22 Carat Gold Rate in Delhi', '24 Carat Gold Rate in Delhi']),
+    '/silver-rate-today/': silverList,
+    '/silver-rate-today/delhi': silverCity,
+  });
+});
+
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const textsIn = (element: Parameters<typeof within>[0]) => within(element).queryAllByText(/./).map((text) => text.props.children);
+const cards = () => screen.queryAllByTestId('city-rates-card').map(textsIn);
+/** A table block's rows, from its four stacks. */
+const blockRows = (testID: string) => {
+  const texts = textsIn(screen.getByTestId(testID));
+  const rows = texts.length / 4;
+  return Array.from({ length: rows }, (_, row) => [0, 1, 2, 3].map((column) => texts[column * rows + row]));
+};
+
+describe('gold', () => {
+  it('lists every city with its three rates after the loading dots, and counts one opening', async () => {
+    const { fakes, controllers } = renderScreen('GoldScreen');
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
+    expect(screen.getByTestId('today')).toHaveStyle({ color: brandGreen });
+    expect(cards()).toEqual([
+      ['Delhi', '18 carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
+      ['Kochi', '18 carat', '₹ 5,630', '22 Carat', '₹ 6,880', '24 Carat', '₹ 7,505'],
+    ]);
+    expect(fakes.analytics.screens).toEqual(['Gold Price Screen']);
+    expect(controllers.ads.counter).toBe(1);
+  });
+
+  it('shows the date line alone for a table with its header row only', async () => {
+    serve({ '/gold-rate-today/': goldList([]) });
+    renderScreen('GoldScreen');
+    await readDone();
+    expect(screen.getByTestId('today')).toBeOnTheScreen();
+    expect(cards()).toEqual([]);
+    expect(screen.queryByTestId('load-failed')).not.toBeOnTheScreen();
+  });
+
+  it("opens a city's rate tables and ten days under their headings, and goes back", async () => {
+    const { fakes, controllers } = renderScreen('GoldScreen');
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    expect(await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByTestId('today')).toHaveStyle({ color: '#FFFFFF' });
+    for (const heading of ['18 CARAT GOLD RATE IN DELHI', '22 CARAT GOLD RATE IN DELHI', '24 CARAT GOLD RATE IN DELHI', ' FOR LAST 10 DAYS GOLD PRICE (10 GM)']) {
+      expect(screen.getByText(heading)).toHaveStyle({ color: brandGreen, fontSize: 13 });
+    }
+    expect(blockRows('gold-22k')).toEqual([
+      ['Gram', 'Today', 'Yesterday', 'Change'],
+      ['1 gram', '₹ 2210', '₹ 2200', '+ ₹10'],
+      ['10 gram', '₹ 22100', '₹ 22000', '+ ₹100'],
+    ]);
+    expect(blockRows('gold-ten-days')).toEqual([['5 Mar', '₹ 56,160', '₹ 68,640', '₹ 74,880']]);
+    expect(fakes.analytics.screens).toEqual(['Gold Price Screen', 'Gold Price Delhi']);
+    expect(controllers.ads.counter).toBe(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
+  });
+
+  it('leaves out the heading of a table the read did not reach', async () => {
+    serve({ '/gold-rate-today/delhi': goldCity(['18 Carat Gold Rate in Delhi', '22 Carat Gold Rate in Delhi']) });
+    renderScreen('GoldScreen');
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    await readDone();
+    expect(screen.getByTestId('incomplete')).toBeOnTheScreen();
+    expect(screen.getByText('22 CARAT GOLD RATE IN DELHI')).toBeOnTheScreen();
+    expect(screen.queryByText(/^24 CARAT/)).not.toBeOnTheScreen();
+    expect(blockRows('gold-24k')).toEqual([]);
+    expect(screen.getByText(' FOR LAST 10 DAYS GOLD PRICE (10 GM)')).toBeOnTheScreen();
+  });
+
+  it('a city whose link has no href fails its read without a request', async () => {
+    serve({ '/gold-rate-today/': goldList([tr(['<a>Delhi</a>', '1', '2', '3'])]) });
+    renderScreen('GoldScreen');
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
+    expect([...site.server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
+  });
+});
+
+describe('silver', () => {
+  it("lists the cities, then opens a city's rate table with its arrows and its ten days", async () => {
+    const { fakes, controllers } = renderScreen('SilverScreen');
+    await readDone();
+    expect(screen.getByRole('header', { name: 'SILVER RATE TODAY IN INDIA' })).toBeOnTheScreen();
+    expect(cards()).toEqual([
+      ['Delhi', '10GM', '₹ 960', '100GRM', '₹ 9,600', '1KG', '₹ 96,000'],
+      ['Agra', '10GM', '₹ 961', '100GRM', '₹ 9,610', '1KG', '₹ 96,100'],
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
+    expect(await screen.findByRole('header', { name: 'SILVER RATE TODAY IN DELHI' })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: brandGreen, fontSize: 12 });
+    expect(screen.getByText('SILVER RATE IN DELHI FOR LAST 10 DAYS (1 KG)')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('silver-rate-row').map(textsIn)).toEqual([
+      ['Gram', 'Today', 'Yesterday', 'Change'],
+      ['1 gram', '₹ 96', '₹ 95', '+ ₹1'],
+      ['10 gram', '₹ 950', '₹ 960', '- ₹10'],
+      ['1 kg', '₹ 96,000', '₹ 96,000', '₹0'],
+    ]);
+    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['Rise', 'Fall']);
+    // The header as it is, an ISO date written out, a text that is no date as the page wrote it.
+    expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
+      ['Date', 'Price '],
+      ['5 March 2024', '780 '],
+      ['05 Mar 2024', '₹ 96,000'],
+    ]);
+    expect(fakes.analytics.screens).toEqual(['Silver Price Screen', 'Silver Price Delhi']);
+    expect(controllers.ads.counter).toBe(2);
+  });
+
+  it('a city whose link has no href fails its read without a request', async () => {
+    renderScreen('SilverScreen');
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Agra' }));
+    expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
+    expect([...site.server.hits.keys()]).toEqual(['/business-news/silver-rate-today/']);
+  });
+});
+
+describe('TodaysSilverPriceCard', () => {
+  const green = { tintColor: brandGreen, transform: [{ rotate: '270deg' }] };
+  const red = { tintColor: FALL_RED, transform: [{ rotate: '90deg' }] };
+  it.each<[number, Direction, string, string, object | null]>([
+    [1, 'up', '+ ₹1', CustomColors.titleColor, green],
+    [1, 'down', '- ₹10', FALL_RED, red],
+    [1, 'cell', '₹0', CustomColors.titleColor, null],
+    [1, 'down', '₹0', CustomColors.titleColor, null],
+    [1, 'up', '₹0', CustomColors.titleColor, null],
+    [1, 'cell', '+ ₹1', CustomColors.titleColor, null],
+    [0, 'cell', 'Change', brandGreen, null],
+    [0, 'up', 'Change', brandGreen, green],
+    [0, 'down', 'Change', brandGreen, red],
+  ])('row %i marked %j with change %j: text in %s, arrow %j', (index, direction, changeText, color, arrow) => {
+    render(<TodaysSilverPriceCard index={index} info={new TodaysSilverPriceInfo('1 gram', '₹ 96', '₹ 95', changeText, direction)} />);
+    expect(screen.getByTestId('silver-change')).toHaveStyle({ color });
+    const shown = screen.queryByTestId('silver-change-arrow');
+    if (arrow === null) expect(shown).toBeNull();
+    else expect(shown).toHaveStyle({ width: 14, height: 20, ...arrow });
+  });
+});

@@ -1,0 +1,47 @@
+import { FetchStatus, runFetch } from '../../core/fetch_sequence';
+import { settings } from '../../core/settings';
+import { siteUrl } from '../../core/site';
+import type { SilverInfo } from './records/silver_info';
+import type { TenDaysSilverInfo } from './records/ten_days_silver_info';
+import type { TodaysSilverPriceInfo } from './records/todays_silver_price_info';
+import { readSilverCities, readSilverDetails } from './silver_pages';
+
+/** Reads the all-cities silver rates and a city's rate table and last ten days from the business-news site. */
+export class SilverController {
+  readonly silverInfoList: SilverInfo[] = [];
+  readonly silverStatus = new FetchStatus();
+  readonly isLoading = this.silverStatus.loading;
+  readonly todaysSilverList: TodaysSilverPriceInfo[] = [];
+  readonly tenDaysSilverList: TenDaysSilverInfo[] = [];
+  readonly silverDetailsStatus = new FetchStatus();
+  readonly isDetailsLoading = this.silverDetailsStatus.loading;
+
+  fetchSilverPrice(): Promise<void> {
+    const list = this.silverInfoList;
+    return runFetch({
+      status: this.silverStatus,
+      lists: [list],
+      emptyFirst: true,
+      logError: false,
+      address: () => siteUrl(settings.businessNewsBase, '/silver-rate-today/'),
+      read: (doc) => readSilverCities(doc, (info) => list.push(info)),
+    });
+  }
+
+  /** `link` is the city's path on the site, as its `SilverInfo` holds it. */
+  fetchSilverDetails(link: string): Promise<void> {
+    const { todaysSilverList, tenDaysSilverList } = this;
+    return runFetch({
+      status: this.silverDetailsStatus,
+      lists: [todaysSilverList, tenDaysSilverList],
+      emptyFirst: true,
+      logError: false,
+      address: () => siteUrl(settings.businessNewsBase, link),
+      read: (doc) =>
+        readSilverDetails(doc, {
+          todays: (row) => todaysSilverList.push(row),
+          tenDays: (day) => tenDaysSilverList.push(day),
+        }),
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useObservable } from '../../core/observable';
+import { useController } from '../../core/registry';
+import type { RootStackParamList } from '../../app/navigation';
+import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { TenDaysSilverCard } from './components/ten_days_silver_card';
+import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import { SilverController } from './silver_controller';
+import { DetailsFrame, DetailsSection } from './components/details_frame';
+
+/** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
+export function SilverDetailsScreen() {
+  const { info } = useRoute<RouteProp<RootStackParamList, 'SilverDetailsScreen'>>().params;
+  const controller = useController(SilverController);
+  const loading = useObservable(controller.isDetailsLoading);
+  const callApi = () => controller.fetchSilverDetails(info.link);
+
+  useOnOpen(() => {
+    void callApi();
+    countOpening();
+    reportScreen(`Silver Price ${info.cityName}`);
+  });
+
+  const { todaysSilverList, tenDaysSilverList } = controller;
+  const city = info.cityName.toUpperCase();
+  return (
+    <DetailsFrame
+      title={`SILVER RATE TODAY IN ${city}`}
+      status={controller.silverDetailsStatus}
+      loading={loading}
+      rowsRead={todaysSilverList.length + tenDaysSilverList.length}
+      onRetry={callApi}
+    >
+      <DetailsSection heading="TODAY 10 GRAM SILVER PRICE" headingSize={12} borderWidth={0.5}>
+        <View style={styles.rows} testID="silver-rates">
+          {todaysSilverList.map((row, index) => (
+            <TodaysSilverPriceCard key={index} index={index} info={row} />
+          ))}
+        </View>
+      </DetailsSection>
+      <DetailsSection heading={`SILVER RATE IN ${city} FOR LAST 10 DAYS (1 KG)`} headingSize={12} borderWidth={0.5}>
+        <View style={styles.rows} testID="silver-ten-days">
+          {tenDaysSilverList.map((day, index) => (
+            <TenDaysSilverCard key={index} info={day} />
+          ))}
+        </View>
+      </DetailsSection>
+    </DetailsFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 6, padding: 8 },
+});

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../ui/colors';
+import { spacing, textStyle } from '../../ui/text_styles';
+import type { RootStackParamList, ScreenName } from '../../app/navigation';
+import { buildAppBar } from '../../ui/app_bar';
+import { AppText } from '../../ui/app_text';
+import { BorderedTile } from '../../ui/bordered_tile';
+
+/** The screens that are pushed without parameters. */
+type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];
+
+interface MenuEntry {
+  label: string;
+  picture: ImageSourcePropType;
+  screen: Exclude<ScreenWithoutParams, 'HomePage'>;
+}
+
+/** Five rows of two, left tile first. */
+export const MENU: MenuEntry[] = [
+  { label: 'Vegetable Price', picture: require('../../../assets/images/veg.png'), screen: 'VegetableStateListScreen' },
+  { label: 'Fruits Price', picture: require('../../../assets/images/carrot.png'), screen: 'FruitsStateListScreen' },
+  { label: 'Egg Price', picture: require('../../../assets/images/egg.png'), screen: 'EggsStateScreen' },
+  { label: 'APMC Price', picture: require('../../../assets/images/plan.png'), screen: 'MandiPriceStateScreen' },
+  { label: 'Gold Price', picture: require('../../../assets/images/gold.png'), screen: 'GoldScreen' },
+  { label: 'Silver Price', picture: require('../../../assets/images/silver.png'), screen: 'SilverScreen' },
+  { label: 'Fish Price', picture: require('../../../assets/images/fish.png'), screen: 'FishStateList' },
+  { label: 'Meat Price', picture: require('../../../assets/images/meat.png'), screen: 'MeatStateListScreen' },
+  { label: 'Petrol Price', picture: require('../../../assets/images/petrol.png'), screen: 'PetrolPriceScreen' },
+  { label: 'Diesel Price', picture: require('../../../assets/images/diesel.png'), screen: 'DieselPriceScreen' },
+];
+
+/** The prices menu: a tile per price domain. */
+export function CategoryPage() {
+  const navigation = useNavigation();
+  const rows = [0, 2, 4, 6, 8].map((start) => MENU.slice(start, start + 2));
+  return (
+    <View style={styles.page}>
+      {buildAppBar("Today's Prices")}
+      <ScrollView contentContainerStyle={styles.column}>
+        {rows.map((row) => (
+          <View key={row[0].label} style={styles.row}>
+            {row.map((entry) => (
+              <View key={entry.label} style={styles.cell}>
+                {_itemContainer(entry.picture, () => navigation.navigate(entry.screen), entry.label)}
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One menu tile: the picture over its label. */
+export function _itemContainer(picture: ImageSourcePropType, onTap: () => void, label: string) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} android_disableSound={false}>
+      <BorderedTile borderWidth={1} radius={10}>
+        <View style={styles.tile}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <AppText style={styles.label}>{label}</AppText>
+        </View>
+      </BorderedTile>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: spacing.md, gap: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.md },
+  cell: { flex: 1 },
+  tile: { alignItems: 'center', paddingVertical: 18, paddingHorizontal: spacing.sm },
+  picture: { width: 50, height: 50 },
+  label: { ...textStyle(15, 'medium', colors.white), marginTop: spacing.md, textAlign: 'center' },
+});

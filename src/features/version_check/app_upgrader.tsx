@@ -1,0 +1,106 @@
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../ui/colors';
+import { spacing, textStyle } from '../../ui/text_styles';
+import { debugLog } from '../../core/debug_log';
+import { remoteConfigInfoFromJson } from './remote_config_obj';
+import { appInfo } from '../../platform/app_info';
+import { PlatformError } from '../../platform/platform_error';
+import { remoteConfig } from '../../platform/remote_config';
+import { urlLauncher } from '../../platform/url_launcher';
+import { AppText } from '../../ui/app_text';
+import { CustomText } from '../../ui/custom_text';
+import type { DialogPlace } from '../../ui/dialog_place';
+
+const FETCH_FAILED = 'Unable to fetch remote config. Cached or default values will be used';
+const CANNOT_OPEN = 'Unable to update at moment, please try again later';
+
+/** Only web addresses are opened: the address comes from outside the app. */
+function webAddress(text: string): string {
+  const url = new URL(text);
+  // React Native's own URL keeps the scheme as written; the browser's lowers it.
+  const scheme = url.protocol.toLowerCase();
+  if (scheme !== 'https:' && scheme !== 'http:') throw new Error(CANNOT_OPEN);
+  return url.href;
+}
+
+export class AppUpgrader {
+  /** Compares the app's version with the announced one and, when lower, shows the update dialog. Never throws. */
+  static async versionCheck(place: DialogPlace): Promise<void> {
+    try {
+      const packageInfo = await appInfo().packageInfo();
+      const config = remoteConfig();
+      await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
+      await config.fetchAndActivate();
+      const values: Record<string, string> = {};
+      for (const [key, value] of Object.entries(config.getAll())) values[key] = value.asString();
+      const info = remoteConfigInfoFromJson(values);
+      if (!info.showUpdateAlert(packageInfo.version)) return;
+      place.showDialog((close) => (
+        <UpdateDialog
+          appName={packageInfo.appName}
+          onClose={close}
+          onUpdate={() => {
+            close();
+            void AppUpgrader.launchURL(info.store_url_android);
+          }}
+        />
+      ));
+    } catch (error) {
+      debugLog(error instanceof PlatformError ? error.message : FETCH_FAILED);
+    }
+  }
+
+  /** Opens the address outside the app when the platform can; any failure writes an empty debug line. Never throws. */
+  static async launchURL(address: string): Promise<void> {
+    try {
+      const url = webAddress(address);
+      if (!(await urlLauncher().canOpenURL(url))) throw new Error(CANNOT_OPEN);
+      await urlLauncher().openURL(url);
+    } catch {
+      debugLog('');
+    }
+  }
+}
+
+interface DialogProps {
+  appName: string;
+  onClose: () => void;
+  onUpdate: () => void;
+}
+
+/** "New Version Available", with one button; a tap outside or the back action closes it. */
+function UpdateDialog({ appName, onClose, onUpdate }: DialogProps) {
+  const label = 'Update now'.toUpperCase();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the dialog" testID="update-dialog-outside">
+        {/* A tap on the dialog itself stays there. */}
+        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} accessibilityViewIsModal testID="update-dialog">
+          <AppText style={styles.title} accessibilityRole="header">
+            New Version Available
+          </AppText>
+          <CustomText
+            text={`A new version of ${appName} is available. please update your application.`}
+            style={styles.text}
+          />
+          <Pressable style={styles.button} onPress={onUpdate} accessibilityRole="button" accessibilityLabel={label}>
+            <AppText style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
+              {label}
+            </AppText>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const dialogText = '#1D1B20';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 24 },
+  title: { ...textStyle(16, 'regular', dialogText), marginBottom: spacing.lg },
+  text: textStyle(16, 'medium', dialogText),
+  button: { marginTop: 24, backgroundColor: colors.updateButton, borderRadius: 10, paddingVertical: 12, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  buttonText: textStyle(16, 'medium', colors.white),
+});

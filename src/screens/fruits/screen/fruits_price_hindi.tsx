@@ -1,7 +1,0 @@
-import type { CityEntry } from '../../market_rates/city_list_screen';
-import { ProduceTab } from '../../market_rates/produce_price_screen';
-import { fruitsChain } from './fruits_chain';
-
-export function FruitsPriceHindiScreen({ entry }: { entry: CityEntry }) {
-  return <ProduceTab chain={fruitsChain} entry={entry} language="Hindi" />;
-}

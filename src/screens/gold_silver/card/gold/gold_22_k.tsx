@@ -1,9 +1,0 @@
-import { useController } from '../../../../core/registry';
-import { GoldController } from '../../controller/gold_controler';
-import { RateBlock } from './rate_block';
-
-/** The open city's 22 carat table. */
-export function Gold22K() {
-  const controller = useController(GoldController);
-  return <RateBlock rows={controller.gold22List.map((row) => [row.gram, row.today, row.yesterday, row.change])} testID="gold-22k" />;
-}

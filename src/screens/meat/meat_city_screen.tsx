@@ -1,8 +1,0 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../navigation_types';
-import { FishMeatCityScreen, meatChain } from '../fish/screen/fish_meat_chain';
-
-export function MeatCityScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'MeatCityScreen'>>().params;
-  return <FishMeatCityScreen chain={meatChain} state={state} />;
-}

@@ -1,0 +1,65 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { brandGreen, colors } from './colors';
+import { textStyle } from './text_styles';
+import { AppText } from './app_text';
+
+const APP_BAR_HEIGHT = 56;
+
+/** The back arrow's outline in a 24 by 24 box. */
+export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+function AppBar({ title }: { title: string }) {
+  return (
+    <AppBarFrame>
+      {(canGoBack) => (
+        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      )}
+    </AppBarFrame>
+  );
+}
+
+// A one-line text on the web does not wrap by collapsing white space, which would drop the
+// space some titles begin with; keep every space and still not wrap.
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
+
+/**
+ * The green bar with its back arrow (when there is a screen to go back to), holding what
+ * `children` draws in the title's place; screens with a title of their own use it directly.
+ */
+export function AppBarFrame({ children }: { children: (canGoBack: boolean) => ReactNode }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  // Like a native title bar: a back arrow when the screen this bar sits on can be popped.
+  const route = useRoute();
+  const canGoBack = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+      {canGoBack && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d={BACK_ARROW_PATH} fill={colors.white} />
+          </Svg>
+        </Pressable>
+      )}
+      {children(canGoBack)}
+    </View>
+  );
+}
+
+/** The green title bar of a pushed screen, with the back arrow when there is a screen to go back to. */
+export function buildAppBar(title: string) {
+  return <AppBar title={title} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: brandGreen, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyle(16, 'medium', colors.white), flex: 1, marginRight: 16 },
+  titleAlone: { marginLeft: 16 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { brandGreen } from './colors';
+import { textStyle } from './text_styles';
+import { todayText } from '../india/date_format';
+import { AppText } from './app_text';
+
+/** Today's date and weekday, read from the clock at every draw. */
+export function DateTimeWidget({ color = brandGreen }: { color?: string }) {
+  return (
+    <AppText style={[styles.text, { color }]} testID="today">
+      {todayText(new Date())}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { ...textStyle(14, 'medium', brandGreen), alignSelf: 'flex-end', textAlign: 'right' },
+});

@@ -1,0 +1,49 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StateNameCard } from './state_name_card';
+import { whenOnline } from '../india/connection_check';
+
+interface Props<T> {
+  items: readonly T[];
+  /** How an item reads on its card. */
+  label: (item: T) => string;
+  /** Called after a tap when the device is online; offline, the toast shows instead. */
+  onPick: (item: T, index: number) => void;
+  /** Of the list. */
+  testID: string;
+  /** Of each card; default the list's with "-card" added. */
+  cardTestID?: string;
+  /** Space at the left and right of the cards. */
+  sideSpace?: number;
+  /** Space below the last card. */
+  bottomSpace?: number;
+  /** How many cards the first frame holds. */
+  initialNumToRender?: number;
+}
+
+const CARD_GAP = 6;
+
+/** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. */
+export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20 }: Props<T>) {
+  return (
+    <FlatList
+      data={items}
+      extraData={items.length}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <Pressable accessibilityRole="button" accessibilityLabel={label(item)} onPress={() => void whenOnline(() => onPick(item, index))} testID={cardTestID}>
+          <StateNameCard name={label(item)} number={index + 1} numberDigits={String(items.length).length} />
+        </Pressable>
+      )}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={initialNumToRender}
+      contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
+      testID={testID}
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  gap: { height: CARD_GAP },
+});

@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+import { brandGreen } from './colors';
+import { textStyle } from './text_styles';
+import { AppText } from './app_text';
+
+export function SelectStateTextWidget({ text = 'Select your state' }: { text?: string }) {
+  return <AppText style={styles.heading} accessibilityRole="header">{text}</AppText>;
+}
+
+const styles = StyleSheet.create({
+  heading: textStyle(16, 'medium', brandGreen),
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { colors } from './colors';
+import { spacing, textStyle } from './text_styles';
+import { AppText } from './app_text';
+import { BorderedTile } from './bordered_tile';
+
+/** About the width of one digit, and of the full stop, in the card's text. */
+const DIGIT_WIDTH = 8.5;
+const STOP_WIDTH = 4;
+
+/**
+ * One numbered entry of a state, city, market or country list. With `numberDigits` (the digits of
+ * the list's highest number) the number takes a slot that wide, so the names of a list line up.
+ */
+export function StateNameCard({ name, number, numberDigits }: { name: string; number: number; numberDigits?: number }) {
+  const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
+  return (
+    <BorderedTile borderWidth={0.5} radius={4}>
+      <View style={styles.row}>
+        <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
+        <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
+          {name}
+        </AppText>
+        <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.white} />
+        </Svg>
+      </View>
+    </BorderedTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  text: textStyle(14, 'regular', colors.white),
+  number: { fontVariant: ['tabular-nums'] },
+  name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
+});

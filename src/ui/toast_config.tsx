@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfig } from 'react-native-toast-message';
+import { colors } from './colors';
+import { textStyle } from './text_styles';
+import { AppText } from './app_text';
+
+/** White text of size 18 on red. */
+export const toastConfig: ToastConfig = {
+  error: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert">
+      <AppText style={styles.text}>{text1}</AppText>
+    </View>
+  ),
+};
+
+const styles = StyleSheet.create({
+  toast: { backgroundColor: colors.offlineRed, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12, marginHorizontal: 16, maxWidth: 480 },
+  text: { ...textStyle(18, 'regular', colors.white), textAlign: 'center' },
+});
