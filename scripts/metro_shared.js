@@ -1,4 +1,5 @@
 // Metro settings shared by every Expo project of the repository (the app's and the benchmark's).
+const path = require('node:path');
 
 // Expo inlines the EXPO_PUBLIC_* settings when it transforms a file, but Metro's transform cache
 // (shared by every checkout on the machine) is not keyed by them: a build could reuse a file
@@ -22,4 +23,16 @@ function requireOnFirstUse(config) {
   return config;
 }
 
-module.exports = { keyCacheBySettings, requireOnFirstUse };
+// `@/` is the repository's src/ (tsconfig.json's paths), also for the projects inside the
+// repository, whose own root has no tsconfig.json.
+const srcDir = path.resolve(__dirname, '../src');
+function resolveSrcAlias(config) {
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName.startsWith('@/') ? path.join(srcDir, moduleName.slice(2)) : moduleName;
+    return (next ?? context.resolveRequest)(context, name, platform);
+  };
+  return config;
+}
+
+module.exports = { keyCacheBySettings, requireOnFirstUse, resolveSrcAlias };

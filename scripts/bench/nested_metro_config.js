@@ -3,10 +3,10 @@
 // the whole repository is watched. `likeTheApp` takes the app's transform settings too.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { keyCacheBySettings, requireOnFirstUse } = require('../metro_shared');
+const { keyCacheBySettings, requireOnFirstUse, resolveSrcAlias } = require('../metro_shared');
 
 function nestedMetroConfig(projectDir, { likeTheApp = false } = {}) {
-  const config = getDefaultConfig(projectDir);
+  const config = resolveSrcAlias(getDefaultConfig(projectDir));
   config.watchFolders = [path.resolve(projectDir, '../../..')];
   return keyCacheBySettings(likeTheApp ? requireOnFirstUse(config) : config);
 }

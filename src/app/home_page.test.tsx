@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CaloriesController } from './calories_controller';
-import { GoogleAdsController } from '../features/ads/google_ads_controller';
-import { MandiController } from '../features/mandi/mandi_controller';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import { MandiController } from '@/features/mandi/mandi_controller';
 import { NonVegController } from './nonveg_controller';
-import { registeredClasses } from '../core/registry';
+import { registeredClasses } from '@/core/registry';
 import { CurrencyController } from './currency_controller';
-import { FuelController } from '../features/fuel/fuel_controller';
-import { EggsController } from '../features/market_rates/eggs/eggs_controller';
-import { FishController } from '../features/market_rates/fish_meat/fish_controller';
-import { FruitsController } from '../features/market_rates/fruits/fruits_controller';
-import { GoldController } from '../features/metals/gold_controller';
-import { SilverController } from '../features/metals/silver_controller';
+import { FuelController } from '@/features/fuel/fuel_controller';
+import { EggsController } from '@/features/market_rates/eggs/eggs_controller';
+import { FishController } from '@/features/market_rates/fish_meat/fish_controller';
+import { FruitsController } from '@/features/market_rates/fruits/fruits_controller';
+import { GoldController } from '@/features/metals/gold_controller';
+import { SilverController } from '@/features/metals/silver_controller';
 import { AndhraPradeshController } from './andhra_pradesh_controller';
 import { TollListController } from './toll_list_controller';
-import { UpdateController } from '../features/economics/update_controller';
-import { VegetableController } from '../features/market_rates/vegetables/vegetable_controller';
-import { renderScreen } from '../test_support/render_screen';
+import { UpdateController } from '@/features/economics/update_controller';
+import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
+import { renderScreen } from '@/test_support/render_screen';
 
 const tiles = [
   'Vegetable Price',

@@ -6,17 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { stackScreens } from './stack_screens';
-import { brandGreen, colors } from '../ui/colors';
-import { fontAssets } from '../ui/fonts';
-import { debugLog } from '../core/debug_log';
-import { Observable, useObservable } from '../core/observable';
+import { brandGreen, colors } from '@/ui/colors';
+import { fontAssets } from '@/ui/fonts';
+import { debugLog } from '@/core/debug_log';
+import { Observable, useObservable } from '@/core/observable';
 import { HomePage } from './home_page';
 import type { RootStackParamList, ScreenName } from './navigation';
-import { analytics } from '../platform/analytics';
-import { rewardedAds } from '../platform/rewarded_ads';
-import { NotificationService } from '../features/reminder/local_notification_service';
-import { RewardedAdOverlay } from '../features/ads/rewarded_ad_overlay';
-import { toastConfig } from '../ui/toast_config';
+import { analytics } from '@/platform/analytics';
+import { rewardedAds } from '@/platform/rewarded_ads';
+import { NotificationService } from '@/features/reminder/local_notification_service';
+import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
+import { toastConfig } from '@/ui/toast_config';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { setConnectivityLayer, type ConnectionType } from '../platform/connectivity';
-import { setToastLayer, type ToastMessage } from '../platform/toast';
+import { setConnectivityLayer, type ConnectionType } from '@/platform/connectivity';
+import { setToastLayer, type ToastMessage } from '@/platform/toast';
 import { CustFunctions, whenOnline } from './connection_check';
 import { todayText } from './date_format';
 

@@ -1,5 +1,5 @@
-import { connectivity } from '../platform/connectivity';
-import { toast } from '../platform/toast';
+import { connectivity } from '@/platform/connectivity';
+import { toast } from '@/platform/toast';
 import { longDate, parseIsoDate } from './date_format';
 
 export const OFFLINE_MESSAGE = 'No internet connection available.';

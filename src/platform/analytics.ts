@@ -1,5 +1,5 @@
 // Screen-name reports. Our own layer: names are kept and written to the debug log.
-import { debugLog } from '../core/debug_log';
+import { debugLog } from '@/core/debug_log';
 import { platformLayer } from './layer';
 
 export interface AnalyticsLayer {

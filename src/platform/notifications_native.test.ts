@@ -1,7 +1,7 @@
 // The device layer hands the reminder to expo-notifications; the library itself needs a device,
 // so a recorder of its calls stands in for it (its enums are the library's own).
 import { Platform } from 'react-native';
-import { dailyReminder } from '../features/reminder/daily_reminder';
+import { dailyReminder } from '@/features/reminder/daily_reminder';
 import { nativeNotifications } from './notifications_native';
 
 type Call = [name: string, ...args: unknown[]];

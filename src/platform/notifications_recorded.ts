@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debug_log';
+import { debugLog } from '@/core/debug_log';
 import type { InitializationSettings, NotificationLayer, ScheduledNotification } from './notifications';
 
 /** Our own notification layer: it shows nothing and keeps the schedule it was given, by id. */

@@ -1,7 +1,7 @@
 // Remote configuration. The interface follows the usual remote-config SDK shape (settings,
 // fetch-and-activate, all values as text); the default layer is our own: it reads a JSON
 // document of keys and values from the configured address.
-import { settings } from '../core/settings';
+import { settings } from '@/core/settings';
 import { platformLayer } from './layer';
 
 export interface RemoteConfigSettings {

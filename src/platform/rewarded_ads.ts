@@ -1,8 +1,8 @@
 // Rewarded advertisements. The interface follows the usual mobile ads SDK shape; the default
 // layer is our own: it loads an advertisement from the configured ad server and the app shows
 // it as a full-screen overlay (RewardedAdOverlay).
-import { Observable } from '../core/observable';
-import { settings } from '../core/settings';
+import { Observable } from '@/core/observable';
+import { settings } from '@/core/settings';
 import { platformLayer } from './layer';
 
 export interface AdError {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { brandGreen } from './colors';
 import { textStyle } from './text_styles';
-import { todayText } from '../india/date_format';
+import { todayText } from '@/india/date_format';
 import { AppText } from './app_text';
 
 /** Today's date and weekday, read from the clock at every draw. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, colors, CustomColors } from './colors';
 import { spacing, textStyle } from './text_styles';
-import type { FetchStatus } from '../core/fetch_sequence';
+import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from './app_text';
 import { CustomLoading } from './custom_loading';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
-import { GoogleAdsController } from '../features/ads/google_ads_controller';
-import { find } from '../core/registry';
-import { analytics } from '../platform/analytics';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import { find } from '@/core/registry';
+import { analytics } from '@/platform/analytics';
 
 /** Reports the screen now shown to analytics. */
 export function reportScreen(name: string): void {

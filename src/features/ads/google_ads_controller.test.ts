@@ -1,11 +1,11 @@
-import { captureDebugLog } from '../../core/debug_log';
+import { captureDebugLog } from '@/core/debug_log';
 import {
   setRewardedAdLayer,
   type AdError,
   type FullScreenContentCallback,
   type RewardedAd,
   type RewardedAdLoadCallback,
-} from '../../platform/rewarded_ads';
+} from '@/platform/rewarded_ads';
 import { GoogleAdsController } from './google_ads_controller';
 
 /** A recording rewarded-ad layer: the test answers each load request. */

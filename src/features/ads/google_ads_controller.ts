@@ -1,6 +1,6 @@
-import { debugLog } from '../../core/debug_log';
-import { settings } from '../../core/settings';
-import { rewardedAds, type AdError, type RewardedAd } from '../../platform/rewarded_ads';
+import { debugLog } from '@/core/debug_log';
+import { settings } from '@/core/settings';
+import { rewardedAds, type AdError, type RewardedAd } from '@/platform/rewarded_ads';
 
 const RETRY_MS = 500;
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { brandGreen, colors, CustomColors } from '../../ui/colors';
-import { spacing, textStyle } from '../../ui/text_styles';
-import { useObservable } from '../../core/observable';
-import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '../../platform/rewarded_ads';
-import { AppText } from '../../ui/app_text';
+import { brandGreen, colors, CustomColors } from '@/ui/colors';
+import { spacing, textStyle } from '@/ui/text_styles';
+import { useObservable } from '@/core/observable';
+import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '@/platform/rewarded_ads';
+import { AppText } from '@/ui/app_text';
 
 /** Draws the rewarded advertisement on screen, over everything else. */
 export function RewardedAdOverlay() {

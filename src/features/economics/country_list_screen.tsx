@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { buildAppBar } from '../../ui/app_bar';
-import { NameCardList } from '../../ui/name_card_list';
-import { SelectStateTextWidget } from '../../ui/select_state_text';
-import { countOpening, useOnOpen } from '../../ui/opening';
+import { buildAppBar } from '@/ui/app_bar';
+import { NameCardList } from '@/ui/name_card_list';
+import { SelectStateTextWidget } from '@/ui/select_state_text';
+import { countOpening, useOnOpen } from '@/ui/opening';
 import { countryDisplayText, CountryList, type Country } from './countries';
 
 /** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../../app/navigation';
-import { DateTimeWidget } from '../../ui/date_time_widget';
-import { FetchBody } from '../../ui/fetch_body';
-import { ScreenFrame } from '../../ui/screen_frame';
+import type { RootStackParamList } from '@/app/navigation';
+import { DateTimeWidget } from '@/ui/date_time_widget';
+import { FetchBody } from '@/ui/fetch_body';
+import { ScreenFrame } from '@/ui/screen_frame';
 import { SplitTable } from './components/split_table';
 import { useTableRead } from './table_read';
 

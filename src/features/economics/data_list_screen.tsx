@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { buildAppBar } from '../../ui/app_bar';
+import { buildAppBar } from '@/ui/app_bar';
 import { MenuEntry } from './components/menu_entry';
 import { economicsAddress, ECONOMICS_MENU } from './menus';
 

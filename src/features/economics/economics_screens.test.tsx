@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { find } from '../../core/registry';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
-import { renderScreen } from '../../test_support/render_screen';
+import { find } from '@/core/registry';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
+import { renderScreen } from '@/test_support/render_screen';
 import { UpdateController } from './update_controller';
 import { ECONOMICS_MENU, TRADE_TABLES } from './menus';
 

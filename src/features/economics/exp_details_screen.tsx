@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomColors } from '../../ui/colors';
-import { textStyle } from '../../ui/text_styles';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
 import type { DataInfo } from './data_info';
-import type { RootStackParamList } from '../../app/navigation';
-import { AppText } from '../../ui/app_text';
-import { DateTimeWidget } from '../../ui/date_time_widget';
-import { FetchBody } from '../../ui/fetch_body';
-import { ScreenFrame } from '../../ui/screen_frame';
+import type { RootStackParamList } from '@/app/navigation';
+import { AppText } from '@/ui/app_text';
+import { DateTimeWidget } from '@/ui/date_time_widget';
+import { FetchBody } from '@/ui/fetch_body';
+import { ScreenFrame } from '@/ui/screen_frame';
 import { countryDisplayText } from './countries';
 import { useTableRead } from './table_read';
 

@@ -1,6 +1,6 @@
 // The economics menu and the trade tables of a country: what each entry opens.
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
 import { countrySlug, type Country } from './countries';
 
 /** The full address of a page of the economics site. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
-import { countOpening, reportScreen, useOpened } from '../../ui/opening';
+import { useObservable } from '@/core/observable';
+import { useController } from '@/core/registry';
+import { countOpening, reportScreen, useOpened } from '@/ui/opening';
 import { UpdateController } from './update_controller';
 
 /**

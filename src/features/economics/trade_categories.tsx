@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { RootStackParamList } from '../../app/navigation';
-import { ScreenFrame } from '../../ui/screen_frame';
+import type { RootStackParamList } from '@/app/navigation';
+import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';
 import { countryDisplayText } from './countries';
 import { TRADE_TABLES, tradePageAddress } from './menus';

@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../core/debug_log';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
+import { captureDebugLog } from '@/core/debug_log';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { cellRuleFor } from './data_table';
 import { UpdateController } from './update_controller';
 

@@ -1,4 +1,4 @@
-import { FetchStatus, runFetch } from '../../core/fetch_sequence';
+import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { DataInfo } from './data_info';
 import { cellRuleFor, readDataTable } from './data_table';
 

@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../core/debug_log';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
+import { captureDebugLog } from '@/core/debug_log';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { FuelController } from './fuel_controller';
 
 const DIESEL = '/fuel-prices/diesel-price-in-india';

@@ -1,6 +1,6 @@
-import { runFetch, FetchStatus } from '../../core/fetch_sequence';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
+import { runFetch, FetchStatus } from '@/core/fetch_sequence';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
 import { FuelInfo } from './fuel_info';
 import { readFuelTable } from './fuel_table';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import type { ScreenName } from '../../app/navigation';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
-import { renderScreen } from '../../test_support/render_screen';
+import type { ScreenName } from '@/app/navigation';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
+import { renderScreen } from '@/test_support/render_screen';
 
 const page = (rows: string[][]) =>
   `<html><body><h1>Fuel prices</h1><table><tbody>

@@ -1,4 +1,4 @@
-import { parseHtml, select, textOf } from '../../core/page';
+import { parseHtml, select, textOf } from '@/core/page';
 import { selectByClasses } from './mandi_pages';
 
 describe('selectByClasses', () => {

@@ -1,6 +1,6 @@
 // The two kinds of mandi-rates page: a state's market list and a market's rate cards.
-import { at, childElements, findElements, select, textOf, type Document, type Element } from '../../core/page';
-import { pathSegment } from '../../core/site';
+import { at, childElements, findElements, select, textOf, type Document, type Element } from '@/core/page';
+import { pathSegment } from '@/core/site';
 import { MandiInfo } from './mandi_info';
 
 const MARKET_NAME_CLASSES = 'mandi-name text-3xl font-bold';

@@ -1,19 +1,19 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { brandGreen, colors, CustomColors } from '../../ui/colors';
-import { spacing, textStyle } from '../../ui/text_styles';
+import { brandGreen, colors, CustomColors } from '@/ui/colors';
+import { spacing, textStyle } from '@/ui/text_styles';
 import { MandiController } from './mandi_controller';
 import { marketPageKey } from './mandi_pages';
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
+import { useObservable } from '@/core/observable';
+import { useController } from '@/core/registry';
 import type { MandiInfo } from './mandi_info';
-import type { RootStackParamList } from '../../app/navigation';
-import { AppText } from '../../ui/app_text';
-import { BorderedTile } from '../../ui/bordered_tile';
-import { DateTimeWidget } from '../../ui/date_time_widget';
-import { FetchBody } from '../../ui/fetch_body';
-import { ScreenFrame } from '../../ui/screen_frame';
-import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import type { RootStackParamList } from '@/app/navigation';
+import { AppText } from '@/ui/app_text';
+import { BorderedTile } from '@/ui/bordered_tile';
+import { DateTimeWidget } from '@/ui/date_time_widget';
+import { FetchBody } from '@/ui/fetch_body';
+import { ScreenFrame } from '@/ui/screen_frame';
+import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 
 export const NO_DATA = 'No data available.';
 export const RATES_NOTE =

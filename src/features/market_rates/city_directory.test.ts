@@ -1,12 +1,12 @@
-import { captureDebugLog } from '../../core/debug_log';
-import type { Observable } from '../../core/observable';
+import { captureDebugLog } from '@/core/debug_log';
+import type { Observable } from '@/core/observable';
 import { CityInfo } from './city_info';
 import { EggsController } from './eggs/eggs_controller';
 import { FishController } from './fish_meat/fish_controller';
 import { FruitsController } from './fruits/fruits_controller';
 import { VegetableController } from './vegetables/vegetable_controller';
-import { serveSite } from '../../test_support/site_server';
-import { StateList, stateListValues } from '../../india/states';
+import { serveSite } from '@/test_support/site_server';
+import { StateList, stateListValues } from '@/india/states';
 import { statePagePath, type CityCategory } from './city_directory';
 
 /** A controller's city list and flag, with its city read of one state. */

@@ -1,13 +1,13 @@
 // The market-rates site's city directory: a state page lists the cities with a price page, one
 // `td` per city in one of the page's `tfoot` elements. One reader serves the four categories;
 // they differ in the state page paths and in which `tfoot` holds the cities.
-import { debugLog } from '../../core/debug_log';
-import { runFetch, type FetchStatus } from '../../core/fetch_sequence';
-import { at, attribute, nthElement, select, textOf, type Document } from '../../core/page';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
+import { debugLog } from '@/core/debug_log';
+import { runFetch, type FetchStatus } from '@/core/fetch_sequence';
+import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
 import { CityInfo } from './city_info';
-import { StateList } from '../../india/states';
+import { StateList } from '@/india/states';
 
 export type CityCategory = 'vegetables' | 'fruits' | 'eggs' | 'fish';
 

@@ -1,10 +1,10 @@
 import type { ViewStyle } from 'react-native';
-import type { FetchStatus } from '../../core/fetch_sequence';
-import { useObservable, type Observable } from '../../core/observable';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { useObservable, type Observable } from '@/core/observable';
 import type { CityInfo } from './city_info';
-import { FetchBody } from '../../ui/fetch_body';
-import { ScreenFrame } from '../../ui/screen_frame';
-import { countOpening, useOpened } from '../../ui/opening';
+import { FetchBody } from '@/ui/fetch_body';
+import { ScreenFrame } from '@/ui/screen_frame';
+import { countOpening, useOpened } from '@/ui/opening';
 import { PickList } from './state_list_screen';
 
 /** A controller's city directory: its list, its flag and its read of one state. */

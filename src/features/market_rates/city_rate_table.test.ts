@@ -1,8 +1,8 @@
-import { captureDebugLog } from '../../core/debug_log';
+import { captureDebugLog } from '@/core/debug_log';
 import { CityInfo } from './city_info';
 import { EggsController } from './eggs/eggs_controller';
 import { FishController } from './fish_meat/fish_controller';
-import { serveSite } from '../../test_support/site_server';
+import { serveSite } from '@/test_support/site_server';
 
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 let log: ReturnType<typeof captureDebugLog>;

@@ -1,11 +1,11 @@
-import { captureDebugLog } from '../../core/debug_log';
-import { demoImageTokens } from '../../core/demo_image_tokens';
+import { captureDebugLog } from '@/core/debug_log';
+import { demoImageTokens } from '@/core/demo_image_tokens';
 import { CityInfo } from './city_info';
 import { FruitsController } from './fruits/fruits_controller';
 import { FRUITS_CATALOGUE } from './fruits/fruits_catalogue';
 import { VegetableController } from './vegetables/vegetable_controller';
 import { VEGETABLE_CATALOGUE } from './vegetables/vegetable_catalogue';
-import { serveSite } from '../../test_support/site_server';
+import { serveSite } from '@/test_support/site_server';
 import { pairingKey, pictureAddress, pictureName } from './produce_catalogue';
 
 describe('the catalogues', () => {

@@ -2,15 +2,15 @@
 // gave, its own header row first. The chains differ in columns, widths and spacing.
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomColors } from '../../ui/colors';
-import { textStyle } from '../../ui/text_styles';
-import type { FetchStatus } from '../../core/fetch_sequence';
-import { useObservable, type Observable } from '../../core/observable';
-import { AppText } from '../../ui/app_text';
-import { DateTimeWidget } from '../../ui/date_time_widget';
-import { FetchBody } from '../../ui/fetch_body';
-import { ScreenFrame } from '../../ui/screen_frame';
-import { useOpened } from '../../ui/opening';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { useObservable, type Observable } from '@/core/observable';
+import { AppText } from '@/ui/app_text';
+import { DateTimeWidget } from '@/ui/date_time_widget';
+import { FetchBody } from '@/ui/fetch_body';
+import { ScreenFrame } from '@/ui/screen_frame';
+import { useOpened } from '@/ui/opening';
 
 /** A column's width: fixed in px, or a share of what the fixed columns leave. */
 export type ColumnWidth = { px: number } | { share: number };

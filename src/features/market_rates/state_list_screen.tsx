@@ -1,10 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { stateListValues, type StateList } from '../../india/states';
-import { NameCardList } from '../../ui/name_card_list';
-import { ScreenFrame } from '../../ui/screen_frame';
-import { SelectStateTextWidget } from '../../ui/select_state_text';
-import { countOpening, useOnOpen } from '../../ui/opening';
+import { stateListValues, type StateList } from '@/india/states';
+import { NameCardList } from '@/ui/name_card_list';
+import { ScreenFrame } from '@/ui/screen_frame';
+import { SelectStateTextWidget } from '@/ui/select_state_text';
+import { countOpening, useOnOpen } from '@/ui/opening';
 
 interface Props {
   title: string;

@@ -1,6 +1,6 @@
-import { FetchStatus, runFetch } from '../../core/fetch_sequence';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
+import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
 import type { The18Caratgoldprice } from './records/gold_18_carat_price';
 import type { The22Caratgoldprice } from './records/gold_22_carat_price';
 import type { The24Caratgoldprice } from './records/gold_24_carat_price';

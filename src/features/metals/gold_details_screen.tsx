@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
-import type { RootStackParamList } from '../../app/navigation';
-import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { useObservable } from '@/core/observable';
+import { useController } from '@/core/registry';
+import type { RootStackParamList } from '@/app/navigation';
+import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 import { Gold18K } from './components/gold_18_k';
 import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';

@@ -1,7 +1,7 @@
 // The gold pages of the business-news site: the all-cities table and a city's own page.
-import { debugLog } from '../../core/debug_log';
-import { at, cellText, select, tableRows, textOf, type Document } from '../../core/page';
-import { MONTHS, parseIsoDate } from '../../india/date_format';
+import { debugLog } from '@/core/debug_log';
+import { at, cellText, select, tableRows, textOf, type Document } from '@/core/page';
+import { MONTHS, parseIsoDate } from '@/india/date_format';
 import { The18Caratgoldprice } from './records/gold_18_carat_price';
 import { The22Caratgoldprice } from './records/gold_22_carat_price';
 import { The24Caratgoldprice } from './records/gold_24_carat_price';

@@ -1,6 +1,6 @@
-import { FetchStatus, runFetch } from '../../core/fetch_sequence';
-import { settings } from '../../core/settings';
-import { siteUrl } from '../../core/site';
+import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
 import type { SilverInfo } from './records/silver_info';
 import type { TenDaysSilverInfo } from './records/ten_days_silver_info';
 import type { TodaysSilverPriceInfo } from './records/todays_silver_price_info';

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
-import type { RootStackParamList } from '../../app/navigation';
-import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { useObservable } from '@/core/observable';
+import { useController } from '@/core/registry';
+import type { RootStackParamList } from '@/app/navigation';
+import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import { SilverController } from './silver_controller';

@@ -1,6 +1,6 @@
 // The silver pages of the business-news site: the all-cities table and a city's own page.
-import { debugLog } from '../../core/debug_log';
-import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '../../core/page';
+import { debugLog } from '@/core/debug_log';
+import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '@/core/page';
 import { SilverInfo } from './records/silver_info';
 import { TenDaysSilverInfo } from './records/ten_days_silver_info';
 import { TodaysSilverPriceInfo, type Direction } from './records/todays_silver_price_info';

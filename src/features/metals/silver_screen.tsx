@@ -1,6 +1,6 @@
-import { useObservable } from '../../core/observable';
-import { useController } from '../../core/registry';
-import { countOpening, reportScreen, useOnOpen } from '../../ui/opening';
+import { useObservable } from '@/core/observable';
+import { useController } from '@/core/registry';
+import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 import { SilverCard } from './components/silver_card';
 import { SilverController } from './silver_controller';
 import { CityList } from './components/city_list';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { startPageServer, type PageServer } from '../../test_support/page_server';
-import { renderScreen } from '../../test_support/render_screen';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
+import { renderScreen } from '@/test_support/render_screen';
 
 let server: PageServer;
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '../../ui/colors';
-import { spacing, textStyle } from '../../ui/text_styles';
-import type { RootStackParamList, ScreenName } from '../../app/navigation';
-import { buildAppBar } from '../../ui/app_bar';
-import { AppText } from '../../ui/app_text';
-import { BorderedTile } from '../../ui/bordered_tile';
+import { colors } from '@/ui/colors';
+import { spacing, textStyle } from '@/ui/text_styles';
+import type { RootStackParamList, ScreenName } from '@/app/navigation';
+import { buildAppBar } from '@/ui/app_bar';
+import { AppText } from '@/ui/app_text';
+import { BorderedTile } from '@/ui/bordered_tile';
 
 /** The screens that are pushed without parameters. */
 type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];

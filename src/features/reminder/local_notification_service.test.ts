@@ -1,4 +1,4 @@
-import { RecordedNotifications } from '../../platform/notifications_recorded';
+import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { reminderFirstTime } from './daily_reminder';
 import { NotificationService } from './local_notification_service';
 

@@ -1,4 +1,4 @@
-import { notifications, type InitializationSettings, type NotificationLayer } from '../../platform/notifications';
+import { notifications, type InitializationSettings, type NotificationLayer } from '@/platform/notifications';
 import { dailyReminder, reminderFirstTime } from './daily_reminder';
 
 const initializationSettings: InitializationSettings = {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PlatformError } from '../../platform/platform_error';
-import { renderScreen } from '../../test_support/render_screen';
+import { PlatformError } from '@/platform/platform_error';
+import { renderScreen } from '@/test_support/render_screen';
 
 const STORE = 'https://play.google.com/store/apps/details?id=in.prices.today';
 const FETCH_FAILED = 'Unable to fetch remote config. Cached or default values will be used';

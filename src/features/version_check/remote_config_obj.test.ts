@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../../core/debug_log';
+import { captureDebugLog } from '@/core/debug_log';
 import { remoteConfigInfoFromJson, RemoteConfigObj } from './remote_config_obj';
 
 const withLatest = (version: string) => remoteConfigInfoFromJson({ force_update_current_version_android: version });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { CustomColors } from '../../../ui/colors';
-import { textStyle } from '../../../ui/text_styles';
-import { AppText } from '../../../ui/app_text';
-import { BorderedTile } from '../../../ui/bordered_tile';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
+import { AppText } from '@/ui/app_text';
+import { BorderedTile } from '@/ui/bordered_tile';
 
 /** One full-width entry of the economics and trade menus: its title and an arrow. */
 export function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {

@@ -10,10 +10,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CustomColors } from '../../../ui/colors';
-import { textStyle } from '../../../ui/text_styles';
-import type { DataInfo } from '../data_info';
-import { AppText } from '../../../ui/app_text';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
+import type { DataInfo } from '@/features/economics/data_info';
+import { AppText } from '@/ui/app_text';
 import { widestTextWidth } from './text_width';
 
 export const FIELDS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;

@@ -1,6 +1,6 @@
 // Small mandi-rates pages for tests, and a page server standing in for the site.
-import type { PageServer } from '../../../test_support/page_server';
-import { serveSite } from '../../../test_support/site_server';
+import type { PageServer } from '@/test_support/page_server';
+import { serveSite } from '@/test_support/site_server';
 
 export const NAME_CLASSES = 'mandi-name text-3xl font-bold';
 export const CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';

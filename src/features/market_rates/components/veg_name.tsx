@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { CustomColors } from '../../../ui/colors';
-import { textStyle } from '../../../ui/text_styles';
-import { AppText } from '../../../ui/app_text';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
+import { AppText } from '@/ui/app_text';
 
 /**
  * The item name under a picture in a table row, on one line (the row has a fixed height). Not

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useController } from '../../../core/registry';
-import type { RootStackParamList } from '../../../app/navigation';
-import { eggCityListTitle } from '../../../india/states';
-import { CityListScreen, cityEntry } from '../city_list_screen';
-import { headingSpaces } from '../state_list_screen';
+import { useController } from '@/core/registry';
+import type { RootStackParamList } from '@/app/navigation';
+import { eggCityListTitle } from '@/india/states';
+import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
+import { headingSpaces } from '@/features/market_rates/state_list_screen';
 import { EggsController } from './eggs_controller';
 
 export function EggsCityScreen() {

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useController } from '../../../core/registry';
-import { CityInfo } from '../city_info';
-import type { RootStackParamList } from '../../../app/navigation';
-import { cityDisplayName } from '../city_list_screen';
-import { RateTableScreen, type RateTableLayout } from '../rate_table_screen';
-import { countOpening, reportScreen } from '../../../ui/opening';
+import { useController } from '@/core/registry';
+import { CityInfo } from '@/features/market_rates/city_info';
+import type { RootStackParamList } from '@/app/navigation';
+import { cityDisplayName } from '@/features/market_rates/city_list_screen';
+import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
+import { countOpening, reportScreen } from '@/ui/opening';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { englishStateName } from '../../../india/states';
-import { headingSpaces, StateListScreen } from '../state_list_screen';
+import { englishStateName } from '@/india/states';
+import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 
 export function EggsStateScreen() {
   const navigation = useNavigation();

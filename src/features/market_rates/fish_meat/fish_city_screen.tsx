@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '@/app/navigation';
 import { fishChain, FishMeatCityScreen } from './fish_meat_chain';
 
 /** The fish chain's city list (the name says fruits, but it is the fish chain's own). */

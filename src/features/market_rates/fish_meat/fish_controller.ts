@@ -1,9 +1,9 @@
-import { getCities } from '../city_directory';
-import { readCityTable } from '../city_rate_table';
-import { FetchStatus } from '../../../core/fetch_sequence';
-import { CityInfo } from '../city_info';
+import { getCities } from '@/features/market_rates/city_directory';
+import { readCityTable } from '@/features/market_rates/city_rate_table';
+import { FetchStatus } from '@/core/fetch_sequence';
+import { CityInfo } from '@/features/market_rates/city_info';
 import { FishInfo } from './fish_info';
-import type { StateList } from '../../../india/states';
+import type { StateList } from '@/india/states';
 import { MeatInfo } from './meat_info';
 
 /** The fish table is the city page's fourth table, the meat table its fifth. */

@@ -1,14 +1,14 @@
 // The fish and the meat chain: state list, city list and price table, built alike on the one
 // FishController and its shared city directory. What differs is in each chain's table.
 import { useNavigation } from '@react-navigation/native';
-import type { FetchStatus } from '../../../core/fetch_sequence';
-import { useController } from '../../../core/registry';
-import { CityInfo } from '../city_info';
-import { cityListTitle, englishStateName, type StateList } from '../../../india/states';
-import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '../city_list_screen';
-import { RateTableScreen, type RateTableLayout } from '../rate_table_screen';
-import { headingSpaces, StateListScreen } from '../state_list_screen';
-import { countOpening, reportScreen } from '../../../ui/opening';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { useController } from '@/core/registry';
+import { CityInfo } from '@/features/market_rates/city_info';
+import { cityListTitle, englishStateName, type StateList } from '@/india/states';
+import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '@/features/market_rates/city_list_screen';
+import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
+import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
+import { countOpening, reportScreen } from '@/ui/opening';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {

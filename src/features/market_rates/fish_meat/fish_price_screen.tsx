@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '@/app/navigation';
 import { fishChain, FishMeatPriceScreen } from './fish_meat_chain';
 
 export function FishPriceScreen() {

@@ -1,4 +1,4 @@
-import type { CatalogueEntry } from '../produce_catalogue';
+import type { CatalogueEntry } from '@/features/market_rates/produce_catalogue';
 
 /** The 28 fruits: Hindi name and picture object, as the image store spells it. */
 export const FRUITS_CATALOGUE: readonly CatalogueEntry[] = [

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useController } from '../../../core/registry';
-import type { RootStackParamList } from '../../../app/navigation';
-import { cityListTitle } from '../../../india/states';
-import { CityListScreen, cityEntry } from '../city_list_screen';
+import { useController } from '@/core/registry';
+import type { RootStackParamList } from '@/app/navigation';
+import { cityListTitle } from '@/india/states';
+import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
 import { FruitsController } from './fruits_controller';
 
 export function FruitsCitysScreen() {

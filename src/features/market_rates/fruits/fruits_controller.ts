@@ -1,10 +1,10 @@
-import { getCities } from '../city_directory';
-import { ProduceCatalogue, readProduceRows } from '../produce_catalogue';
-import { FetchStatus, runFetch } from '../../../core/fetch_sequence';
-import { settings } from '../../../core/settings';
-import { siteUrl } from '../../../core/site';
-import { CityInfo } from '../city_info';
-import type { StateList } from '../../../india/states';
+import { getCities } from '@/features/market_rates/city_directory';
+import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
+import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
+import { CityInfo } from '@/features/market_rates/city_info';
+import type { StateList } from '@/india/states';
 import { FruitsInfo } from './fruits_info';
 import { FRUITS_CATALOGUE } from './fruits_catalogue';
 

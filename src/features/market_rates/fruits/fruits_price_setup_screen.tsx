@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../../app/navigation';
-import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '../produce_price_screen';
+import type { RootStackParamList } from '@/app/navigation';
+import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '@/features/market_rates/produce_price_screen';
 import { fruitsChain } from './fruits_chain';
 import { FruitsPriceEngScreen } from './fruits_price_english';
 import { FruitsPriceHindiScreen } from './fruits_price_hindi';

@@ -1,5 +1,5 @@
-import { find } from '../../../core/registry';
-import type { ProduceChain } from '../produce_price_screen';
+import { find } from '@/core/registry';
+import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
 import { VegetableController } from './vegetable_controller';
 
 export const vegetableChain: ProduceChain = {

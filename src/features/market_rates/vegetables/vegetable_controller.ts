@@ -1,11 +1,11 @@
-import { getCities } from '../city_directory';
-import { ProduceCatalogue, readProduceRows } from '../produce_catalogue';
-import { debugLog } from '../../../core/debug_log';
-import { FetchStatus, runFetch } from '../../../core/fetch_sequence';
-import { settings } from '../../../core/settings';
-import { siteUrl } from '../../../core/site';
-import { CityInfo } from '../city_info';
-import type { StateList } from '../../../india/states';
+import { getCities } from '@/features/market_rates/city_directory';
+import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
+import { debugLog } from '@/core/debug_log';
+import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { settings } from '@/core/settings';
+import { siteUrl } from '@/core/site';
+import { CityInfo } from '@/features/market_rates/city_info';
+import type { StateList } from '@/india/states';
 import { VegetableInfo } from './vegetable_info';
 import { VEGETABLE_CATALOGUE } from './vegetable_catalogue';
 

@@ -1,5 +1,5 @@
-import type { CityEntry } from '../city_list_screen';
-import { ProduceTab } from '../produce_price_screen';
+import type { CityEntry } from '@/features/market_rates/city_list_screen';
+import { ProduceTab } from '@/features/market_rates/produce_price_screen';
 import { vegetableChain } from './vegetable_chain';
 
 export function VegPriceEngScreen({ entry }: { entry: CityEntry }) {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '../../../app/navigation';
-import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '../produce_price_screen';
+import type { RootStackParamList } from '@/app/navigation';
+import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '@/features/market_rates/produce_price_screen';
 import { vegetableChain } from './vegetable_chain';
 import { VegPriceEngScreen } from './vegetable_price_english';
 import { VegPriceHindiScreen } from './vegetable_price_hindi';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { englishAndHindiStateName } from '../../../india/states';
-import { StateListScreen } from '../state_list_screen';
+import { englishAndHindiStateName } from '@/india/states';
+import { StateListScreen } from '@/features/market_rates/state_list_screen';
 
 export function VegetableStateListScreen() {
   const navigation = useNavigation();

@@ -1,6 +1,6 @@
 // Test support: small business-news pages and a local server for them.
-import { captureDebugLog } from '../../../core/debug_log';
-import { serveSite } from '../../../test_support/site_server';
+import { captureDebugLog } from '@/core/debug_log';
+import { serveSite } from '@/test_support/site_server';
 
 export const tr = (cells: string[], tag = 'td') => `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
 export const table = (...rows: string[]) => `<table>${rows.join('')}</table>`;

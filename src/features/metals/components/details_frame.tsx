@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { brandGreen, colors } from '../../../ui/colors';
-import { spacing, textStyle } from '../../../ui/text_styles';
-import type { FetchStatus } from '../../../core/fetch_sequence';
-import { AppBarFrame } from '../../../ui/app_bar';
-import { AppText } from '../../../ui/app_text';
-import { BorderedTile } from '../../../ui/bordered_tile';
-import { DateTimeWidget } from '../../../ui/date_time_widget';
-import { FetchBody } from '../../../ui/fetch_body';
-import { Background } from '../../../ui/screen_frame';
+import { brandGreen, colors } from '@/ui/colors';
+import { spacing, textStyle } from '@/ui/text_styles';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { AppBarFrame } from '@/ui/app_bar';
+import { AppText } from '@/ui/app_text';
+import { BorderedTile } from '@/ui/bordered_tile';
+import { DateTimeWidget } from '@/ui/date_time_widget';
+import { FetchBody } from '@/ui/fetch_body';
+import { Background } from '@/ui/screen_frame';
 
 interface Props {
   title: string;

@@ -1,5 +1,5 @@
-import { useController } from '../../../core/registry';
-import { GoldController } from '../gold_controller';
+import { useController } from '@/core/registry';
+import { GoldController } from '@/features/metals/gold_controller';
 import { RateBlock } from './rate_block';
 
 /** The open city's 22 carat table. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomColors } from '../../../ui/colors';
-import { textStyle } from '../../../ui/text_styles';
-import { AppText } from '../../../ui/app_text';
+import { CustomColors } from '@/ui/colors';
+import { textStyle } from '@/ui/text_styles';
+import { AppText } from '@/ui/app_text';
 
 /** A table drawn as four stacks of texts side by side, the free space between them. */
 export function RateBlock({ rows, testID }: { rows: [string, string, string, string][]; testID: string }) {
