@@ -13,6 +13,31 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // These run in plain Node too (fast tests, the read command, the site check, the benchmark).
+    files: [
+      'src/core/**/*.ts',
+      'src/india/{states,date_format}.ts',
+      'src/app/*_controller{,s}.ts',
+      'src/features/**/*_{controller,info,pages,table,tables,catalogue}.ts',
+      'src/features/**/{records,records/*}.ts',
+      'src/features/economics/{menus,countries}.ts',
+      'src/features/version_check/remote_config_obj.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native', 'react-native-*', '@react-native/*', '@react-native-community/*', '@react-navigation/*', 'expo', 'expo-*', '@expo/*', '@shopify/*'],
+              message: 'Runs in plain Node: no React Native here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/app_text.tsx'],
     rules: {
