@@ -4,50 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryPage } from '@/features/prices_menu/category_page';
 import { brandGreen, colors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
-import { CaloriesController } from './calories_controller';
-import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { MandiController } from '@/features/mandi/mandi_controller';
-import { NonVegController } from './nonveg_controller';
 import { debugLog } from '@/core/debug_log';
-import { put } from '@/core/registry';
-import { CurrencyController } from './currency_controller';
-import { FuelController } from '@/features/fuel/fuel_controller';
-import { EggsController } from '@/features/market_rates/eggs/eggs_controller';
-import { FishController } from '@/features/market_rates/fish_meat/fish_controller';
-import { FruitsController } from '@/features/market_rates/fruits/fruits_controller';
-import { GoldController } from '@/features/metals/gold_controller';
-import { SilverController } from '@/features/metals/silver_controller';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
 import { DataListScreen } from '@/features/economics/data_list_screen';
-import { AndhraPradeshController } from './andhra_pradesh_controller';
-import { TollListController } from './toll_list_controller';
-import { UpdateController } from '@/features/economics/update_controller';
-import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { AppText } from '@/ui/app_text';
+import { registerControllers } from './register_controllers';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
 import { Background } from '@/ui/screen_frame';
-
-/** Creates and registers every controller, in this order; returns the advertising one. */
-export function registerControllers(): GoogleAdsController {
-  put(new FruitsController());
-  put(new VegetableController());
-  put(new NonVegController());
-  put(new FishController());
-  put(new CaloriesController());
-  put(new EggsController());
-  put(new MandiController());
-  put(new FuelController());
-  put(new CurrencyController());
-  put(new GoldController());
-  put(new SilverController());
-  const ads = put(new GoogleAdsController());
-  put(new TollListController());
-  put(new AndhraPradeshController());
-  put(new UpdateController());
-  return ads;
-}
 
 interface Tab {
   label: string;

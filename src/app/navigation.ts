@@ -1,6 +1,5 @@
 // Every screen of the navigation stack and its parameters.
-import type { GoldInfo } from '@/features/metals/records/gold_info';
-import type { SilverInfo } from '@/features/metals/records/silver_info';
+import type { GoldInfo, SilverInfo } from '@/features/metals/records';
 import type { Country } from '@/features/economics/countries';
 import type { CityEntry } from '@/features/market_rates/city_list_screen';
 import type { MandiStateList, StateList } from '@/india/states';

@@ -3,8 +3,7 @@ import { VegetableInfo } from './market_rates/vegetables/vegetable_info';
 import { CityInfo } from './market_rates/city_info';
 import { DataInfo } from './economics/data_info';
 import { EggsInfo } from './market_rates/eggs/eggs_info';
-import { MeatInfo } from './market_rates/fish_meat/meat_info';
-import { FishInfo } from './market_rates/fish_meat/fish_info';
+import { FishInfo, MeatInfo } from './market_rates/fish_meat/records';
 import { MandiInfo } from './mandi/mandi_info';
 
 // Each record is made with every field holding the key it must appear under.

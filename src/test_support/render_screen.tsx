@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { captureDebugLog } from '@/core/debug_log';
 import { clearRegistry, find } from '@/core/registry';
-import { registerControllers } from '@/app/home_page';
+import { registerControllers } from '@/app/register_controllers';
 import { MyApp } from '@/app/main';
 import type { ScreenName } from '@/app/navigation';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';

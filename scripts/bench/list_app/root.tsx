@@ -14,7 +14,7 @@ import { fontAssets } from '../../../src/ui/fonts';
 import { MandiController } from '../../../src/features/mandi/mandi_controller';
 import type { FetchStatus } from '../../../src/core/fetch_sequence';
 import { find } from '../../../src/core/registry';
-import { registerControllers } from '../../../src/app/home_page';
+import { registerControllers } from '../../../src/app/register_controllers';
 import { theme } from '../../../src/app/main';
 import { DataInfo } from '../../../src/features/economics/data_info';
 import { CountryListScreen } from '../../../src/features/economics/country_list_screen';

@@ -1,11 +1,7 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import type { The18Caratgoldprice } from './records/gold_18_carat_price';
-import type { The22Caratgoldprice } from './records/gold_22_carat_price';
-import type { The24Caratgoldprice } from './records/gold_24_carat_price';
-import type { GoldInfo } from './records/gold_info';
-import type { TenDaysGoldInfo } from './records/ten_days_gold_info';
+import type { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 import { readGoldCities, readGoldDetails } from './gold_pages';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */

@@ -8,7 +8,7 @@ import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
-import type { GoldRateRow } from './records/gold_rate_row';
+import type { GoldRateRow } from './records';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 
 /** A rate table's heading: its first record's title in capitals; none for an empty table. */

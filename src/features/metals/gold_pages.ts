@@ -2,11 +2,7 @@
 import { debugLog } from '@/core/debug_log';
 import { at, cellText, select, tableRows, textOf, type Document } from '@/core/page';
 import { MONTHS, parseIsoDate } from '@/india/date_format';
-import { The18Caratgoldprice } from './records/gold_18_carat_price';
-import { The22Caratgoldprice } from './records/gold_22_carat_price';
-import { The24Caratgoldprice } from './records/gold_24_carat_price';
-import { GoldInfo } from './records/gold_info';
-import { TenDaysGoldInfo } from './records/ten_days_gold_info';
+import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 import { priceBeforeParen, readCityRows, readRateRow } from './metal_tables';
 
 /** The all-cities table is the page's fifth; cells 1 to 3 are 18, 22 and 24 carat. */

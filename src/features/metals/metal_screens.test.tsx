@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { brandGreen, CustomColors } from '@/ui/colors';
 import { renderScreen } from '@/test_support/render_screen';
 import { FALL_RED, TodaysSilverPriceCard } from './components/todays_silver_price_card';
-import { TodaysSilverPriceInfo, type Direction } from './records/todays_silver_price_info';
+import { TodaysSilverPriceInfo, type Direction } from './records';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 
 const cityLink = (section: string, name: string) => `<a href="/${section}/${name.toLowerCase()}">${name}</a>`;

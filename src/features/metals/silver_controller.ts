@@ -1,9 +1,7 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import type { SilverInfo } from './records/silver_info';
-import type { TenDaysSilverInfo } from './records/ten_days_silver_info';
-import type { TodaysSilverPriceInfo } from './records/todays_silver_price_info';
+import type { SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 import { readSilverCities, readSilverDetails } from './silver_pages';
 
 /** Reads the all-cities silver rates and a city's rate table and last ten days from the business-news site. */

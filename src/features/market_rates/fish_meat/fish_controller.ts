@@ -2,9 +2,8 @@ import { getCities } from '@/features/market_rates/city_directory';
 import { readCityTable } from '@/features/market_rates/city_rate_table';
 import { FetchStatus } from '@/core/fetch_sequence';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { FishInfo } from './fish_info';
+import { FishInfo, MeatInfo } from './records';
 import type { StateList } from '@/india/states';
-import { MeatInfo } from './meat_info';
 
 /** The fish table is the city page's fourth table, the meat table its fifth. */
 export const FISH_TABLE = 3;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { GoldInfo } from '@/features/metals/records/gold_info';
+import type { GoldInfo } from '@/features/metals/records';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/gold.png');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SilverInfo } from '@/features/metals/records/silver_info';
+import type { SilverInfo } from '@/features/metals/records';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/silver.png');

@@ -3,7 +3,7 @@ import { CustomColors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
 import { CustFunctions } from '@/india/connection_check';
 import { AppText } from '@/ui/app_text';
-import type { TenDaysSilverInfo } from '@/features/metals/records/ten_days_silver_info';
+import type { TenDaysSilverInfo } from '@/features/metals/records';
 
 /** The header's "Date" as it is; a date as "5 March 2024"; a text that is no date as the page wrote it. */
 export function shownDate(date: string): string {

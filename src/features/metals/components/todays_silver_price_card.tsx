@@ -2,7 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { brandGreen, CustomColors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
 import { AppText } from '@/ui/app_text';
-import type { TodaysSilverPriceInfo } from '@/features/metals/records/todays_silver_price_info';
+import type { TodaysSilverPriceInfo } from '@/features/metals/records';
 
 const play = require('../../../../assets/images/play.png');
 export const FALL_RED = '#F44336';
