@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
@@ -38,7 +39,8 @@ export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: Sc
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            // Each entry pairs a name with that screen's own component (checked in stack_screens.ts).
+            component={component as ComponentType<object>}
             options={slide ? { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : undefined}
           />
         ))}

@@ -1,4 +1,5 @@
 // Every screen of the navigation stack and its parameters.
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { GoldInfo, SilverInfo } from '@/features/metals/records';
 import type { Country } from '@/features/economics/countries';
 import type { CityEntry } from '@/features/market_rates/city_list_screen';
@@ -37,6 +38,9 @@ export type RootStackParamList = {
 };
 
 export type ScreenName = keyof RootStackParamList;
+
+/** What the stack hands a screen: its route (with its parameters) and the navigation. */
+export type ScreenProps<Name extends ScreenName> = StackScreenProps<RootStackParamList, Name>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RootStackParamList } from './navigation';
+import type { ScreenName, ScreenProps } from './navigation';
 import { DieselPriceScreen } from '@/features/fuel/diesel_price_screen';
 import { PetrolPriceScreen } from '@/features/fuel/petrol_price_screen';
 import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
@@ -28,12 +28,16 @@ import { VegetableCityScreen } from '@/features/market_rates/vegetables/vegetabl
 import { VegetablePriceSetUpScreen } from '@/features/market_rates/vegetables/vegetable_price_setup_screen';
 import { VegetableStateListScreen } from '@/features/market_rates/vegetables/vegetable_state_list_screen';
 
-interface PushedScreen {
-  name: Exclude<keyof RootStackParamList, 'HomePage'>;
-  component: ComponentType;
-  /** Pushed with the iOS-style horizontal slide rather than the default transition. */
-  slide: boolean;
-}
+type PushedName = Exclude<ScreenName, 'HomePage'>;
+
+type PushedScreen = {
+  [Name in PushedName]: {
+    name: Name;
+    component: ComponentType<ScreenProps<Name>>;
+    /** Pushed with the iOS-style horizontal slide rather than the default transition. */
+    slide: boolean;
+  };
+}[PushedName];
 
 /** Every screen pushed on the stack. */
 export const stackScreens: PushedScreen[] = [

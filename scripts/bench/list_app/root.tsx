@@ -92,7 +92,8 @@ function Countries() {
   return <Background>{shown ? <CountryListScreen countries={CountryList.slice(0, rowCount)} /> : null}</Background>;
 }
 
-const SCREENS: Record<string, { component: ComponentType; params?: object }> = {
+// The screens take the props the stack hands them.
+const SCREENS: Record<string, { component: ComponentType<any>; params?: object }> = {
   countries: { component: Countries },
   mandi: { component: MandiListScreen, params: { state: MandiStateList.Uttar_Pradesh } },
   table: { component: DataDetailsScreen, params: { address: 'http://localhost/bench-table', title: 'GDP Growth Rate' } },

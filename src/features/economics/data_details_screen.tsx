@@ -1,6 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -8,8 +7,8 @@ import { SplitTable } from './components/split_table';
 import { useTableRead } from './table_read';
 
 /** One indicator table of the economics site, under its menu title. */
-export function DataDetailsScreen() {
-  const { address, title } = useRoute<RouteProp<RootStackParamList, 'DataDetailsScreen'>>().params;
+export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
+  const { address, title } = route.params;
   const { status, loading, rows, retry } = useTableRead(address, title);
 
   return (

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomColors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
 import type { DataInfo } from './data_info';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -12,8 +11,8 @@ import { countryDisplayText } from './countries';
 import { useTableRead } from './table_read';
 
 /** One trade table of a country: its first three columns in a bordered table. */
-export function ExpDetailsScreen() {
-  const { address, country } = useRoute<RouteProp<RootStackParamList, 'ExpDetailsScreen'>>().params;
+export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
+  const { address, country } = route.params;
   const { status, loading, rows, retry } = useTableRead(address, country);
 
   return (

@@ -1,15 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';
 import { countryDisplayText } from './countries';
 import { TRADE_TABLES, tradePageAddress } from './menus';
 
 /** The trade tables of one country. */
-export function ImportexportCategoryList() {
-  const { country } = useRoute<RouteProp<RootStackParamList, 'ImportexportCategoryList'>>().params;
-  const navigation = useNavigation();
+export function ImportexportCategoryList({ route, navigation }: ScreenProps<'ImportexportCategoryList'>) {
+  const { country } = route.params;
   return (
     <ScreenFrame title={countryDisplayText(country)}>
       <ScrollView contentContainerStyle={styles.list}>

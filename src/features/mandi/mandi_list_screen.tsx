@@ -1,11 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/ui/text_styles';
 import { MandiController } from './mandi_controller';
 import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { mandiStateName } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
 import { NameCardList } from '@/ui/name_card_list';
@@ -13,9 +11,8 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { countOpening, useOnOpen } from '@/ui/opening';
 
 /** The markets of one state, each as "title (key)". */
-export function MandiListScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'MandiListScreen'>>().params;
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
+  const { state } = route.params;
   const controller = useController(MandiController);
   const loading = useObservable(controller.isLoading);
 

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { brandGreen, colors, CustomColors } from '@/ui/colors';
 import { spacing, textStyle } from '@/ui/text_styles';
@@ -7,7 +6,7 @@ import { marketPageKey } from './mandi_pages';
 import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
 import type { MandiInfo } from './mandi_info';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -29,8 +28,8 @@ export function ageLine(dayAgo: string): string {
 }
 
 /** The commodity rates of one market. */
-export function PriceScreen() {
-  const { mandiKey, mandiTitle } = useRoute<RouteProp<RootStackParamList, 'PriceScreen'>>().params;
+export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
+  const { mandiKey, mandiTitle } = route.params;
   const controller = useController(MandiController);
   const loading = useObservable(controller.isPriceLoading);
 

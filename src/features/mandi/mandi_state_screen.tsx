@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/ui/text_styles';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { mandiStateLabel, mandiStateValues } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
-export function MandiPriceStateScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceStateScreen'>) {
   return (
     <ScreenFrame title="Mandi(APMC) Rates">
       <View style={styles.prompt}>

@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 import { Gold18K } from './components/gold_18_k';
 import { Gold22K } from './components/gold_22_k';
@@ -15,8 +14,8 @@ import { DetailsFrame, DetailsSection } from './components/details_frame';
 const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUpperCase() : null);
 
 /** One city's three gold rate tables and its last ten days. */
-export function GoldDetailsScreen() {
-  const { info } = useRoute<RouteProp<RootStackParamList, 'GoldDetailsScreen'>>().params;
+export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
+  const { info } = route.params;
   const controller = useController(GoldController);
   const loading = useObservable(controller.isDetailsLoading);
   const callApi = () => controller.fetchGoldDetails(info.link);

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
@@ -10,8 +9,8 @@ import { SilverController } from './silver_controller';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 
 /** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
-export function SilverDetailsScreen() {
-  const { info } = useRoute<RouteProp<RootStackParamList, 'SilverDetailsScreen'>>().params;
+export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
+  const { info } = route.params;
   const controller = useController(SilverController);
   const loading = useObservable(controller.isDetailsLoading);
   const callApi = () => controller.fetchSilverDetails(info.link);

@@ -1,14 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { eggCityListTitle } from '@/india/states';
 import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
 import { headingSpaces } from '@/features/market_rates/state_list_screen';
 import { EggsController } from './eggs_controller';
 
-export function EggsCityScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'EggsCityScreen'>>().params;
-  const navigation = useNavigation();
+export function EggsCityScreen({ route, navigation }: ScreenProps<'EggsCityScreen'>) {
+  const { state } = route.params;
   const controller = useController(EggsController);
   return (
     <CityListScreen

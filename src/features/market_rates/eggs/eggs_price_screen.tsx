@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { cityDisplayName } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { countOpening, reportScreen } from '@/ui/opening';
@@ -15,8 +14,8 @@ const layout: RateTableLayout = {
 };
 
 /** A city's egg rates by day: the date, one egg, a hundred eggs, a dozen. */
-export function EggsPriceScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'EggsPriceScreen'>>().params;
+export function EggsPriceScreen({ route }: ScreenProps<'EggsPriceScreen'>) {
+  const { entry } = route.params;
   const controller = useController(EggsController);
   const read = () => controller.getEggsPrice(new CityInfo(entry.city, entry.link));
   const name = cityDisplayName(entry.city);

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { englishStateName } from '@/india/states';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
+import type { ScreenProps } from '@/app/navigation';
 
-export function EggsStateScreen() {
-  const navigation = useNavigation();
+export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) {
   return (
     <StateListScreen
       title="Today's Egg Price"

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { fishChain, FishMeatPriceScreen } from './fish_meat_chain';
 
-export function FishPriceScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'FishPriceScreen'>>().params;
+export function FishPriceScreen({ route }: ScreenProps<'FishPriceScreen'>) {
+  const { entry } = route.params;
   return <FishMeatPriceScreen chain={fishChain} entry={entry} />;
 }

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { FishMeatCityScreen, meatChain } from './fish_meat_chain';
 
-export function MeatCityScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'MeatCityScreen'>>().params;
+export function MeatCityScreen({ route }: ScreenProps<'MeatCityScreen'>) {
+  const { state } = route.params;
   return <FishMeatCityScreen chain={meatChain} state={state} />;
 }

@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { FishMeatPriceScreen, meatChain } from './fish_meat_chain';
 
-export function MeatPriceScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'MeatPriceScreen'>>().params;
+export function MeatPriceScreen({ route }: ScreenProps<'MeatPriceScreen'>) {
+  const { entry } = route.params;
   return <FishMeatPriceScreen chain={meatChain} entry={entry} />;
 }

@@ -1,13 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { cityListTitle } from '@/india/states';
 import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
 import { FruitsController } from './fruits_controller';
 
-export function FruitsCitysScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'FruitsCitysScreen'>>().params;
-  const navigation = useNavigation();
+export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCitysScreen'>) {
+  const { state } = route.params;
   const controller = useController(FruitsController);
   return (
     <CityListScreen

@@ -1,5 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '@/features/market_rates/produce_price_screen';
 import { fruitsChain } from './fruits_chain';
 import { FruitsPriceEngScreen } from './fruits_price_english';
@@ -10,7 +9,7 @@ const tabs: readonly [TabPage, TabPage] = [
   { name: 'FruitsPriceHindiScreen', label: TAB_LABELS.Hindi, component: FruitsPriceHindiScreen },
 ];
 
-export function FruitsPriceSetUpScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'FruitsPriceSetUpScreen'>>().params;
+export function FruitsPriceSetUpScreen({ route }: ScreenProps<'FruitsPriceSetUpScreen'>) {
+  const { entry } = route.params;
   return <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} />;
 }

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { englishAndHindiStateName } from '@/india/states';
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
+import type { ScreenProps } from '@/app/navigation';
 
-export function FruitsStateListScreen() {
-  const navigation = useNavigation();
+export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateListScreen'>) {
   return (
     <StateListScreen
       title="Today's Fruits Price"

@@ -1,13 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useController } from '@/core/registry';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { cityListTitle } from '@/india/states';
 import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
 import { VegetableController } from './vegetable_controller';
 
-export function VegetableCityScreen() {
-  const { state } = useRoute<RouteProp<RootStackParamList, 'VegetableCityScreen'>>().params;
-  const navigation = useNavigation();
+export function VegetableCityScreen({ route, navigation }: ScreenProps<'VegetableCityScreen'>) {
+  const { state } = route.params;
   const controller = useController(VegetableController);
   return (
     <CityListScreen

@@ -1,5 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '@/features/market_rates/produce_price_screen';
 import { vegetableChain } from './vegetable_chain';
 import { VegPriceEngScreen } from './vegetable_price_english';
@@ -10,7 +9,7 @@ const tabs: readonly [TabPage, TabPage] = [
   { name: 'VegPriceHindiScreen', label: TAB_LABELS.Hindi, component: VegPriceHindiScreen },
 ];
 
-export function VegetablePriceSetUpScreen() {
-  const { entry } = useRoute<RouteProp<RootStackParamList, 'VegetablePriceSetUpScreen'>>().params;
+export function VegetablePriceSetUpScreen({ route }: ScreenProps<'VegetablePriceSetUpScreen'>) {
+  const { entry } = route.params;
   return <ProducePriceSetUp chain={vegetableChain} entry={entry} tabs={tabs} />;
 }
