@@ -1,3 +1,4 @@
+import { setOpeningCounter } from '@/core/openings';
 import { put } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { UpdateController } from '@/features/economics/update_controller';
@@ -11,7 +12,7 @@ import { GoldController } from '@/features/metals/gold_controller';
 import { SilverController } from '@/features/metals/silver_controller';
 import { AndhraPradeshController, CaloriesController, CurrencyController, NonVegController, TollListController } from './placeholder_controllers';
 
-/** Creates and registers every controller, in this order; returns the advertising one. */
+/** Creates and registers every controller, in this order; returns the advertising one, which counts screen openings. */
 export function registerControllers(): GoogleAdsController {
   put(new FruitsController());
   put(new VegetableController());
@@ -25,6 +26,7 @@ export function registerControllers(): GoogleAdsController {
   put(new GoldController());
   put(new SilverController());
   const ads = put(new GoogleAdsController());
+  setOpeningCounter(() => ads.showAds());
   put(new TollListController());
   put(new AndhraPradeshController());
   put(new UpdateController());

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { buildAppBar } from '@/ui/app_bar';
 import { NameCardList } from '@/ui/name_card_list';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
-import { countOpening, useOnOpen } from '@/ui/opening';
+import { useOpening } from '@/ui/use_read';
 import { countryDisplayText, CountryList, type Country } from './countries';
 
 /** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */
 export function CountryListScreen({ countries = CountryList }: { countries?: readonly Country[] }) {
   const navigation = useNavigation();
-  useOnOpen(countOpening);
+  useOpening(['count']);
   return (
     <View style={styles.page}>
       {buildAppBar('Select Country')}

@@ -4,12 +4,20 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SplitTable } from './components/split_table';
-import { useTableRead } from './table_read';
+import { useController } from '@/core/registry';
+import { useRead } from '@/ui/use_read';
+import { UpdateController } from './update_controller';
 
 /** One indicator table of the economics site, under its menu title. */
 export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
   const { address, title } = route.params;
-  const { status, loading, rows, retry } = useTableRead(address, title);
+  const controller = useController(UpdateController);
+  const { status, loading, rows, retry } = useRead({
+    read: () => controller.getData(address),
+    status: controller.dataStatus,
+    opening: ['read', 'count', { report: title }],
+    rows: () => controller.dataList,
+  });
 
   return (
     <ScreenFrame title={title}>

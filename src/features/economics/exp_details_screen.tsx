@@ -8,12 +8,20 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { countryDisplayText } from './countries';
-import { useTableRead } from './table_read';
+import { useController } from '@/core/registry';
+import { useRead } from '@/ui/use_read';
+import { UpdateController } from './update_controller';
 
 /** One trade table of a country: its first three columns in a bordered table. */
 export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
   const { address, country } = route.params;
-  const { status, loading, rows, retry } = useTableRead(address, country);
+  const controller = useController(UpdateController);
+  const { status, loading, rows, retry } = useRead({
+    read: () => controller.getData(address),
+    status: controller.dataStatus,
+    opening: ['read', 'count', { report: country }],
+    rows: () => controller.dataList,
+  });
 
   return (
     <ScreenFrame title={countryDisplayText(country)}>

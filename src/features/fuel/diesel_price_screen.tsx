@@ -6,7 +6,6 @@ const diesel: Fuel = {
   emptyText: 'No result',
   fetch: (controller) => controller.getDieselPrice(),
   status: (controller) => controller.dieselStatus,
-  flag: (controller) => controller.isDieselLoading,
   list: (controller) => controller.dieselPriceList,
   price: (info) => info.diesel_price,
 };

@@ -3,7 +3,6 @@ import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-nati
 import { CustomColors } from '@/ui/colors';
 import { spacing, textStyle } from '@/ui/text_styles';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { useObservable, type Observable } from '@/core/observable';
 import { find, useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -11,7 +10,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { FuelController } from './fuel_controller';
 import type { FuelInfo } from './fuel_info';
 
@@ -22,7 +21,6 @@ export interface Fuel {
   emptyText: string;
   fetch: (controller: FuelController) => Promise<void>;
   status: (controller: FuelController) => FetchStatus;
-  flag: (controller: FuelController) => Observable<boolean>;
   list: (controller: FuelController) => FuelInfo[];
   price: (info: FuelInfo) => string;
 }
@@ -39,19 +37,15 @@ function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
 
 export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const controller = useController(FuelController);
-  const loading = useObservable(fuel.flag(controller));
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<FuelInfo[]>([]);
   const field = useRef<TextInput>(null);
 
-  const callApi = () => fuel.fetch(find(FuelController));
   const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
-
-  useOnOpen(() => {
-    void callApi();
-    reportScreen(fuel.screenName);
-    filtterData('');
-    countOpening();
+  const { status, loading, retry } = useRead({
+    read: () => fuel.fetch(find(FuelController)),
+    status: fuel.status(controller),
+    opening: ['read', { report: fuel.screenName }, () => filtterData(''), 'count'],
   });
 
   const onChangeText = (text: string) => {
@@ -66,7 +60,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const list = fuel.list(controller);
   return (
     <ScreenFrame title={fuel.title}>
-      <FetchBody status={fuel.status(controller)} loading={loading} rowsRead={list.length} onRetry={callApi}>
+      <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         <View style={styles.top}>
           <DateTimeWidget />
           <SearchField ref={field} value={search} onChangeText={onChangeText} />

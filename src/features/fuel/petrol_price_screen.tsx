@@ -6,7 +6,6 @@ const petrol: Fuel = {
   emptyText: 'No Result',
   fetch: (controller) => controller.getPetrolPrice(),
   status: (controller) => controller.petrolStatus,
-  flag: (controller) => controller.isPetrolLoading,
   list: (controller) => controller.petrolPriceList,
   price: (info) => info.petrol_price,
 };

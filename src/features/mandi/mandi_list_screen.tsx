@@ -1,34 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/ui/text_styles';
 import { MandiController } from './mandi_controller';
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
 import { mandiStateName } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { countOpening, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 
 /** The markets of one state, each as "title (key)". */
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
   const { state } = route.params;
   const controller = useController(MandiController);
-  const loading = useObservable(controller.isLoading);
-
-  const callApi = () => controller.mandiInfo(state);
-  useOnOpen(() => {
-    void callApi();
-    countOpening();
+  const { status, loading, rows: labels, retry } = useRead({
+    read: () => controller.mandiInfo(state),
+    status: controller.mandiStatus,
+    opening: ['read', 'count'],
+    rows: () => controller.mandiTitleList.map((title, index) => `${title} (${controller.mandiKeyList[index]})`),
   });
-
   const titles = controller.mandiTitleList;
   const keys = controller.mandiKeyList;
-  const labels = loading ? [] : titles.map((title, index) => `${title} (${keys[index]})`);
 
   return (
     <ScreenFrame title={`Mandi list of ${mandiStateName(state).toLowerCase()} state`}>
-      <FetchBody status={controller.mandiStatus} loading={loading} rowsRead={titles.length} onRetry={callApi}>
+      <FetchBody status={status} loading={loading} rowsRead={labels.length} onRetry={retry}>
         <View style={styles.top} />
         <NameCardList
           items={labels}

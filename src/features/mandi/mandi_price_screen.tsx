@@ -3,7 +3,6 @@ import { brandGreen, colors, CustomColors } from '@/ui/colors';
 import { spacing, textStyle } from '@/ui/text_styles';
 import { MandiController } from './mandi_controller';
 import { marketPageKey } from './mandi_pages';
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
 import type { MandiInfo } from './mandi_info';
 import type { ScreenProps } from '@/app/navigation';
@@ -12,7 +11,7 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 
 export const NO_DATA = 'No data available.';
 export const RATES_NOTE =
@@ -31,19 +30,15 @@ export function ageLine(dayAgo: string): string {
 export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   const { mandiKey, mandiTitle } = route.params;
   const controller = useController(MandiController);
-  const loading = useObservable(controller.isPriceLoading);
-
-  const callApi = () => controller.mandiPriceInfo(marketPageKey(mandiKey));
-  useOnOpen(() => {
-    void callApi();
-    reportScreen(`APMC :${mandiTitle}`);
-    countOpening();
+  const { status, loading, rows: list, retry } = useRead({
+    read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
+    status: controller.mandiPriceStatus,
+    opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
+    rows: () => controller.mandiInfoList,
   });
-
-  const list = controller.mandiInfoList;
   return (
     <ScreenFrame title={`आज का ${mandiTitle} मंडी का भाव.`}>
-      <FetchBody status={controller.mandiPriceStatus} loading={loading} rowsRead={list.length} onRetry={callApi}>
+      <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>
             <AppText style={styles.noData}>{NO_DATA}</AppText>

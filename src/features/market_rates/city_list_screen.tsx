@@ -1,17 +1,15 @@
 import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { useObservable, type Observable } from '@/core/observable';
 import type { CityInfo } from './city_info';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { countOpening, useOpened } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { PickList } from './state_list_screen';
 
-/** A controller's city directory: its list, its flag and its read of one state. */
+/** A controller's city directory: its list and the status of its read. */
 export interface CityDirectory {
   cityList: CityInfo[];
   cityStatus: FetchStatus;
-  isCityLoading: Observable<boolean>;
 }
 
 interface Props {
@@ -27,15 +25,11 @@ interface Props {
 
 /** The cities of one state as the site lists them, numbered from 1, text unchanged. */
 export function CityListScreen({ title, directory, read, onPick, headingSpace }: Props) {
-  const loading = useObservable(directory.isCityLoading);
-  const opened = useOpened(() => {
-    void read();
-    countOpening();
-  });
+  const { status, loading, rows, retry } = useRead({ read, status: directory.cityStatus, opening: ['read', 'count'], rows: () => directory.cityList });
   return (
     <ScreenFrame title={title}>
-      <FetchBody status={directory.cityStatus} loading={loading || !opened} rowsRead={directory.cityList.length} onRetry={read}>
-        <PickList heading="Select your city" items={directory.cityList} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} />
+      <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
+        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} />
       </FetchBody>
     </ScreenFrame>
   );

@@ -9,7 +9,6 @@ import { colors, CustomColors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
 import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { useObservable, type Observable } from '@/core/observable';
 import { CityInfo } from './city_info';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -20,14 +19,13 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { TableRowWidgets } from '@/ui/table_row';
 import { VegName } from './components/veg_name';
 import { VerticalLine } from '@/ui/vertical_line';
-import { countOpening, reportScreen, useOnOpen, useOpened } from '@/ui/opening';
+import { useOpening, useRead } from '@/ui/use_read';
 import { cityDisplayName, type CityEntry } from './city_list_screen';
 
 /** A controller's price read and catalogue, as the price screens use them. */
 export interface ProducePrices {
   list: readonly ProduceRow[];
   status: FetchStatus;
-  loading: Observable<boolean>;
   catalogue: ProduceCatalogue;
   read(entry: CityInfo): Promise<void>;
 }
@@ -76,16 +74,15 @@ const Tabs = createMaterialTopTabNavigator();
 /** A city's prices in an English and a Hindi tab, under the date. */
 export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
   const prices = chain.prices();
-  const loading = useObservable(prices.loading);
-  const read = () => prices.read(new CityInfo(entry.city, entry.link));
-  const opened = useOpened(() => {
-    void read();
-    countOpening();
+  const { status, loading, retry } = useRead({
+    read: () => prices.read(new CityInfo(entry.city, entry.link)),
+    status: prices.status,
+    opening: ['read', 'count'],
   });
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
-      <FetchBody status={prices.status} loading={loading || !opened} rowsRead={prices.list.length} onRetry={read}>
+      <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
         <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
           <Tabs.Navigator
             tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
@@ -151,7 +148,7 @@ const ROW_GAP = 6;
 
 function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
   const { list, catalogue } = chain.prices();
-  useOnOpen(() => reportScreen(`${entry.city} ${chain.analyticsWord} ${language}`));
+  useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (
     <FlatList
       data={list}

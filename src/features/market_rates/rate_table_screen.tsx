@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomColors } from '@/ui/colors';
 import { textStyle } from '@/ui/text_styles';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { useObservable, type Observable } from '@/core/observable';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { useOpened } from '@/ui/opening';
+import { useRead, type OpeningStep } from '@/ui/use_read';
 
 /** A column's width: fixed in px, or a share of what the fixed columns leave. */
 export type ColumnWidth = { px: number } | { share: number };
@@ -27,24 +26,21 @@ export interface RateTableLayout {
 interface Props {
   title: string;
   status: FetchStatus;
-  loading: Observable<boolean>;
   /** The cell texts of each row, in the table's column order, as the list holds them now. */
   rows: () => readonly (readonly string[])[];
   layout: RateTableLayout;
-  /** The screen's opening actions, in its own order (one of them starts `read`). */
-  open: () => void;
-  /** Starts the read again. */
+  /** The screen's opening steps, in its own order. */
+  opening: readonly OpeningStep[];
+  /** Starts the controller's read. */
   read: () => Promise<void>;
 }
 
-export function RateTableScreen({ title, status, loading, rows, layout, open, read }: Props) {
-  const isLoading = useObservable(loading);
-  const opened = useOpened(open);
+export function RateTableScreen({ title, status, rows, layout, opening, read }: Props) {
+  const { loading, rows: tableRows, retry } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
-  const tableRows = rows();
   return (
     <ScreenFrame title={title}>
-      <FetchBody status={status} loading={isLoading || !opened} rowsRead={tableRows.length} onRetry={read}>
+      <FetchBody status={status} loading={loading} rowsRead={tableRows.length} onRetry={retry}>
         <View style={[styles.fill, layout.space]}>
           <View style={{ height: layout.gapAbove }} />
           <DateTimeWidget />
@@ -62,7 +58,7 @@ export function RateTableScreen({ title, status, loading, rows, layout, open, re
 const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
 
 /** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
-function RateTable({ rows, columns }: { rows: ReturnType<Props['rows']>; columns: readonly ColumnWidth[] }) {
+function RateTable({ rows, columns }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[] }) {
   if (rows.length === 0) return null;
   return (
     <View style={styles.table}>

@@ -4,7 +4,7 @@ import { stateListValues, type StateList } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
-import { countOpening, useOnOpen } from '@/ui/opening';
+import { useOpening } from '@/ui/use_read';
 
 interface Props {
   title: string;
@@ -22,9 +22,7 @@ interface Props {
 
 /** The 36 states in their fixed order, numbered from 1; a tap checks the connection first. */
 export function StateListScreen({ title, label, countsOpening, onPick, headingSpace, spaceAfter = true }: Props) {
-  useOnOpen(() => {
-    if (countsOpening) countOpening();
-  });
+  useOpening(countsOpening ? ['count'] : []);
   return (
     <ScreenFrame title={title}>
       <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-list" headingSpace={headingSpace} />

@@ -1,7 +1,6 @@
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { Gold18K } from './components/gold_18_k';
 import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
@@ -17,13 +16,10 @@ const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUp
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   const { info } = route.params;
   const controller = useController(GoldController);
-  const loading = useObservable(controller.isDetailsLoading);
-  const callApi = () => controller.fetchGoldDetails(info.link);
-
-  useOnOpen(() => {
-    void callApi();
-    countOpening();
-    reportScreen(`Gold Price ${info.cityName}`);
+  const { status, loading, retry } = useRead({
+    read: () => controller.fetchGoldDetails(info.link),
+    status: controller.goldDetailsStatus,
+    opening: ['read', 'count', { report: `Gold Price ${info.cityName}` }],
   });
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
@@ -35,10 +31,10 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   return (
     <DetailsFrame
       title={`GOLD RATE TODAY IN ${info.cityName.toUpperCase()}`}
-      status={controller.goldDetailsStatus}
+      status={status}
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
-      onRetry={callApi}
+      onRetry={retry}
     >
       {section(headingOf(gold18List), <Gold18K />)}
       {section(headingOf(gold22List), <Gold22K />)}

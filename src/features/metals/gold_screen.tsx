@@ -1,6 +1,5 @@
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { GoldCard } from './components/gold_card';
 import { GoldController } from './gold_controller';
 import { CityList } from './components/city_list';
@@ -8,22 +7,20 @@ import { CityList } from './components/city_list';
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {
   const controller = useController(GoldController);
-  const loading = useObservable(controller.isLoading);
-  const callApi = () => controller.fetchGoldPrice();
-
-  useOnOpen(() => {
-    void callApi();
-    countOpening();
-    reportScreen('Gold Price Screen');
+  const { status, loading, rows, retry } = useRead({
+    read: () => controller.fetchGoldPrice(),
+    status: controller.goldStatus,
+    opening: ['read', 'count', { report: 'Gold Price Screen' }],
+    rows: () => controller.goldInfoList,
   });
 
   return (
     <CityList
       title="GOLD RATE TODAY IN INDIA"
-      status={controller.goldStatus}
+      status={status}
       loading={loading}
-      list={controller.goldInfoList}
-      onRetry={callApi}
+      list={rows}
+      onRetry={retry}
       card={(info) => <GoldCard info={info} />}
     />
   );

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import { SilverController } from './silver_controller';
@@ -12,13 +11,10 @@ import { DetailsFrame, DetailsSection } from './components/details_frame';
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
   const { info } = route.params;
   const controller = useController(SilverController);
-  const loading = useObservable(controller.isDetailsLoading);
-  const callApi = () => controller.fetchSilverDetails(info.link);
-
-  useOnOpen(() => {
-    void callApi();
-    countOpening();
-    reportScreen(`Silver Price ${info.cityName}`);
+  const { status, loading, retry } = useRead({
+    read: () => controller.fetchSilverDetails(info.link),
+    status: controller.silverDetailsStatus,
+    opening: ['read', 'count', { report: `Silver Price ${info.cityName}` }],
   });
 
   const { todaysSilverList, tenDaysSilverList } = controller;
@@ -26,10 +22,10 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
   return (
     <DetailsFrame
       title={`SILVER RATE TODAY IN ${city}`}
-      status={controller.silverDetailsStatus}
+      status={status}
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}
-      onRetry={callApi}
+      onRetry={retry}
     >
       <DetailsSection heading="TODAY 10 GRAM SILVER PRICE" headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">

@@ -1,6 +1,5 @@
-import { useObservable } from '@/core/observable';
 import { useController } from '@/core/registry';
-import { countOpening, reportScreen, useOnOpen } from '@/ui/opening';
+import { useRead } from '@/ui/use_read';
 import { SilverCard } from './components/silver_card';
 import { SilverController } from './silver_controller';
 import { CityList } from './components/city_list';
@@ -8,22 +7,20 @@ import { CityList } from './components/city_list';
 /** Today's silver rates in every city the site lists. */
 export function SilverScreen() {
   const controller = useController(SilverController);
-  const loading = useObservable(controller.isLoading);
-  const callApi = () => controller.fetchSilverPrice();
-
-  useOnOpen(() => {
-    void callApi();
-    countOpening();
-    reportScreen('Silver Price Screen');
+  const { status, loading, rows, retry } = useRead({
+    read: () => controller.fetchSilverPrice(),
+    status: controller.silverStatus,
+    opening: ['read', 'count', { report: 'Silver Price Screen' }],
+    rows: () => controller.silverInfoList,
   });
 
   return (
     <CityList
       title="SILVER RATE TODAY IN INDIA"
-      status={controller.silverStatus}
+      status={status}
       loading={loading}
-      list={controller.silverInfoList}
-      onRetry={callApi}
+      list={rows}
+      onRetry={retry}
       card={(info) => <SilverCard info={info} />}
     />
   );

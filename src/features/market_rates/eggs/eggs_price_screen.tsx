@@ -3,7 +3,6 @@ import { CityInfo } from '@/features/market_rates/city_info';
 import type { ScreenProps } from '@/app/navigation';
 import { cityDisplayName } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
-import { countOpening, reportScreen } from '@/ui/opening';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {
@@ -17,21 +16,15 @@ const layout: RateTableLayout = {
 export function EggsPriceScreen({ route }: ScreenProps<'EggsPriceScreen'>) {
   const { entry } = route.params;
   const controller = useController(EggsController);
-  const read = () => controller.getEggsPrice(new CityInfo(entry.city, entry.link));
   const name = cityDisplayName(entry.city);
   return (
     <RateTableScreen
       title={`${name} Today's Egg Price`}
       status={controller.eggsStatus}
-      loading={controller.isEggsLoading}
       rows={() => controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
       layout={layout}
-      open={() => {
-        void read();
-        countOpening();
-        reportScreen(`Eggs:${name}`);
-      }}
-      read={read}
+      opening={['read', 'count', { report: `Eggs:${name}` }]}
+      read={() => controller.getEggsPrice(new CityInfo(entry.city, entry.link))}
     />
   );
 }

@@ -8,7 +8,6 @@ import { cityListTitle, englishStateName, type StateList } from '@/india/states'
 import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
-import { countOpening, reportScreen } from '@/ui/opening';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {
@@ -98,20 +97,14 @@ export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; sta
 /** Reports the screen name (the city's text as read) first, then reads, then counts the opening. */
 export function FishMeatPriceScreen({ chain, entry }: { chain: FishMeatChain; entry: CityEntry }) {
   const table = chain.table(useController(FishController));
-  const read = () => table.read(new CityInfo(entry.city, entry.link));
   return (
     <RateTableScreen
       title={chain.titlePrefix + cityDisplayName(entry.city)}
       status={table.status}
-      loading={table.status.loading}
       rows={table.rows}
       layout={chain.layout}
-      open={() => {
-        reportScreen(`${entry.city} ${chain.analyticsWord}`);
-        void read();
-        countOpening();
-      }}
-      read={read}
+      opening={[{ report: `${entry.city} ${chain.analyticsWord}` }, 'read', 'count']}
+      read={() => table.read(new CityInfo(entry.city, entry.link))}
     />
   );
 }

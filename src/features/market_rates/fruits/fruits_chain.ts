@@ -12,7 +12,6 @@ export const fruitsChain: ProduceChain = {
     return {
       list: controller.fruitsList,
       status: controller.fruitsStatus,
-      loading: controller.isFruitsLoading,
       catalogue: controller.catalogue,
       read: (entry) => controller.getFruitsPrice(entry),
     };

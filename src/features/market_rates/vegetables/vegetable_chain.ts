@@ -11,7 +11,6 @@ export const vegetableChain: ProduceChain = {
     return {
       list: controller.vegetableList,
       status: controller.vegetableStatus,
-      loading: controller.isVegetableLoading,
       catalogue: controller.catalogue,
       read: (entry) => controller.getVegetablePrice(entry),
     };

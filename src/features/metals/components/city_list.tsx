@@ -10,7 +10,7 @@ interface Props<T> {
   title: string;
   status: FetchStatus;
   loading: boolean;
-  list: T[];
+  list: readonly T[];
   onRetry: () => void;
   card: (info: T) => ReactElement;
 }
