@@ -84,7 +84,7 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
             accessibilityLabel={tab.label}
             aria-selected={index === selected}
           >
-            {_buildBottomBarIcon(tab.icon, height)}
+            <TabIcon picture={tab.icon} screenHeight={height} />
             <AppText style={[styles.label, index === selected && styles.labelSelected]}>{tab.label}</AppText>
           </Pressable>
         ))}
@@ -94,7 +94,7 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
 }
 
 /** A tab icon: the picture stretched to a box 4% of the screen high, 2 px above the label. */
-export function _buildBottomBarIcon(picture: ImageSourcePropType, screenHeight: number) {
+function TabIcon({ picture, screenHeight }: { picture: ImageSourcePropType; screenHeight: number }) {
   const size = screenHeight * 0.04;
   return <Image source={picture} style={{ width: size, height: size, marginBottom: 2 }} resizeMode="stretch" />;
 }

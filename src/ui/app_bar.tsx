@@ -12,7 +12,8 @@ const APP_BAR_HEIGHT = 56;
 /** The back arrow's outline in a 24 by 24 box. */
 export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
-function AppBar({ title }: { title: string }) {
+/** The green title bar of a screen, with the back arrow when there is a screen to go back to. */
+export function AppBar({ title }: { title: string }) {
   return (
     <AppBarFrame>
       {(canGoBack) => (
@@ -50,11 +51,6 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
       {children(canGoBack)}
     </View>
   );
-}
-
-/** The green title bar of a pushed screen, with the back arrow when there is a screen to go back to. */
-export function buildAppBar(title: string) {
-  return <AppBar title={title} />;
 }
 
 const styles = StyleSheet.create({

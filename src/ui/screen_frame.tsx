@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { buildAppBar } from './app_bar';
+import { AppBar } from './app_bar';
 
 export const backgroundPicture = require('../../assets/images/bg.png');
 
@@ -17,7 +17,7 @@ export function Background({ children }: { children: ReactNode }) {
 export function ScreenFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Background>
-      {buildAppBar(title)}
+      <AppBar title={title} />
       <View style={styles.fill}>{children}</View>
     </Background>
   );

@@ -1,27 +1,44 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { colors } from './colors';
+import Svg, { Path } from 'react-native-svg';
+import { colors, CustomColors } from './colors';
 import { fontFamily } from './fonts';
-import { textFieldInputDecoration } from './text_field_decoration';
+import { textStyle } from './text_styles';
 
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
 }
 
-/** The one-line city search field. */
-export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText }, ref) {
-  const decoration = textFieldInputDecoration();
+const HINT = 'Search your city';
+const hintStyle = textStyle(16, 'medium', colors.white);
+
+/** The magnifier before the text. */
+function SearchIcon() {
   return (
-    <View style={decoration.containerStyle}>
-      {decoration.prefixIcon}
+    <View style={styles.icon}>
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path
+          d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+          fill={colors.white}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The one-line city search field: hint, magnifier, transparent fill, square outline. */
+export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText }, ref) {
+  return (
+    <View style={styles.outline}>
+      <SearchIcon />
       <TextInput
         ref={ref}
         value={value}
         onChangeText={onChangeText}
-        placeholder={decoration.hintText}
-        placeholderTextColor={decoration.hintStyle.color as string}
-        style={[styles.input, value === '' && { fontFamily: decoration.hintStyle.fontFamily }]}
+        placeholder={HINT}
+        placeholderTextColor={hintStyle.color as string}
+        style={[styles.input, value === '' && { fontFamily: hintStyle.fontFamily }]}
         accessibilityLabel="Search your city"
         testID="search"
         autoCorrect={false}
@@ -36,5 +53,14 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: CustomColors.borderColor,
+    borderRadius: 0,
+  },
+  icon: { paddingHorizontal: 12 },
   input: { flex: 1, height: 48, paddingRight: 12, color: colors.white, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { buildAppBar } from '@/ui/app_bar';
+import { AppBar } from '@/ui/app_bar';
 import { NameCardList } from '@/ui/name_card_list';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { useOpening } from '@/ui/use_read';
@@ -12,7 +12,7 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
   useOpening(['count']);
   return (
     <View style={styles.page}>
-      {buildAppBar('Select Country')}
+      <AppBar title="Select Country" />
       <View style={styles.heading}>
         <SelectStateTextWidget text="Select your country" />
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { buildAppBar } from '@/ui/app_bar';
+import { AppBar } from '@/ui/app_bar';
 import { MenuEntry } from './components/menu_entry';
 import { economicsAddress, ECONOMICS_MENU } from './menus';
 
@@ -9,7 +9,7 @@ export function DataListScreen() {
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      {buildAppBar('Economics')}
+      <AppBar title="Economics" />
       <ScrollView contentContainerStyle={styles.list}>
         {ECONOMICS_MENU.map(({ title, path }) => (
           <MenuEntry

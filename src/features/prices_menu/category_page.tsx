@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { colors } from '@/ui/colors';
 import { spacing, textStyle } from '@/ui/text_styles';
 import type { RootStackParamList, ScreenName } from '@/app/navigation';
-import { buildAppBar } from '@/ui/app_bar';
+import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 
@@ -36,13 +36,13 @@ export function CategoryPage() {
   const rows = [0, 2, 4, 6, 8].map((start) => MENU.slice(start, start + 2));
   return (
     <View style={styles.page}>
-      {buildAppBar("Today's Prices")}
+      <AppBar title="Today's Prices" />
       <ScrollView contentContainerStyle={styles.column}>
         {rows.map((row) => (
           <View key={row[0].label} style={styles.row}>
             {row.map((entry) => (
               <View key={entry.label} style={styles.cell}>
-                {_itemContainer(entry.picture, () => navigation.navigate(entry.screen), entry.label)}
+                <MenuTile picture={entry.picture} label={entry.label} onPress={() => navigation.navigate(entry.screen)} />
               </View>
             ))}
           </View>
@@ -53,9 +53,9 @@ export function CategoryPage() {
 }
 
 /** One menu tile: the picture over its label. */
-export function _itemContainer(picture: ImageSourcePropType, onTap: () => void, label: string) {
+function MenuTile({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label} android_disableSound={false}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} android_disableSound={false}>
       <BorderedTile borderWidth={1} radius={10}>
         <View style={styles.tile}>
           <Image source={picture} style={styles.picture} resizeMode="contain" />
