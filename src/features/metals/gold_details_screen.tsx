@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
 import { useRead } from '@/ui/use_read';
@@ -23,11 +24,6 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   });
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
-  const section = (heading: string | null, block: React.ReactNode) => (
-    <DetailsSection heading={heading} headingSize={13} borderWidth={1}>
-      {block}
-    </DetailsSection>
-  );
   return (
     <DetailsFrame
       title={`GOLD RATE TODAY IN ${info.cityName.toUpperCase()}`}
@@ -36,10 +32,26 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
       onRetry={retry}
     >
-      {section(headingOf(gold18List), <Gold18K />)}
-      {section(headingOf(gold22List), <Gold22K />)}
-      {section(headingOf(gold24List), <Gold24K />)}
-      {section(' FOR LAST 10 DAYS GOLD PRICE (10 GM)', <GoldTenDays />)}
+      <GoldSection heading={headingOf(gold18List)}>
+        <Gold18K />
+      </GoldSection>
+      <GoldSection heading={headingOf(gold22List)}>
+        <Gold22K />
+      </GoldSection>
+      <GoldSection heading={headingOf(gold24List)}>
+        <Gold24K />
+      </GoldSection>
+      <GoldSection heading=" FOR LAST 10 DAYS GOLD PRICE (10 GM)">
+        <GoldTenDays />
+      </GoldSection>
     </DetailsFrame>
+  );
+}
+
+function GoldSection({ heading, children }: { heading: string | null; children: ReactNode }) {
+  return (
+    <DetailsSection heading={heading} headingSize={13} borderWidth={1}>
+      {children}
+    </DetailsSection>
   );
 }
