@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryPage } from '@/features/prices_menu/category_page';
-import { brandGreen, colors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { colors, textStyle } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
 import { DataListScreen } from '@/features/economics/data_list_screen';
@@ -106,12 +105,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '100%',
     maxWidth: 560,
-    backgroundColor: colors.brandGreen70,
+    backgroundColor: colors.tabBar,
     borderRadius: 14,
     overflow: 'hidden',
   },
-  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: brandGreen },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.brand },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  label: textStyle(12, 'regular', colors.white),
-  labelSelected: textStyle(12, 'medium', colors.white),
+  label: textStyle(12, 'regular', colors.text),
+  labelSelected: textStyle(12, 'medium', colors.text),
 });

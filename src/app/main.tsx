@@ -7,8 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { stackScreens } from './stack_screens';
-import { brandGreen, colors } from '@/ui/colors';
-import { fontAssets } from '@/ui/fonts';
+import { colors, fontAssets } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
 import { Observable, useObservable } from '@/core/observable';
 import { HomePage } from './home_page';
@@ -23,7 +22,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: 'transparent', card: brandGreen, text: colors.white, primary: colors.white },
+  colors: { ...DarkTheme.colors, background: colors.none, card: colors.brand, text: colors.text, primary: colors.text },
 };
 
 /** The application root: the navigation stack over the home screen (tests may start elsewhere). */
@@ -80,5 +79,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screenBackground },
   // flex keeps each screen to the window on the web, where the stack would otherwise let a long
   // page grow and scroll the document instead of the screen's own list.
-  card: { flex: 1, backgroundColor: 'transparent' },
+  card: { flex: 1, backgroundColor: colors.none },
 });

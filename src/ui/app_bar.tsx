@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { brandGreen, colors } from './colors';
-import { textStyle } from './text_styles';
+import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
 
 const APP_BAR_HEIGHT = 56;
@@ -44,7 +43,7 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
       {canGoBack && (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d={BACK_ARROW_PATH} fill={colors.white} />
+            <Path d={BACK_ARROW_PATH} fill={colors.text} />
           </Svg>
         </Pressable>
       )}
@@ -54,8 +53,8 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: brandGreen, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle(16, 'medium', colors.white), flex: 1, marginRight: 16 },
+  title: { ...textStyle(16, 'medium', colors.text), flex: 1, marginRight: 16 },
   titleAlone: { marginLeft: 16 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { fontFamily } from './fonts';
+import { fontFamily } from './theme';
 
 /** Text in the app font; a fontWeight of 500 or more picks the medium face. */
 export function AppText({ style, ...props }: TextProps) {

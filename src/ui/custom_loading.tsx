@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { brandGreen } from './colors';
+import { colors } from './theme';
 
 const SIZE = 50;
 const DOTS = 8;
@@ -47,5 +47,5 @@ export function CustomLoading() {
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
-  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: brandGreen },
+  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.brand },
 });

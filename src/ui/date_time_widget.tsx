@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { brandGreen } from './colors';
-import { textStyle } from './text_styles';
+import { colors, textStyle } from './theme';
 import { todayText } from '@/india/date_format';
 import { AppText } from './app_text';
 
 /** Today's date and weekday, read from the clock at every draw. */
-export function DateTimeWidget({ color = brandGreen }: { color?: string }) {
+export function DateTimeWidget({ color = colors.brand }: { color?: string }) {
   return (
     <AppText style={[styles.text, { color }]} testID="today">
       {todayText(new Date())}
@@ -14,5 +13,5 @@ export function DateTimeWidget({ color = brandGreen }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...textStyle(14, 'medium', brandGreen), alignSelf: 'flex-end', textAlign: 'right' },
+  text: { ...textStyle(14, 'medium', colors.brand), alignSelf: 'flex-end', textAlign: 'right' },
 });

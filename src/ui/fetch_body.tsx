@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { brandGreen, colors, CustomColors } from './colors';
-import { spacing, textStyle } from './text_styles';
+import { colors, CustomColors, spacing, textStyle } from './theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from './app_text';
 import { CustomLoading } from './custom_loading';
@@ -69,10 +68,10 @@ export function EmptyText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failed: { ...textStyle(16, 'medium', colors.white), textAlign: 'center' },
+  failed: { ...textStyle(16, 'medium', colors.text), textAlign: 'center' },
   hint: { ...textStyle(14, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.sm },
-  button: { marginTop: spacing.lg, backgroundColor: brandGreen, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: textStyle(15, 'medium', colors.white),
-  incomplete: { ...textStyle(13, 'regular', '#F2C27B'), paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
-  empty: { ...textStyle(16, 'medium', brandGreen), textAlign: 'center' },
+  button: { marginTop: spacing.lg, backgroundColor: colors.brand, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: textStyle(15, 'medium', colors.text),
+  incomplete: { ...textStyle(13, 'regular', colors.warning), paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  empty: { ...textStyle(16, 'medium', colors.brand), textAlign: 'center' },
 });

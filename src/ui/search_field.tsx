@@ -1,9 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, CustomColors } from './colors';
-import { fontFamily } from './fonts';
-import { textStyle } from './text_styles';
+import { colors, CustomColors, fontFamily, textStyle } from './theme';
 
 interface Props {
   value: string;
@@ -11,7 +9,7 @@ interface Props {
 }
 
 const HINT = 'Search your city';
-const hintStyle = textStyle(16, 'medium', colors.white);
+const hintStyle = textStyle(16, 'medium', colors.text);
 
 /** The magnifier before the text. */
 function SearchIcon() {
@@ -20,7 +18,7 @@ function SearchIcon() {
       <Svg width={22} height={22} viewBox="0 0 24 24">
         <Path
           d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          fill={colors.white}
+          fill={colors.text}
         />
       </Svg>
     </View>
@@ -56,11 +54,11 @@ const styles = StyleSheet.create({
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.none,
     borderWidth: 1,
     borderColor: CustomColors.borderColor,
     borderRadius: 0,
   },
   icon: { paddingHorizontal: 12 },
-  input: { flex: 1, height: 48, paddingRight: 12, color: colors.white, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
+  input: { flex: 1, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { brandGreen } from './colors';
-import { textStyle } from './text_styles';
+import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
 
 export function SelectStateTextWidget({ text = 'Select your state' }: { text?: string }) {
@@ -8,5 +7,5 @@ export function SelectStateTextWidget({ text = 'Select your state' }: { text?: s
 }
 
 const styles = StyleSheet.create({
-  heading: textStyle(16, 'medium', brandGreen),
+  heading: textStyle(16, 'medium', colors.brand),
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors } from './colors';
-import { spacing, textStyle } from './text_styles';
+import { colors, spacing, textStyle } from './theme';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
 
@@ -23,7 +22,7 @@ export function StateNameCard({ name, number, numberDigits }: { name: string; nu
           {name}
         </AppText>
         <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.white} />
+          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.text} />
         </Svg>
       </View>
     </BorderedTile>
@@ -32,7 +31,7 @@ export function StateNameCard({ name, number, numberDigits }: { name: string; nu
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  text: textStyle(14, 'regular', colors.white),
+  text: textStyle(14, 'regular', colors.text),
   number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
 });

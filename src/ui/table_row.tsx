@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { textStyle } from './text_styles';
+import { textStyle } from './theme';
 import { AppText } from './app_text';
 
 /** One column of a table row: a label over its value. */

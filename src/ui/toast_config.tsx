@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { colors } from './colors';
-import { textStyle } from './text_styles';
+import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
 
 /** White text of size 18 on red. */
@@ -14,6 +13,6 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  toast: { backgroundColor: colors.offlineRed, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12, marginHorizontal: 16, maxWidth: 480 },
-  text: { ...textStyle(18, 'regular', colors.white), textAlign: 'center' },
+  toast: { backgroundColor: colors.offline, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12, marginHorizontal: 16, maxWidth: 480 },
+  text: { ...textStyle(18, 'regular', colors.text), textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { brandGreen, colors, CustomColors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useObservable } from '@/core/observable';
 import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '@/platform/rewarded_ads';
 import { AppText } from '@/ui/app_text';
@@ -56,10 +55,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.lg },
   label: textStyle(13, 'medium', CustomColors.titleColor),
   close: { borderWidth: 1, borderColor: CustomColors.borderColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  closeText: textStyle(14, 'medium', colors.white),
+  closeText: textStyle(14, 'medium', colors.text),
   card: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg },
-  advertiser: textStyle(14, 'medium', brandGreen),
-  headline: { ...textStyle(26, 'medium', colors.white), textAlign: 'center', marginTop: spacing.md },
+  advertiser: textStyle(14, 'medium', colors.brand),
+  headline: { ...textStyle(26, 'medium', colors.text), textAlign: 'center', marginTop: spacing.md },
   body: { ...textStyle(16, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.md },
   countdown: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'center', marginBottom: spacing.lg },
 });

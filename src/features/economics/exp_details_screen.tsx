@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { CustomColors, textStyle } from '@/ui/theme';
 import type { DataInfo } from './data_info';
 import type { ScreenProps } from '@/app/navigation';
 import { AppText } from '@/ui/app_text';

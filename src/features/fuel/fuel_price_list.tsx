@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { CustomColors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { find, useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@/ui/text_styles';
+import { spacing } from '@/ui/theme';
 import { MandiController } from './mandi_controller';
 import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';

@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { brandGreen, colors, CustomColors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { MandiController } from './mandi_controller';
 import { marketPageKey } from './mandi_pages';
 import { useController } from '@/core/registry';
@@ -17,7 +16,6 @@ export const NO_DATA = 'No data available.';
 export const RATES_NOTE =
   'Note: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है। [All rates are for 100 kg and best quality. Rates are subject to change.]';
 
-const LOW_RATE_RED = '#D64541';
 
 /** The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before". */
 export function ageLine(dayAgo: string): string {
@@ -94,7 +92,7 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  noData: { ...textStyle(20, 'medium', brandGreen), fontWeight: '700', textAlign: 'center' },
+  noData: { ...textStyle(20, 'medium', colors.brand), fontWeight: '700', textAlign: 'center' },
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   date: { alignSelf: 'center' },
   note: { ...textStyle(13, 'regular', CustomColors.titleColor), marginBottom: spacing.sm },
@@ -102,11 +100,11 @@ const styles = StyleSheet.create({
   card: { marginBottom: 6 },
   cardInner: { padding: 10, gap: spacing.sm },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: textStyle(15, 'medium', colors.white),
+  name: textStyle(15, 'medium', colors.text),
   names: { flex: 1 },
   age: textStyle(13, 'regular', CustomColors.titleColor),
   rates: { flexDirection: 'row', gap: spacing.md },
-  rate: { ...textStyle(14, 'medium', colors.white), borderRadius: 6, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 4 },
-  max: { backgroundColor: brandGreen },
-  min: { backgroundColor: LOW_RATE_RED },
+  rate: { ...textStyle(14, 'medium', colors.text), borderRadius: 6, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 4 },
+  max: { backgroundColor: colors.rateHigh },
+  min: { backgroundColor: colors.rateLow },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { brandGreen } from '@/ui/colors';
+import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { MandiController } from './mandi_controller';
@@ -130,7 +130,7 @@ describe('the rate screen', () => {
       ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of day before]', '₹ 5,600', '₹ 5,210'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
-    expect(colour('mandi-max')).toBe(brandGreen);
+    expect(colour('mandi-max')).toBe(colors.brand);
     const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
     expect(red).toBeGreaterThan(2 * Math.max(green, blue));
   });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '@/ui/text_styles';
+import { spacing } from '@/ui/theme';
 import type { ScreenProps } from '@/app/navigation';
 import { mandiStateLabel, mandiStateValues } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';

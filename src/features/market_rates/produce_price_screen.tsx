@@ -5,8 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { CityInfo } from './city_info';
@@ -190,11 +189,11 @@ function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalog
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
-  scene: { backgroundColor: 'transparent' },
+  scene: { backgroundColor: colors.none },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
-  tabSelected: { backgroundColor: colors.brandGreen50 },
-  tabLabel: textStyle(16, 'medium', '#DEDEDE'),
+  tabSelected: { backgroundColor: colors.brandHalf },
+  tabLabel: textStyle(16, 'medium', colors.tabLabel),
   date: { marginVertical: 2 },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING - 0.5 },

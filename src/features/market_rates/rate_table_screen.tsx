@@ -2,8 +2,7 @@
 // gave, its own header row first. The chains differ in columns, widths and spacing.
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { CustomColors, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';

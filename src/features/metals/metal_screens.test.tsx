@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { brandGreen, CustomColors } from '@/ui/colors';
+import { colors, CustomColors } from '@/ui/theme';
 import { renderScreen } from '@/test_support/render_screen';
-import { FALL_RED, TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import { TodaysSilverPriceInfo, type Direction } from './records';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 
@@ -62,7 +62,7 @@ describe('gold', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await readDone();
     expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
-    expect(screen.getByTestId('today')).toHaveStyle({ color: brandGreen });
+    expect(screen.getByTestId('today')).toHaveStyle({ color: colors.brand });
     expect(cards()).toEqual([
       ['Delhi', '18 carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
       ['Kochi', '18 carat', '₹ 5,630', '22 Carat', '₹ 6,880', '24 Carat', '₹ 7,505'],
@@ -88,7 +88,7 @@ describe('gold', () => {
     await readDone();
     expect(screen.getByTestId('today')).toHaveStyle({ color: '#FFFFFF' });
     for (const heading of ['18 CARAT GOLD RATE IN DELHI', '22 CARAT GOLD RATE IN DELHI', '24 CARAT GOLD RATE IN DELHI', ' FOR LAST 10 DAYS GOLD PRICE (10 GM)']) {
-      expect(screen.getByText(heading)).toHaveStyle({ color: brandGreen, fontSize: 13 });
+      expect(screen.getByText(heading)).toHaveStyle({ color: colors.brand, fontSize: 13 });
     }
     expect(blockRows('gold-22k')).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
@@ -139,7 +139,7 @@ describe('silver', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
     expect(await screen.findByRole('header', { name: 'SILVER RATE TODAY IN DELHI' })).toBeOnTheScreen();
     await readDone();
-    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: brandGreen, fontSize: 12 });
+    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: colors.brand, fontSize: 12 });
     expect(screen.getByText('SILVER RATE IN DELHI FOR LAST 10 DAYS (1 KG)')).toBeOnTheScreen();
     expect(screen.getAllByTestId('silver-rate-row').map(textsIn)).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
@@ -168,18 +168,18 @@ describe('silver', () => {
 });
 
 describe('TodaysSilverPriceCard', () => {
-  const green = { tintColor: brandGreen, transform: [{ rotate: '270deg' }] };
-  const red = { tintColor: FALL_RED, transform: [{ rotate: '90deg' }] };
+  const green = { tintColor: colors.brand, transform: [{ rotate: '270deg' }] };
+  const red = { tintColor: colors.fall, transform: [{ rotate: '90deg' }] };
   it.each<[number, Direction, string, string, object | null]>([
     [1, 'up', '+ ₹1', CustomColors.titleColor, green],
-    [1, 'down', '- ₹10', FALL_RED, red],
+    [1, 'down', '- ₹10', colors.fall, red],
     [1, 'cell', '₹0', CustomColors.titleColor, null],
     [1, 'down', '₹0', CustomColors.titleColor, null],
     [1, 'up', '₹0', CustomColors.titleColor, null],
     [1, 'cell', '+ ₹1', CustomColors.titleColor, null],
-    [0, 'cell', 'Change', brandGreen, null],
-    [0, 'up', 'Change', brandGreen, green],
-    [0, 'down', 'Change', brandGreen, red],
+    [0, 'cell', 'Change', colors.brand, null],
+    [0, 'up', 'Change', colors.brand, green],
+    [0, 'down', 'Change', colors.brand, red],
   ])('row %i marked %j with change %j: text in %s, arrow %j', (index, direction, changeText, color, arrow) => {
     render(<TodaysSilverPriceCard index={index} info={new TodaysSilverPriceInfo('1 gram', '₹ 96', '₹ 95', changeText, direction)} />);
     expect(screen.getByTestId('silver-change')).toHaveStyle({ color });

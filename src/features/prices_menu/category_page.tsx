@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { colors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { colors, spacing, textStyle } from '@/ui/theme';
 import type { RootStackParamList, ScreenName } from '@/app/navigation';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
@@ -73,5 +72,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   tile: { alignItems: 'center', paddingVertical: 18, paddingHorizontal: spacing.sm },
   picture: { width: 50, height: 50 },
-  label: { ...textStyle(15, 'medium', colors.white), marginTop: spacing.md, textAlign: 'center' },
+  label: { ...textStyle(15, 'medium', colors.text), marginTop: spacing.md, textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { colors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { colors, spacing, textStyle } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
 import { remoteConfigInfoFromJson } from './remote_config_obj';
 import { appInfo } from '@/platform/app_info';
@@ -94,13 +93,12 @@ function UpdateDialog({ appName, onClose, onUpdate }: DialogProps) {
   );
 }
 
-const dialogText = '#1D1B20';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 16, padding: 24 },
-  title: { ...textStyle(16, 'regular', dialogText), marginBottom: spacing.lg },
-  text: textStyle(16, 'medium', dialogText),
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.text, borderRadius: 16, padding: 24 },
+  title: { ...textStyle(16, 'regular', colors.dialogText), marginBottom: spacing.lg },
+  text: textStyle(16, 'medium', colors.dialogText),
   button: { marginTop: 24, backgroundColor: colors.updateButton, borderRadius: 10, paddingVertical: 12, paddingHorizontal: spacing.lg, alignItems: 'center' },
-  buttonText: textStyle(16, 'medium', colors.white),
+  buttonText: textStyle(16, 'medium', colors.text),
 });

@@ -10,8 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { CustomColors, textStyle } from '@/ui/theme';
 import type { DataInfo } from '@/features/economics/data_info';
 import { AppText } from '@/ui/app_text';
 import { widestTextWidth } from './text_width';

@@ -1,4 +1,4 @@
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/theme';
 import { find } from '@/core/registry';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
 import { FruitsController } from './fruits_controller';
@@ -6,7 +6,7 @@ import { FruitsController } from './fruits_controller';
 export const fruitsChain: ProduceChain = {
   titlePrefix: 'Fruits Price In ',
   analyticsWord: 'Fruits',
-  tabLabelColor: colors.white,
+  tabLabelColor: colors.text,
   prices: () => {
     const controller = find(FruitsController);
     return {

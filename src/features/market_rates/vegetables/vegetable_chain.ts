@@ -1,11 +1,12 @@
 import { find } from '@/core/registry';
+import { colors } from '@/ui/theme';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
 import { VegetableController } from './vegetable_controller';
 
 export const vegetableChain: ProduceChain = {
   titlePrefix: 'Vegetable Price In ',
   analyticsWord: 'Vegetable',
-  tabLabelColor: '#DEDEDE',
+  tabLabelColor: colors.tabLabel,
   prices: () => {
     const controller = find(VegetableController);
     return {

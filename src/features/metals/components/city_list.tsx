@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { spacing } from '@/ui/text_styles';
+import { spacing } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';

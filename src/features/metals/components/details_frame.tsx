@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { brandGreen, colors } from '@/ui/colors';
-import { spacing, textStyle } from '@/ui/text_styles';
+import { colors, spacing, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppBarFrame } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
@@ -29,7 +28,7 @@ export function DetailsFrame({ title, status, loading, rowsRead, onRetry, childr
             <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </AppText>
-            <DateTimeWidget color={colors.white} />
+            <DateTimeWidget color={colors.text} />
           </View>
         )}
       </AppBarFrame>
@@ -52,7 +51,7 @@ interface SectionProps {
 export function DetailsSection({ heading, headingSize, borderWidth, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      {heading !== null && <AppText style={textStyle(headingSize, 'medium', brandGreen)}>{heading}</AppText>}
+      {heading !== null && <AppText style={textStyle(headingSize, 'medium', colors.brand)}>{heading}</AppText>}
       <BorderedTile borderWidth={borderWidth} radius={6}>
         {children}
       </BorderedTile>
@@ -62,7 +61,7 @@ export function DetailsSection({ heading, headingSize, borderWidth, children }: 
 
 const styles = StyleSheet.create({
   titles: { flex: 1, marginRight: 16 },
-  title: textStyle(14, 'medium', colors.white),
+  title: textStyle(14, 'medium', colors.text),
   sections: { padding: spacing.md, gap: spacing.lg },
   section: { gap: spacing.sm },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { CustomColors, textStyle } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
 
 /** A table drawn as four stacks of texts side by side, the free space between them. */

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { CustomColors, textStyle } from '@/ui/theme';
 import { CustFunctions } from '@/india/connection_check';
 import { AppText } from '@/ui/app_text';
 import type { TenDaysSilverInfo } from '@/features/metals/records';

@@ -1,18 +1,16 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { brandGreen, CustomColors } from '@/ui/colors';
-import { textStyle } from '@/ui/text_styles';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
 
 const play = require('../../../../assets/images/play.png');
-export const FALL_RED = '#F44336';
 
 const NO_CHANGE = '₹0';
 
 /** The colour of the change text: brand green on the header row, red on a fall. */
 export function changeColor(index: number, info: TodaysSilverPriceInfo): string {
-  if (index === 0) return brandGreen;
-  return info.direction === 'down' && info.change !== NO_CHANGE ? FALL_RED : CustomColors.titleColor;
+  if (index === 0) return colors.brand;
+  return info.direction === 'down' && info.change !== NO_CHANGE ? colors.fall : CustomColors.titleColor;
 }
 
 /** One row of the rate table: quantity, today, yesterday, and the change with its arrow. */
@@ -32,7 +30,7 @@ export function TodaysSilverPriceCard({ index, info }: { index: number; info: To
         {showArrow && (
           <Image
             source={play}
-            style={[styles.arrow, { tintColor: up ? brandGreen : FALL_RED, transform: [{ rotate: up ? '270deg' : '90deg' }] }]}
+            style={[styles.arrow, { tintColor: up ? colors.rise : colors.fall, transform: [{ rotate: up ? '270deg' : '90deg' }] }]}
             accessibilityLabel={up ? 'Rise' : 'Fall'}
             testID="silver-change-arrow"
           />
