@@ -38,6 +38,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from src/ui/theme.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|transparent)$/]',
+          message: 'Name the colour in src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/ui/app_text.tsx'],
     rules: {
