@@ -1,0 +1,10 @@
+import { EggsInfo } from './eggs_info';
+
+// Each record is made with every field holding the key it must appear under.
+const records: [string, { toJson(): Record<string, string> }, string[]][] = [
+  ['EggsInfo', new EggsInfo('date', 'per_eggs', 'hundred_eggs', 'dozen_eggs'), ['date', 'per_eggs', 'hundred_eggs', 'dozen_eggs']],
+];
+
+it.each(records)('%s.toJson gives its keys in order, each with its field', (_name, record, keys) => {
+  expect(Object.entries(record.toJson())).toEqual(keys.map((key) => [key, key]));
+});
