@@ -2,10 +2,10 @@
 // a typical Indian news page (menu, article, city table, more tables, footer).
 
 import { addDays, dayKey, longDate, shortDate } from './day';
-import { CITIES, citySlug, findCity, type City } from './india';
-import { escapeHtml, html, sitePage } from './responses';
 import { formatChange, formatRupees, fuelPricePaise, type Fuel } from './fuel_prices';
+import { CITIES, citySlug, findCity, type City } from './india';
 import { hashText } from './random';
+import { escapeHtml, html, sitePage } from './responses';
 import type { Site } from './types';
 
 const BASE = '/fuel-news';

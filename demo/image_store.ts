@@ -2,8 +2,8 @@
 // object when the token is the object's own, as a storage bucket does. The pictures are simple
 // drawings of our own, made here as SVG.
 
-import { pictureName } from '../src/features/market_rates/produce_catalogue';
 import { demoImageTokens } from '../src/core/demo_image_tokens';
+import { pictureName } from '../src/features/market_rates/produce_catalogue';
 import { hashText } from './random';
 import { escapeHtml, json } from './responses';
 import type { Site } from './types';

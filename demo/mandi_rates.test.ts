@@ -1,5 +1,5 @@
-import { MandiController } from '../src/features/mandi/mandi_controller';
 import { captureDebugLog } from '../src/core/debug_log';
+import { MandiController } from '../src/features/mandi/mandi_controller';
 import { MandiStateList, mandiStateValues } from '../src/india/states';
 import { MARKETS_BY_STATE } from './mandi_markets';
 import { marketSlug } from './mandi_rates';

@@ -1,15 +1,15 @@
-import { CITY_DIRECTORY_VARIANTS, getCities, readCityCells, statePagePath, type CityCategory } from '../src/features/market_rates/city_directory';
-import { ProduceCatalogue, readProduceRows, type ProduceRow } from '../src/features/market_rates/produce_catalogue';
+import { captureDebugLog, setDebugSink } from '../src/core/debug_log';
 import { demoImageTokens } from '../src/core/demo_image_tokens';
 import { FetchStatus } from '../src/core/fetch_sequence';
 import { attribute, cellText, parseHtml, select } from '../src/core/page';
+import { CITY_DIRECTORY_VARIANTS, getCities, readCityCells, statePagePath, type CityCategory } from '../src/features/market_rates/city_directory';
 import type { CityInfo } from '../src/features/market_rates/city_info';
 import { EggsController } from '../src/features/market_rates/eggs/eggs_controller';
 import { FishController } from '../src/features/market_rates/fish_meat/fish_controller';
 import { FRUITS_CATALOGUE } from '../src/features/market_rates/fruits/fruits_catalogue';
+import { ProduceCatalogue, readProduceRows, type ProduceRow } from '../src/features/market_rates/produce_catalogue';
 import { VEGETABLE_CATALOGUE } from '../src/features/market_rates/vegetables/vegetable_catalogue';
 import { StateList, stateListValues, stateName } from '../src/india/states';
-import { captureDebugLog, setDebugSink } from '../src/core/debug_log';
 import { MARKET_CITIES } from './india';
 import { startDemoServer, type DemoServer } from './server';
 

@@ -4,8 +4,8 @@
 // categories are small additions.
 
 import { FRUITS_CATALOGUE } from '../src/features/market_rates/fruits/fruits_catalogue';
-import { VEGETABLE_CATALOGUE } from '../src/features/market_rates/vegetables/vegetable_catalogue';
 import { pictureName } from '../src/features/market_rates/produce_catalogue';
+import { VEGETABLE_CATALOGUE } from '../src/features/market_rates/vegetables/vegetable_catalogue';
 import { addDays, dayKey, dayNumber, longDate, shortDate } from './day';
 import { citySlug, MARKET_CITIES } from './india';
 import { createRandom, hashText } from './random';

@@ -4,10 +4,10 @@ import { createAdsSite } from './ads';
 import { businessNewsPages, businessNewsSite } from './business_news';
 import { economicsPages, economicsSite } from './economics';
 import { fuelNewsPages, fuelNewsSite } from './fuel_news';
-import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
-import { createRemoteConfigSite } from './remote_config';
 import { imageStorePages, imageStoreSite } from './image_store';
+import { mandiRatesPages, mandiRatesSite } from './mandi_rates';
 import { marketRatesPages, marketRatesSite } from './market_rates';
+import { createRemoteConfigSite } from './remote_config';
 import type { Route } from './types';
 
 export interface RouteOptions {

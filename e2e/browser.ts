@@ -1,6 +1,6 @@
 // One Chromium page on the web build, sized like a phone, with its console collected.
-import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, E2E_URL } from './config';
 
 export interface AppPage {

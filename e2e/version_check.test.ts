@@ -1,5 +1,5 @@
-import { startDemoServer, type DemoServer } from '../demo/server';
 import { STORE_URL_ANDROID } from '../demo/remote_config';
+import { startDemoServer, type DemoServer } from '../demo/server';
 import { openApp, type AppPage } from './browser';
 import { E2E_BUILD } from './config';
 

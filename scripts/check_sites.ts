@@ -4,12 +4,12 @@
 // Sites no setting names are read from the embedded demo server, started for the run.
 // Exit status 1 when any read failed or found no records.
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { marketPageKey } from '../src/features/mandi/mandi_pages';
 import { setDebugSink } from '../src/core/debug_log';
 import { settings } from '../src/core/settings';
 import { CountryList } from '../src/features/economics/countries';
-import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/features/economics/menus';
 import { cellRuleFor, type CellRule } from '../src/features/economics/data_table';
+import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/features/economics/menus';
+import { marketPageKey } from '../src/features/mandi/mandi_pages';
 import { MandiStateList, StateList } from '../src/india/states';
 import { operations, type ReadResult } from './read_operations';
 

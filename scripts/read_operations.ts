@@ -1,17 +1,17 @@
 // The fetch operations the read command and the site check run: which controller, how to call
 // it, the lists it fills (in the order they are printed) and the status of its run.
-import { MandiController } from '../src/features/mandi/mandi_controller';
 import { debugLog } from '../src/core/debug_log';
 import type { FetchStatus } from '../src/core/fetch_sequence';
-import { FuelController } from '../src/features/fuel/fuel_controller';
-import { GoldController } from '../src/features/metals/gold_controller';
-import { SilverController } from '../src/features/metals/silver_controller';
 import { UpdateController } from '../src/features/economics/update_controller';
+import { FuelController } from '../src/features/fuel/fuel_controller';
+import { MandiController } from '../src/features/mandi/mandi_controller';
 import { CityInfo } from '../src/features/market_rates/city_info';
 import { EggsController } from '../src/features/market_rates/eggs/eggs_controller';
 import { FishController } from '../src/features/market_rates/fish_meat/fish_controller';
 import { FruitsController } from '../src/features/market_rates/fruits/fruits_controller';
 import { VegetableController } from '../src/features/market_rates/vegetables/vegetable_controller';
+import { GoldController } from '../src/features/metals/gold_controller';
+import { SilverController } from '../src/features/metals/silver_controller';
 import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/india/states';
 
 export interface ReadResult {

@@ -7,8 +7,8 @@
 // than on a device.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { markdownTable, type BenchTable } from './report';
 import { runReadBench } from './read_path';
+import { markdownTable, type BenchTable } from './report';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {

@@ -6,26 +6,26 @@
 // once with a body that has arrived), so it times decoding, parsing, selecting and building the
 // records; the baseline is parse5 building the same tree from the same bytes.
 import { performance } from 'node:perf_hooks';
-import { parse, serialize } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { cloneNode, type Element } from 'domhandler';
 import { append as insertAfter } from 'domutils';
+import { parse, serialize } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { startDemoServer } from '../../demo/server';
+import { setDebugSink } from '../../src/core/debug_log';
+import type { FetchStatus } from '../../src/core/fetch_sequence';
+import { nthElement, parseHtml, select, type Document } from '../../src/core/page';
+import { ECONOMICS_MENU, TRADE_TABLES, economicsAddress, tradePageAddress } from '../../src/features/economics/menus';
+import { UpdateController } from '../../src/features/economics/update_controller';
+import { FuelController } from '../../src/features/fuel/fuel_controller';
 import { MandiController } from '../../src/features/mandi/mandi_controller';
 import { marketPageKey, selectByClasses } from '../../src/features/mandi/mandi_pages';
-import { setDebugSink } from '../../src/core/debug_log';
-import { nthElement, parseHtml, select, type Document } from '../../src/core/page';
-import type { FetchStatus } from '../../src/core/fetch_sequence';
 import { CityInfo } from '../../src/features/market_rates/city_info';
-import { FuelController } from '../../src/features/fuel/fuel_controller';
-import { ECONOMICS_MENU, TRADE_TABLES, economicsAddress, tradePageAddress } from '../../src/features/economics/menus';
 import { EggsController } from '../../src/features/market_rates/eggs/eggs_controller';
 import { FishController } from '../../src/features/market_rates/fish_meat/fish_controller';
 import { FruitsController } from '../../src/features/market_rates/fruits/fruits_controller';
+import { VegetableController } from '../../src/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '../../src/features/metals/gold_controller';
 import { SilverController } from '../../src/features/metals/silver_controller';
-import { UpdateController } from '../../src/features/economics/update_controller';
-import { VegetableController } from '../../src/features/market_rates/vegetables/vegetable_controller';
 import { MandiStateList, StateList } from '../../src/india/states';
 import { median, ms, ratio, verdict, type BenchTable } from './report';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AndhraPradeshController, CaloriesController, CurrencyController, NonVegController, TollListController } from './placeholder_controllers';
-import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { MandiController } from '@/features/mandi/mandi_controller';
 import { registeredClasses } from '@/core/registry';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import { UpdateController } from '@/features/economics/update_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
+import { MandiController } from '@/features/mandi/mandi_controller';
 import { EggsController } from '@/features/market_rates/eggs/eggs_controller';
 import { FishController } from '@/features/market_rates/fish_meat/fish_controller';
 import { FruitsController } from '@/features/market_rates/fruits/fruits_controller';
+import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '@/features/metals/gold_controller';
 import { SilverController } from '@/features/metals/silver_controller';
-import { UpdateController } from '@/features/economics/update_controller';
-import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
 import { renderScreen } from '@/test_support/render_screen';
+import { AndhraPradeshController, CaloriesController, CurrencyController, NonVegController, TollListController } from './placeholder_controllers';
 
 const tiles = [
   'Vegetable Price',

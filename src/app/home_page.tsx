@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CategoryPage } from '@/features/prices_menu/category_page';
-import { colors, textStyle } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
 import { DataListScreen } from '@/features/economics/data_list_screen';
+import { CategoryPage } from '@/features/prices_menu/category_page';
 import { NotificationService } from '@/features/reminder/local_notification_service';
-import { AppText } from '@/ui/app_text';
-import { registerControllers } from './register_controllers';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
+import { AppText } from '@/ui/app_text';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
 import { Background } from '@/ui/screen_frame';
+import { colors, textStyle } from '@/ui/theme';
+import { registerControllers } from './register_controllers';
 
 interface Tab {
   label: string;

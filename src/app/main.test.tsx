@@ -1,9 +1,9 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { main } from './main';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setNotificationLayer } from '@/platform/notifications';
 import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { setRewardedAdLayer, type RewardedAdLayer } from '@/platform/rewarded_ads';
+import { main } from './main';
 
 // `main` hands the root to the toolkit as it returns, so "main done" is when the app shows.
 const events: string[] = [];

@@ -1,22 +1,22 @@
-import type { ComponentType } from 'react';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { stackScreens } from './stack_screens';
-import { colors, fontAssets } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
 import { Observable, useObservable } from '@/core/observable';
-import { HomePage } from './home_page';
-import type { RootStackParamList, ScreenName } from './navigation';
+import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
+import { NotificationService } from '@/features/reminder/local_notification_service';
 import { analytics } from '@/platform/analytics';
 import { rewardedAds } from '@/platform/rewarded_ads';
-import { NotificationService } from '@/features/reminder/local_notification_service';
-import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
+import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
+import { HomePage } from './home_page';
+import type { RootStackParamList, ScreenName } from './navigation';
+import { stackScreens } from './stack_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 // Every screen of the navigation stack and its parameters.
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { GoldInfo, SilverInfo } from '@/features/metals/records';
 import type { Country } from '@/features/economics/countries';
 import type { CityEntry } from '@/features/market_rates/city_list_screen';
+import type { GoldInfo, SilverInfo } from '@/features/metals/records';
 import type { MandiStateList, StateList } from '@/india/states';
 
 export type RootStackParamList = {

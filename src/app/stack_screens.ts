@@ -1,20 +1,12 @@
 import type { ComponentType } from 'react';
-import type { ScreenName, ScreenProps } from './navigation';
+import { DataDetailsScreen } from '@/features/economics/data_details_screen';
+import { ExpDetailsScreen } from '@/features/economics/exp_details_screen';
+import { ImportexportCategoryList } from '@/features/economics/trade_categories';
 import { DieselPriceScreen } from '@/features/fuel/diesel_price_screen';
 import { PetrolPriceScreen } from '@/features/fuel/petrol_price_screen';
-import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
-import { GoldScreen } from '@/features/metals/gold_screen';
-import { SilverDetailsScreen } from '@/features/metals/silver_details_screen';
-import { SilverScreen } from '@/features/metals/silver_screen';
 import { MandiListScreen } from '@/features/mandi/mandi_list_screen';
 import { PriceScreen } from '@/features/mandi/mandi_price_screen';
 import { MandiPriceStateScreen } from '@/features/mandi/mandi_state_screen';
-import { DataDetailsScreen } from '@/features/economics/data_details_screen';
-import { ImportexportCategoryList } from '@/features/economics/trade_categories';
-import { ExpDetailsScreen } from '@/features/economics/exp_details_screen';
-import { FruitsCitysScreen } from '@/features/market_rates/fruits/fruits_city_screen';
-import { FruitsPriceSetUpScreen } from '@/features/market_rates/fruits/fruits_price_setup_screen';
-import { FruitsStateListScreen } from '@/features/market_rates/fruits/fruits_state_list_screen';
 import { EggsCityScreen } from '@/features/market_rates/eggs/eggs_city_screen';
 import { EggsPriceScreen } from '@/features/market_rates/eggs/eggs_price_screen';
 import { EggsStateScreen } from '@/features/market_rates/eggs/eggs_state_screen';
@@ -24,9 +16,17 @@ import { FishStateList } from '@/features/market_rates/fish_meat/fish_state_list
 import { MeatCityScreen } from '@/features/market_rates/fish_meat/meat_city_screen';
 import { MeatPriceScreen } from '@/features/market_rates/fish_meat/meat_price_screen';
 import { MeatStateListScreen } from '@/features/market_rates/fish_meat/meat_state_list_screen';
+import { FruitsCitysScreen } from '@/features/market_rates/fruits/fruits_city_screen';
+import { FruitsPriceSetUpScreen } from '@/features/market_rates/fruits/fruits_price_setup_screen';
+import { FruitsStateListScreen } from '@/features/market_rates/fruits/fruits_state_list_screen';
 import { VegetableCityScreen } from '@/features/market_rates/vegetables/vegetable_city_screen';
 import { VegetablePriceSetUpScreen } from '@/features/market_rates/vegetables/vegetable_price_setup_screen';
 import { VegetableStateListScreen } from '@/features/market_rates/vegetables/vegetable_state_list_screen';
+import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
+import { GoldScreen } from '@/features/metals/gold_screen';
+import { SilverDetailsScreen } from '@/features/metals/silver_details_screen';
+import { SilverScreen } from '@/features/metals/silver_screen';
+import type { ScreenName, ScreenProps } from './navigation';
 
 type PushedName = Exclude<ScreenName, 'HomePage'>;
 

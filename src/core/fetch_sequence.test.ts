@@ -1,7 +1,7 @@
+import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { captureDebugLog } from './debug_log';
 import { FetchStatus, runFetch } from './fetch_sequence';
 import { at, cellText, select } from './page';
-import { startPageServer, type PageServer } from '@/test_support/page_server';
 
 let server: PageServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { selectAll } from 'css-select';
-import { at, cellText, charsetFor, decodeBody, nthElement, parseHtml, readPage, select, textOf, trimText } from './page';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
+import { at, cellText, charsetFor, decodeBody, nthElement, parseHtml, readPage, select, textOf, trimText } from './page';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));

@@ -1,9 +1,9 @@
 // Reading a page: one GET, the body decoded by its character set, parsed as HTML5, and the
 // small helpers every parser uses.
-import { parse } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
+import { parse } from 'parse5';
+import { adapter } from 'parse5-htmlparser2-tree-adapter';
 
 export type { Document, Element };
 

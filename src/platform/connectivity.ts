@@ -1,6 +1,6 @@
 // The device's current connection types, first entry first.
-import { platformLayer } from './layer';
 import { netInfoConnectivity } from './connectivity_netinfo';
+import { platformLayer } from './layer';
 
 export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 

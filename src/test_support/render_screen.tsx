@@ -3,22 +3,22 @@
 // and real timers are restored after each test.
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { captureDebugLog } from '@/core/debug_log';
-import { clearRegistry, find } from '@/core/registry';
-import { registerControllers } from '@/app/register_controllers';
 import { MyApp } from '@/app/main';
 import type { ScreenName } from '@/app/navigation';
+import { registerControllers } from '@/app/register_controllers';
+import { captureDebugLog } from '@/core/debug_log';
+import { clearRegistry, find } from '@/core/registry';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import { FuelController } from '@/features/fuel/fuel_controller';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '@/platform/connectivity';
-import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '@/platform/rewarded_ads';
 import { setNotificationLayer } from '@/platform/notifications';
 import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings } from '@/platform/remote_config';
+import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '@/platform/rewarded_ads';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '@/platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '@/platform/url_launcher';
-import { FuelController } from '@/features/fuel/fuel_controller';
 import { installNodeFetch } from './node_fetch';
 
 installNodeFetch();

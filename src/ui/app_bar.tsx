@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
+import { colors, textStyle } from './theme';
 
 const APP_BAR_HEIGHT = 56;
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { colors, textStyle } from './theme';
 import { todayText } from '@/india/date_format';
 import { AppText } from './app_text';
+import { colors, textStyle } from './theme';
 
 /** Today's date and weekday, read from the clock at every draw. */
 export function DateTimeWidget({ color = colors.brand }: { color?: string }) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, CustomColors, spacing, textStyle } from './theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from './app_text';
 import { CustomLoading } from './custom_loading';
+import { colors, CustomColors, spacing, textStyle } from './theme';
 
 export const LOAD_FAILED = 'The prices could not be loaded.';
 export const LOAD_FAILED_HINT = 'Check your connection and try again.';

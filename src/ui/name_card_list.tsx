@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { StateNameCard } from './state_name_card';
 import { whenOnline } from '@/india/connection_check';
+import { StateNameCard } from './state_name_card';
 
 interface Props<T> {
   items: readonly T[];

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
+import { colors, textStyle } from './theme';
 
 export function SelectStateTextWidget({ text = 'Select your state' }: { text?: string }) {
   return <AppText style={styles.heading} accessibilityRole="header">{text}</AppText>;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { colors, spacing, textStyle } from './theme';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
+import { colors, spacing, textStyle } from './theme';
 
 /** About the width of one digit, and of the full stop, in the card's text. */
 const DIGIT_WIDTH = 8.5;

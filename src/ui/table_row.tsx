@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { textStyle } from './theme';
 import { AppText } from './app_text';
+import { textStyle } from './theme';
 
 /** One column of a table row: a label over its value. */
 export function TableRowWidgets({ label, value, color }: { label: string; value: string; color: string }) {

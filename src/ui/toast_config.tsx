@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
-import { colors, textStyle } from './theme';
 import { AppText } from './app_text';
+import { colors, textStyle } from './theme';
 
 /** White text of size 18 on red. */
 export const toastConfig: ToastConfig = {

@@ -9,20 +9,20 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { colors, fontAssets } from '../../../src/ui/theme';
-import { MandiController } from '../../../src/features/mandi/mandi_controller';
+import { theme } from '../../../src/app/main';
+import { registerControllers } from '../../../src/app/register_controllers';
 import type { FetchStatus } from '../../../src/core/fetch_sequence';
 import { find } from '../../../src/core/registry';
-import { registerControllers } from '../../../src/app/register_controllers';
-import { theme } from '../../../src/app/main';
-import { DataInfo } from '../../../src/features/economics/data_info';
+import { CountryList } from '../../../src/features/economics/countries';
 import { CountryListScreen } from '../../../src/features/economics/country_list_screen';
 import { DataDetailsScreen } from '../../../src/features/economics/data_details_screen';
-import { CountryList } from '../../../src/features/economics/countries';
-import { MandiListScreen } from '../../../src/features/mandi/mandi_list_screen';
+import { DataInfo } from '../../../src/features/economics/data_info';
 import { UpdateController } from '../../../src/features/economics/update_controller';
+import { MandiController } from '../../../src/features/mandi/mandi_controller';
+import { MandiListScreen } from '../../../src/features/mandi/mandi_list_screen';
 import { MandiStateList } from '../../../src/india/states';
 import { Background } from '../../../src/ui/screen_frame';
+import { colors, fontAssets } from '../../../src/ui/theme';
 
 declare global {
   interface Window {

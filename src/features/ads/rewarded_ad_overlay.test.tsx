@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { GoogleAdsController } from './google_ads_controller';
 import { captureDebugLog } from '@/core/debug_log';
 import type { AdContent } from '@/platform/rewarded_ads';
 import { installNodeFetch } from '@/test_support/node_fetch';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
+import { GoogleAdsController } from './google_ads_controller';
 import { RewardedAdOverlay } from './rewarded_ad_overlay';
 
 installNodeFetch();

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { SplitTable } from './components/split_table';
-import { useController } from '@/core/registry';
 import { useRead } from '@/ui/use_read';
+import { SplitTable } from './components/split_table';
 import { UpdateController } from './update_controller';
 
 /** One indicator table of the economics site, under its menu title. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { find } from '@/core/registry';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { renderScreen } from '@/test_support/render_screen';
-import { UpdateController } from './update_controller';
 import { ECONOMICS_MENU, TRADE_TABLES } from './menus';
+import { UpdateController } from './update_controller';
 
 const table = (rows: string[][], head = 'td') =>
   `<html><body><h1>Table</h1><table>${rows

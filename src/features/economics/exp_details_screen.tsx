@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomColors, textStyle } from '@/ui/theme';
-import type { DataInfo } from './data_info';
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { countryDisplayText } from './countries';
-import { useController } from '@/core/registry';
+import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
+import { countryDisplayText } from './countries';
+import type { DataInfo } from './data_info';
 import { UpdateController } from './update_controller';
 
 /** One trade table of a country: its first three columns in a bordered table. */

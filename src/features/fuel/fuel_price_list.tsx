@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { find, useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
@@ -9,6 +8,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
+import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { FuelController } from './fuel_controller';
 import type { FuelInfo } from './fuel_info';

@@ -1,8 +1,8 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import { MandiInfo } from './mandi_info';
 import { mandiStatePaths, type MandiStateList } from '@/india/states';
+import { MandiInfo } from './mandi_info';
 import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
 
 /** Reads a state's markets and a market's commodity rates from the mandi-rates site. */

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
-import { MandiController } from './mandi_controller';
-import { marketPageKey } from './mandi_pages';
-import { useController } from '@/core/registry';
-import type { MandiInfo } from './mandi_info';
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
+import { MandiController } from './mandi_controller';
+import type { MandiInfo } from './mandi_info';
+import { marketPageKey } from './mandi_pages';
 
 export const NO_DATA = 'No data available.';
 export const RATES_NOTE =

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colors } from '@/ui/theme';
-import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
-import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { MandiController } from './mandi_controller';
 import { find } from '@/core/registry';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import { OFFLINE_MESSAGE } from '@/india/connection_check';
 import type { PageServer } from '@/test_support/page_server';
 import { renderScreen } from '@/test_support/render_screen';
-import { OFFLINE_MESSAGE } from '@/india/connection_check';
 import { LOAD_FAILED } from '@/ui/fetch_body';
+import { colors } from '@/ui/theme';
+import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
+import { MandiController } from './mandi_controller';
 import { ageLine, NO_DATA, RATES_NOTE } from './mandi_price_screen';
 
 const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';

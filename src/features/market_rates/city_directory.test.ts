@@ -1,8 +1,8 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { VegetableController } from './vegetables/vegetable_controller';
-import { serveSite } from '@/test_support/site_server';
 import { StateList, stateListValues } from '@/india/states';
+import { serveSite } from '@/test_support/site_server';
 import { statePagePath, type CityCategory } from './city_directory';
+import { VegetableController } from './vegetables/vegetable_controller';
 
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 let log: ReturnType<typeof captureDebugLog>;

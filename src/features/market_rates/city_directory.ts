@@ -6,8 +6,8 @@ import { runFetch, type FetchStatus } from '@/core/fetch_sequence';
 import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import { CityInfo } from './city_info';
 import { StateList } from '@/india/states';
+import { CityInfo } from './city_info';
 
 export type CityCategory = 'vegetables' | 'fruits' | 'eggs' | 'fish';
 

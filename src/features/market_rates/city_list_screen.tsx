@@ -1,9 +1,9 @@
 import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import type { CityInfo } from './city_info';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
+import type { CityInfo } from './city_info';
 import { PickList } from './state_list_screen';
 
 /** A controller's city directory: its list and the status of its read. */

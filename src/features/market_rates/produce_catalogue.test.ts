@@ -1,9 +1,9 @@
 import { demoImageTokens } from '@/core/demo_image_tokens';
-import { FruitsController } from './fruits/fruits_controller';
 import { FRUITS_CATALOGUE } from './fruits/fruits_catalogue';
-import { VegetableController } from './vegetables/vegetable_controller';
-import { VEGETABLE_CATALOGUE } from './vegetables/vegetable_catalogue';
+import { FruitsController } from './fruits/fruits_controller';
 import { pairingKey, pictureAddress, pictureName } from './produce_catalogue';
+import { VEGETABLE_CATALOGUE } from './vegetables/vegetable_catalogue';
+import { VegetableController } from './vegetables/vegetable_controller';
 
 describe('the catalogues', () => {
   it.each([

@@ -5,10 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, CustomColors, textStyle } from '@/ui/theme';
-import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { CityInfo } from './city_info';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -16,10 +13,13 @@ import { FetchBody } from '@/ui/fetch_body';
 import { NetworkPicture } from '@/ui/network_picture';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { TableRowWidgets } from '@/ui/table_row';
-import { VegName } from './components/veg_name';
-import { VerticalLine } from '@/ui/vertical_line';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { useOpening, useRead } from '@/ui/use_read';
+import { VerticalLine } from '@/ui/vertical_line';
+import { CityInfo } from './city_info';
 import { cityDisplayName, type CityEntry } from './city_list_screen';
+import { VegName } from './components/veg_name';
+import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 
 /** A controller's price read and catalogue, as the price screens use them. */
 export interface ProducePrices {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
-import { serveSite } from '@/test_support/site_server';
 import { renderScreen } from '@/test_support/render_screen';
+import { serveSite } from '@/test_support/site_server';
 
 const statePage = (cells: string) =>
   `<html><body><table><tfoot><tr><td>Prices in ₹ a kg</td></tr></tfoot></table><table><tfoot><tr>${cells}</tr></tfoot></table></body></html>`;

@@ -2,12 +2,12 @@
 // gave, its own header row first. The chains differ in columns, widths and spacing.
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CustomColors, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead, type OpeningStep } from '@/ui/use_read';
 
 /** A column's width: fixed in px, or a share of what the fixed columns leave. */

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { find } from '@/core/registry';
-import type { Observable } from '@/core/observable';
 import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
-import { serveSite } from '@/test_support/site_server';
+import type { Observable } from '@/core/observable';
+import { find } from '@/core/registry';
+import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { renderScreen } from '@/test_support/render_screen';
+import { serveSite } from '@/test_support/site_server';
 import { EggsController } from './eggs/eggs_controller';
 import { FishController } from './fish_meat/fish_controller';
 

@@ -1,8 +1,8 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import type { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 import { readGoldCities, readGoldDetails } from './gold_pages';
+import type { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */
 export class GoldController {

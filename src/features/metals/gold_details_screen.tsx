@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
 import { useRead } from '@/ui/use_read';
+import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { Gold18K } from './components/gold_18_k';
 import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
 import type { GoldRateRow } from './records';
-import { DetailsFrame, DetailsSection } from './components/details_frame';
 
 /** A rate table's heading: its first record's title in capitals; none for an empty table. */
 const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUpperCase() : null);

@@ -2,8 +2,8 @@
 import { debugLog } from '@/core/debug_log';
 import { at, cellText, select, tableRows, textOf, type Document } from '@/core/page';
 import { MONTHS, parseIsoDate } from '@/india/date_format';
-import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 import { priceBeforeParen, readCityRows, readRateRow } from './metal_tables';
+import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
 /** The all-cities table is the page's fifth; cells 1 to 3 are 18, 22 and 24 carat. */
 export function readGoldCities(doc: Document, append: (info: GoldInfo) => void): void {

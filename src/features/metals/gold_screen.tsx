@@ -1,8 +1,8 @@
 import { useController } from '@/core/registry';
 import { useRead } from '@/ui/use_read';
+import { CityList } from './components/city_list';
 import { GoldCard } from './components/gold_card';
 import { GoldController } from './gold_controller';
-import { CityList } from './components/city_list';
 
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { colors, CustomColors } from '@/ui/theme';
 import { renderScreen } from '@/test_support/render_screen';
+import { colors, CustomColors } from '@/ui/theme';
+import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import { TodaysSilverPriceInfo, type Direction } from './records';
-import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 
 const cityLink = (section: string, name: string) => `<a href="/${section}/${name.toLowerCase()}">${name}</a>`;
 

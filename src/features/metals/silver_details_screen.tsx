@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
 import { useRead } from '@/ui/use_read';
+import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import { SilverController } from './silver_controller';
-import { DetailsFrame, DetailsSection } from './components/details_frame';
 
 /** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {

@@ -1,8 +1,8 @@
 // The silver pages of the business-news site: the all-cities table and a city's own page.
 import { debugLog } from '@/core/debug_log';
 import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '@/core/page';
-import { type Direction, SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 import { beforeParen, readCityRows, readRateRow } from './metal_tables';
+import { type Direction, SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 
 /** The all-cities table is the page's second; cells 1 to 3 are 10 grams, 100 grams and 1 kg. Logs each record. */
 export function readSilverCities(doc: Document, append: (info: SilverInfo) => void): void {

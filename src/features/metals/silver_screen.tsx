@@ -1,8 +1,8 @@
 import { useController } from '@/core/registry';
 import { useRead } from '@/ui/use_read';
+import { CityList } from './components/city_list';
 import { SilverCard } from './components/silver_card';
 import { SilverController } from './silver_controller';
-import { CityList } from './components/city_list';
 
 /** Today's silver rates in every city the site lists. */
 export function SilverScreen() {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { colors, spacing, textStyle } from '@/ui/theme';
 import type { RootStackParamList, ScreenName } from '@/app/navigation';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { colors, spacing, textStyle } from '@/ui/theme';
 
 /** The screens that are pushed without parameters. */
 type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];

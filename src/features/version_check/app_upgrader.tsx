@@ -1,7 +1,5 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { colors, spacing, textStyle } from '@/ui/theme';
 import { debugLog } from '@/core/debug_log';
-import { remoteConfigInfoFromJson } from './remote_config_obj';
 import { appInfo } from '@/platform/app_info';
 import { PlatformError } from '@/platform/platform_error';
 import { remoteConfig } from '@/platform/remote_config';
@@ -9,6 +7,8 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { AppText } from '@/ui/app_text';
 import { CustomText } from '@/ui/custom_text';
 import type { DialogPlace } from '@/ui/dialog_place';
+import { colors, spacing, textStyle } from '@/ui/theme';
+import { remoteConfigInfoFromJson } from './remote_config_obj';
 
 const FETCH_FAILED = 'Unable to fetch remote config. Cached or default values will be used';
 const CANNOT_OPEN = 'Unable to update at moment, please try again later';

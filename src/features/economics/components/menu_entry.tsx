@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { CustomColors, textStyle } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 /** One full-width entry of the economics and trade menus: its title and an arrow. */
 export function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {

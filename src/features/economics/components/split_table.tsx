@@ -10,9 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CustomColors, textStyle } from '@/ui/theme';
 import type { DataInfo } from '@/features/economics/data_info';
 import { AppText } from '@/ui/app_text';
+import { CustomColors, textStyle } from '@/ui/theme';
 import { widestTextWidth } from './text_width';
 
 export const FIELDS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { CustomColors, textStyle } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 /**
  * The item name under a picture in a table row, on one line (the row has a fixed height). Not

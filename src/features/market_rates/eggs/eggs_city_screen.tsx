@@ -1,8 +1,8 @@
-import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
-import { eggCityListTitle } from '@/india/states';
+import { useController } from '@/core/registry';
 import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
 import { headingSpaces } from '@/features/market_rates/state_list_screen';
+import { eggCityListTitle } from '@/india/states';
 import { EggsController } from './eggs_controller';
 
 export function EggsCityScreen({ route, navigation }: ScreenProps<'EggsCityScreen'>) {

@@ -1,7 +1,7 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { CityInfo } from '@/features/market_rates/city_info';
-import { describeCityRead, withRead } from '@/features/market_rates/__fixtures__/city_read_cases';
 import { other, page, row, serveCityPage, table } from '@/features/market_rates/__fixtures__/city_rate_pages';
+import { describeCityRead, withRead } from '@/features/market_rates/__fixtures__/city_read_cases';
+import { CityInfo } from '@/features/market_rates/city_info';
 import { serveSite } from '@/test_support/site_server';
 import { EggsController } from './eggs_controller';
 

@@ -1,9 +1,9 @@
-import { getCities } from '@/features/market_rates/city_directory';
-import { readCityTable } from '@/features/market_rates/city_rate_table';
 import { FetchStatus } from '@/core/fetch_sequence';
+import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { EggsInfo } from './eggs_info';
+import { readCityTable } from '@/features/market_rates/city_rate_table';
 import type { StateList } from '@/india/states';
+import { EggsInfo } from './eggs_info';
 
 /** Reads a state's egg cities and a city's egg prices from the market-rates site. */
 export class EggsController {

@@ -1,6 +1,6 @@
+import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import type { ScreenProps } from '@/app/navigation';
 import { cityDisplayName } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { EggsController } from './eggs_controller';

@@ -1,6 +1,6 @@
-import { englishStateName } from '@/india/states';
-import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 import type { ScreenProps } from '@/app/navigation';
+import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
+import { englishStateName } from '@/india/states';
 
 export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) {
   return (

@@ -1,9 +1,9 @@
-import { getCities } from '@/features/market_rates/city_directory';
-import { readCityTable } from '@/features/market_rates/city_rate_table';
 import { FetchStatus } from '@/core/fetch_sequence';
+import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { FishInfo, MeatInfo } from './records';
+import { readCityTable } from '@/features/market_rates/city_rate_table';
 import type { StateList } from '@/india/states';
+import { FishInfo, MeatInfo } from './records';
 
 /** The fish table is the city page's fourth table, the meat table its fifth. */
 export const FISH_TABLE = 3;

@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { cityListTitle, englishStateName, type StateList } from '@/india/states';
 import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
+import { cityListTitle, englishStateName, type StateList } from '@/india/states';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {

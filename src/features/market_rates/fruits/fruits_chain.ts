@@ -1,6 +1,6 @@
-import { colors } from '@/ui/theme';
 import { find } from '@/core/registry';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
+import { colors } from '@/ui/theme';
 import { FruitsController } from './fruits_controller';
 
 export const fruitsChain: ProduceChain = {

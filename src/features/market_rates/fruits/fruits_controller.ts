@@ -1,12 +1,12 @@
-import { getCities } from '@/features/market_rates/city_directory';
-import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
+import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
+import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import type { StateList } from '@/india/states';
-import { FruitsInfo } from './fruits_info';
 import { FRUITS_CATALOGUE } from './fruits_catalogue';
+import { FruitsInfo } from './fruits_info';
 
 /** Reads a state's fruit cities and a city's fruit prices from the market-rates site. */
 export class FruitsController {

@@ -1,6 +1,6 @@
 import { find } from '@/core/registry';
-import { colors } from '@/ui/theme';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
+import { colors } from '@/ui/theme';
 import { VegetableController } from './vegetable_controller';
 
 export const vegetableChain: ProduceChain = {

@@ -1,7 +1,7 @@
-import { useController } from '@/core/registry';
 import type { ScreenProps } from '@/app/navigation';
-import { cityListTitle } from '@/india/states';
+import { useController } from '@/core/registry';
 import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
+import { cityListTitle } from '@/india/states';
 import { VegetableController } from './vegetable_controller';
 
 export function VegetableCityScreen({ route, navigation }: ScreenProps<'VegetableCityScreen'>) {

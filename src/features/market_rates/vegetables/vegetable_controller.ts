@@ -1,13 +1,13 @@
-import { getCities } from '@/features/market_rates/city_directory';
-import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import { debugLog } from '@/core/debug_log';
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
+import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
+import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import type { StateList } from '@/india/states';
-import { VegetableInfo } from './vegetable_info';
 import { VEGETABLE_CATALOGUE } from './vegetable_catalogue';
+import { VegetableInfo } from './vegetable_info';
 
 /** Reads a state's vegetable cities and a city's vegetable prices from the market-rates site. */
 export class VegetableController {

@@ -1,6 +1,6 @@
-import { englishAndHindiStateName } from '@/india/states';
-import { StateListScreen } from '@/features/market_rates/state_list_screen';
 import type { ScreenProps } from '@/app/navigation';
+import { StateListScreen } from '@/features/market_rates/state_list_screen';
+import { englishAndHindiStateName } from '@/india/states';
 
 export function VegetableStateListScreen({ navigation }: ScreenProps<'VegetableStateListScreen'>) {
   return (

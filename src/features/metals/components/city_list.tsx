@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { spacing } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { spacing } from '@/ui/theme';
 
 interface Props<T> {
   title: string;

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { CustomColors, textStyle } from '@/ui/theme';
 import { BACK_ARROW_PATH } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 interface Props {
   cityName: string;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors, spacing, textStyle } from '@/ui/theme';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppBarFrame } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
@@ -8,6 +7,7 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { Background } from '@/ui/screen_frame';
+import { colors, spacing, textStyle } from '@/ui/theme';
 
 interface Props {
   title: string;

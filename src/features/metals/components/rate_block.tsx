@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomColors, textStyle } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 /** A table drawn as four stacks of texts side by side, the free space between them. */
 export function RateBlock({ rows, testID }: { rows: [string, string, string, string][]; testID: string }) {

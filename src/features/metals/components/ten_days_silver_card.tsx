@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { CustomColors, textStyle } from '@/ui/theme';
+import type { TenDaysSilverInfo } from '@/features/metals/records';
 import { CustFunctions } from '@/india/connection_check';
 import { AppText } from '@/ui/app_text';
-import type { TenDaysSilverInfo } from '@/features/metals/records';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 /** The header's "Date" as it is; a date as "5 March 2024"; a text that is no date as the page wrote it. */
 export function shownDate(date: string): string {

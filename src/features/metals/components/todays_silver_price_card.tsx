@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors, CustomColors, textStyle } from '@/ui/theme';
-import { AppText } from '@/ui/app_text';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
+import { AppText } from '@/ui/app_text';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 
 const play = require('../../../../assets/images/play.png');
 
