@@ -12,28 +12,20 @@ import { analytics } from '@/platform/analytics';
  */
 export type OpeningStep = 'read' | 'count' | { report: string } | (() => void);
 
-function runStep(step: OpeningStep, read: (() => Promise<void>) | null): void {
-  if (step === 'read') void read?.();
+function runStep(step: OpeningStep, read: () => Promise<void>): void {
+  if (step === 'read') void read();
   else if (step === 'count') countOpening();
   else if (typeof step === 'function') step();
   else analytics().logScreenView(step.report);
 }
 
-/**
- * Runs a screen's opening steps once, before its first frame is painted (so that a read started
- * here shows the loading indicator from the very first frame), and tells whether they have run.
- */
-export function useOpening(steps: readonly OpeningStep[], read: (() => Promise<void>) | null = null): boolean {
-  const [opened, setOpened] = useState(false);
-  // Once, on opening: later renders must not repeat the steps. The render it causes comes
-  // before the first paint, as the read's raised flag does.
-  useLayoutEffect(() => {
-    for (const step of steps) runStep(step, read);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOpened(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return opened;
+const noRead = () => Promise.resolve();
+
+/** Runs the opening steps of a screen that reads nothing once, before its first frame is painted. */
+export function useOpening(steps: readonly Exclude<OpeningStep, 'read'>[]): void {
+  // Once, on opening: later renders must not repeat the steps.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => steps.forEach((step) => runStep(step, noRead)), []);
 }
 
 export interface ReadOptions<Row> {
@@ -55,7 +47,15 @@ export interface ReadOptions<Row> {
  */
 export function useRead<Row = never>({ read, status, opening, rows }: ReadOptions<Row>) {
   const flag = useObservable(status.loading);
-  const opened = useOpening(opening, read);
+  const [opened, setOpened] = useState(false);
+  // The steps run before the first frame is painted, so a read started here shows the loading
+  // indicator from the very first frame; the render that `opened` causes comes before it too.
+  useLayoutEffect(() => {
+    for (const step of opening) runStep(step, read);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const loading = flag || !opened;
   const shown = useMemo(
     () => (loading || !rows ? [] : rows().slice()),
