@@ -36,6 +36,7 @@ module.exports = defineConfig([
       'src/features/**/*_{controller,info,pages,table,tables,catalogue}.ts',
       'src/features/**/{records,records/*}.ts',
       'src/features/economics/{menus,countries}.ts',
+      'src/features/mandi/mandi_states.ts',
       'src/features/version_check/remote_config_obj.ts',
     ],
     rules: {

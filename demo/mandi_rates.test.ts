@@ -1,6 +1,6 @@
 import { captureDebugLog } from '../src/core/debug_log';
 import { MandiController } from '../src/features/mandi/mandi_controller';
-import { MandiStateList, mandiStateValues } from '../src/india/states';
+import { MandiStateList, mandiStateValues } from '../src/features/mandi/mandi_states';
 import { MARKETS_BY_STATE } from './mandi_markets';
 import { marketSlug } from './mandi_rates';
 import { startDemoServer, type DemoServer } from './server';

@@ -10,7 +10,8 @@ import { CountryList } from '../src/features/economics/countries';
 import { cellRuleFor, type CellRule } from '../src/features/economics/data_table';
 import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/features/economics/menus';
 import { marketPageKey } from '../src/features/mandi/mandi_pages';
-import { MandiStateList, StateList } from '../src/india/states';
+import { MandiStateList } from '../src/features/mandi/mandi_states';
+import { StateList } from '../src/india/states';
 import { operations, type ReadResult } from './read_operations';
 
 interface Output {

@@ -5,6 +5,7 @@ import type { FetchStatus } from '../src/core/fetch_sequence';
 import { UpdateController } from '../src/features/economics/update_controller';
 import { FuelController } from '../src/features/fuel/fuel_controller';
 import { MandiController } from '../src/features/mandi/mandi_controller';
+import { MandiStateList, mandiStateNamed, mandiStateValues } from '../src/features/mandi/mandi_states';
 import { CityInfo } from '../src/features/market_rates/city_info';
 import { EggsController } from '../src/features/market_rates/eggs/eggs_controller';
 import { FishController } from '../src/features/market_rates/fish_meat/fish_controller';
@@ -12,7 +13,7 @@ import { FruitsController } from '../src/features/market_rates/fruits/fruits_con
 import { VegetableController } from '../src/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '../src/features/metals/gold_controller';
 import { SilverController } from '../src/features/metals/silver_controller';
-import { MandiStateList, mandiStateNamed, mandiStateValues, StateList, stateListValues, stateName } from '../src/india/states';
+import { StateList, stateListValues, stateName } from '../src/india/states';
 
 export interface ReadResult {
   /** The lists the read filled, by name. */

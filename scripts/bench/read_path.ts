@@ -19,6 +19,7 @@ import { UpdateController } from '../../src/features/economics/update_controller
 import { FuelController } from '../../src/features/fuel/fuel_controller';
 import { MandiController } from '../../src/features/mandi/mandi_controller';
 import { marketPageKey, selectByClasses } from '../../src/features/mandi/mandi_pages';
+import { MandiStateList } from '../../src/features/mandi/mandi_states';
 import { CityInfo } from '../../src/features/market_rates/city_info';
 import { EggsController } from '../../src/features/market_rates/eggs/eggs_controller';
 import { FishController } from '../../src/features/market_rates/fish_meat/fish_controller';
@@ -26,7 +27,7 @@ import { FruitsController } from '../../src/features/market_rates/fruits/fruits_
 import { VegetableController } from '../../src/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '../../src/features/metals/gold_controller';
 import { SilverController } from '../../src/features/metals/silver_controller';
-import { MandiStateList, StateList } from '../../src/india/states';
+import { StateList } from '../../src/india/states';
 import { median, ms, ratio, verdict, type BenchTable } from './report';
 
 const GOAL = 1.2;

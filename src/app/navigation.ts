@@ -1,9 +1,10 @@
 // Every screen of the navigation stack and its parameters.
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { Country } from '@/features/economics/countries';
+import type { MandiStateList } from '@/features/mandi/mandi_states';
 import type { CityEntry } from '@/features/market_rates/city_list_screen';
 import type { GoldInfo, SilverInfo } from '@/features/metals/records';
-import type { MandiStateList, StateList } from '@/india/states';
+import type { StateList } from '@/india/states';
 
 export type RootStackParamList = {
   HomePage: undefined;

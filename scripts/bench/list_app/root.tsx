@@ -20,7 +20,7 @@ import { DataInfo } from '../../../src/features/economics/data_info';
 import { UpdateController } from '../../../src/features/economics/update_controller';
 import { MandiController } from '../../../src/features/mandi/mandi_controller';
 import { MandiListScreen } from '../../../src/features/mandi/mandi_list_screen';
-import { MandiStateList } from '../../../src/india/states';
+import { MandiStateList } from '../../../src/features/mandi/mandi_states';
 import { Background } from '../../../src/ui/screen_frame';
 import { colors, fontAssets } from '../../../src/ui/theme';
 

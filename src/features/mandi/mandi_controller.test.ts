@@ -1,9 +1,9 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { MandiStateList, mandiStatePaths, mandiStateText } from '@/india/states';
 import type { PageServer } from '@/test_support/page_server';
 import { CARD_CLASSES as CARD, NAME_CLASSES as NAME, card, cardTree, market, page, render, serveMandiSite, without } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
 import { mandiPagePath } from './mandi_pages';
+import { MandiStateList, mandiStatePaths, mandiStateText } from './mandi_states';
 
 const site = serveMandiSite();
 let server: PageServer;

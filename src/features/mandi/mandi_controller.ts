@@ -1,9 +1,9 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import { mandiStatePaths, type MandiStateList } from '@/india/states';
 import { MandiInfo } from './mandi_info';
 import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
+import { mandiStatePaths, type MandiStateList } from './mandi_states';
 
 /** Reads a state's markets and a market's commodity rates from the mandi-rates site. */
 export class MandiController {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
-import { mandiStateName } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
+import { mandiStateName } from './mandi_states';
 
 /** The markets of one state, each as "title (key)". */
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
-import { mandiStateLabel, mandiStateValues } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { spacing } from '@/ui/theme';
+import { mandiStateLabel, mandiStateValues } from './mandi_states';
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
 export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceStateScreen'>) {
