@@ -12,20 +12,18 @@ import { analytics } from '@/platform/analytics';
  */
 export type OpeningStep = 'read' | 'count' | { report: string } | (() => void);
 
-function runStep(step: OpeningStep, read: () => Promise<void>): void {
-  if (step === 'read') void read();
+function runStep(step: OpeningStep, read?: () => Promise<void>): void {
+  if (step === 'read') void read?.();
   else if (step === 'count') countOpening();
   else if (typeof step === 'function') step();
   else analytics().logScreenView(step.report);
 }
 
-const noRead = () => Promise.resolve();
-
 /** Runs the opening steps of a screen that reads nothing once, before its first frame is painted. */
 export function useOpening(steps: readonly Exclude<OpeningStep, 'read'>[]): void {
   // Once, on opening: later renders must not repeat the steps.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => steps.forEach((step) => runStep(step, noRead)), []);
+  useLayoutEffect(() => steps.forEach((step) => runStep(step)), []);
 }
 
 export interface ReadOptions<Row> {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { find, useController } from '@/core/registry';
+import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -42,7 +42,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
 
   const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
   const { status, loading, retry } = useRead({
-    read: () => fuel.fetch(find(FuelController)),
+    read: () => fuel.fetch(controller),
     status: fuel.status(controller),
     opening: ['read', { report: fuel.screenName }, () => filtterData(''), 'count'],
   });
