@@ -1,5 +1,5 @@
 // The app's texts in the chosen language: one i18next instance over the two catalogues.
-import i18next, { type TFunction } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { deviceLanguage } from '@/platform/device_language';
 import { en } from './en';
@@ -8,7 +8,7 @@ import { isAppLanguage, languageForDevice, type AppLanguage } from './language';
 
 export const catalogues = { en, hi } as const;
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, hi: { translation: hi } },
   lng: 'en',
