@@ -1,13 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/app_text';
-import { CustomColors, textStyle } from '@/ui/theme';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
+
+type Row = [string, string, string, string];
+
+interface Props {
+  rows: Row[];
+  /** Column headings over the rows, in the brand green; left out when there are no rows. */
+  headings?: Row;
+  testID: string;
+}
 
 /** A table drawn as four stacks of texts side by side, the free space between them. */
-export function RateBlock({ rows, testID }: { rows: [string, string, string, string][]; testID: string }) {
+export function RateBlock({ rows, headings, testID }: Props) {
   return (
     <View style={styles.block} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
+          {headings !== undefined && rows.length > 0 && <AppText style={[styles.entry, styles.heading]}>{headings[column]}</AppText>}
           {rows.map((row, index) => (
             <AppText key={index} style={styles.entry}>
               {row[column]}
@@ -22,4 +32,5 @@ export function RateBlock({ rows, testID }: { rows: [string, string, string, str
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', justifyContent: 'space-between' },
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
+  heading: { color: colors.brand },
 });
