@@ -100,7 +100,6 @@ describe('gold', () => {
       ['Date', '18K', '22K', '24K'],
       ['5 Mar', '₹ 56,160', '₹ 68,640', '₹ 74,880'],
     ]);
-    expect(within(screen.getByTestId('gold-ten-days')).getByText('18K')).toHaveStyle({ color: colors.brand });
     expect(fakes.analytics.screens).toEqual(['Gold Price Screen', 'Gold Price Delhi']);
     expect(controllers.ads.counter).toBe(2);
 
@@ -163,7 +162,6 @@ describe('silver', () => {
       ['5 March 2024', '780 '],
       ['05 Mar 2024', '₹ 96,000'],
     ]);
-    expect(within(screen.getAllByTestId('silver-day-row')[0]).getByText('1 kg')).toHaveStyle({ color: colors.brand });
     expect(fakes.analytics.screens).toEqual(['Silver Price Screen', 'Silver Price Delhi']);
     expect(controllers.ads.counter).toBe(2);
   });

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/app_text';
-import { colors, CustomColors, textStyle } from '@/ui/theme';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];
 
 interface Props {
   rows: Row[];
-  /** Column headings over the rows, in the brand green; left out when there are no rows. */
+  /** Column headings over the rows, drawn as the pages' own header rows are; left out when there are no rows. */
   headings?: Row;
   testID: string;
 }
@@ -17,7 +17,7 @@ export function RateBlock({ rows, headings, testID }: Props) {
     <View style={styles.block} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
-          {headings !== undefined && rows.length > 0 && <AppText style={[styles.entry, styles.heading]}>{headings[column]}</AppText>}
+          {headings !== undefined && rows.length > 0 && <AppText style={styles.entry}>{headings[column]}</AppText>}
           {rows.map((row, index) => (
             <AppText key={index} style={styles.entry}>
               {row[column]}
@@ -32,5 +32,4 @@ export function RateBlock({ rows, headings, testID }: Props) {
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', justifyContent: 'space-between' },
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
-  heading: { color: colors.brand },
 });

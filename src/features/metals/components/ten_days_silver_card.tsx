@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TenDaysSilverInfo } from '@/features/metals/records';
 import { CustFunctions } from '@/india/connection_check';
 import { AppText } from '@/ui/app_text';
-import { colors, CustomColors, textStyle } from '@/ui/theme';
+import { CustomColors, textStyle } from '@/ui/theme';
 
 /** The weight the ten days' prices are for, the heading of their column. */
 export const SILVER_TEN_DAYS_WEIGHT = '1 kg';
@@ -22,11 +22,10 @@ export function shownDate(date: string): string {
  * header row is drawn as the column headings, its price column named by the weight.
  */
 export function TenDaysSilverCard({ info, heading = false }: { info: TenDaysSilverInfo; heading?: boolean }) {
-  const style = heading ? [styles.text, styles.heading] : styles.text;
   return (
     <View style={styles.line} testID="silver-day-row">
-      <AppText style={style}>{shownDate(info.date)}</AppText>
-      <AppText style={style}>{heading ? SILVER_TEN_DAYS_WEIGHT : info.price}</AppText>
+      <AppText style={styles.text}>{shownDate(info.date)}</AppText>
+      <AppText style={styles.text}>{heading ? SILVER_TEN_DAYS_WEIGHT : info.price}</AppText>
     </View>
   );
 }
@@ -34,5 +33,4 @@ export function TenDaysSilverCard({ info, heading = false }: { info: TenDaysSilv
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   text: textStyle(14, 'regular', CustomColors.titleColor),
-  heading: { color: colors.brand },
 });
