@@ -150,6 +150,7 @@ it('import export: a country, its exports by category, the bordered table', asyn
   expect(Math.round(first.width)).toBe(230);
   expect(Math.abs(second.width - third.width)).toBeLessThanOrEqual(1);
   expect(first.height).toBe(second.height);
+  await page.getByRole('heading', { name: 'India · Exports by category' }).waitFor();
   await app.screenshot('import-export-table');
   expect(app.log).toContain('analytics: screen_view "India"');
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -171,6 +172,6 @@ it('import export: entry 36 is the euro area, whose tables lie under /euro-area/
   ]);
   expect(new URL(read.url()).pathname).toBe('/economics/euro-area/imports-by-category');
   await page.getByTestId('trade-row').nth(1).waitFor();
-  expect(await page.getByRole('heading', { name: 'Euro area' }).count()).toBeGreaterThan(0);
+  expect(await page.getByRole('heading', { name: 'Euro area · Imports by category' }).count()).toBe(1);
   expect(app.log).toContain('analytics: screen_view "Euro_area"');
 });

@@ -16,6 +16,7 @@ it('from home to the diesel prices, a search, and the advertisement on the third
   await page.getByText("TODAY'S DIESEL PRICES").waitFor();
   await page.getByTestId('fuel-row').first().waitFor();
   expect(await page.getByTestId('fuel-row').count()).toBeGreaterThan(10);
+  await expect(page.getByTestId('fuel-row').first().innerText()).resolves.toMatch(/₹ [\d.]+\s*per litre$/);
   await app.screenshot('diesel');
 
   await page.getByTestId('search').fill('DEL');

@@ -13,6 +13,7 @@ it('"Gold Price" to a city\'s rate tables and back', async () => {
   await page.getByTestId('city-rates-card').first().waitFor();
   expect(await page.getByTestId('city-rates-card').count()).toBeGreaterThanOrEqual(10);
   await expect(page.getByTestId('city-rates-card').first().innerText()).resolves.toMatch(/^Delhi\s+18 carat\s+₹ [\d,]+\s+22 Carat\s+₹ [\d,]+\s+24 Carat\s+₹ [\d,]+$/);
+  await page.getByText('Rates for 1 gram').waitFor();
   await app.screenshot('gold');
 
   await page.getByRole('button', { name: 'Mumbai', exact: true }).click();
@@ -24,6 +25,7 @@ it('"Gold Price" to a city\'s rate tables and back', async () => {
   await expect(page.getByTestId('gold-18k').innerText()).resolves.toMatch(/^Gram\s+1 gram\s+8 gram\s+10 gram\s+100 gram\s+Today/);
   await app.screenshot('gold-details');
   await page.getByTestId('gold-ten-days').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('gold-ten-days').innerText()).resolves.toMatch(/^Date\s+\d{1,2} [A-Z][a-z]{2}\s[\s\S]*18K\s+₹[\s\S]*22K\s+₹[\s\S]*24K\s+₹/);
   await app.screenshot('gold-details-ten-days');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -41,7 +43,7 @@ it('"Silver Price" to a city\'s rate table with its arrows and ten days, and bac
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByText('SILVER RATE TODAY IN INDIA').waitFor();
   await page.getByTestId('city-rates-card').first().waitFor();
-  await expect(page.getByTestId('city-rates-card').first().innerText()).resolves.toMatch(/^Delhi\s+10GM\s+₹ [\d,]+\s+100GRM\s+₹ [\d,]+\s+1KG\s+₹ [\d,]+$/);
+  await expect(page.getByTestId('city-rates-card').first().innerText()).resolves.toMatch(/^Delhi\s+10 Gram\s+₹ [\d,]+\s+100 Gram\s+₹ [\d,]+\s+1 Kg\s+₹ [\d,]+$/);
   await app.screenshot('silver');
 
   await page.getByRole('button', { name: 'Chennai', exact: true }).click();
@@ -54,6 +56,7 @@ it('"Silver Price" to a city\'s rate table with its arrows and ten days, and bac
   expect(changes[0]).toBe('Change');
   expect(await page.getByTestId('silver-change-arrow').count()).toBe(changes.filter((text) => /^[+-] ₹/.test(text)).length);
   expect(await page.getByTestId('silver-day-row').count()).toBe(11);
+  await expect(page.getByTestId('silver-day-row').first().innerText()).resolves.toMatch(/^Date\s+1 kg$/);
   await expect(page.getByTestId('silver-day-row').nth(1).innerText()).resolves.toMatch(/^\d{1,2} [A-Z][a-z]+ 20\d\d\s+₹ [\d,]+\s*$/);
   await app.screenshot('silver-details');
 

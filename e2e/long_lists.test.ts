@@ -57,7 +57,7 @@ it.each([
     title: (label: string) => `आज का ${label.split(' (')[0]} मंडी का भाव.`,
     open: async (page: Page) => {
       await page.getByRole('button', { name: 'APMC Price' }).click();
-      await page.getByRole('button', { name: 'Uttar Pradesh - (उतार प्रदेश)' }).click();
+      await page.getByRole('button', { name: 'Uttar Pradesh - (उत्तर प्रदेश)' }).click();
       await closeAdvertisement(page);
       await page.getByRole('button', { name: 'आगरा (Agra)' }).waitFor();
     },

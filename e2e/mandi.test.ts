@@ -14,8 +14,8 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   await page.getByTestId('mandi-states-card').first().waitFor();
   await app.screenshot('mandi-states');
 
-  await page.getByRole('button', { name: 'Uttar Pradesh - (उतार प्रदेश)' }).click();
-  await page.getByText('Mandi list of uttar pradesh state').waitFor();
+  await page.getByRole('button', { name: 'Uttar Pradesh - (उत्तर प्रदेश)' }).click();
+  await page.getByText('Mandi list of Uttar Pradesh state').waitFor();
   await page.getByRole('button', { name: 'आगरा (Agra)' }).waitFor();
   await app.screenshot('mandi-markets');
 
@@ -44,14 +44,15 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   await page.getByText(/^Note: सभी दरें 100 किलोग्राम/).waitFor();
   const first = await page.getByTestId('mandi-card').first().innerText();
   expect(first).toMatch(/^1\. \n?[\u0900-\u097F ]+ \[[A-Za-z ]+\]/);
-  expect(first).toMatch(/आज की कीमत \[Today's price\]|\d दिन पहले की कीमत \[Price of day before\]/);
-  expect(first).toMatch(/₹ [\d,]+\s+₹ [\d,]+/);
+  expect(first).toMatch(/आज की कीमत \[Today's price\]|(\d) दिन पहले की कीमत \[Price of \1 days? before\]/);
+  // Each rate under its label, then the unit the page gives.
+  expect(first).toMatch(/Max\s+₹ [\d,]+\s+Min\s+₹ [\d,]+\s+₹\/Quintal/);
   await app.screenshot('mandi-rates');
 
   // A market that has reported nothing today.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Uttar Pradesh - (उतार प्रदेश)' }).click();
+  await page.getByRole('button', { name: 'Uttar Pradesh - (उत्तर प्रदेश)' }).click();
   await page.getByRole('button', { name: 'बछरावां (Bachhrawan)' }).click();
   await page.getByText('आज का बछरावां मंडी का भाव.').waitFor();
   await page.getByText('No data available.').waitFor();

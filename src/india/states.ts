@@ -1,6 +1,11 @@
 // The states and union territories the market-rates screens offer, in their fixed order, with
 // their Hindi names as stored (some join their words with "_"; the display rule makes spaces).
 
+/** The city list title of vegetables, fruits, fish and meat, before the state's name. */
+export const CITY_LIST_TITLE = 'Cities of ';
+/** The egg city list title, before the state's name (it begins with a space). */
+export const EGG_CITY_LIST_TITLE = ' City of ';
+
 export enum StateList {
   Andaman_Nicobar,
   Andhra_Pradesh,
@@ -40,7 +45,7 @@ export enum StateList {
   West_Bengal,
 }
 
-/** The Hindi name of the value of the same index, exactly as stored. */
+/** The Hindi name of the value of the same index, as stored. */
 export const stateListHidni: readonly string[] = Object.freeze([
   'अंडमान_निकोबार',
   'आंध्र प्रदेश',
@@ -54,7 +59,7 @@ export const stateListHidni: readonly string[] = Object.freeze([
   'दिल्ली',
   'गोवा',
   'गुजरात',
-  'हरयाणा',
+  'हरियाणा',
   'हिमाचल प्रदेश',
   'जम्मू_कश्मीर',
   'झारखंड',
@@ -75,7 +80,7 @@ export const stateListHidni: readonly string[] = Object.freeze([
   'तमिलनाडु',
   'तेलंगाना',
   'त्रिपुरा',
-  'उतार प्रदेश',
+  'उत्तर प्रदेश',
   'उत्तराखंड',
   'पश्चिम बंगाल',
 ]);
@@ -97,9 +102,14 @@ export function stateText(state: StateList): string {
 
 const spaced = (text: string) => text.replaceAll('_', ' ');
 
-/** The name with every "_" as a space: "Andaman Nicobar"; "TamilNadu" stays one word. */
+/** An identifier's words with their spaces: every "_" a space, and a space before an inner capital ("TamilNadu"). */
+export function displayName(identifier: string): string {
+  return spaced(identifier).replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2');
+}
+
+/** The name as shown: "Andaman Nicobar", "Tamil Nadu". */
 export function englishStateName(state: StateList): string {
-  return spaced(stateName(state));
+  return displayName(stateName(state));
 }
 
 /** The stored Hindi name with every "_" as a space. */
@@ -112,12 +122,12 @@ export function englishAndHindiStateName(state: StateList): string {
   return `${englishStateName(state)} - (${hindiStateName(state)})`;
 }
 
-/** The title of the vegetable, fruit, fish and meat city lists (it begins with a space). */
+/** The title of the vegetable, fruit, fish and meat city lists: "Cities of Tamil Nadu". */
 export function cityListTitle(state: StateList): string {
-  return ` City's of ${englishStateName(state)}`;
+  return `${CITY_LIST_TITLE}${englishStateName(state)}`;
 }
 
 /** The egg chain's city list title, worded apart from the others. */
 export function eggCityListTitle(state: StateList): string {
-  return ` City of ${englishStateName(state)}`;
+  return `${EGG_CITY_LIST_TITLE}${englishStateName(state)}`;
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { find } from '@/core/registry';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { renderScreen } from '@/test_support/render_screen';
-import { ECONOMICS_MENU, TRADE_TABLES } from './menus';
+import { tradeTableTitle } from './exp_details_screen';
+import { ECONOMICS_MENU, TRADE_TABLES, tradePageAddress } from './menus';
 import { UpdateController } from './update_controller';
 
 const table = (rows: string[][], head = 'td') =>
@@ -162,7 +163,7 @@ describe('the import/export browser', () => {
     expect(screen.queryByRole('button', { name: 'Exports By Country' })).not.toBeOnTheScreen();
   });
 
-  it('opens a country\'s four tables and each table under the country\'s name', async () => {
+  it('opens a country\'s four tables, each titled with the country and the table', async () => {
     const { fakes, controllers } = renderScreen('HomePage');
     tab('import export');
     fakes.connectivity.types = ['mobile'];
@@ -176,7 +177,7 @@ describe('the import/export browser', () => {
 
     entry('Exports By Category');
     await waitFor(() => expect(screen.getAllByTestId('trade-row')).toHaveLength(3));
-    expect(screen.getAllByRole('header', { name: 'United States' }).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('header', { name: 'United States · Exports by category' })).toBeOnTheScreen();
     const texts = screen.getAllByTestId('trade-row').map((row) => within(row).getAllByText(/.*/).map((text) => text.props.children));
     expect(texts).toEqual(TRADE);
     expect(fakes.analytics.screens).toEqual(['United_States']);
@@ -187,11 +188,30 @@ describe('the import/export browser', () => {
     entry('Imports By Country');
     expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('trade-row')).toHaveLength(2));
+    expect(screen.getByRole('header', { name: 'United States · Imports by country' })).toBeOnTheScreen();
     expect(screen.getByText('China')).toBeOnTheScreen();
     expect(fakes.analytics.screens).toEqual(['United_States', 'United_States']);
     expect(server.hits.get('/economics/united-states/imports-by-country')).toBe(1);
     expect([fakes.connectivity.checks, fakes.toast.messages]).toEqual([1, []]);
   });
+});
+
+it.each([
+  ['India', 'exports-by-country', 'India · Exports by country'],
+  ['India', 'exports-by-category', 'India · Exports by category'],
+  ['Trinidad_and_Tobago', 'imports-by-country', 'Trinidad and Tobago · Imports by country'],
+  ['Euro_area', 'imports-by-category', 'Euro area · Imports by category'],
+] as const)('titles the %s table %s %j', (country, page, title) => {
+  expect(tradeTableTitle(country, tradePageAddress(country, page))).toBe(title);
+});
+
+it.each([
+  ['http://localhost/economics/india/exports-by-category/', 'India · Exports by category'],
+  ['http://localhost/economics/india/exports-by-category?x=1', 'India · Exports by category'],
+  ['http://localhost/economics/india/constructor', 'India'],
+  ['http://localhost/economics/india', 'India'],
+])('titles the page %s %j', (address, title) => {
+  expect(tradeTableTitle('India', address)).toBe(title);
 });
 
 // Opening a second table: when its screen name is reported, the read has started and the

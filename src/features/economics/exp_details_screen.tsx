@@ -7,9 +7,25 @@ import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
-import { countryDisplayText } from './countries';
+import { countryDisplayText, type Country } from './countries';
 import type { DataInfo } from './data_info';
 import { UpdateController } from './update_controller';
+
+/** What each trade table is, by the last segment of its page's path. */
+export const TRADE_TABLE_NAMES: Readonly<Record<string, string>> = {
+  'exports-by-country': 'Exports by country',
+  'exports-by-category': 'Exports by category',
+  'imports-by-country': 'Imports by country',
+  'imports-by-category': 'Imports by category',
+};
+const TITLE_SEPARATOR = ' · ';
+
+/** The title: the country and the table its page holds, "India · Exports by category"; the country alone for another page. */
+export function tradeTableTitle(country: Country, address: string): string {
+  const page = address.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/').pop() ?? '';
+  const table = Object.hasOwn(TRADE_TABLE_NAMES, page) ? TRADE_TABLE_NAMES[page] : undefined;
+  return table === undefined ? countryDisplayText(country) : `${countryDisplayText(country)}${TITLE_SEPARATOR}${table}`;
+}
 
 /** One trade table of a country: its first three columns in a bordered table. */
 export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
@@ -23,7 +39,7 @@ export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
   });
 
   return (
-    <ScreenFrame title={countryDisplayText(country)}>
+    <ScreenFrame title={tradeTableTitle(country, address)}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />

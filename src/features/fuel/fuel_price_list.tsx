@@ -24,6 +24,9 @@ export interface Fuel {
   price: (info: FuelInfo) => string;
 }
 
+/** Both fuels are sold by the litre; the pages' prices are for one. */
+export const PER_LITRE = 'per litre';
+
 const ROW_HEIGHT = 50;
 const ROW_GAP = 6;
 
@@ -91,6 +94,7 @@ function FuelRow({ city, price }: { city: string; price: string }) {
           {city}
         </AppText>
         <AppText style={styles.rowText}>{price}</AppText>
+        <AppText style={styles.unit}>{` ${PER_LITRE}`}</AppText>
       </View>
     </BorderedTile>
   );
@@ -102,5 +106,6 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
+  unit: textStyle(12, 'regular', CustomColors.titleColor),
   city: { flex: 1, marginRight: spacing.md },
 });

@@ -67,7 +67,7 @@ afterAll(async () => {
   await server.close();
 });
 
-/** The texts of each shown row: its city and its price. */
+/** The texts of each shown row: its city, its price and its unit. */
 const shownRows = () =>
   screen.queryAllByTestId('fuel-row').map((row) =>
     within(row)
@@ -79,7 +79,8 @@ const shownRows = () =>
 const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 
 describe.each(fuels)('the $fuel screen', (fuel) => {
-  const all = fuel.rows.map(([city, price]) => [city, price]);
+  // Each price is said to be for one litre.
+  const all = fuel.rows.map(([city, price]) => [city, price, ' per litre']);
   const open = () => renderScreen(fuel.route);
 
   beforeEach(() => {

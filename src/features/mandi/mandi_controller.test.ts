@@ -2,8 +2,8 @@ import { captureDebugLog } from '@/core/debug_log';
 import type { PageServer } from '@/test_support/page_server';
 import { CARD_CLASSES as CARD, NAME_CLASSES as NAME, card, cardTree, market, page, render, serveMandiSite, without } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
-import { mandiPagePath } from './mandi_pages';
-import { MandiStateList, mandiStatePaths, mandiStateText } from './mandi_states';
+import { mandiPagePath, rateUnit } from './mandi_pages';
+import { mandiStateLabel, MandiStateList, mandiStateName, mandiStatePaths, mandiStateText } from './mandi_states';
 
 const site = serveMandiSite();
 let server: PageServer;
@@ -95,6 +95,14 @@ describe('mandiPriceInfo', () => {
     expect([controller.isPriceLoading.get(), controller.mandiPriceStatus.failed, log.lines]).toEqual([false, false, []]);
   });
 
+  it("keeps the unit each card's rate label names, outside the toJson keys", async () => {
+    const controller = await readMarket(
+      page(card('प्याज', 'Onion', '₹ 2,450', '₹ 1,800', '0 days ago', 'Max / Min (₹/Quintal)') + card('जीरा', 'Cumin', '₹ 300', '₹ 280', '0 days ago')),
+    );
+    expect(controller.mandiInfoList.map((info) => info.unit)).toEqual(['₹/Quintal', '']);
+    expect(Object.keys(controller.mandiInfoList[0].toJson())).toEqual(['hindi', 'enge', 'min', 'max', 'day+ago']);
+  });
+
   it('matches the card class list in any order and with extra classes', async () => {
     const classes = 'relative overflow-hidden rounded-xl shadow-card flex-col flex bg-white p-4';
     const controller = await readMarket(page(render(onion, classes)));
@@ -150,6 +158,29 @@ describe('the market page path', () => {
     expect(server.hits.get('/mandi-rates/mandi-bhav/goa')).toBeUndefined();
     expect(server.hits.get('/mandi-rates/mandi/..%2F..%2Fmandi-bhav%2Fgoa%3F-mandi-bhav')).toBe(1);
   });
+});
+
+it.each([
+  ['Max / Min (₹/Quintal)', '₹/Quintal'],
+  ['Max / Min ( ₹/Kg )', '₹/Kg'],
+  ['Price (Rs) (₹/Quintal) today', '₹/Quintal'],
+  ['Max / Min', ''],
+  ['Max / Min (Quintal)', ''],
+  ['₹ 2,450', ''],
+  ['', ''],
+])('the rate label %j names the unit %j', (label, unit) => {
+  expect(rateUnit(label)).toBe(unit);
+});
+
+it.each([
+  [MandiStateList.Rajasthan, 'Rajasthan', 'Rajasthan - (राजस्थान)'],
+  [MandiStateList.TamilNadu, 'Tamil Nadu', 'Tamil Nadu - (तमिलनाडु)'],
+  [MandiStateList.West_Bengal, 'West Bengal', 'West Bengal - (पश्चिम बंगाल)'],
+  [MandiStateList.Haryana, 'Haryana', 'Haryana - (हरियाणा)'],
+  [MandiStateList.Uttar_Pradesh, 'Uttar Pradesh', 'Uttar Pradesh - (उत्तर प्रदेश)'],
+  [MandiStateList.Andaman_Nicobar, 'Andaman Nicobar', 'Andaman Nicobar - (अंडमान निकोबार)'],
+])('shows %s as %j, listed as %j', (state, name, label) => {
+  expect([mandiStateName(state), mandiStateLabel(state)]).toEqual([name, label]);
 });
 
 it('names each state by its text form', () => {

@@ -6,6 +6,8 @@ export class MandiInfo {
     readonly min: string,
     readonly max: string,
     readonly dayAgo: string,
+    /** The unit the card's label names for its rates, e.g. "₹/Quintal"; "" when it names none. Not in `toJson`. */
+    readonly unit: string = '',
   ) {}
 
   toJson(): Record<string, string> {

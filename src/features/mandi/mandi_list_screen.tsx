@@ -7,7 +7,10 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
-import { mandiStateName } from './mandi_states';
+import { mandiStateName, type MandiStateList } from './mandi_states';
+
+/** The title: "Mandi list of Rajasthan state". */
+export const mandiListTitle = (state: MandiStateList) => `Mandi list of ${mandiStateName(state)} state`;
 
 /** The markets of one state, each as "title (key)". */
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
@@ -23,7 +26,7 @@ export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScr
   const keys = controller.mandiKeyList;
 
   return (
-    <ScreenFrame title={`Mandi list of ${mandiStateName(state).toLowerCase()} state`}>
+    <ScreenFrame title={mandiListTitle(state)}>
       <FetchBody status={status} loading={loading} rowsRead={labels.length} onRetry={retry}>
         <View style={styles.top} />
         <NameCardList

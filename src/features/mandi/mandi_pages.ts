@@ -36,6 +36,12 @@ function childAt(element: Element, steps: readonly number[]): Element {
 
 const withoutBrackets = (text: string) => text.replace(/[()]/g, '');
 
+/** The unit in the last brackets of a rate label: "Max / Min (₹/Quintal)" -> "₹/Quintal"; "" without a "per" unit. */
+export function rateUnit(label: string): string {
+  const found = /\(([^()]*\/[^()]*)\)[^()]*$/.exec(label);
+  return found ? found[1].trim() : '';
+}
+
 /**
  * Every list item of a state's page, in order, with its two market names (untrimmed). The
  * first item without two name elements ends the read, before either of its names is given.
@@ -59,6 +65,8 @@ export function readRateCards(doc: Document, append: (info: MandiInfo) => void):
         textOf(childAt(card, [1, 0, 0, 1, 2])),
         textOf(childAt(card, [1, 0, 0, 1, 1])),
         textOf(childAt(card, [0])),
+        // The label before the two rates, "Max / Min (₹/Quintal)" on the site.
+        rateUnit(textOf(childAt(card, [1, 0, 0, 1, 0]))),
       ),
     );
   }

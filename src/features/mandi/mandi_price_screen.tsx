@@ -15,13 +15,23 @@ import { marketPageKey } from './mandi_pages';
 export const NO_DATA = 'No data available.';
 export const RATES_NOTE =
   'Note: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है। [All rates are for 100 kg and best quality. Rates are subject to change.]';
+export const TODAYS_PRICE = "आज की कीमत [Today's price]";
+export const DAYS_BEFORE_HINDI = ' दिन पहले की कीमत';
+/** The English of the age line when its first word is no count of days. */
+export const PRICE_OF_DAY_BEFORE = '[Price of day before]';
+export const priceOfDaysBefore = (days: string) => `[Price of ${days} ${days === '1' ? 'day' : 'days'} before]`;
+export const MAX_LABEL = 'Max';
+export const MIN_LABEL = 'Min';
+/** The unit of the rates when the page names none. */
+export const DEFAULT_RATE_UNIT = '₹/quintal';
 
-
-/** The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before". */
+/** The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before", in both languages. */
 export function ageLine(dayAgo: string): string {
   const blank = dayAgo.indexOf(' ');
   const days = blank < 0 ? dayAgo : dayAgo.slice(0, blank);
-  return days === '0' ? 'आज की कीमत [Today\'s price]' : `${days} दिन पहले की कीमत [Price of day before]`;
+  if (days === '0') return TODAYS_PRICE;
+  const english = /^\d+$/.test(days) ? priceOfDaysBefore(days) : PRICE_OF_DAY_BEFORE;
+  return `${days}${DAYS_BEFORE_HINDI} ${english}`;
 }
 
 /** The commodity rates of one market. */
@@ -78,11 +88,16 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
         </View>
         <AppText style={styles.age}>{ageLine(info.dayAgo)}</AppText>
         <View style={styles.rates}>
-          <AppText style={[styles.rate, styles.max]} testID="mandi-max">
-            {info.max}
-          </AppText>
-          <AppText style={[styles.rate, styles.min]} testID="mandi-min">
-            {info.min}
+          <View style={[styles.rate, styles.max]} testID="mandi-max">
+            <AppText style={styles.rateLabel}>{MAX_LABEL}</AppText>
+            <AppText style={styles.rateValue}>{info.max}</AppText>
+          </View>
+          <View style={[styles.rate, styles.min]} testID="mandi-min">
+            <AppText style={styles.rateLabel}>{MIN_LABEL}</AppText>
+            <AppText style={styles.rateValue}>{info.min}</AppText>
+          </View>
+          <AppText style={styles.unit} testID="mandi-unit">
+            {info.unit || DEFAULT_RATE_UNIT}
           </AppText>
         </View>
       </View>
@@ -103,8 +118,11 @@ const styles = StyleSheet.create({
   name: textStyle(15, 'medium', colors.text),
   names: { flex: 1 },
   age: textStyle(13, 'regular', CustomColors.titleColor),
-  rates: { flexDirection: 'row', gap: spacing.md },
-  rate: { ...textStyle(14, 'medium', colors.text), borderRadius: 6, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 4 },
+  rates: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  rate: { flexDirection: 'row', alignItems: 'baseline', gap: 6, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 4 },
+  rateLabel: textStyle(12, 'regular', colors.text),
+  rateValue: textStyle(14, 'medium', colors.text),
+  unit: textStyle(12, 'regular', CustomColors.titleColor),
   max: { backgroundColor: colors.rateHigh },
   min: { backgroundColor: colors.rateLow },
 });

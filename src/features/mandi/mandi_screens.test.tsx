@@ -9,7 +9,9 @@ import { LOAD_FAILED } from '@/ui/fetch_body';
 import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
+import { mandiListTitle } from './mandi_list_screen';
 import { ageLine, NO_DATA, RATES_NOTE } from './mandi_price_screen';
+import { MandiStateList } from './mandi_states';
 
 const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
 const BHAWANI = '/mandi-rates/mandi/bhawani-mandi-mandi-bhav';
@@ -21,7 +23,10 @@ const markets: [string, string][] = [
   ['कोटा', 'Kota'],
   ['भवानी मंडी', 'Bhawani Mandi'],
 ];
-const rates = [card('प्याज', '(Onion)', '₹ 2,450', '₹ 1,800', '0 days ago'), card('सरसों', 'Mustard', '₹ 5,600', '₹ 5,210', '3 days ago')];
+const rates = [
+  card('प्याज', '(Onion)', '₹ 2,450', '₹ 1,800', '0 days ago', 'Max / Min (₹/Quintal)'),
+  card('सरसों', 'Mustard', '₹ 5,600', '₹ 5,210', '3 days ago'),
+];
 
 const site = serveMandiSite();
 let server: PageServer;
@@ -37,7 +42,7 @@ const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not
 async function openRajasthan() {
   const opened = renderScreen('MandiPriceStateScreen');
   fireEvent.press(screen.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
-  expect(await screen.findByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Mandi list of Rajasthan state' })).toBeOnTheScreen();
   await readDone();
   return opened;
 }
@@ -60,8 +65,8 @@ describe('the state list', () => {
     expect(cards).toHaveLength(28);
     expect([cards[0], cards[22], cards[25], cards[27]]).toEqual([
       ['1.', 'Andaman Nicobar - (अंडमान निकोबार)'],
-      ['23.', 'TamilNadu - (तमिलनाडु)'],
-      ['26.', 'Uttar Pradesh - (उतार प्रदेश)'],
+      ['23.', 'Tamil Nadu - (तमिलनाडु)'],
+      ['26.', 'Uttar Pradesh - (उत्तर प्रदेश)'],
       ['28.', 'West Bengal - (पश्चिम बंगाल)'],
     ]);
     expect([fakes.analytics.screens, controllers.ads.counter, server.hits.size]).toEqual([[], 0, 0]);
@@ -80,15 +85,15 @@ describe('the state list', () => {
 describe('the market list', () => {
   it('shows a "title (key)" card per market, counting one opening each time', async () => {
     const { fakes, controllers } = renderScreen('MandiPriceStateScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'TamilNadu - (तमिलनाडु)' }));
-    expect(await screen.findByRole('header', { name: 'Mandi list of tamilnadu state' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamil Nadu - (तमिलनाडु)' }));
+    expect(await screen.findByRole('header', { name: 'Mandi list of Tamil Nadu state' })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-markets-card')).toEqual([]);
     expect([screen.queryByText(LOAD_FAILED), screen.queryByText(NO_DATA), screen.queryByTestId('incomplete')]).toEqual([null, null, null]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
-    expect(await screen.findByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Mandi list of Rajasthan state' })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-markets-card')).toEqual([
       ['1.', 'कोटा (Kota)'],
@@ -112,7 +117,7 @@ describe('the market list', () => {
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
     await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
-    expect(screen.getByRole('header', { name: 'Mandi list of rajasthan state' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mandi list of Rajasthan state' })).toBeOnTheScreen();
   });
 });
 
@@ -126,8 +131,9 @@ describe('the rate screen', () => {
     expect(screen.getByTestId('today')).toBeOnTheScreen();
     expect(screen.getByText(RATES_NOTE)).toBeOnTheScreen();
     expect(cardTexts('mandi-card')).toEqual([
-      ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", '₹ 2,450', '₹ 1,800'],
-      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of day before]', '₹ 5,600', '₹ 5,210'],
+      ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", 'Max', '₹ 2,450', 'Min', '₹ 1,800', '₹/Quintal'],
+      // A card whose label names no unit shows the site's usual one.
+      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
     expect(colour('mandi-max')).toBe(colors.brand);
@@ -177,10 +183,20 @@ describe('the rate screen', () => {
 it.each([
   ['0 days ago', "आज की कीमत [Today's price]"],
   ['0', "आज की कीमत [Today's price]"],
-  ['3 days ago', '3 दिन पहले की कीमत [Price of day before]'],
-  ['12 days ago', '12 दिन पहले की कीमत [Price of day before]'],
+  ['1 day ago', '1 दिन पहले की कीमत [Price of 1 day before]'],
+  ['3 days ago', '3 दिन पहले की कीमत [Price of 3 days before]'],
+  ['12 days ago', '12 दिन पहले की कीमत [Price of 12 days before]'],
   ['', ' दिन पहले की कीमत [Price of day before]'],
-  ['00 days ago', '00 दिन पहले की कीमत [Price of day before]'],
+  ['few days ago', 'few दिन पहले की कीमत [Price of day before]'],
+  ['00 days ago', '00 दिन पहले की कीमत [Price of 00 days before]'],
 ])('the age line of %j is %j', (dayAgo, line) => {
   expect(ageLine(dayAgo)).toBe(line);
+});
+
+it.each([
+  [MandiStateList.Andhra_Pradesh, 'Mandi list of Andhra Pradesh state'],
+  [MandiStateList.TamilNadu, 'Mandi list of Tamil Nadu state'],
+  [MandiStateList.West_Bengal, 'Mandi list of West Bengal state'],
+])('titles the market list of %s %j', (state, title) => {
+  expect(mandiListTitle(state)).toBe(title);
 });

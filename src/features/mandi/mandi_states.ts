@@ -1,4 +1,5 @@
 // The states the mandi-rates site serves: their own enumeration, Hindi names and page paths.
+import { displayName } from '@/india/states';
 
 const spaced = (text: string) => text.replaceAll('_', ' ');
 
@@ -48,7 +49,7 @@ export const mandiStateListHindi: readonly string[] = [
   'दिल्ली',
   'गोवा',
   'गुजरात',
-  'हरयाणा',
+  'हरियाणा',
   'हिमाचल प्रदेश',
   'जम्मू_कश्मीर',
   'कर्नाटक',
@@ -65,7 +66,7 @@ export const mandiStateListHindi: readonly string[] = [
   'तमिलनाडु',
   'तेलंगाना',
   'त्रिपुरा',
-  'उतार प्रदेश',
+  'उत्तर प्रदेश',
   'उत्तराखंड',
   'पश्चिम बंगाल',
 ];
@@ -107,10 +108,10 @@ export function mandiStateText(state: MandiStateList): string {
   return `MandiStateList.${MandiStateList[state]}`;
 }
 
-/** The value's name with every "_" as a blank: the text form with everything up to its first "." removed. */
+/** The value's name as shown, from the text form with everything up to its first "." removed: "Tamil Nadu". */
 export function mandiStateName(state: MandiStateList): string {
   const text = mandiStateText(state);
-  return spaced(text.slice(text.indexOf('.') + 1));
+  return displayName(text.slice(text.indexOf('.') + 1));
 }
 
 /** The state list's label, e.g. "Andaman Nicobar - (अंडमान निकोबार)". */

@@ -38,7 +38,7 @@ const chains: Chain[] = [
     priceTitle: 'Vegetable Price In Kochi East',
     countsStateList: 1,
     word: 'Vegetable',
-    known: ['Bell Pepper ( Capsicum )', 'बेल मिर्च (शिमला मिर्च)'],
+    known: ['Bell Pepper ( Capsicum )', 'शिमला मिर्च'],
     unknown: 'Broccoli',
   },
   {
@@ -90,18 +90,18 @@ describe.each(chains)('the $kind chain', (chain) => {
 
     fakes.connectivity.types = ['wifi'];
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
-    expect(await screen.findByRole('header', { name: " City's of Delhi" })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Cities of Delhi' })).toBeOnTheScreen();
     await loaded();
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'Kochi_East' }));
     await waitFor(() => expect(fakes.toast.messages).toHaveLength(2));
-    expect(screen.getByRole('header', { name: " City's of Delhi" })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Cities of Delhi' })).toBeOnTheScreen();
   });
 
   it('goes from a state to its cities to both tabs, pairing rows by name, with its opening actions', async () => {
     const { fakes, controllers, debugLines } = renderScreen(chain.start);
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
-    expect(await screen.findByRole('header', { name: " City's of Delhi" })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Cities of Delhi' })).toBeOnTheScreen();
     await loaded();
     expect(screen.getByText('Select your city')).toBeOnTheScreen();
     expect(cardTexts('city-card')).toEqual([['1.', 'Kochi_East'], ['2.', ' Alappuzha ']]);
@@ -149,7 +149,7 @@ describe.each(chains)('the $kind chain', (chain) => {
     site.server.set(`/market/kerala/alappuzha`, pricePage(chain.heads, [priceRow('Pineapple', '₹ 70')]));
     const { fakes } = renderScreen(chain.start);
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
-    await screen.findByRole('header', { name: " City's of Delhi" });
+    await screen.findByRole('header', { name: 'Cities of Delhi' });
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Kochi_East' }));
     await screen.findByRole('header', { name: chain.priceTitle });
@@ -172,7 +172,7 @@ describe.each(chains)('the $kind chain', (chain) => {
     site.server.set(chain.statePath, statePage(''));
     renderScreen(chain.start);
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
-    await screen.findByRole('header', { name: " City's of Delhi" });
+    await screen.findByRole('header', { name: 'Cities of Delhi' });
     await loaded();
     expect(screen.getByText('Select your city')).toBeOnTheScreen();
     expect(cardTexts('city-card')).toEqual([]);

@@ -4,6 +4,9 @@ import { CityList } from './components/city_list';
 import { GoldCard } from './components/gold_card';
 import { GoldController } from './gold_controller';
 
+/** The list's rates are for one gram, as the page's table heading says. */
+export const GOLD_LIST_WEIGHT = 'Rates for 1 gram';
+
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {
   const controller = useController(GoldController);
@@ -22,6 +25,7 @@ export function GoldScreen() {
       list={rows}
       onRetry={retry}
       card={(info) => <GoldCard info={info} />}
+      note={GOLD_LIST_WEIGHT}
     />
   );
 }

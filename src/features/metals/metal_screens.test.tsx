@@ -63,6 +63,7 @@ describe('gold', () => {
     await readDone();
     expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
     expect(screen.getByTestId('today')).toHaveStyle({ color: colors.brand });
+    expect(screen.getByTestId('rates-note')).toHaveTextContent('Rates for 1 gram');
     expect(cards()).toEqual([
       ['Delhi', '18 carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
       ['Kochi', '18 carat', '₹ 5,630', '22 Carat', '₹ 6,880', '24 Carat', '₹ 7,505'],
@@ -95,7 +96,10 @@ describe('gold', () => {
       ['1 gram', '₹ 2210', '₹ 2200', '+ ₹10'],
       ['10 gram', '₹ 22100', '₹ 22000', '+ ₹100'],
     ]);
-    expect(blockRows('gold-ten-days')).toEqual([['5 Mar', '₹ 56,160', '₹ 68,640', '₹ 74,880']]);
+    expect(blockRows('gold-ten-days')).toEqual([
+      ['Date', '18K', '22K', '24K'],
+      ['5 Mar', '₹ 56,160', '₹ 68,640', '₹ 74,880'],
+    ]);
     expect(fakes.analytics.screens).toEqual(['Gold Price Screen', 'Gold Price Delhi']);
     expect(controllers.ads.counter).toBe(2);
 
@@ -114,6 +118,8 @@ describe('gold', () => {
     expect(screen.queryByText(/^24 CARAT/)).not.toBeOnTheScreen();
     expect(blockRows('gold-24k')).toEqual([]);
     expect(screen.getByText(' FOR LAST 10 DAYS GOLD PRICE (10 GM)')).toBeOnTheScreen();
+    // No column headings over a table without rows.
+    expect(blockRows('gold-ten-days')).toEqual([]);
   });
 
   it('a city whose link has no href fails its read without a request', async () => {
@@ -131,9 +137,10 @@ describe('silver', () => {
     const { fakes, controllers } = renderScreen('SilverScreen');
     await readDone();
     expect(screen.getByRole('header', { name: 'SILVER RATE TODAY IN INDIA' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('rates-note')).not.toBeOnTheScreen();
     expect(cards()).toEqual([
-      ['Delhi', '10GM', '₹ 960', '100GRM', '₹ 9,600', '1KG', '₹ 96,000'],
-      ['Agra', '10GM', '₹ 961', '100GRM', '₹ 9,610', '1KG', '₹ 96,100'],
+      ['Delhi', '10 Gram', '₹ 960', '100 Gram', '₹ 9,600', '1 Kg', '₹ 96,000'],
+      ['Agra', '10 Gram', '₹ 961', '100 Gram', '₹ 9,610', '1 Kg', '₹ 96,100'],
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
@@ -148,9 +155,10 @@ describe('silver', () => {
       ['1 kg', '₹ 96,000', '₹ 96,000', '₹0'],
     ]);
     expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['Rise', 'Fall']);
-    // The header as it is, an ISO date written out, a text that is no date as the page wrote it.
+    // The header's date as it is and its price column named by the weight, an ISO date written
+    // out, a text that is no date as the page wrote it.
     expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
-      ['Date', 'Price '],
+      ['Date', '1 kg'],
       ['5 March 2024', '780 '],
       ['05 Mar 2024', '₹ 96,000'],
     ]);

@@ -37,7 +37,7 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
       <DetailsSection heading={`SILVER RATE IN ${city} FOR LAST 10 DAYS (1 KG)`} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-ten-days">
           {tenDaysSilverList.map((day, index) => (
-            <TenDaysSilverCard key={index} info={day} />
+            <TenDaysSilverCard key={index} info={day} heading={index === 0} />
           ))}
         </View>
       </DetailsSection>

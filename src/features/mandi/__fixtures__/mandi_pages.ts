@@ -24,11 +24,11 @@ const el = (tag: string, ...children: (Node | string)[]): Node =>
 export const render = (node: Node, classes = ''): string =>
   `<${node.tag}${classes ? ` class="${classes}"` : ''}>${node.text ?? (node.children ?? []).map((child) => render(child)).join('')}</${node.tag}>`;
 
-export function cardTree(hindi: string, enge: string, max: string, min: string, dayAgo: string): Node {
+export function cardTree(hindi: string, enge: string, max: string, min: string, dayAgo: string, label = 'Max / Min'): Node {
   return el(
     'div',
     el('span', dayAgo),
-    el('div', el('div', el('div', el('div', el('h4', hindi), el('p', enge)), el('div', el('span', 'Max / Min'), el('b', max), el('b', min))))),
+    el('div', el('div', el('div', el('div', el('h4', hindi), el('p', enge)), el('div', el('span', label), el('b', max), el('b', min))))),
   );
 }
 

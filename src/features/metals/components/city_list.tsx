@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { spacing } from '@/ui/theme';
+import { CustomColors, spacing, textStyle } from '@/ui/theme';
 
 interface Props<T> {
   title: string;
@@ -13,15 +14,22 @@ interface Props<T> {
   list: readonly T[];
   onRetry: () => void;
   card: (info: T) => ReactElement;
+  /** A line under the date: what the rates are for, when the cards do not say. */
+  note?: string;
 }
 
 /** The gold or silver list of cities: the date line over a card per city, 6 apart. */
-export function CityList<T>({ title, status, loading, list, onRetry, card }: Props<T>) {
+export function CityList<T>({ title, status, loading, list, onRetry, card, note }: Props<T>) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
         <View style={styles.top}>
           <DateTimeWidget />
+          {note !== undefined && (
+            <AppText style={styles.note} testID="rates-note">
+              {note}
+            </AppText>
+          )}
         </View>
         <FlatList
           data={list}
@@ -41,7 +49,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
+  note: textStyle(13, 'regular', CustomColors.titleColor),
   cards: { padding: spacing.md },
   gap: { height: 6 },
 });

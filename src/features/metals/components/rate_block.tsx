@@ -2,12 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/app_text';
 import { CustomColors, textStyle } from '@/ui/theme';
 
+type Row = [string, string, string, string];
+
+interface Props {
+  rows: Row[];
+  /** Column headings over the rows, drawn as the pages' own header rows are; left out when there are no rows. */
+  headings?: Row;
+  testID: string;
+}
+
 /** A table drawn as four stacks of texts side by side, the free space between them. */
-export function RateBlock({ rows, testID }: { rows: [string, string, string, string][]; testID: string }) {
+export function RateBlock({ rows, headings, testID }: Props) {
   return (
     <View style={styles.block} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
+          {headings !== undefined && rows.length > 0 && <AppText style={styles.entry}>{headings[column]}</AppText>}
           {rows.map((row, index) => (
             <AppText key={index} style={styles.entry}>
               {row[column]}

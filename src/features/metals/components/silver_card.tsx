@@ -4,6 +4,9 @@ import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/silver.png');
 
+/** The weights of the list's three rates, as the page heads its columns. */
+export const SILVER_WEIGHTS = ['10 Gram', '100 Gram', '1 Kg'] as const;
+
 /** One city of the silver list; a tap opens the city's rates. */
 export function SilverCard({ info }: { info: SilverInfo }) {
   const navigation = useNavigation();
@@ -12,9 +15,9 @@ export function SilverCard({ info }: { info: SilverInfo }) {
       cityName={info.cityName}
       picture={picture}
       rates={[
-        ['10GM', info.gram10Price],
-        ['100GRM', info.gram100Price],
-        ['1KG', info.kg1Price],
+        [SILVER_WEIGHTS[0], info.gram10Price],
+        [SILVER_WEIGHTS[1], info.gram100Price],
+        [SILVER_WEIGHTS[2], info.kg1Price],
       ]}
       spread={false}
       onPress={() => navigation.navigate('SilverDetailsScreen', { info })}

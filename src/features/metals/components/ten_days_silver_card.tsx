@@ -4,6 +4,9 @@ import { CustFunctions } from '@/india/connection_check';
 import { AppText } from '@/ui/app_text';
 import { CustomColors, textStyle } from '@/ui/theme';
 
+/** The weight the ten days' prices are for, the heading of their column. */
+export const SILVER_TEN_DAYS_WEIGHT = '1 kg';
+
 /** The header's "Date" as it is; a date as "5 March 2024"; a text that is no date as the page wrote it. */
 export function shownDate(date: string): string {
   if (date === 'Date') return date;
@@ -14,12 +17,15 @@ export function shownDate(date: string): string {
   }
 }
 
-/** One day of the last ten days: the date and the price, the free space around them. */
-export function TenDaysSilverCard({ info }: { info: TenDaysSilverInfo }) {
+/**
+ * One day of the last ten days: the date and the price, the free space around them. The page's
+ * header row is drawn as the column headings, its price column named by the weight.
+ */
+export function TenDaysSilverCard({ info, heading = false }: { info: TenDaysSilverInfo; heading?: boolean }) {
   return (
     <View style={styles.line} testID="silver-day-row">
       <AppText style={styles.text}>{shownDate(info.date)}</AppText>
-      <AppText style={styles.text}>{info.price}</AppText>
+      <AppText style={styles.text}>{heading ? SILVER_TEN_DAYS_WEIGHT : info.price}</AppText>
     </View>
   );
 }
