@@ -1,6 +1,8 @@
 // The states and union territories the market-rates screens offer, in their fixed order, with
 // their Hindi names as stored (some join their words with "_"; the display rule makes spaces).
 
+import { identifierKey } from '@/core/path_key';
+
 export enum StateList {
   Andaman_Nicobar,
   Andhra_Pradesh,
@@ -120,4 +122,14 @@ export function cityListTitle(state: StateList): string {
 /** The egg chain's city list title, worded apart from the others. */
 export function eggCityListTitle(state: StateList): string {
   return ` City of ${englishStateName(state)}`;
+}
+
+/** The state's key in the app's addresses: "tamil-nadu", "andaman-nicobar". */
+export function stateKey(state: StateList): string {
+  return identifierKey(stateName(state));
+}
+
+/** The state of an address key, or undefined when no state has it. */
+export function stateOfKey(key: string): StateList | undefined {
+  return stateListValues.find((state) => stateKey(state) === key);
 }

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { pathKey } from '@/core/path_key';
 import type { SilverInfo } from '@/features/metals/records';
 import { CityRatesCard } from './city_rates_card';
 
@@ -17,7 +18,7 @@ export function SilverCard({ info }: { info: SilverInfo }) {
         ['1KG', info.kg1Price],
       ]}
       spread={false}
-      onPress={() => navigation.navigate('SilverDetailsScreen', { info })}
+      onPress={() => navigation.navigate('SilverDetailsScreen', { city: pathKey(info.cityName) })}
     />
   );
 }
