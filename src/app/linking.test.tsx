@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getActionFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 import { identifierKey, keyWords, pathKey } from '@/core/path_key';
 import { countryOfSlug, CountryList, countrySlug } from '@/features/economics/countries';
 import { ECONOMICS_MENU, economicsTableKey, economicsTableOfKey, TRADE_TABLES, tradeTableOfKey } from '@/features/economics/menus';
@@ -97,6 +97,13 @@ describe('the path of every screen', () => {
     ['/economy/https%3A%2F%2Fevil.example', ['DataDetailsScreen', { table: 'https://evil.example' }]],
   ])('%s opens its screen with the key as given', (path, top) => {
     expect(stackOf(path)).toEqual([['HomePage', undefined], top]);
+  });
+
+  it('turns a link that comes while the app runs into a move to its screen, keeping the stack under it', () => {
+    expect(getActionFromState(stateFromPath('/prices/gold/kochi'), linking.config)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'GoldDetailsScreen', params: { city: 'kochi' } },
+    });
   });
 
   it('leaves every site of the demo server, which serves the web build beside them, its own paths', () => {

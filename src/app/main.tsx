@@ -44,6 +44,8 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
             name={name}
             // Each entry pairs a name with that screen's own component (checked in stack_screens.ts).
             component={component as ComponentType<object>}
+            // A screen is one per set of keys: a link to another city opens its own screen.
+            getId={({ params }) => (params ? JSON.stringify(params) : undefined)}
             options={slide ? { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : undefined}
           />
         ))}
