@@ -98,7 +98,7 @@ const deepLinks = [
   { path: '/prices/gold/mumbai', title: 'GOLD RATE TODAY IN MUMBAI', rows: 'gold-22k', page: '/business-news/gold-rate-today/mumbai' },
   { path: '/prices/vegetables/kerala/kochi', title: 'Vegetable Price In Kochi', rows: 'price-row', page: '/market-rates/Kerala-vegetables-price/kochi' },
   { path: '/mandi/rajasthan/bhawani-mandi', title: 'आज का भवानी मंडी मंडी का भाव.', rows: 'mandi-card', page: '/mandi-rates/mandi/bhawani-mandi-mandi-bhav' },
-  { path: '/trade/india/exports-by-category', title: 'India', rows: 'trade-row', page: '/economics/india/exports-by-category' },
+  { path: '/trade/india/exports-by-category', title: 'India · Exports by category', rows: 'trade-row', page: '/economics/india/exports-by-category' },
   { path: '/economy/crypto', title: 'World Crypto Price', rows: 'data-cell-1-0', page: '/economics/crypto' },
 ];
 
