@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -15,7 +15,8 @@ import { rewardedAds } from '@/platform/rewarded_ads';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
 import { HomePage } from './home_page';
-import type { RootStackParamList, ScreenName } from './navigation';
+import { linking } from './linking';
+import type { RootStackParamList } from './navigation';
 import { stackScreens } from './stack_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,12 +26,15 @@ export const theme: Theme = {
   colors: { ...DarkTheme.colors, background: colors.none, card: colors.brand, text: colors.text, primary: colors.text },
 };
 
-/** The application root: the navigation stack over the home screen (tests may start elsewhere). */
-export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: ScreenName }) {
+/**
+ * The application root: the navigation stack over the home screen, or the stack of the address
+ * the app was opened at (tests may give a stack of their own).
+ */
+export function MyApp({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }} linking={linking} initialState={initialState}>
       <Stack.Navigator
-        initialRouteName={initialRouteName}
+        initialRouteName="HomePage"
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
       >
         <Stack.Screen name="HomePage" component={HomePage} />
@@ -40,6 +44,8 @@ export function MyApp({ initialRouteName = 'HomePage' }: { initialRouteName?: Sc
             name={name}
             // Each entry pairs a name with that screen's own component (checked in stack_screens.ts).
             component={component as ComponentType<object>}
+            // A screen is one per set of keys: a link to another city opens its own screen.
+            getId={({ params }) => (params ? JSON.stringify(params) : undefined)}
             options={slide ? { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS } : undefined}
           />
         ))}

@@ -1,41 +1,43 @@
-// Every screen of the navigation stack and its parameters.
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { Country } from '@/features/economics/countries';
-import type { MandiStateList } from '@/features/mandi/mandi_states';
-import type { CityEntry } from '@/features/market_rates/city_list_screen';
-import type { GoldInfo, SilverInfo } from '@/features/metals/records';
-import type { StateList } from '@/india/states';
 
+/**
+ * A name as it stands in the screen's address (see linking.ts): a state, country or table of the
+ * app's own lists, or a city or market of a list page, which the screen finds again by its key.
+ */
+type Key = string;
+
+// Every screen of the navigation stack and its parameters: only keys, so that a screen can be
+// rebuilt from its address alone.
 export type RootStackParamList = {
   HomePage: undefined;
   DieselPriceScreen: undefined;
   PetrolPriceScreen: undefined;
   VegetableStateListScreen: undefined;
-  VegetableCityScreen: { state: StateList };
-  VegetablePriceSetUpScreen: { entry: CityEntry };
+  VegetableCityScreen: { state: Key };
+  VegetablePriceSetUpScreen: { state: Key; city: Key };
   FruitsStateListScreen: undefined;
-  FruitsCitysScreen: { state: StateList };
-  FruitsPriceSetUpScreen: { entry: CityEntry };
+  FruitsCitysScreen: { state: Key };
+  FruitsPriceSetUpScreen: { state: Key; city: Key };
   EggsStateScreen: undefined;
-  EggsCityScreen: { state: StateList };
-  EggsPriceScreen: { entry: CityEntry };
+  EggsCityScreen: { state: Key };
+  EggsPriceScreen: { state: Key; city: Key };
   MandiPriceStateScreen: undefined;
-  MandiListScreen: { state: MandiStateList };
-  PriceScreen: { mandiKey: string; mandiTitle: string };
+  MandiListScreen: { state: Key };
+  PriceScreen: { state: Key; market: Key };
   GoldScreen: undefined;
-  GoldDetailsScreen: { info: GoldInfo };
+  GoldDetailsScreen: { city: Key };
   SilverScreen: undefined;
-  SilverDetailsScreen: { info: SilverInfo };
+  SilverDetailsScreen: { city: Key };
   FishStateList: undefined;
   /** The fish chain's city list. */
-  FruitsCityScreen: { state: StateList };
-  FishPriceScreen: { entry: CityEntry };
+  FruitsCityScreen: { state: Key };
+  FishPriceScreen: { state: Key; city: Key };
   MeatStateListScreen: undefined;
-  MeatCityScreen: { state: StateList };
-  MeatPriceScreen: { entry: CityEntry };
-  DataDetailsScreen: { address: string; title: string };
-  ImportexportCategoryList: { country: Country };
-  ExpDetailsScreen: { address: string; country: Country };
+  MeatCityScreen: { state: Key };
+  MeatPriceScreen: { state: Key; city: Key };
+  DataDetailsScreen: { table: Key };
+  ImportexportCategoryList: { country: Key };
+  ExpDetailsScreen: { country: Key; table: Key };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -1,6 +1,8 @@
 // The states and union territories the market-rates screens offer, in their fixed order, with
 // their Hindi names as stored (some join their words with "_"; the display rule makes spaces).
 
+import { identifierKey } from '@/core/path_key';
+
 /** The city list title of vegetables, fruits, fish and meat, before the state's name. */
 export const CITY_LIST_TITLE = 'Cities of ';
 /** The egg city list title, before the state's name (it begins with a space). */
@@ -130,4 +132,14 @@ export function cityListTitle(state: StateList): string {
 /** The egg chain's city list title, worded apart from the others. */
 export function eggCityListTitle(state: StateList): string {
   return `${EGG_CITY_LIST_TITLE}${englishStateName(state)}`;
+}
+
+/** The state's key in the app's addresses: "tamil-nadu", "andaman-nicobar". */
+export function stateKey(state: StateList): string {
+  return identifierKey(stateName(state));
+}
+
+/** The state of an address key, or undefined when no state has it. */
+export function stateOfKey(key: string): StateList | undefined {
+  return stateListValues.find((state) => stateKey(state) === key);
 }

@@ -1,8 +1,10 @@
 // Renders one screen of the app inside the app's navigation stack, with the platform layers
 // swapped for recording fakes and the controllers freshly registered. Layers, the debug log
 // and real timers are restored after each test.
+import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { stateFromPath } from '@/app/linking';
 import { MyApp } from '@/app/main';
 import type { ScreenName } from '@/app/navigation';
 import { registerControllers } from '@/app/register_controllers';
@@ -129,10 +131,10 @@ class FakeUrlLauncher implements UrlLauncherLayer {
 const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // The app's own navigation stack, starting at the screen under test.
-function TestApp({ initial }: { initial: ScreenName }) {
+function TestApp({ initial }: { initial: InitialState }) {
   return (
     <SafeAreaProvider initialMetrics={phone}>
-      <MyApp initialRouteName={initial} />
+      <MyApp initialState={initial} />
     </SafeAreaProvider>
   );
 }
@@ -170,10 +172,11 @@ function makeFakes() {
 
 /**
  * Renders `initial` with fresh controllers and fake platform layers, which `prepare` may set up
- * before the first render. The home screen registers the controllers itself, as in the app; any
- * other screen gets them registered here first.
+ * before the first render: a screen alone on the stack, or the stack of an address ("/prices/gold"),
+ * as a link opens it. The home screen registers the controllers itself, as in the app; a screen
+ * without it under it gets them registered here first.
  */
-export function renderScreen(initial: ScreenName, prepare?: (fakes: Fakes) => void) {
+export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fakes: Fakes) => void) {
   const fakes = makeFakes();
   prepare?.(fakes);
   setAnalyticsLayer(fakes.analytics);
@@ -187,9 +190,10 @@ export function renderScreen(initial: ScreenName, prepare?: (fakes: Fakes) => vo
   const log = captureDebugLog();
   stopLog = log.stop;
 
+  const stack = initial.startsWith('/') ? stateFromPath(initial) : { routes: [{ name: initial }] };
   clearRegistry();
-  if (initial !== 'HomePage') registerControllers();
-  const result = render(<TestApp initial={initial} />);
+  if (stack.routes[0].name !== 'HomePage') registerControllers();
+  const result = render(<TestApp initial={stack} />);
   const controllers = { ads: find(GoogleAdsController), fuel: find(FuelController) };
   return { ...result, fakes, controllers, debugLines: log.lines };
 }

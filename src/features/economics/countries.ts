@@ -40,3 +40,8 @@ export function countryDisplayText(country: Country): string {
 export function countrySlug(country: Country): string {
   return country.toLowerCase().replaceAll('_', '-');
 }
+
+/** The country whose slug is `slug`, or undefined when none has it. */
+export function countryOfSlug(slug: string): Country | undefined {
+  return CountryList.find((country) => countrySlug(country) === slug);
+}

@@ -4,7 +4,7 @@ import { AppBar } from '@/ui/app_bar';
 import { NameCardList } from '@/ui/name_card_list';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { useOpening } from '@/ui/use_read';
-import { countryDisplayText, CountryList, type Country } from './countries';
+import { countryDisplayText, CountryList, countrySlug, type Country } from './countries';
 
 /** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */
 export function CountryListScreen({ countries = CountryList }: { countries?: readonly Country[] }) {
@@ -19,7 +19,7 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
       <NameCardList
         items={countries}
         label={countryDisplayText}
-        onPick={(country) => navigation.navigate('ImportexportCategoryList', { country })}
+        onPick={(country) => navigation.navigate('ImportexportCategoryList', { country: countrySlug(country) })}
         testID="country-list"
         cardTestID="country-card"
       />

@@ -1,16 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import { SplitTable } from './components/split_table';
+import { economicsAddress, economicsTableOfKey } from './menus';
 import { UpdateController } from './update_controller';
 
-/** One indicator table of the economics site, under its menu title. */
+/** The menu table of the address's key; a key that names no table shows the empty state. */
 export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
-  const { address, title } = route.params;
+  const table = economicsTableOfKey(route.params.table);
+  if (!table) return <NotFoundScreen title={keyWords(route.params.table)} />;
+  return <IndicatorTable address={economicsAddress(table.path)} title={table.title} />;
+}
+
+/** One indicator table of the economics site, under its menu title. */
+function IndicatorTable({ address, title }: { address: string; title: string }) {
   const controller = useController(UpdateController);
   const { status, loading, rows, retry } = useRead({
     read: () => controller.getData(address),

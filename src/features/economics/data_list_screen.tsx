@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/ui/app_bar';
 import { MenuEntry } from './components/menu_entry';
-import { economicsAddress, ECONOMICS_MENU } from './menus';
+import { ECONOMICS_MENU, economicsTableKey } from './menus';
 
 /** The "Economics" tab: a menu of world indicator tables. */
 export function DataListScreen() {
@@ -15,7 +15,7 @@ export function DataListScreen() {
           <MenuEntry
             key={path}
             title={title}
-            onPress={() => navigation.navigate('DataDetailsScreen', { address: economicsAddress(path), title })}
+            onPress={() => navigation.navigate('DataDetailsScreen', { table: economicsTableKey(path) })}
           />
         ))}
       </ScrollView>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { find } from '@/core/registry';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { renderScreen } from '@/test_support/render_screen';
+import { NOT_FOUND } from '@/ui/keyed_screen';
 import { tradeTableTitle } from './exp_details_screen';
 import { ECONOMICS_MENU, TRADE_TABLES, tradePageAddress } from './menus';
 import { UpdateController } from './update_controller';
@@ -212,6 +213,44 @@ it.each([
   ['http://localhost/economics/india', 'India'],
 ])('titles the page %s %j', (address, title) => {
   expect(tradeTableTitle('India', address)).toBe(title);
+});
+
+describe('a table opened by its address', () => {
+  it.each([
+    ['/economy/crypto', 'World Crypto Price', '/economics/crypto', 'World Crypto Price'],
+    ['/trade/united-states/exports-by-category', 'United States · Exports by category', '/economics/united-states/exports-by-category', 'United_States'],
+  ] as const)('%s reads its page under its title, and goes back home', async (path, title, page, reported) => {
+    const reads = server.hits.get(page) ?? 0;
+    const { fakes, controllers } = renderScreen(path);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.queryAllByTestId(/^(data-cell-1-0|trade-row)$/).length).toBeGreaterThan(0);
+    expect([server.hits.get(page), fakes.analytics.screens, controllers.ads.counter]).toEqual([reads + 1, [reported], 1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(await screen.findByRole('header', { name: "Today's Prices" })).toBeOnTheScreen();
+  });
+
+  it("opens a country's trade tables, whose entries lead to the country's tables", async () => {
+    renderScreen('/trade/united-states');
+    expect(screen.getByRole('header', { name: 'United States' })).toBeOnTheScreen();
+    entry('Imports By Country');
+    expect(await screen.findByText('China')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/economy/nowhere', 'Nowhere'],
+    ['/economy/https%3A%2F%2Fevil.example%2Fcrypto', 'Https://evil.example/crypto'],
+    ['/trade/narnia', 'Narnia'],
+    ['/trade/narnia/exports-by-category', 'Narnia'],
+    ['/trade/india/exports-by-planet', 'India'],
+  ] as const)('%s names nothing in the lists: the empty state, no page read', async (path, title) => {
+    const before = [...server.hits.entries()];
+    const { fakes } = renderScreen(path);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    await act(async () => {});
+    expect([[...server.hits.entries()], fakes.analytics.screens]).toEqual([before, []]);
+  });
 });
 
 // Opening a second table: when its screen name is reported, the read has started and the

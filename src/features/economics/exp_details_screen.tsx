@@ -1,14 +1,17 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
-import { countryDisplayText, type Country } from './countries';
+import { countryDisplayText, countryOfSlug, type Country } from './countries';
 import type { DataInfo } from './data_info';
+import { tradePageAddress, tradeTableOfKey } from './menus';
 import { UpdateController } from './update_controller';
 
 /** What each trade table is, by the last segment of its page's path. */
@@ -27,9 +30,16 @@ export function tradeTableTitle(country: Country, address: string): string {
   return table === undefined ? countryDisplayText(country) : `${countryDisplayText(country)}${TITLE_SEPARATOR}${table}`;
 }
 
-/** One trade table of a country: its first three columns in a bordered table. */
+/** The trade table of the address's country and table keys; a key that names nothing shows the empty state. */
 export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
-  const { address, country } = route.params;
+  const country = countryOfSlug(route.params.country);
+  const table = tradeTableOfKey(route.params.table);
+  if (!country || !table) return <NotFoundScreen title={keyWords(route.params.country)} />;
+  return <TradeTable address={tradePageAddress(country, table.page)} country={country} />;
+}
+
+/** One trade table of a country: its first three columns in a bordered table. */
+function TradeTable({ address, country }: { address: string; country: Country }) {
   const controller = useController(UpdateController);
   const { status, loading, rows, retry } = useRead({
     read: () => controller.getData(address),

@@ -34,6 +34,16 @@ export const ECONOMICS_MENU: readonly { title: string; path: string }[] = [
   { title: 'Natural Gas Stocks Capacity', path: '/country-list/natural-gas-stocks-capacity' },
 ];
 
+/** A menu table's key in the app's addresses: its page's last path segment, "crypto", "gdp-growth-rate". */
+export function economicsTableKey(path: string): string {
+  return path.split('?')[0].split('/').at(-1) ?? '';
+}
+
+/** The menu table of an address key, or undefined when no table has it. */
+export function economicsTableOfKey(key: string): (typeof ECONOMICS_MENU)[number] | undefined {
+  return ECONOMICS_MENU.find(({ path }) => economicsTableKey(path) === key);
+}
+
 /** A country's four trade tables: menu title and the page's name after the country's slug. */
 export const TRADE_TABLES: readonly { title: string; page: string }[] = [
   { title: 'Exports By Country', page: 'exports-by-country' },
@@ -41,6 +51,11 @@ export const TRADE_TABLES: readonly { title: string; page: string }[] = [
   { title: 'Imports By Country', page: 'imports-by-country' },
   { title: 'Imports By Category', page: 'imports-by-category' },
 ];
+
+/** The trade table whose page name is `page`, or undefined when none has it. */
+export function tradeTableOfKey(page: string): (typeof TRADE_TABLES)[number] | undefined {
+  return TRADE_TABLES.find((table) => table.page === page);
+}
 
 /** The full address of one trade table of a country. */
 export function tradePageAddress(country: Country, page: string): string {

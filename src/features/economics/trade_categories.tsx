@@ -1,13 +1,16 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords } from '@/core/path_key';
+import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';
-import { countryDisplayText } from './countries';
-import { TRADE_TABLES, tradePageAddress } from './menus';
+import { countryDisplayText, countryOfSlug, countrySlug } from './countries';
+import { TRADE_TABLES } from './menus';
 
-/** The trade tables of one country. */
+/** The trade tables of the country of the address's key; a key that names no country shows the empty state. */
 export function ImportexportCategoryList({ route, navigation }: ScreenProps<'ImportexportCategoryList'>) {
-  const { country } = route.params;
+  const country = countryOfSlug(route.params.country);
+  if (!country) return <NotFoundScreen title={keyWords(route.params.country)} />;
   return (
     <ScreenFrame title={countryDisplayText(country)}>
       <ScrollView contentContainerStyle={styles.list}>
@@ -15,7 +18,7 @@ export function ImportexportCategoryList({ route, navigation }: ScreenProps<'Imp
           <MenuEntry
             key={page}
             title={title}
-            onPress={() => navigation.navigate('ExpDetailsScreen', { address: tradePageAddress(country, page), country })}
+            onPress={() => navigation.navigate('ExpDetailsScreen', { country: countrySlug(country), table: page })}
           />
         ))}
       </ScrollView>

@@ -1,28 +1,51 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { FetchBody } from '@/ui/fetch_body';
+import { NotFoundScreen } from '@/ui/keyed_screen';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
-import { mandiStateName, type MandiStateList } from './mandi_states';
+import { mandiStateName, mandiStateOfKey, type MandiStateList } from './mandi_states';
 
 /** The title: "Mandi list of Rajasthan state". */
 export const mandiListTitle = (state: MandiStateList) => `Mandi list of ${mandiStateName(state)} state`;
 
-/** The markets of one state, each as "title (key)". */
+// Which state's markets the controller's lists hold, so that a market's screen can find its market there.
+const listedStates = new WeakMap<MandiController, MandiStateList>();
+
+/** Reads a state's markets into the controller's lists. */
+export function readMarkets(controller: MandiController, state: MandiStateList): Promise<void> {
+  listedStates.set(controller, state);
+  return controller.mandiInfo(state);
+}
+
+/** The market of a key in the controller's lists, when they hold that state's markets. */
+export function marketOfKey(controller: MandiController, state: MandiStateList, key: string): { key: string; title: string } | undefined {
+  if (listedStates.get(controller) !== state) return undefined;
+  const index = controller.mandiKeyList.findIndex((name) => pathKey(name) === key);
+  return index < 0 ? undefined : { key: controller.mandiKeyList[index], title: controller.mandiTitleList[index] };
+}
+
+/** The markets of the state of the address's key; a key that names no state shows the empty state. */
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
-  const { state } = route.params;
+  const state = mandiStateOfKey(route.params.state);
+  if (state === undefined) return <NotFoundScreen title={keyWords(route.params.state)} />;
+  return <StateMarkets state={state} stateKey={route.params.state} navigation={navigation} />;
+}
+
+/** The markets of one state, each as "title (key)". */
+function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; stateKey: string; navigation: ScreenProps<'MandiListScreen'>['navigation'] }) {
   const controller = useController(MandiController);
   const { status, loading, rows: labels, retry } = useRead({
-    read: () => controller.mandiInfo(state),
+    read: () => readMarkets(controller, state),
     status: controller.mandiStatus,
     opening: ['read', 'count'],
     rows: () => controller.mandiTitleList.map((title, index) => `${title} (${controller.mandiKeyList[index]})`),
   });
-  const titles = controller.mandiTitleList;
   const keys = controller.mandiKeyList;
 
   return (
@@ -32,7 +55,7 @@ export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScr
         <NameCardList
           items={labels}
           label={(label) => label}
-          onPick={(_, index) => navigation.push('PriceScreen', { mandiKey: keys[index], mandiTitle: titles[index] })}
+          onPick={(_, index) => navigation.push('PriceScreen', { state: stateKey, market: pathKey(keys[index]) })}
           testID="mandi-markets"
           sideSpace={spacing.md}
           bottomSpace={spacing.md}

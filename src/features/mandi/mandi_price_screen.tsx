@@ -1,16 +1,20 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
 import type { MandiInfo } from './mandi_info';
+import { marketOfKey, readMarkets } from './mandi_list_screen';
 import { marketPageKey } from './mandi_pages';
+import { mandiStateOfKey } from './mandi_states';
 
 export const NO_DATA = 'No data available.';
 export const RATES_NOTE =
@@ -34,10 +38,27 @@ export function ageLine(dayAgo: string): string {
   return `${days}${DAYS_BEFORE_HINDI} ${english}`;
 }
 
-/** The commodity rates of one market. */
+const marketTitle = (title: string) => `आज का ${title} मंडी का भाव.`;
+
+/**
+ * The market of the address's state and market keys, from the state's markets at hand or from
+ * the state's page read again; a key that names nothing shows the empty state.
+ */
 export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
-  const { mandiKey, mandiTitle } = route.params;
+  const { market } = route.params;
+  const state = mandiStateOfKey(route.params.state);
   const controller = useController(MandiController);
+  const title = marketTitle(keyWords(market));
+  if (state === undefined) return <NotFoundScreen title={title} />;
+  return (
+    <KeyedScreen title={title} status={controller.mandiStatus} find={() => marketOfKey(controller, state, market)} read={() => readMarkets(controller, state)}>
+      {(found) => <MarketRates controller={controller} mandiKey={found.key} mandiTitle={found.title} />}
+    </KeyedScreen>
+  );
+}
+
+/** The commodity rates of one market. */
+function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
   const { status, loading, rows: list, retry } = useRead({
     read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
     status: controller.mandiPriceStatus,
@@ -45,7 +66,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
     rows: () => controller.mandiInfoList,
   });
   return (
-    <ScreenFrame title={`आज का ${mandiTitle} मंडी का भाव.`}>
+    <ScreenFrame title={marketTitle(mandiTitle)}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>

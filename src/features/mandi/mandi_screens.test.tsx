@@ -6,6 +6,7 @@ import { OFFLINE_MESSAGE } from '@/india/connection_check';
 import type { PageServer } from '@/test_support/page_server';
 import { renderScreen } from '@/test_support/render_screen';
 import { LOAD_FAILED } from '@/ui/fetch_body';
+import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
@@ -177,6 +178,32 @@ describe('the rate screen', () => {
     expect(cardTexts('mandi-card')).toHaveLength(1);
     expect(screen.getByTestId('incomplete')).toBeOnTheScreen();
     expect(find(MandiController).mandiInfoList).toHaveLength(1);
+  });
+});
+
+describe('a market opened by its address', () => {
+  it("reads the state's market list for the market's title, then its rates, in the screen's order", async () => {
+    server.hits.clear();
+    const { fakes, controllers } = renderScreen('/mandi/rajasthan/bhawani-mandi');
+    expect(await screen.findByRole('header', { name: 'आज का भवानी मंडी मंडी का भाव.' })).toBeOnTheScreen();
+    await readDone();
+    expect(cardTexts('mandi-card')).toHaveLength(2);
+    expect([...server.hits.keys()]).toEqual([RAJASTHAN, BHAWANI]);
+    expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([['APMC :भवानी मंडी'], 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: "Today's Prices" })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a state', '/mandi/atlantis/kota', 'आज का Kota मंडी का भाव.', []],
+    ['a state of the market list', '/mandi/atlantis', 'Atlantis', []],
+    ['a market', '/mandi/rajasthan/atlantis', 'आज का Atlantis मंडी का भाव.', [RAJASTHAN]],
+  ] as const)('shows the empty state for %s that does not exist', async (_what, path, title, reads) => {
+    server.hits.clear();
+    const { fakes } = renderScreen(path);
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect([[...server.hits.keys()], fakes.analytics.screens]).toEqual([reads, []]);
   });
 });
 

@@ -4,7 +4,7 @@ import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { spacing } from '@/ui/theme';
-import { mandiStateLabel, mandiStateValues } from './mandi_states';
+import { mandiStateKey, mandiStateLabel, mandiStateValues } from './mandi_states';
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
 export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceStateScreen'>) {
@@ -16,7 +16,7 @@ export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceSta
       <NameCardList
         items={mandiStateValues}
         label={mandiStateLabel}
-        onPick={(state) => navigation.push('MandiListScreen', { state })}
+        onPick={(state) => navigation.push('MandiListScreen', { state: mandiStateKey(state) })}
         testID="mandi-states"
         sideSpace={spacing.md}
         bottomSpace={spacing.md}

@@ -1,4 +1,5 @@
 // The states the mandi-rates site serves: their own enumeration, Hindi names and page paths.
+import { identifierKey } from '@/core/path_key';
 import { displayName } from '@/india/states';
 
 const spaced = (text: string) => text.replaceAll('_', ' ');
@@ -123,4 +124,14 @@ export function mandiStateLabel(state: MandiStateList): string {
 export function mandiStateNamed(name: string): MandiStateList | undefined {
   const bare = name.startsWith('MandiStateList.') ? name.slice('MandiStateList.'.length) : name;
   return mandiStateValues.find((value) => MandiStateList[value] === bare);
+}
+
+/** The state's key in the app's addresses: "tamil-nadu", "west-bengal". */
+export function mandiStateKey(state: MandiStateList): string {
+  return identifierKey(MandiStateList[state]);
+}
+
+/** The state of an address key, or undefined when no state has it. */
+export function mandiStateOfKey(key: string): MandiStateList | undefined {
+  return mandiStateValues.find((state) => mandiStateKey(state) === key);
 }

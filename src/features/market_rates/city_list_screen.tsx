@@ -1,6 +1,10 @@
+import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { keyWords, pathKey } from '@/core/path_key';
+import { stateOfKey, type StateList } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
+import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import type { CityInfo } from './city_info';
@@ -13,19 +17,33 @@ export interface CityDirectory {
 }
 
 interface Props {
-  title: string;
+  /** The state's key, from the screen's address. */
+  stateKey: string;
+  /** The list's title. */
+  title: (state: StateList) => string;
   directory: CityDirectory;
-  /** Starts the controller's city read of the state. */
-  read: () => Promise<void>;
+  /** Starts the controller's city read of a state. */
+  read: (state: StateList) => Promise<void>;
   /** Pushes the price screen; called only when the device is online. */
   onPick: (city: CityInfo) => void;
   /** Space around the heading, where a chain gives its own. */
   headingSpace?: ViewStyle;
 }
 
-/** The cities of one state as the site lists them, numbered from 1, text unchanged. */
-export function CityListScreen({ title, directory, read, onPick, headingSpace }: Props) {
-  const { status, loading, rows, retry } = useRead({ read, status: directory.cityStatus, opening: ['read', 'count'], rows: () => directory.cityList });
+/** The cities of one state as the site lists them, numbered from 1, text unchanged; a key that names no state shows the empty state. */
+export function CityListScreen({ stateKey, title, ...rest }: Props) {
+  const state = stateOfKey(stateKey);
+  if (state === undefined) return <NotFoundScreen title={keyWords(stateKey)} />;
+  return <StateCities state={state} title={title(state)} {...rest} />;
+}
+
+function StateCities({ state, title, directory, read, onPick, headingSpace }: Omit<Props, 'stateKey' | 'title'> & { state: StateList; title: string }) {
+  const { status, loading, rows, retry } = useRead({
+    read: () => readCities(directory, state, read),
+    status: directory.cityStatus,
+    opening: ['read', 'count'],
+    rows: () => directory.cityList,
+  });
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
@@ -35,7 +53,51 @@ export function CityListScreen({ title, directory, read, onPick, headingSpace }:
   );
 }
 
-/** The plain form of a city entry that travels in navigation parameters. */
+// Which state's cities each directory's list holds, so that a price screen can find its city there.
+const listedStates = new WeakMap<CityDirectory, StateList>();
+
+/** Reads a state's cities into the directory's list. */
+function readCities(directory: CityDirectory, state: StateList, read: (state: StateList) => Promise<void>): Promise<void> {
+  listedStates.set(directory, state);
+  return read(state);
+}
+
+/** A city's key in the app's addresses: its text as a path key. */
+export const cityKey = (city: CityInfo): string => pathKey(city.city);
+
+interface KeyedCityProps {
+  /** The state and city keys of the screen's address. */
+  keys: { state: string; city: string };
+  directory: CityDirectory;
+  /** Starts the controller's city read of a state. */
+  read: (state: StateList) => Promise<void>;
+  /** The screen's title for a city known only by its key. */
+  title: (name: string) => string;
+  /** The price screen of the city found. */
+  children: (entry: CityEntry) => ReactElement;
+}
+
+/**
+ * A price screen opened by state and city keys: the city from the list at hand when it is that
+ * state's, else from the state's page read again; a key that names nothing shows the empty state.
+ */
+export function KeyedCity({ keys, directory, read, title, children }: KeyedCityProps) {
+  const state = stateOfKey(keys.state);
+  const fallbackTitle = title(keyWords(keys.city));
+  if (state === undefined) return <NotFoundScreen title={fallbackTitle} />;
+  return (
+    <KeyedScreen
+      title={fallbackTitle}
+      status={directory.cityStatus}
+      find={() => (listedStates.get(directory) === state ? directory.cityList.find((city) => cityKey(city) === keys.city) : undefined)}
+      read={() => readCities(directory, state, read)}
+    >
+      {(city) => children(cityEntry(city))}
+    </KeyedScreen>
+  );
+}
+
+/** The plain form of a city entry that the price screens are given. */
 export interface CityEntry {
   city: string;
   link: string;

@@ -83,7 +83,9 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
     <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
         <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
+          {/* A tab is no screen of its own: the back action leaves the price screen. */}
           <Tabs.Navigator
+            backBehavior="none"
             tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
             screenOptions={{ sceneStyle: styles.scene }}
             style={styles.scene}

@@ -4,6 +4,7 @@ import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
 import { renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
+import { NOT_FOUND } from '@/ui/keyed_screen';
 
 const statePage = (cells: string) =>
   `<html><body><table><tfoot><tr><td>Prices in ₹ a kg</td></tr></tfoot></table><table><tfoot><tr>${cells}</tr></tfoot></table></body></html>`;
@@ -15,6 +16,8 @@ const pricePage = (heads: number, rows: string[]) =>
 interface Chain {
   kind: string;
   start: ScreenName;
+  /** The chain's screens' paths begin with it. */
+  path: `/${string}`;
   stateTitle: string;
   statePath: string;
   cityPath: string;
@@ -31,6 +34,7 @@ const chains: Chain[] = [
   {
     kind: 'vegetable',
     start: 'VegetableStateListScreen',
+    path: '/prices/vegetables',
     stateTitle: "Today's Vegetable Price",
     statePath: '/market/Delhi-vegetables-price',
     cityPath: '/market/kerala/kochi-veg',
@@ -44,6 +48,7 @@ const chains: Chain[] = [
   {
     kind: 'fruit',
     start: 'FruitsStateListScreen',
+    path: '/prices/fruits',
     stateTitle: "Today's Fruits Price",
     statePath: '/market/Delhi-fruits-price',
     cityPath: '/market/kerala/kochi-fruit',
@@ -166,6 +171,33 @@ describe.each(chains)('the $kind chain', (chain) => {
     // Kochi's rows are still in the list when the screen opens: a tab page built from them
     // would have reported the new city's name a second time.
     expect(fakes.analytics.screens).toEqual([`Kochi_East ${chain.word} English`, ` Alappuzha  ${chain.word} English`]);
+  });
+
+  it("opened by its address, a city's screen reads the state's page for the city's link, then the city's prices", async () => {
+    site.server.hits.clear();
+    const { fakes, controllers } = renderScreen(`${chain.path}/delhi/kochi-east`);
+    expect(await screen.findByRole('header', { name: chain.priceTitle })).toBeOnTheScreen();
+    await loaded();
+    expect(rowTexts('english').map((row) => row.slice(0, 3))).toEqual([
+      [chain.unknown, 'Market Price', '₹ 90'],
+      [chain.known[0], 'Market Price', '₹ 40 - 45'],
+    ]);
+    expect([...site.server.hits.keys()]).toEqual([chain.statePath, chain.cityPath]);
+    expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[`Kochi_East ${chain.word} English`], 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: "Today's Prices" })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a state', '/atlantis', 0],
+    ['a city', '/delhi/atlantis', 1],
+  ] as const)('opened by its address, %s that does not exist shows the empty state', async (_what, rest, reads) => {
+    site.server.hits.clear();
+    const { fakes } = renderScreen(`${chain.path}${rest}`);
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /Atlantis$/ })).toBeOnTheScreen();
+    expect([...site.server.hits.keys()]).toEqual([chain.statePath].slice(0, reads));
+    expect(fakes.analytics.screens).toEqual([]);
   });
 
   it('shows only "Select your city" for a state without cities', async () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { KeyedScreen } from '@/ui/keyed_screen';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { Gold18K } from './components/gold_18_k';
@@ -8,15 +10,31 @@ import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
-import type { GoldRateRow } from './records';
+import type { GoldInfo, GoldRateRow } from './records';
 
 /** A rate table's heading: its first record's title in capitals; none for an empty table. */
 const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUpperCase() : null);
 
-/** One city's three gold rate tables and its last ten days. */
+const goldTitle = (city: string) => `GOLD RATE TODAY IN ${city.toUpperCase()}`;
+
+/** The city of the address's key, from the gold list at hand or from the list page read again. */
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
-  const { info } = route.params;
+  const { city } = route.params;
   const controller = useController(GoldController);
+  return (
+    <KeyedScreen
+      title={goldTitle(keyWords(city))}
+      status={controller.goldStatus}
+      find={() => controller.goldInfoList.find((info) => pathKey(info.cityName) === city)}
+      read={() => controller.fetchGoldPrice()}
+    >
+      {(info) => <GoldDetails controller={controller} info={info} />}
+    </KeyedScreen>
+  );
+}
+
+/** One city's three gold rate tables and its last ten days. */
+function GoldDetails({ controller, info }: { controller: GoldController; info: GoldInfo }) {
   const { status, loading, retry } = useRead({
     read: () => controller.fetchGoldDetails(info.link),
     status: controller.goldDetailsStatus,
@@ -26,7 +44,7 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
   return (
     <DetailsFrame
-      title={`GOLD RATE TODAY IN ${info.cityName.toUpperCase()}`}
+      title={goldTitle(info.cityName)}
       status={status}
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}

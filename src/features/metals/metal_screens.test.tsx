@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { renderScreen } from '@/test_support/render_screen';
+import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors, CustomColors } from '@/ui/theme';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
@@ -172,6 +173,41 @@ describe('silver', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Agra' }));
     expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual(['/business-news/silver-rate-today/']);
+  });
+});
+
+describe('a city opened by its address', () => {
+  it.each([
+    ['/prices/gold/delhi', 'GOLD RATE TODAY IN DELHI', '/gold-rate-today/', 'Gold Price Delhi'],
+    ['/prices/silver/delhi', 'SILVER RATE TODAY IN DELHI', '/silver-rate-today/', 'Silver Price Delhi'],
+  ] as const)('%s reads the list page for the city\'s link, then the city\'s page, and goes back home', async (path, title, list, reported) => {
+    const { fakes, controllers } = renderScreen(path);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
+    expect([...site.server.hits.keys()]).toEqual([`/business-news${list}`, `/business-news${list}delhi`]);
+    expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[reported], 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: "Today's Prices" })).toBeOnTheScreen();
+  });
+
+  it('shows the empty state for a city the list does not have, reading no other page', async () => {
+    const { fakes, controllers } = renderScreen('/prices/gold/atlantis');
+    expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN ATLANTIS' })).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect([...site.server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
+    expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[], 0]);
+  });
+
+  it('shows the failed state when the list cannot be read, and opens the city once "Try again" reads it', async () => {
+    serve({ '/gold-rate-today/': page('<p>Down for maintenance</p>') });
+    renderScreen('/prices/gold/kochi');
+    expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
+    serve({ '/gold-rate-today/': goldList(goldCities), '/gold-rate-today/kochi': goldCity(['18 Carat Gold Rate in Kochi', '22 Carat', '24 Carat']) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('header', { name: 'GOLD RATE TODAY IN KOCHI' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('18 CARAT GOLD RATE IN KOCHI')).toBeOnTheScreen());
+    expect(site.server.hits.get('/business-news/gold-rate-today/')).toBe(2);
   });
 });
 

@@ -1,16 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { KeyedScreen } from '@/ui/keyed_screen';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import type { SilverInfo } from './records';
 import { SilverController } from './silver_controller';
 
-/** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
+const silverTitle = (city: string) => `SILVER RATE TODAY IN ${city}`;
+
+/** The city of the address's key, from the silver list at hand or from the list page read again. */
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
-  const { info } = route.params;
+  const { city } = route.params;
   const controller = useController(SilverController);
+  return (
+    <KeyedScreen
+      title={silverTitle(keyWords(city).toUpperCase())}
+      status={controller.silverStatus}
+      find={() => controller.silverInfoList.find((info) => pathKey(info.cityName) === city)}
+      read={() => controller.fetchSilverPrice()}
+    >
+      {(info) => <SilverDetails controller={controller} info={info} />}
+    </KeyedScreen>
+  );
+}
+
+/** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
+function SilverDetails({ controller, info }: { controller: SilverController; info: SilverInfo }) {
   const { status, loading, retry } = useRead({
     read: () => controller.fetchSilverDetails(info.link),
     status: controller.silverDetailsStatus,
@@ -21,7 +40,7 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
   const city = info.cityName.toUpperCase();
   return (
     <DetailsFrame
-      title={`SILVER RATE TODAY IN ${city}`}
+      title={silverTitle(city)}
       status={status}
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}

@@ -1,7 +1,7 @@
 import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { cityDisplayName } from '@/features/market_rates/city_list_screen';
+import { cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { EggsController } from './eggs_controller';
 
@@ -14,12 +14,21 @@ const layout: RateTableLayout = {
 
 /** A city's egg rates by day: the date, one egg, a hundred eggs, a dozen. */
 export function EggsPriceScreen({ route }: ScreenProps<'EggsPriceScreen'>) {
-  const { entry } = route.params;
   const controller = useController(EggsController);
+  return (
+    <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForEggs(state)} title={eggPriceTitle}>
+      {(entry) => <EggPrices controller={controller} entry={entry} />}
+    </KeyedCity>
+  );
+}
+
+const eggPriceTitle = (name: string) => `${name} Today's Egg Price`;
+
+function EggPrices({ controller, entry }: { controller: EggsController; entry: CityEntry }) {
   const name = cityDisplayName(entry.city);
   return (
     <RateTableScreen
-      title={`${name} Today's Egg Price`}
+      title={eggPriceTitle(name)}
       status={controller.eggsStatus}
       rows={() => controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
       layout={layout}

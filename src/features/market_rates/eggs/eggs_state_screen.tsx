@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/navigation';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
-import { englishStateName } from '@/india/states';
+import { englishStateName, stateKey } from '@/india/states';
 
 export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) {
   return (
@@ -9,7 +9,7 @@ export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) 
       label={englishStateName}
       countsOpening={false}
       headingSpace={headingSpaces.narrow}
-      onPick={(state) => navigation.navigate('EggsCityScreen', { state })}
+      onPick={(state) => navigation.navigate('EggsCityScreen', { state: stateKey(state) })}
     />
   );
 }

@@ -3,6 +3,5 @@ import { fishChain, FishMeatCityScreen } from './fish_meat_chain';
 
 /** The fish chain's city list (the name says fruits, but it is the fish chain's own). */
 export function FruitsCityScreen({ route }: ScreenProps<'FruitsCityScreen'>) {
-  const { state } = route.params;
-  return <FishMeatCityScreen chain={fishChain} state={state} />;
+  return <FishMeatCityScreen chain={fishChain} state={route.params.state} />;
 }

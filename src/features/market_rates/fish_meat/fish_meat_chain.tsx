@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { CityListScreen, cityDisplayName, cityEntry, type CityEntry } from '@/features/market_rates/city_list_screen';
+import { CityListScreen, cityDisplayName, cityKey, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
-import { cityListTitle, englishStateName, type StateList } from '@/india/states';
+import { cityListTitle, englishStateName, stateKey } from '@/india/states';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {
@@ -74,29 +74,40 @@ export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
       countsOpening={false}
       headingSpace={headingSpaces.wide}
       spaceAfter={false}
-      onPick={(state) => navigation.navigate(chain.cityScreen, { state })}
+      onPick={(state) => navigation.navigate(chain.cityScreen, { state: stateKey(state) })}
     />
   );
 }
 
 /** Both chains read the same directory into the same list. */
-export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; state: StateList }) {
+export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; state: string }) {
   const navigation = useNavigation();
   const controller = useController(FishController);
   return (
     <CityListScreen
-      title={cityListTitle(state)}
+      stateKey={state}
+      title={cityListTitle}
       directory={controller}
-      read={() => controller.getCityForFish(state)}
+      read={(value) => controller.getCityForFish(value)}
       headingSpace={headingSpaces.narrow}
-      onPick={(city) => navigation.navigate(chain.priceScreen, { entry: cityEntry(city) })}
+      onPick={(city) => navigation.navigate(chain.priceScreen, { state, city: cityKey(city) })}
     />
   );
 }
 
+/** The city of the state and city keys, from the directory both chains share. */
+export function FishMeatPriceScreen({ chain, keys }: { chain: FishMeatChain; keys: { state: string; city: string } }) {
+  const controller = useController(FishController);
+  return (
+    <KeyedCity keys={keys} directory={controller} read={(state) => controller.getCityForFish(state)} title={(city) => chain.titlePrefix + city}>
+      {(entry) => <FishMeatPrices chain={chain} controller={controller} entry={entry} />}
+    </KeyedCity>
+  );
+}
+
 /** Reports the screen name (the city's text as read) first, then reads, then counts the opening. */
-export function FishMeatPriceScreen({ chain, entry }: { chain: FishMeatChain; entry: CityEntry }) {
-  const table = chain.table(useController(FishController));
+function FishMeatPrices({ chain, controller, entry }: { chain: FishMeatChain; controller: FishController; entry: CityEntry }) {
+  const table = chain.table(controller);
   return (
     <RateTableScreen
       title={chain.titlePrefix + cityDisplayName(entry.city)}

@@ -2,6 +2,5 @@ import type { ScreenProps } from '@/app/navigation';
 import { fishChain, FishMeatPriceScreen } from './fish_meat_chain';
 
 export function FishPriceScreen({ route }: ScreenProps<'FishPriceScreen'>) {
-  const { entry } = route.params;
-  return <FishMeatPriceScreen chain={fishChain} entry={entry} />;
+  return <FishMeatPriceScreen chain={fishChain} keys={route.params} />;
 }

@@ -1,18 +1,18 @@
 import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
-import { CityListScreen, cityEntry } from '@/features/market_rates/city_list_screen';
+import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
 import { cityListTitle } from '@/india/states';
 import { FruitsController } from './fruits_controller';
 
 export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCitysScreen'>) {
-  const { state } = route.params;
   const controller = useController(FruitsController);
   return (
     <CityListScreen
-      title={cityListTitle(state)}
+      stateKey={route.params.state}
+      title={cityListTitle}
       directory={controller}
-      read={() => controller.getCityForVeg(state)}
-      onPick={(city) => navigation.navigate('FruitsPriceSetUpScreen', { entry: cityEntry(city) })}
+      read={(state) => controller.getCityForVeg(state)}
+      onPick={(city) => navigation.navigate('FruitsPriceSetUpScreen', { state: route.params.state, city: cityKey(city) })}
     />
   );
 }

@@ -1,6 +1,9 @@
 import type { ScreenProps } from '@/app/navigation';
+import { useController } from '@/core/registry';
+import { KeyedCity } from '@/features/market_rates/city_list_screen';
 import { ProducePriceSetUp, TAB_LABELS, type TabPage } from '@/features/market_rates/produce_price_screen';
 import { fruitsChain } from './fruits_chain';
+import { FruitsController } from './fruits_controller';
 import { FruitsPriceEngScreen } from './fruits_price_english';
 import { FruitsPriceHindiScreen } from './fruits_price_hindi';
 
@@ -10,6 +13,10 @@ const tabs: readonly [TabPage, TabPage] = [
 ];
 
 export function FruitsPriceSetUpScreen({ route }: ScreenProps<'FruitsPriceSetUpScreen'>) {
-  const { entry } = route.params;
-  return <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} />;
+  const controller = useController(FruitsController);
+  return (
+    <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForVeg(state)} title={(city) => fruitsChain.titlePrefix + city}>
+      {(entry) => <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} />}
+    </KeyedCity>
+  );
 }

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/navigation';
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
-import { englishAndHindiStateName } from '@/india/states';
+import { englishAndHindiStateName, stateKey } from '@/india/states';
 
 export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateListScreen'>) {
   return (
@@ -8,7 +8,7 @@ export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateLi
       title="Today's Fruits Price"
       label={englishAndHindiStateName}
       countsOpening={false}
-      onPick={(state) => navigation.navigate('FruitsCitysScreen', { state })}
+      onPick={(state) => navigation.navigate('FruitsCitysScreen', { state: stateKey(state) })}
     />
   );
 }

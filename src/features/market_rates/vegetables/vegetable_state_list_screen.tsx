@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/navigation';
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
-import { englishAndHindiStateName } from '@/india/states';
+import { englishAndHindiStateName, stateKey } from '@/india/states';
 
 export function VegetableStateListScreen({ navigation }: ScreenProps<'VegetableStateListScreen'>) {
   return (
@@ -8,7 +8,7 @@ export function VegetableStateListScreen({ navigation }: ScreenProps<'VegetableS
       title="Today's Vegetable Price"
       label={englishAndHindiStateName}
       countsOpening
-      onPick={(state) => navigation.navigate('VegetableCityScreen', { state })}
+      onPick={(state) => navigation.navigate('VegetableCityScreen', { state: stateKey(state) })}
     />
   );
 }

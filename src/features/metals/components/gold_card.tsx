@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { pathKey } from '@/core/path_key';
 import type { GoldInfo } from '@/features/metals/records';
 import { CityRatesCard } from './city_rates_card';
 
@@ -17,7 +18,7 @@ export function GoldCard({ info }: { info: GoldInfo }) {
         ['24 Carat', info.carat24Price],
       ]}
       spread
-      onPress={() => navigation.navigate('GoldDetailsScreen', { info })}
+      onPress={() => navigation.navigate('GoldDetailsScreen', { city: pathKey(info.cityName) })}
     />
   );
 }

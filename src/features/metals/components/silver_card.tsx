@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { pathKey } from '@/core/path_key';
 import type { SilverInfo } from '@/features/metals/records';
 import { CityRatesCard } from './city_rates_card';
 
@@ -20,7 +21,7 @@ export function SilverCard({ info }: { info: SilverInfo }) {
         [SILVER_WEIGHTS[2], info.kg1Price],
       ]}
       spread={false}
-      onPress={() => navigation.navigate('SilverDetailsScreen', { info })}
+      onPress={() => navigation.navigate('SilverDetailsScreen', { city: pathKey(info.cityName) })}
     />
   );
 }
