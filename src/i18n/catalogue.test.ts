@@ -1,3 +1,5 @@
+import { ECONOMICS_MENU, TRADE_TABLES } from '@/features/economics/menus';
+import { indicatorTitleKey, tradeTextKeys } from '@/features/economics/texts';
 import { en } from './en';
 import { hi } from './hi';
 import { languageForDevice } from './language';
@@ -42,5 +44,17 @@ describe('the language to start in', () => {
     [[], 'en'],
   ])('for a device preferring %j is %s', (preferred, language) => {
     expect(languageForDevice(preferred)).toBe(language);
+  });
+});
+
+describe('the economics titles', () => {
+  it('have a text for every menu table and trade table', () => {
+    const english = flatten(en as Tree);
+    const keys = [
+      ...ECONOMICS_MENU.map(({ path }) => indicatorTitleKey(path)),
+      ...TRADE_TABLES.flatMap(({ page }) => Object.values(tradeTextKeys(page) ?? { missing: `trade.${page}` })),
+    ];
+    expect(keys.filter((key) => !english.has(key))).toEqual([]);
+    expect(ECONOMICS_MENU.map(({ path }) => english.get(indicatorTitleKey(path)))).toEqual(ECONOMICS_MENU.map(({ title }) => title));
   });
 });

@@ -1,6 +1,7 @@
 // Every text the app writes, in English.
 export const en = {
   language: {
+    glyph: 'अ/A',
     button: 'Language',
     english: 'English',
     hindi: 'हिन्दी',
@@ -12,6 +13,7 @@ export const en = {
     selectState: 'Select your state',
     offlineToast: 'No internet connection available.',
     incomplete: 'Some rows could not be read; this list may be incomplete.',
+    noResult: 'No result',
     noData: 'No data available.',
     rise: 'Rise',
     fall: 'Fall',

@@ -3,7 +3,8 @@ import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
   language: {
-    button: 'भाषा',
+    glyph: 'अ/A',
+    button: 'भाषा (Language)',
     english: 'English',
     hindi: 'हिन्दी',
   },
@@ -14,6 +15,7 @@ export const hi: Catalogue = {
     selectState: 'अपना राज्य चुनें',
     offlineToast: 'इंटरनेट कनेक्शन उपलब्ध नहीं है।',
     incomplete: 'कुछ पंक्तियाँ पढ़ी नहीं जा सकीं; यह सूची अधूरी हो सकती है।',
+    noResult: 'कोई परिणाम नहीं',
     noData: 'कोई जानकारी उपलब्ध नहीं है।',
     rise: 'बढ़त',
     fall: 'गिरावट',
