@@ -1,7 +1,6 @@
 // Exports the web build with the settings of the environment (plus any given here). The
 // transform cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so it is kept.
 // The app's build then gets its web manifest and its service worker (the installable shell).
-// `npm run build:web` runs this file: the build in dist/.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,11 +106,4 @@ export async function exportWebBuild(outputDir: string, env: Record<string, stri
   const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
   writeFileSync(join(outputDir, 'manifest.webmanifest'), JSON.stringify(webManifest(appJson), null, 2) + '\n');
   await writeServiceWorker(outputDir);
-}
-
-if (require.main === module) {
-  exportWebBuild(process.argv[2] ?? 'dist').catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
 }
