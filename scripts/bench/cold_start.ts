@@ -66,8 +66,15 @@ async function coldStart(browser: Browser, { url, mark }: ColdStartCase): Promis
     context: { viewport: { width: SLOW_PROFILE.width, height: SLOW_PROFILE.height }, isMobile: true, hasTouch: true },
     setup: slowDown,
     collect: async (page) => {
-      // The fonts, the background and the start-up reads come after the load event.
-      await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+      // The fonts, the background and the start-up reads come after the first tab: wait until the
+      // fonts are in and no request has ended for a second.
+      let ended = -1;
+      for (let quiet = 0, tries = 0; quiet < 4 && tries < 80; tries++) {
+        await page.waitForTimeout(250);
+        const count = await page.evaluate<number>("document.fonts.status === 'loaded' ? performance.getEntriesByType('resource').length : -1");
+        quiet = count >= 0 && count === ended ? quiet + 1 : 0;
+        ended = count;
+      }
       figures = await page.evaluate<PageFigures>(PAGE_FIGURES);
     },
   });
