@@ -3,7 +3,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { debugLog } from '@/core/debug_log';
@@ -60,7 +60,8 @@ const started = new Observable(false);
 export function Root() {
   const mainDone = useObservable(started);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = mainDone && (fontsLoaded || fontError);
+  // The browser draws in the fallback font and swaps the app font in when it arrives.
+  const ready = mainDone && (fontsLoaded || fontError || Platform.OS === 'web');
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar style="light" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { AppBar } from './app_bar';
 
-export const backgroundPicture = require('../../assets/images/bg.png');
+export const backgroundPicture = require('../../assets/images/bg.jpg');
 
 /** The full-screen background picture, stretched. */
 export function Background({ children }: { children: ReactNode }) {

@@ -1,6 +1,7 @@
 // The app's look in one place: its palette, what each colour is for, spacing, the font and text
 // styles. No other file names a colour.
 import type { TextStyle } from 'react-native';
+import { fontFiles } from './font_files';
 
 /** Every colour the app draws with. */
 const palette = {
@@ -86,8 +87,8 @@ export const fontFamily = {
 } as const;
 
 export const fontAssets = {
-  [fontFamily.regular]: require('../../assets/fonts/RiformaLL-Regular.ttf'),
-  [fontFamily.medium]: require('../../assets/fonts/RiformaLL-Medium.ttf'),
+  [fontFamily.regular]: fontFiles.regular,
+  [fontFamily.medium]: fontFiles.medium,
 };
 
 export type Weight = 'regular' | 'medium';
