@@ -18,7 +18,7 @@ export interface ReadFailure {
   httpStatus: number | null;
 }
 
-/** What the lists hold: rows read at `readAt`, from a saved copy or from the run itself. */
+/** What the lists hold: the rows (maybe none) of a good read at `readAt`, of a saved copy or of this run. */
 export interface HeldRows {
   readAt: number;
   saved: boolean;
@@ -27,7 +27,7 @@ export interface HeldRows {
 /** The loading flag and outcome of one fetch operation. */
 export class FetchStatus {
   readonly loading = new Observable(false);
-  /** The rows the lists hold: when they were read and whether they are a saved copy; null for none. */
+  /** When the rows the lists hold were read and whether they are a saved copy; null while nothing was read. */
   readonly held = new Observable<HeldRows | null>(null);
   /** Whether the last finished run failed (some rows may have been read before it did). */
   failed = false;
@@ -166,12 +166,8 @@ export async function runFetch(options: FetchOptions): Promise<void> {
     return;
   }
   const readAt = Date.now();
-  if (hasRows()) {
-    if (store) void store.save(key, { readAt, lists }).catch(() => {});
-    status.held.set({ readAt, saved: false });
-  } else {
-    status.held.set(null);
-  }
+  if (store && hasRows()) void store.save(key, { readAt, lists }).catch(() => {});
+  status.held.set({ readAt, saved: false });
   status.loading.set(false);
   const line = options.doneLine?.();
   if (line != null) debugLog(line);

@@ -19,8 +19,10 @@ function atTop(target: EventTarget | null, root: Element): boolean {
 export function ReadRefreshControl({ refreshing, onRefresh, style, children }: ReadRefreshProps) {
   const ref = useRef<View>(null);
   const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
   const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
 
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;

@@ -1,5 +1,6 @@
 // A screen's opening work and its read: the one hook every reading screen uses.
-import { createElement, useLayoutEffect, useMemo, useState } from 'react';
+import { createElement, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
 import { countOpening } from '@/core/openings';
@@ -26,6 +27,9 @@ export function useOpening(steps: readonly Exclude<OpeningStep, 'read'>[]): void
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => steps.forEach((step) => runStep(step)), []);
 }
+
+/** A list's `refreshControl`. */
+export type RefreshElement = ReactElement<RefreshControlProps>;
 
 export interface ReadOptions<Row> {
   /** Starts the controller's operation (again, for "Try again"). */
@@ -80,6 +84,6 @@ export function useRead<Row = never>({ read, status, opening, rows }: ReadOption
     refresh: () => again(true),
     refreshing,
     /** For the screen's list: a pull runs the read again. */
-    refreshControl: createElement(ReadRefreshControl, { refreshing, onRefresh: () => again(true) }),
+    refreshControl: createElement(ReadRefreshControl, { refreshing, onRefresh: () => again(true) }) as RefreshElement,
   };
 }

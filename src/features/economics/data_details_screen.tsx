@@ -12,7 +12,7 @@ import { UpdateController } from './update_controller';
 export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
   const { address, title } = route.params;
   const controller = useController(UpdateController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
     opening: ['read', 'count', { report: title }],
@@ -25,6 +25,7 @@ export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
         <SplitTable
           rows={rows}
           contentStyle={styles.content}
+          refreshControl={refreshControl}
           header={
             <View style={styles.date}>
               <DateTimeWidget />

@@ -15,7 +15,7 @@ import { UpdateController } from './update_controller';
 export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
   const { address, country } = route.params;
   const controller = useController(UpdateController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
     opening: ['read', 'count', { report: country }],
@@ -33,6 +33,7 @@ export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
             testID="trade-table"
+            refreshControl={refreshControl}
           />
         </View>
       </FetchBody>

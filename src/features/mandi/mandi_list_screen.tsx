@@ -13,7 +13,7 @@ import { mandiStateName } from './mandi_states';
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
   const { state } = route.params;
   const controller = useController(MandiController);
-  const { status, loading, rows: labels, retry } = useRead({
+  const { status, loading, rows: labels, retry, refreshControl } = useRead({
     read: () => controller.mandiInfo(state),
     status: controller.mandiStatus,
     opening: ['read', 'count'],
@@ -33,6 +33,7 @@ export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScr
           testID="mandi-markets"
           sideSpace={spacing.md}
           bottomSpace={spacing.md}
+          refreshControl={refreshControl}
         />
       </FetchBody>
     </ScreenFrame>

@@ -28,7 +28,7 @@ export function ageLine(dayAgo: string): string {
 export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   const { mandiKey, mandiTitle } = route.params;
   const controller = useController(MandiController);
-  const { status, loading, rows: list, retry } = useRead({
+  const { status, loading, rows: list, retry, refreshControl } = useRead({
     read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
     status: controller.mandiPriceStatus,
     opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
@@ -57,6 +57,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
               initialNumToRender={12}
               contentContainerStyle={styles.list}
               testID="mandi-rates"
+              refreshControl={refreshControl}
             />
           </>
         )}

@@ -25,11 +25,11 @@ interface Props {
 
 /** The cities of one state as the site lists them, numbered from 1, text unchanged. */
 export function CityListScreen({ title, directory, read, onPick, headingSpace }: Props) {
-  const { status, loading, rows, retry } = useRead({ read, status: directory.cityStatus, opening: ['read', 'count'], rows: () => directory.cityList });
+  const { status, loading, rows, retry, refreshControl } = useRead({ read, status: directory.cityStatus, opening: ['read', 'count'], rows: () => directory.cityList });
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
-        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} />
+        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
       </FetchBody>
     </ScreenFrame>
   );

@@ -17,7 +17,7 @@ const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUp
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   const { info } = route.params;
   const controller = useController(GoldController);
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldDetails(info.link),
     status: controller.goldDetailsStatus,
     opening: ['read', 'count', { report: `Gold Price ${info.cityName}` }],
@@ -31,6 +31,7 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
       onRetry={retry}
+      refreshControl={refreshControl}
     >
       <GoldSection heading={headingOf(gold18List)}>
         <Gold18K />

@@ -7,7 +7,7 @@ import { GoldController } from './gold_controller';
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {
   const controller = useController(GoldController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldPrice(),
     status: controller.goldStatus,
     opening: ['read', 'count', { report: 'Gold Price Screen' }],
@@ -21,6 +21,7 @@ export function GoldScreen() {
       loading={loading}
       list={rows}
       onRetry={retry}
+      refreshControl={refreshControl}
       card={(info) => <GoldCard info={info} />}
     />
   );

@@ -11,7 +11,7 @@ import { SilverController } from './silver_controller';
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
   const { info } = route.params;
   const controller = useController(SilverController);
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverDetails(info.link),
     status: controller.silverDetailsStatus,
     opening: ['read', 'count', { report: `Silver Price ${info.cityName}` }],
@@ -26,6 +26,7 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}
       onRetry={retry}
+      refreshControl={refreshControl}
     >
       <DetailsSection heading="TODAY 10 GRAM SILVER PRICE" headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">

@@ -5,6 +5,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
+import type { RefreshElement } from '@/ui/use_read';
 
 interface Props<T> {
   title: string;
@@ -13,10 +14,11 @@ interface Props<T> {
   list: readonly T[];
   onRetry: () => void;
   card: (info: T) => ReactElement;
+  refreshControl?: RefreshElement;
 }
 
 /** The gold or silver list of cities: the date line over a card per city, 6 apart. */
-export function CityList<T>({ title, status, loading, list, onRetry, card }: Props<T>) {
+export function CityList<T>({ title, status, loading, list, onRetry, card, refreshControl }: Props<T>) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
@@ -30,6 +32,7 @@ export function CityList<T>({ title, status, loading, list, onRetry, card }: Pro
           renderItem={({ item }) => card(item)}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.cards}
+          refreshControl={refreshControl}
         />
       </FetchBody>
     </ScreenFrame>
