@@ -1,7 +1,7 @@
 // What a reading screen shows around its rows: the saved copy while it reads and after a failed
 // read, the error state of each kind of failure, and the date line. The petrol screen stands for
 // every reading screen: all of them show their read through FetchBody and useRead.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { connectSavedReads } from '@/core/saved_reads';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
-const cities = () => screen.queryAllByTestId('fuel-row').map((row) => (row.children[0] as { props: { children: string } }).props.children);
+const cities = () => screen.queryAllByTestId('fuel-row').map((row) => within(row).getAllByText(/./)[0].props.children as string);
 const hhmm = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 /** Opens the petrol screen afresh, as after a restart: new controllers, the same store. */
