@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { indexPage } from './index_page';
 import { methodNotAllowed, notFound } from './responses';
 import { createRoutes, findRoute, type RouteOptions } from './routes';
+import { handleSiteSwitch } from './site_switch';
 import { createStaticHandler } from './static_files';
 import type { SiteResponse } from './types';
 
@@ -80,6 +81,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = createHandler(today, serveStatic, { latestVersion: options.latestVersion ?? process.env.DEMO_LATEST_VERSION });
 
   const server = http.createServer((req, res) => {
+    if (handleSiteSwitch(req, res)) return;
     if (req.method === 'OPTIONS') return sendPreflight(req, res);
     handle(req.method ?? 'GET', req.url ?? '/')
       .then((response) => send(req, res, response))

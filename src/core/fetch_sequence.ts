@@ -37,11 +37,19 @@ export class FetchStatus {
   failure: ReadFailure | null = null;
   private latestRun = 0;
   private keepNext = false;
+  private request: AbortController | null = null;
 
   /** Starts a run; the returned check tells whether that run is still the latest. */
   begin(): () => boolean {
     const run = ++this.latestRun;
     return () => run === this.latestRun;
+  }
+
+  /** A signal for the run's request that the next run fires: a superseded request is not left open. */
+  cancelPrevious(): AbortSignal {
+    this.request?.abort(new Error('A newer read of the same page began'));
+    this.request = new AbortController();
+    return this.request.signal;
   }
 
   /** The next run keeps the rows in the lists while it reads (a pull to refresh). */
@@ -104,6 +112,7 @@ async function classify(error: unknown, asked: boolean, answered: number | null)
 export async function runFetch(options: FetchOptions): Promise<void> {
   const { status, lists } = options;
   const isLatest = status.begin();
+  const cancel = status.cancelPrevious();
   const empty = () => lists.forEach((list) => (list.length = 0));
   const hasRows = () => lists.some((list) => list.length > 0);
   const held = status.held.get();
@@ -141,7 +150,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
     }
     const address = options.address();
     asked = true;
-    const { doc } = await fetchPage(address, undefined, (code) => (answered = code));
+    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel);
     if (!isLatest()) return;
     pageIn = true;
     empty();

@@ -38,19 +38,24 @@ export interface FetchedPage {
 }
 
 /**
- * One GET, ended as a failure after the time-out or when the body passes the cap. `onAnswer`
- * hears the status as soon as the headers are in, so a failure further on still knows it.
+ * One GET, ended as a failure after the time-out, when the body passes the cap or when `cancel`
+ * fires. `onAnswer` hears the status as soon as the headers are in, so a failure further on
+ * still knows it.
  */
-export async function fetchPage(address: string, limits: PageLimits = pageLimits(), onAnswer?: (status: number) => void): Promise<FetchedPage> {
+export async function fetchPage(address: string, limits: PageLimits = pageLimits(), onAnswer?: (status: number) => void, cancel?: AbortSignal): Promise<FetchedPage> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (() => void) | undefined;
   // Raced against each step, so the read ends on time even where a platform's fetch ignores the signal.
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new ReadTimeout(limits.timeoutMs);
+    const end = (error: unknown) => {
       reject(error);
       abort.abort(error);
-    }, limits.timeoutMs);
+    };
+    timer = setTimeout(() => end(new ReadTimeout(limits.timeoutMs)), limits.timeoutMs);
+    if (cancel?.aborted) end(cancel.reason);
+    stop = () => end(cancel?.reason);
+    cancel?.addEventListener('abort', stop);
   });
   try {
     const response = await Promise.race([fetch(address, { redirect: 'follow', signal: abort.signal }), deadline]);
@@ -59,6 +64,7 @@ export async function fetchPage(address: string, limits: PageLimits = pageLimits
     return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
   } finally {
     clearTimeout(timer);
+    if (stop) cancel?.removeEventListener('abort', stop);
   }
 }
 

@@ -35,6 +35,8 @@ export function ReadRefreshControl({ refreshing, onRefresh, style, children }: R
     };
     const move = (y: number) => {
       if (startY === null) return;
+      // A mouse drag would select the rows' text.
+      if (y - startY > 10) window.getSelection()?.removeAllRanges();
       const far = y - startY >= PULL_PX;
       if (far !== pulled) setPulling((pulled = far));
     };
