@@ -7,6 +7,7 @@ import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from '
 import { indexPage } from './index_page';
 import { methodNotAllowed, notFound } from './responses';
 import { createRoutes, findRoute, type RouteOptions } from './routes';
+import { handleSiteSwitch } from './site_switch';
 import { createStaticHandler } from './static_files';
 import type { SiteResponse } from './types';
 
@@ -122,6 +123,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = createHandler(today, serveStatic, { latestVersion: options.latestVersion ?? process.env.DEMO_LATEST_VERSION });
 
   const server = http.createServer((req, res) => {
+    if (handleSiteSwitch(req, res)) return;
     if (req.method === 'OPTIONS') return sendPreflight(req, res);
     handle(req.method ?? 'GET', req.url ?? '/')
       .then((response) => send(req, res, response))

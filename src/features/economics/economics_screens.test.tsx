@@ -154,14 +154,17 @@ describe('the import/export browser', () => {
     expect([controllers.ads.counter, fakes.analytics.screens]).toEqual([1, []]);
   });
 
-  it.each([[['none']], [['ethernet', 'wifi']], [['vpn']]] as const)('without mobile data or Wi-Fi first (%j) shows the offline toast and stays', async (types) => {
+  it.each([
+    [['none'], ['No internet connection available.']],
+    [['ethernet', 'wifi'], []],
+    [['vpn'], []],
+  ] as const)('on %j a country tap leads on to its tables, with the toasts %j', async (types, toasts) => {
     const { fakes } = renderScreen('HomePage');
     tab('import export');
     fakes.connectivity.types = [...types];
     entry('India');
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
-    expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Exports By Country' })).not.toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Exports By Country' })).toBeOnTheScreen();
+    expect(fakes.toast.messages).toEqual(toasts);
   });
 
   it('opens a country\'s four tables, each titled with the country and the table', async () => {

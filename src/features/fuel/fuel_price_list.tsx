@@ -44,7 +44,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const field = useRef<TextInput>(null);
 
   const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => fuel.fetch(controller),
     status: fuel.status(controller),
     opening: ['read', { report: fuel.screenName }, () => filtterData(''), 'count'],
@@ -78,6 +78,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
             testID="fuel-rows"
           />
         )}

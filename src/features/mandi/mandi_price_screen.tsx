@@ -59,7 +59,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
 
 /** The commodity rates of one market. */
 function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
-  const { status, loading, rows: list, retry } = useRead({
+  const { status, loading, rows: list, retry, refreshControl } = useRead({
     read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
     status: controller.mandiPriceStatus,
     opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
@@ -88,6 +88,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               initialNumToRender={12}
               contentContainerStyle={styles.list}
               testID="mandi-rates"
+              refreshControl={refreshControl}
             />
           </>
         )}

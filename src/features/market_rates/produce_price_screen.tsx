@@ -2,7 +2,7 @@
 // table each tab shows. The two chains differ only in what `ProduceChain` holds.
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
@@ -14,7 +14,7 @@ import { NetworkPicture } from '@/ui/network_picture';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { TableRowWidgets } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
-import { useOpening, useRead } from '@/ui/use_read';
+import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
 import { VerticalLine } from '@/ui/vertical_line';
 import { CityInfo } from './city_info';
 import { cityDisplayName, type CityEntry } from './city_list_screen';
@@ -70,10 +70,13 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 
 const Tabs = createMaterialTopTabNavigator();
 
+/** The price read's pull to refresh, for the tables in the tabs. */
+const PullContext = createContext<RefreshElement | undefined>(undefined);
+
 /** A city's prices in an English and a Hindi tab, under the date. */
 export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
   const prices = chain.prices();
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => prices.read(new CityInfo(entry.city, entry.link)),
     status: prices.status,
     opening: ['read', 'count'],
@@ -82,21 +85,23 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   return (
     <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
-        <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
-          {/* A tab is no screen of its own: the back action leaves the price screen. */}
-          <Tabs.Navigator
-            backBehavior="none"
-            tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
-            screenOptions={{ sceneStyle: styles.scene }}
-            style={styles.scene}
-          >
-            {tabs.map(({ name, label, component: Page }) => (
-              <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
-                {() => <Page entry={entry} />}
-              </Tabs.Screen>
-            ))}
-          </Tabs.Navigator>
-        </View>
+        <PullContext.Provider value={refreshControl}>
+          <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
+            {/* A tab is no screen of its own: the back action leaves the price screen. */}
+            <Tabs.Navigator
+              backBehavior="none"
+              tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
+              screenOptions={{ sceneStyle: styles.scene }}
+              style={styles.scene}
+            >
+              {tabs.map(({ name, label, component: Page }) => (
+                <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
+                  {() => <Page entry={entry} />}
+                </Tabs.Screen>
+              ))}
+            </Tabs.Navigator>
+          </View>
+        </PullContext.Provider>
       </FetchBody>
     </ScreenFrame>
   );
@@ -149,6 +154,7 @@ const ROW_GAP = 6;
 
 function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
   const { list, catalogue } = chain.prices();
+  const refreshControl = useContext(PullContext);
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (
     <FlatList
@@ -157,6 +163,7 @@ function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: 
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
       testID={`${language.toLowerCase()}-rows`}
+      refreshControl={refreshControl}
     />
   );
 }
