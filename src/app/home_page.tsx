@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
@@ -9,7 +9,7 @@ import { NotificationService } from '@/features/reminder/local_notification_serv
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { AppText } from '@/ui/app_text';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
-import { Background } from '@/ui/screen_frame';
+import { Background, sideSwipeArea } from '@/ui/screen_frame';
 import { colors, textStyle } from '@/ui/theme';
 import { registerControllers } from './register_controllers';
 
@@ -31,6 +31,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
   const dialogs = useDialogPlace();
+  const swipe = useSideSwipe(selected, (index) => index >= 0 && index < TABS.length && setSelected(index));
 
   useEffect(() => {
     ads.loadAdMobRewardedAd();
@@ -40,12 +41,36 @@ export function HomePage() {
 
   return (
     <Background>
-      <View style={[styles.body, { paddingBottom: barHeight }]} key={selected}>
+      <View style={[styles.body, sideSwipeArea, { paddingBottom: barHeight }]} key={selected} {...swipe.panHandlers} testID="home-body">
         {TABS[selected].body()}
       </View>
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
       {dialogs.dialog}
     </Background>
+  );
+}
+
+const SWIPE_START = 12;
+const SWIPE_DISTANCE = 60;
+const SWIPE_SPEED = 0.3;
+
+const isSideways = ({ dx, dy }: PanResponderGestureState) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > 2 * Math.abs(dy);
+
+/** A sideways swipe over the body turns to the next tab (right to left) or the one before. */
+function useSideSwipe(selected: number, select: (index: number) => void) {
+  const latest = useRef({ selected, select });
+  latest.current = { selected, select };
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, gesture) => isSideways(gesture),
+        onPanResponderTerminationRequest: () => true,
+        onPanResponderRelease: (_, { dx, dy, vx }) => {
+          if (Math.abs(dx) <= Math.abs(dy) || (Math.abs(dx) < SWIPE_DISTANCE && Math.abs(vx) < SWIPE_SPEED)) return;
+          latest.current.select(latest.current.selected + (dx < 0 ? 1 : -1));
+        },
+      }),
+    [],
   );
 }
 
