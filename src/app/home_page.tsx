@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
@@ -31,7 +31,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
   const dialogs = useDialogPlace();
-  const swipe = useSideSwipe(selected, (index) => index >= 0 && index < TABS.length && setSelected(index));
+  const swipe = useSideSwipe((step) => setSelected((current) => Math.min(TABS.length - 1, Math.max(0, current + step))));
 
   useEffect(() => {
     ads.loadAdMobRewardedAd();
@@ -57,21 +57,18 @@ const SWIPE_SPEED = 0.3;
 const isSideways = ({ dx, dy }: PanResponderGestureState) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > 2 * Math.abs(dy);
 
 /** A sideways swipe over the body turns to the next tab (right to left) or the one before. */
-function useSideSwipe(selected: number, select: (index: number) => void) {
-  const latest = useRef({ selected, select });
-  latest.current = { selected, select };
-  return useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, gesture) => isSideways(gesture),
-        onPanResponderTerminationRequest: () => true,
-        onPanResponderRelease: (_, { dx, dy, vx }) => {
-          if (Math.abs(dx) <= Math.abs(dy) || (Math.abs(dx) < SWIPE_DISTANCE && Math.abs(vx) < SWIPE_SPEED)) return;
-          latest.current.select(latest.current.selected + (dx < 0 ? 1 : -1));
-        },
-      }),
-    [],
+function useSideSwipe(turn: (step: 1 | -1) => void) {
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => isSideways(gesture),
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderRelease: (_, { dx, dy, vx }) => {
+        if (Math.abs(dx) <= Math.abs(dy) || (Math.abs(dx) < SWIPE_DISTANCE && Math.abs(vx) < SWIPE_SPEED)) return;
+        turn(dx < 0 ? 1 : -1);
+      },
+    }),
   );
+  return swipe;
 }
 
 /** The version check, with its dialog over the home screen. */
@@ -134,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.brand },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.brandUnderText },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: textStyle(12, 'regular', colors.text),
   labelSelected: textStyle(12, 'medium', colors.text),

@@ -4,7 +4,7 @@ import { AppText } from './app_text';
 import { colors, textStyle } from './theme';
 
 /** Today's date and weekday, read from the clock at every draw. */
-export function DateTimeWidget({ color = colors.brand }: { color?: string }) {
+export function DateTimeWidget({ color = colors.brandText }: { color?: string }) {
   return (
     <AppText style={[styles.text, { color }]} testID="today">
       {todayText(new Date())}
@@ -13,5 +13,5 @@ export function DateTimeWidget({ color = colors.brand }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...textStyle(14, 'medium', colors.brand), alignSelf: 'flex-end', textAlign: 'right' },
+  text: { ...textStyle(14, 'medium', colors.brandText), alignSelf: 'flex-end', textAlign: 'right' },
 });

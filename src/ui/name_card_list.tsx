@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { whenOnline } from '@/india/connection_check';
 import { StateNameCard } from './state_name_card';
 
@@ -30,9 +30,13 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
       extraData={items.length}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={label(item)} onPress={() => void whenOnline(() => onPick(item, index))} testID={cardTestID}>
-          <StateNameCard name={label(item)} number={index + 1} numberDigits={String(items.length).length} />
-        </Pressable>
+        <StateNameCard
+          name={label(item)}
+          number={index + 1}
+          numberDigits={String(items.length).length}
+          onPress={() => void whenOnline(() => onPick(item, index))}
+          testID={cardTestID}
+        />
       )}
       ItemSeparatorComponent={Gap}
       initialNumToRender={initialNumToRender}

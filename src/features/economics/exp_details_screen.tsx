@@ -28,6 +28,7 @@ export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
         <View style={styles.body}>
           <DateTimeWidget />
           <FlatList
+            focusable
             style={styles.table}
             data={rows}
             keyExtractor={(_, index) => String(index)}

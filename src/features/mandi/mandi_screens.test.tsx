@@ -130,7 +130,7 @@ describe('the rate screen', () => {
       ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of day before]', '₹ 5,600', '₹ 5,210'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
-    expect(colour('mandi-max')).toBe(colors.brand);
+    expect(colour('mandi-max')).toBe(colors.rateHigh);
     const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
     expect(red).toBeGreaterThan(2 * Math.max(green, blue));
   });

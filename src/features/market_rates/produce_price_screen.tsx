@@ -145,6 +145,7 @@ function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: 
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (
     <FlatList
+      focusable
       data={list}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
@@ -186,8 +187,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
   scene: { backgroundColor: colors.none },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
-  tabSelected: { backgroundColor: colors.brandHalf },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  tabSelected: { backgroundColor: colors.tabSelected },
   tabLabel: textStyle(16, 'medium', colors.tabLabel),
   date: { marginVertical: 2 },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
