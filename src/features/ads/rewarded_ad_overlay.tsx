@@ -38,7 +38,7 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
           <AppText style={styles.closeText}>Close</AppText>
         </Pressable>
       </View>
-      <View style={styles.card}>
+      <View style={styles.card} testID="rewarded-ad-card">
         <AppText style={styles.advertiser}>{content.advertiser}</AppText>
         <AppText style={styles.headline}>{content.headline}</AppText>
         <AppText style={styles.body}>{content.body}</AppText>
