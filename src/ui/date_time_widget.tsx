@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** The date and time the shown rows were read; nothing while no rows are shown. */
-export function DateTimeWidget({ color = colors.brand, status }: Props) {
+export function DateTimeWidget({ color = colors.brandText, status }: Props) {
   const fromBody = useContext(ShownReadContext);
   const held = useObservable((status ?? fromBody)?.held ?? nothingHeld);
   if (!held) return null;
@@ -28,5 +28,5 @@ export function DateTimeWidget({ color = colors.brand, status }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...textStyle(14, 'medium', colors.brand), alignSelf: 'flex-end', textAlign: 'right' },
+  text: { ...textStyle(14, 'medium', colors.brandText), alignSelf: 'flex-end', textAlign: 'right' },
 });

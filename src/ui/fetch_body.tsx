@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   failed: { ...textStyle(16, 'medium', colors.text), textAlign: 'center' },
   hint: { ...textStyle(14, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.sm },
-  button: { marginTop: spacing.lg, backgroundColor: colors.brand, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  button: { marginTop: spacing.lg, backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   buttonText: textStyle(15, 'medium', colors.text),
   incomplete: { ...textStyle(13, 'regular', colors.warning), paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   updating: { ...textStyle(13, 'regular', CustomColors.titleColor), paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   bannerTexts: { flex: 1, gap: spacing.xs },
   bannerText: textStyle(13, 'medium', colors.warning),
   bannerReason: textStyle(12, 'regular', CustomColors.titleColor),
-  bannerButton: { backgroundColor: colors.brand, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  bannerButton: { backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   bannerButtonText: textStyle(13, 'medium', colors.text),
-  empty: { ...textStyle(16, 'medium', colors.brand), textAlign: 'center' },
+  empty: { ...textStyle(16, 'medium', colors.brandText), textAlign: 'center' },
 });

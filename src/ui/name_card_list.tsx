@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { goCheckingConnection } from '@/india/connection_check';
 import { StateNameCard } from './state_name_card';
 
@@ -33,9 +33,13 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
       extraData={items.length}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={label(item)} onPress={() => void goCheckingConnection(() => onPick(item, index))} testID={cardTestID}>
-          <StateNameCard name={label(item)} number={index + 1} numberDigits={String(items.length).length} />
-        </Pressable>
+        <StateNameCard
+          name={label(item)}
+          number={index + 1}
+          numberDigits={String(items.length).length}
+          onPress={() => void goCheckingConnection(() => onPick(item, index))}
+          testID={cardTestID}
+        />
       )}
       ItemSeparatorComponent={Gap}
       initialNumToRender={initialNumToRender}

@@ -7,5 +7,5 @@ export function SelectStateTextWidget({ text = 'Select your state' }: { text?: s
 }
 
 const styles = StyleSheet.create({
-  heading: textStyle(16, 'medium', colors.brand),
+  heading: textStyle(16, 'medium', colors.brandText),
 });

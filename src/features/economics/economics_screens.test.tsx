@@ -148,9 +148,11 @@ describe('the import/export browser', () => {
     tab('import export');
     expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
     expect(screen.getByText('Select your country')).toBeOnTheScreen();
-    const first = within(screen.getByRole('button', { name: 'United States' }));
-    expect([first.getByText('1.'), first.getByText('United States')]).toHaveLength(2);
-    expect(within(screen.getByRole('button', { name: 'Canada' })).getByText('10.')).toBeOnTheScreen();
+    const cards = screen.getAllByTestId('country-card');
+    const first = within(cards[0]);
+    expect([first.getByRole('button', { name: 'United States' }), first.getByText('1.'), first.getByText('United States')]).toHaveLength(3);
+    expect(within(cards[9]).getByRole('button', { name: 'Canada' })).toBeOnTheScreen();
+    expect(within(cards[9]).getByText('10.')).toBeOnTheScreen();
     expect([controllers.ads.counter, fakes.analytics.screens]).toEqual([1, []]);
   });
 

@@ -54,6 +54,7 @@ function TradeTable({ address, country }: { address: string; country: Country })
         <View style={styles.body}>
           <DateTimeWidget />
           <FlatList
+            focusable
             style={styles.table}
             data={rows}
             keyExtractor={(_, index) => String(index)}

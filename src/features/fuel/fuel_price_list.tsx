@@ -71,6 +71,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
           <EmptyText text={fuel.emptyText} />
         ) : (
           <FlatList
+            focusable
             data={shown}
             extraData={shown.length}
             keyExtractor={(_, index) => String(index)}

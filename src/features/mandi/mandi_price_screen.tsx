@@ -81,6 +81,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               <AppText style={styles.note}>{RATES_NOTE}</AppText>
             </View>
             <FlatList
+              focusable
               data={list}
               extraData={list.length}
               keyExtractor={(_, index) => String(index)}
@@ -129,7 +130,7 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  noData: { ...textStyle(20, 'medium', colors.brand), fontWeight: '700', textAlign: 'center' },
+  noData: { ...textStyle(20, 'medium', colors.brandText), fontWeight: '700', textAlign: 'center' },
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   date: { alignSelf: 'center' },
   note: { ...textStyle(13, 'regular', CustomColors.titleColor), marginBottom: spacing.sm },

@@ -141,7 +141,7 @@ describe('the rate screen', () => {
       ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
-    expect(colour('mandi-max')).toBe(colors.brand);
+    expect(colour('mandi-max')).toBe(colors.rateHigh);
     const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
     expect(red).toBeGreaterThan(2 * Math.max(green, blue));
   });

@@ -3,7 +3,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, type ComponentType } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
@@ -11,7 +11,7 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { NetworkPicture } from '@/ui/network_picture';
-import { ScreenFrame } from '@/ui/screen_frame';
+import { ScreenFrame, sideSwipeArea } from '@/ui/screen_frame';
 import { TableRowWidgets } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
@@ -63,11 +63,6 @@ const UNIT = '1 kg';
  */
 const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
 
-// A sideways swipe between the pages must not become the browser's back gesture.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  for (const element of [document.documentElement, document.body]) element.style.setProperty('overscroll-behavior-x', 'none');
-}
-
 const Tabs = createMaterialTopTabNavigator();
 
 /** The price read's pull to refresh, for the tables in the tabs. */
@@ -92,7 +87,7 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
               backBehavior="none"
               tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
               screenOptions={{ sceneStyle: styles.scene }}
-              style={styles.scene}
+              style={[styles.scene, sideSwipeArea]}
             >
               {tabs.map(({ name, label, component: Page }) => (
                 <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
@@ -158,6 +153,7 @@ function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: 
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (
     <FlatList
+      focusable
       data={list}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
@@ -200,8 +196,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
   scene: { backgroundColor: colors.none },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
-  tabSelected: { backgroundColor: colors.brandHalf },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  tabSelected: { backgroundColor: colors.tabSelected },
   tabLabel: textStyle(16, 'medium', colors.tabLabel),
   date: { marginVertical: 2 },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },

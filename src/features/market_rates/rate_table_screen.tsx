@@ -44,7 +44,7 @@ export function RateTableScreen({ title, status, rows, layout, opening, read }: 
           <View style={{ height: layout.gapAbove }} />
           <DateTimeWidget />
           <View style={styles.gap} />
-          <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl}>
+          <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
             <RateTable rows={tableRows} columns={layout.columns} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />

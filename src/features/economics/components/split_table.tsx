@@ -100,7 +100,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
 
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl}>
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl} focusable>
         {header}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
           <View style={{ width: widths[0], height: total }}>
@@ -108,7 +108,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
               <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
             ))}
           </View>
-          <ScrollView horizontal style={styles.fill} testID="data-strip">
+          <ScrollView horizontal style={styles.fill} testID="data-strip" focusable>
             <View style={{ width: stripWidth, height: total }}>
               {shown.map(({ row, index, top, height }) => (
                 <View key={index} style={[styles.stripRow, { top, height }]}>

@@ -35,7 +35,7 @@ export function DetailsFrame({ title, status, loading, rowsRead, onRetry, childr
         )}
       </AppBarFrame>
       <FetchBody status={status} loading={loading} rowsRead={rowsRead} onRetry={onRetry}>
-        <ScrollView contentContainerStyle={styles.sections} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={styles.sections} refreshControl={refreshControl} focusable>
           {children}
         </ScrollView>
       </FetchBody>
@@ -55,7 +55,7 @@ interface SectionProps {
 export function DetailsSection({ heading, headingSize, borderWidth, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      {heading !== null && <AppText style={textStyle(headingSize, 'medium', colors.brand)}>{heading}</AppText>}
+      {heading !== null && <AppText style={textStyle(headingSize, 'medium', colors.brandText)}>{heading}</AppText>}
       <BorderedTile borderWidth={borderWidth} radius={6}>
         {children}
       </BorderedTile>
