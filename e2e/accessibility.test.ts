@@ -130,8 +130,8 @@ describe('the screens of the app', () => {
 
   it('the fruit tabs', async () => {
     const { page } = phone;
-    await open('Fruits Price', () => page.getByRole('button', { name: 'TamilNadu - (तमिलनाडु)' }).waitFor());
-    await open('TamilNadu - (तमिलनाडु)', testId('city-card'));
+    await open('Fruits Price', () => page.getByRole('button', { name: 'Tamil Nadu - (तमिलनाडु)' }).waitFor());
+    await open('Tamil Nadu - (तमिलनाडु)', testId('city-card'));
     await open('Chennai', () => page.getByTestId('english-rows').getByTestId('price-row').first().waitFor());
     await expectAccessible(page);
   });
@@ -184,6 +184,9 @@ describe('the screens of the app', () => {
 
   it('the error state of a read that failed', async () => {
     const { page } = phone;
+    // Without the copy an earlier opening saved, which would stand in for the failed read.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
     await page.route('**/fuel-news/**', (route) => route.abort());
     await open('Petrol Price', testId('load-failed'));
     await expectAccessible(page);

@@ -188,7 +188,7 @@ describe('a touch swipe on a phone', () => {
   it('on a fruit price screen turns to Hindi and back', async () => {
     await page.getByRole('button', { name: 'Fruits Price' }).click();
     await closeAdvertisement(page);
-    await page.getByRole('button', { name: 'TamilNadu - (तमिलनाडु)' }).click();
+    await page.getByRole('button', { name: 'Tamil Nadu - (तमिलनाडु)' }).click();
     await closeAdvertisement(page);
     await page.getByRole('button', { name: 'Chennai', exact: true }).click();
     await closeAdvertisement(page);
