@@ -8,8 +8,13 @@ const DAY = new Date('2026-12-20T06:30:00Z');
 let server: DemoServer;
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, today: () => DAY });
+  // Hundreds of reads at once on a busy machine may take longer than one read is given.
+  process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = '120000';
 });
-afterAll(() => server.close());
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_READ_TIMEOUT_MS;
+  return server.close();
+});
 
 /** The app's own read of a page of the demo economics site. */
 async function read(path: string) {

@@ -2,8 +2,12 @@ import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startDemoServer, type DemoServer } from './server';
+import { chooseEncoding } from './compression';
+
+import { etagMatches, startDemoServer, type DemoServer } from './server';
+import { cacheControlFor } from './static_files';
 
 const DAY = new Date('2026-12-20T06:30:00Z'); // noon in India
 const NEXT_DAY = new Date('2026-12-21T06:30:00Z');
@@ -32,15 +36,21 @@ function priceColumn(page: string): string[] {
     .map((row) => row.cells[1]);
 }
 
-/** GET with the path sent exactly as written (fetch would normalise "..") */
-function rawGet(port: number, rawPath: string): Promise<{ status: number; body: string }> {
+/** GET with the path and headers sent exactly as written (fetch would normalise ".." and decode). */
+function rawGet(
+  port: number,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; bytes: Buffer; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      .get({ host: '127.0.0.1', port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, body: bytes.toString('utf8'), bytes, headers: res.headers });
+        });
       })
       .on('error', reject);
   });
@@ -223,4 +233,108 @@ describe('demo server with a web build', () => {
       expect(res.body).not.toContain('TOP SECRET');
     },
   );
+});
+
+describe('compression and caching', () => {
+  let server: DemoServer;
+  let tmp: string;
+  const script = 'const answer = 42;\n'.repeat(400);
+
+  beforeAll(async () => {
+    tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'demo-cache-'));
+    await fs.mkdir(path.join(tmp, '_expo'));
+    await fs.writeFile(path.join(tmp, 'index.html'), `<!DOCTYPE html><title>Shell</title>${'<p>shell</p>'.repeat(200)}`);
+    await fs.writeFile(path.join(tmp, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), script);
+    await fs.writeFile(path.join(tmp, 'tiny.js'), 'x');
+    server = await startDemoServer({ port: 0, staticDir: tmp, today: () => DAY });
+  });
+  afterAll(async () => {
+    await server.close();
+    await fs.rm(tmp, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1.0, br;q=0.5', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['gzip;q=0, br;q=0', null],
+    ['', null],
+    [undefined, null],
+  ])('takes %p as %p', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+  });
+
+  it.each([
+    ['index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['bg.7751cd76e9b466ae31bcc61a3326d85f.jpg', 'public, max-age=31536000, immutable'],
+    ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['icon-192.png', 'no-cache'],
+  ])('caches %s with %s', (file, cacheControl) => {
+    expect(cacheControlFor(file)).toBe(cacheControl);
+  });
+
+  it.each([
+    ['"abc"', '"abc"', true],
+    ['"abc-br"', '"abc"', true],
+    ['W/"abc-gzip"', '"abc"', true],
+    ['"x", "abc"', '"abc"', true],
+    ['*', '"abc"', true],
+    ['"abcd"', '"abc"', false],
+    [undefined, '"abc"', false],
+  ])('If-None-Match %p names %s: %p', (header, etag, matches) => {
+    expect(etagMatches(header, etag)).toBe(matches);
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+  ])('sends a hashed script for %s as %s with a year of caching', async (accept, encoding, decode) => {
+    const res = await rawGet(server.port, '/_expo/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    expect(decode(res.bytes).toString('utf8')).toBe(script);
+  });
+
+  it('answers a repeat with its ETag with 304, and a changed file with the new one', async () => {
+    const first = await rawGet(server.port, '/', { 'Accept-Encoding': 'br' });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers.etag).toMatch(/-br"$/);
+    const repeat = await rawGet(server.port, '/some/screen', { 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers.etag) });
+    expect(repeat.status).toBe(304);
+    expect(repeat.bytes.length).toBe(0);
+    expect(repeat.headers.etag).toBe(first.headers.etag);
+
+    await fs.writeFile(path.join(tmp, 'index.html'), `<!DOCTYPE html><title>Next shell</title>${'<p>next</p>'.repeat(200)}`);
+    const changed = await rawGet(server.port, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(String(first.headers.etag).replace('-br', '-gzip'));
+    expect(gunzipSync(changed.bytes).toString('utf8')).toContain('Next shell');
+  });
+
+  it('leaves small files and pictures uncompressed, and the sites uncached but compressed', async () => {
+    const tiny = await rawGet(server.port, '/tiny.js', { 'Accept-Encoding': 'br' });
+    expect(tiny.headers['content-encoding']).toBeUndefined();
+    expect(tiny.body).toBe('x');
+    const site = await rawGet(server.port, DIESEL, { 'Accept-Encoding': 'br' });
+    expect(site.headers['cache-control']).toBe('no-store');
+    expect(site.headers.etag).toBeUndefined();
+    expect(brotliDecompressSync(site.bytes).toString('utf8')).toContain('Diesel Price in India Today');
+  });
+
+  it('gives HEAD the length of the body GET would send', async () => {
+    const head = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http.request({ host: '127.0.0.1', port: server.port, path: DIESEL, method: 'HEAD', headers: { 'Accept-Encoding': 'br' } }, resolve).on('error', reject).end(),
+    );
+    const get = await rawGet(server.port, DIESEL, { 'Accept-Encoding': 'br' });
+    expect(head.headers['content-length']).toBe(String(get.bytes.length));
+  });
 });

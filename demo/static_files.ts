@@ -1,9 +1,13 @@
 // Serves the exported web build: real files by extension, index.html for
 // app routes (paths without an extension), nothing outside the folder.
+// Files whose names carry a content hash are cached for a year; the rest (the HTML, the
+// service worker, the manifest) are checked again on each use through their ETag.
 
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
 import { HTML_TYPE, badRequest, notFound } from './responses';
 import type { SiteResponse } from './types';
 
@@ -13,6 +17,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -32,6 +37,23 @@ export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Expo's names: `index-<md5>.js`, `bg.<md5>.jpg`, `close-icon.<md5>@2x.png`. */
+export const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
+}
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  etag: string;
+}
+
 /** Decoded path segments, or null when the path tries to leave the folder. */
 function safeSegments(rawPath: string): string[] | null {
   let decoded: string;
@@ -45,33 +67,67 @@ function safeSegments(rawPath: string): string[] | null {
   return segments.includes('..') ? null : segments;
 }
 
-async function readFileInside(root: string, segments: string[]): Promise<SiteResponse | null> {
+/** Each file's bytes and ETag, read again when it changes on disk. */
+function fileCache(): (real: string, stat: { mtimeMs: number; size: number }) => Promise<CachedFile> {
+  const files = new Map<string, CachedFile>();
+  return async (real, { mtimeMs, size }) => {
+    const known = files.get(real);
+    if (known && known.mtimeMs === mtimeMs && known.size === size) return known;
+    const body = await fs.readFile(real);
+    const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`;
+    const file = { mtimeMs, size, body, etag };
+    files.set(real, file);
+    return file;
+  };
+}
+
+type ReadFile = ReturnType<typeof fileCache>;
+
+async function readFileInside(root: string, segments: string[], read: ReadFile): Promise<SiteResponse | null> {
   const file = path.join(root, ...segments);
   try {
     const real = await fs.realpath(file);
     if (real !== root && !real.startsWith(root + path.sep)) return null;
     const stat = await fs.stat(real);
-    if (stat.isDirectory()) return readFileInside(root, [...segments, 'index.html']);
-    return { status: 200, contentType: contentTypeFor(real), body: await fs.readFile(real) };
+    if (stat.isDirectory()) return readFileInside(root, [...segments, 'index.html'], read);
+    const { body, etag } = await read(real, stat);
+    return { status: 200, contentType: contentTypeFor(real), body, headers: { 'Cache-Control': cacheControlFor(real), ETag: etag } };
   } catch {
     return null;
   }
 }
 
+export interface StaticHandler {
+  (rawPath: string): Promise<SiteResponse>;
+  /** Compresses every text file ahead of its first request. */
+  warm(): Promise<void>;
+}
+
 /** A handler for one folder; `root` is resolved once up front. */
-export async function createStaticHandler(dir: string): Promise<(rawPath: string) => Promise<SiteResponse>> {
+export async function createStaticHandler(dir: string): Promise<StaticHandler> {
   const root = await fs.realpath(path.resolve(dir));
   if (!(await fs.stat(root)).isDirectory()) throw new Error(`Not a folder: ${dir}`);
-  return async (rawPath) => {
+  const read = fileCache();
+  const warm = async () => {
+    for (const entry of await fs.readdir(root, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !isCompressible(contentTypeFor(entry.name))) continue;
+      const real = path.join(entry.parentPath, entry.name);
+      const file = await read(real, await fs.stat(real));
+      if (file.body.byteLength < MIN_COMPRESSED_BYTES) continue;
+      await Promise.all([compress(file.body, 'br', file.etag), compress(file.body, 'gzip', file.etag)]);
+    }
+  };
+  const handle = async (rawPath: string) => {
     const segments = safeSegments(rawPath);
     if (!segments) return badRequest('That path is not allowed.');
-    const found = await readFileInside(root, segments);
+    const found = await readFileInside(root, segments, read);
     if (found) return found;
     const last = segments[segments.length - 1] ?? '';
     if (path.extname(last) === '') {
-      const index = await readFileInside(root, ['index.html']);
+      const index = await readFileInside(root, ['index.html'], read);
       if (index) return index;
     }
     return notFound(rawPath);
   };
+  return Object.assign(handle, { warm });
 }

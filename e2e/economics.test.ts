@@ -164,7 +164,7 @@ it('import export: entry 36 is the euro area, whose tables lie under /euro-area/
   await page.getByLabel('Back').click();
   const euroArea = page.getByRole('button', { name: 'Euro area', exact: true });
   await euroArea.scrollIntoViewIfNeeded();
-  expect(await euroArea.innerText()).toMatch(/^36\.\s+Euro area$/);
+  expect(await page.getByTestId('country-card').filter({ has: euroArea }).innerText()).toMatch(/^36\.\s+Euro area$/);
   await euroArea.click();
   const [read] = await Promise.all([
     page.waitForRequest((request) => request.url().includes('/economics/euro-area/')),

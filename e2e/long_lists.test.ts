@@ -71,7 +71,7 @@ it.each([
   // The first cards stay drawn at the top; the window around the far one follows on its own.
   const cards = await drawnCards(page, card);
   expectInSequence(cards.filter(({ number }) => Math.abs(number - far) < 10));
-  const label = await page.getByTestId(card).filter({ hasText: new RegExp(`^${far}\\.`) }).getAttribute('aria-label');
+  const label = await page.getByTestId(card).filter({ hasText: new RegExp(`^${far}\\.`) }).getByRole('button').getAttribute('aria-label');
   await page.getByRole('button', { name: label!, exact: true }).click();
   await closeAdvertisement(page);
   await page.getByRole('heading', { name: title(label!), exact: true }).waitFor();

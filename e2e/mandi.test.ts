@@ -28,7 +28,7 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   }
   const last = page.getByRole('button', { name: 'जमानिया (Zamania)' });
   await last.scrollIntoViewIfNeeded();
-  expect(await last.innerText()).toMatch(/^2\d\d\.\s+जमानिया \(Zamania\)$/);
+  expect(await page.getByTestId('mandi-markets-card').filter({ has: last }).innerText()).toMatch(/^2\d\d\.\s+जमानिया \(Zamania\)$/);
   await app.screenshot('mandi-markets-end');
 
   await page.getByRole('button', { name: 'Back' }).last().click();

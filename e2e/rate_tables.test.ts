@@ -77,7 +77,7 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   expect(cellWidths.slice(0, road.fixedWidths.length)).toEqual(road.fixedWidths);
   expect(shared).toHaveLength(road.sharedColumns);
   for (const width of shared) expect(width).toBeCloseTo((rowWidth - road.fixedWidths.reduce((a, b) => a + b, 0)) / road.sharedColumns, 0);
-  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^\s?\d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day$/);
+  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^\d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day · \d\d:\d\d$/);
   await app.screenshot(`${road.shot}-table`);
 
   for (let back = 0; back < 3; back++) await page.getByLabel('Back').last().click();

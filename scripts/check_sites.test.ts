@@ -231,7 +231,7 @@ it('reads only the sites the settings name, and fails a read that a site leaves 
   expect(code).toBe(1);
   expect(out.slice(1, 6).join('\n')).not.toContain('demo');
   expect(process.env.EXPO_PUBLIC_DEMO_SERVER).toBeUndefined();
-  expect(read('FuelController.getPetrolPrice')).toMatchObject({ outcome: 'failed', address: `${silentUrl}/fuel-prices/petrol-price-in-india`, note: 'TimeoutError: The operation was aborted due to timeout' });
+  expect(read('FuelController.getPetrolPrice')).toMatchObject({ outcome: 'failed', address: `${silentUrl}/fuel-prices/petrol-price-in-india`, note: 'TimeoutError: The site did not answer within 300 ms' });
   expect(read('MandiController.mandiInfo')).toMatchObject({ outcome: 'failed', address: `${closed.url}/mandi-bhav/rajasthan`, note: 'TypeError: fetch failed (ECONNREFUSED)' });
   expect(read('MandiController.mandiPriceInfo').note).toBe('no market: MandiController.mandiInfo failed');
   expect(reads.every((line) => line.outcome === 'failed')).toBe(true);

@@ -19,7 +19,7 @@ interface Output {
 }
 
 export interface CheckOptions {
-  /** How long one read may take, request and body, before it fails. */
+  /** How long one read may take, request and body, before it fails; by default the app's setting. */
   timeoutMs?: number;
 }
 
@@ -139,12 +139,12 @@ interface Request {
   redirectedTo?: string;
 }
 
-/** The global fetch, recording each request into `requests` and failing it after `timeoutMs`. */
-function recordingFetch(original: typeof fetch, requests: Request[], timeoutMs: number): typeof fetch {
+/** The global fetch, recording each request into `requests`; the app's read sets its time-out. */
+function recordingFetch(original: typeof fetch, requests: Request[]): typeof fetch {
   return async (input, init) => {
     const request: Request = { url: input instanceof Request ? input.url : String(input) };
     requests.push(request);
-    const response = await original(input, { ...init, signal: init?.signal ?? AbortSignal.timeout(timeoutMs) });
+    const response = await original(input, init);
     request.status = response.status;
     request.statusText = response.statusText;
     if (response.redirected) request.redirectedTo = response.url;
@@ -217,13 +217,15 @@ function table(rows: readonly string[][], right: ReadonlySet<number>): string[] 
 
 /** Runs the whole check, writing its report to `output`; gives the exit status. */
 export async function runCheck(output: Output, options: CheckOptions = {}): Promise<number> {
-  const timeoutMs = options.timeoutMs ?? 30_000;
   const unnamed = SITES.filter(({ variable }) => !isSet(process.env[variable]));
   let demo: DemoServer | null = null;
   const previousDemo = process.env.EXPO_PUBLIC_DEMO_SERVER;
+  const previousTimeout = process.env.EXPO_PUBLIC_READ_TIMEOUT_MS;
   const originalFetch = globalThis.fetch;
   const requests: Request[] = [];
   try {
+    // The reads take the app's time-out and size cap; a check may set its own time-out.
+    if (options.timeoutMs !== undefined) process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = String(options.timeoutMs);
     if (unnamed.length > 0 && !isSet(previousDemo)) {
       demo = await startDemoServer({ port: 0 });
       process.env.EXPO_PUBLIC_DEMO_SERVER = `http://127.0.0.1:${demo.port}`;
@@ -238,7 +240,7 @@ export async function runCheck(output: Output, options: CheckOptions = {}): Prom
     output.out('');
 
     setDebugSink(() => {});
-    globalThis.fetch = recordingFetch(originalFetch, requests, timeoutMs);
+    globalThis.fetch = recordingFetch(originalFetch, requests);
     const earlier = new Map<string, { line: Line; result?: ReadResult }>();
     const lines: Line[] = [];
     for (const step of STEPS) {
@@ -272,6 +274,8 @@ export async function runCheck(output: Output, options: CheckOptions = {}): Prom
   } finally {
     globalThis.fetch = originalFetch;
     setDebugSink(null);
+    if (previousTimeout === undefined) delete process.env.EXPO_PUBLIC_READ_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = previousTimeout;
     if (demo) {
       if (previousDemo === undefined) delete process.env.EXPO_PUBLIC_DEMO_SERVER;
       else process.env.EXPO_PUBLIC_DEMO_SERVER = previousDemo;

@@ -1,14 +1,18 @@
-// Renders the SVG sources in assets/art to PNGs in assets/images.
-// Usage: npx tsx scripts/render_art.ts [name ...]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Renders the SVG sources in assets/art to pictures in assets/images (and the web app's icons
+// in public/icons). Usage: npx tsx scripts/render_art.ts [name ...]
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-type Art = { name: string; size: [number, number]; opaque?: boolean };
+/** `jpeg` (opaque only) with its quality; `out` is the file written, relative to the project. */
+type Art = { name: string; size: [number, number]; opaque?: boolean; jpeg?: number; out?: string };
 
 const ART: Art[] = [
-  { name: 'bg', size: [1080, 1920], opaque: true },
+  // A JPEG of a dark gradient: about 40 KB where the PNG took 1.1 MB.
+  { name: 'bg', size: [1080, 1920], opaque: true, jpeg: 82 },
   { name: 'icon', size: [1024, 1024], opaque: true },
+  { name: 'icon', size: [192, 192], opaque: true, out: 'public/icons/icon-192.png' },
+  { name: 'icon', size: [512, 512], opaque: true, out: 'public/icons/icon-512.png' },
   { name: 'favicon', size: [48, 48] },
   { name: 'rate', size: [96, 96] },
   { name: 'notification_icon', size: [96, 96] },
@@ -30,7 +34,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const page = await browser.newPage();
-  for (const { name, size, opaque } of ART) {
+  for (const { name, size, opaque, jpeg, out: outPath } of ART) {
     if (only.length && !only.includes(name)) continue;
     const [width, height] = size;
     const svg = readFileSync(join(root, 'assets/art', `${name}.svg`), 'utf8');
@@ -41,9 +45,12 @@ async function main() {
         `<img src="${src}" width="${width}" height="${height}">`,
     );
     await page.waitForFunction(() => document.images[0]?.complete);
-    const out = join(root, 'assets/images', `${name}.png`);
-    await page.screenshot({ path: out, omitBackground: !opaque, clip: { x: 0, y: 0, width, height } });
-    console.log(`${name}.png ${width}x${height}`);
+    const out = join(root, outPath ?? `assets/images/${name}.${jpeg ? 'jpg' : 'png'}`);
+    mkdirSync(dirname(out), { recursive: true });
+    const clip = { x: 0, y: 0, width, height };
+    if (jpeg) await page.screenshot({ path: out, type: 'jpeg', quality: jpeg, clip });
+    else await page.screenshot({ path: out, omitBackground: !opaque, clip });
+    console.log(`${out.slice(root.length + 1)} ${width}x${height}`);
   }
   await browser.close();
 }

@@ -1,6 +1,12 @@
 // Exports the web build with the settings of the environment (plus any given here). The
 // transform cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so it is kept.
+// The app's build then gets its web manifest and its service worker (the installable shell).
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { generateSW } from 'workbox-build';
+import { createRoutes } from '../demo/routes';
+import { HASHED_NAME } from '../demo/static_files';
 
 export interface WebBuildOptions {
   /** The Expo project to export; default the app (the current folder). */
@@ -9,7 +15,7 @@ export interface WebBuildOptions {
   quiet?: boolean;
 }
 
-export function exportWebBuild(outputDir: string, env: Record<string, string> = {}, options: WebBuildOptions = {}): Promise<void> {
+function expoExport(outputDir: string, env: Record<string, string>, options: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: options.projectDir,
@@ -26,4 +32,78 @@ export function exportWebBuild(outputDir: string, env: Record<string, string> = 
       reject(new Error(`expo export exited with ${code}`));
     });
   });
+}
+
+interface WebConfig {
+  name?: string;
+  shortName?: string;
+  description?: string;
+  lang?: string;
+  display?: string;
+  orientation?: string;
+  startUrl?: string;
+  themeColor?: string;
+  backgroundColor?: string;
+}
+
+/** The web manifest, from app.json's `web` section; the icons come from scripts/render_art.ts. */
+export function webManifest(appJson: { expo: { name: string; web?: WebConfig } }): Record<string, unknown> {
+  const web = appJson.expo.web ?? {};
+  const name = web.name ?? appJson.expo.name;
+  return {
+    name,
+    short_name: web.shortName ?? name,
+    description: web.description,
+    lang: web.lang ?? 'en',
+    start_url: web.startUrl ?? '/',
+    scope: '/',
+    display: web.display ?? 'standalone',
+    orientation: web.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+/** The demo sites' own paths: the app reads them live, so the worker never answers them. */
+export function livePathPatterns(): RegExp[] {
+  return createRoutes().map(({ prefix }) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`));
+}
+
+/**
+ * The service worker (Workbox): precaches the shell (index.html, the script), the fonts and the
+ * pictures, answers every navigation with the cached index.html (each screen has its own path),
+ * and takes over from the last build's worker as soon as it is installed.
+ */
+export async function writeServiceWorker(outputDir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,webp,svg,ico,woff2,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: join(outputDir, 'sw.js'),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: livePathPatterns(),
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+}
+
+/** Exports a project's web build; the app's (no `projectDir`) with its manifest and service worker. */
+export async function exportWebBuild(outputDir: string, env: Record<string, string> = {}, options: WebBuildOptions = {}): Promise<void> {
+  await expoExport(outputDir, env, options);
+  if (options.projectDir !== undefined) return;
+  const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
+  writeFileSync(join(outputDir, 'manifest.webmanifest'), JSON.stringify(webManifest(appJson), null, 2) + '\n');
+  await writeServiceWorker(outputDir);
 }

@@ -7,6 +7,7 @@ const { keyCacheBySettings, requireOnFirstUse, resolveSrcAlias } = require('../m
 
 function nestedMetroConfig(projectDir, { likeTheApp = false } = {}) {
   const config = resolveSrcAlias(getDefaultConfig(projectDir));
+  config.resolver.assetExts.push('woff2');
   config.watchFolders = [path.resolve(projectDir, '../../..')];
   return keyCacheBySettings(likeTheApp ? requireOnFirstUse(config) : config);
 }

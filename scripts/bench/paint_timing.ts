@@ -1,5 +1,5 @@
 // Times, in headless Chromium, when a page first paints the element that marks a state.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 /** The element that marks the painted state; with `opaque`, it counts only once no ancestor is transparent. */
 export interface PaintMark {
@@ -51,11 +51,20 @@ const WATCH_FOR_PAINT = `(({ selector, opaque }) => {
 
 const TIMEOUT = 30_000;
 
+export interface PaintOptions {
+  context?: BrowserContextOptions;
+  /** Runs on the new page before it loads (network and CPU conditions, counters). */
+  setup?(page: Page): Promise<void>;
+  /** Runs once the mark is painted, before the context closes. */
+  collect?(page: Page): Promise<void>;
+}
+
 /** Loads `url` in a fresh browser context (nothing cached) and times the mark's first paint. */
-export async function timePaint(browser: Browser, url: string, mark: PaintMark, viewport = { width: 412, height: 860 }): Promise<PaintTiming> {
-  const context = await browser.newContext({ viewport });
+export async function timePaint(browser: Browser, url: string, mark: PaintMark, options: PaintOptions = {}): Promise<PaintTiming> {
+  const context = await browser.newContext(options.context ?? { viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    await options.setup?.(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ content: `${WATCH_FOR_PAINT}(${JSON.stringify(mark)});` });
@@ -67,6 +76,7 @@ export async function timePaint(browser: Browser, url: string, mark: PaintMark, 
     const painted = await Promise.race([page.evaluate(() => (window as unknown as BenchWindow).benchPainted), late]).finally(() => clearTimeout(timer));
     if (typeof painted !== 'number') throw new Error(`The paint watch did not start in ${url}`);
     const readEnd = await page.evaluate(() => (window as unknown as BenchWindow).benchReadEnd);
+    await options.collect?.(page);
     return { painted, readEnd };
   } finally {
     await context.close();

@@ -5,14 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../../demo/server';
+import { startDemoServer } from '../../demo/server';
 import { launchChromium } from '../../e2e/browser';
 import { exportWebBuild } from '../web_build';
+import { coldStartTable } from './cold_start';
 import { timePaint, type PaintMark } from './paint_timing';
+import { startReferenceHost } from './reference_host';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
-/** The first of four ports on this machine that serve the builds. */
+/** The first of five ports on this machine that serve the builds. */
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8800);
 
 const START_UP_LIMIT = 1.3;
@@ -155,19 +157,30 @@ function bundleTable(builds: Builds): BenchTable {
 export async function runWebBench(): Promise<BenchTable[]> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const url = (offset: number) => `http://localhost:${BASE_PORT + offset}`;
-  const servers: DemoServer[] = [];
+  const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
     const builds = await exportBuilds(folder, url(0));
     for (const [offset, staticDir] of [builds.app, builds.minimal, builds.minimalLikeTheApp, builds.lists].entries()) {
       servers.push(await startDemoServer({ port: BASE_PORT + offset, staticDir }));
     }
+    const host = await startReferenceHost(builds.app, BASE_PORT + 4);
+    servers.push(host);
     browser = await launchChromium();
     console.log('Timing start-up...');
     const startUp = await startUpTable(browser, { [THE_APP]: url(0), [MINIMAL]: url(1), [MINIMAL_LIKE_THE_APP]: url(2) });
+    console.log('Timing the cold start on a slow phone...');
+    const tabMark = { selector: '[data-testid="first-tab"]' };
+    const appMark = { selector: '[aria-label="Diesel Price"]' };
+    const HOSTED = 'the app, from a well-configured host';
+    const coldStart = await coldStartTable(browser, [
+      { name: MINIMAL, url: url(1), mark: tabMark },
+      { name: HOSTED, url: host.url, mark: appMark },
+      { name: 'the app, as `npm start` serves it', url: url(0), mark: appMark, yardstick: HOSTED },
+    ]);
     console.log('Timing the long lists...');
     const lists = await listTable(browser, url(3));
-    return [startUp, lists, bundleTable(builds)];
+    return [startUp, coldStart, lists, bundleTable(builds)];
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
@@ -10,7 +10,7 @@ import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
-import { Background } from '@/ui/screen_frame';
+import { Background, sideSwipeArea } from '@/ui/screen_frame';
 import { colors, textStyle } from '@/ui/theme';
 import { registerControllers } from './register_controllers';
 
@@ -32,6 +32,7 @@ export function HomePage() {
   const [selected, setSelected] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
   const dialogs = useDialogPlace();
+  const swipe = useSideSwipe((step) => setSelected((current) => Math.min(TABS.length - 1, Math.max(0, current + step))));
 
   useEffect(() => {
     ads.loadAdMobRewardedAd();
@@ -41,13 +42,34 @@ export function HomePage() {
 
   return (
     <Background>
-      <View style={[styles.body, { paddingBottom: barHeight }]} key={selected}>
+      <View style={[styles.body, sideSwipeArea, { paddingBottom: barHeight }]} key={selected} {...swipe.panHandlers} testID="home-body">
         {TABS[selected].body()}
       </View>
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
       {dialogs.dialog}
     </Background>
   );
+}
+
+const SWIPE_START = 12;
+const SWIPE_DISTANCE = 60;
+const SWIPE_SPEED = 0.3;
+
+const isSideways = ({ dx, dy }: PanResponderGestureState) => Math.abs(dx) > SWIPE_START && Math.abs(dx) > 2 * Math.abs(dy);
+
+/** A sideways swipe over the body turns to the next tab (right to left) or the one before. */
+function useSideSwipe(turn: (step: 1 | -1) => void) {
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) => isSideways(gesture),
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderRelease: (_, { dx, dy, vx }) => {
+        if (Math.abs(dx) <= Math.abs(dy) || (Math.abs(dx) < SWIPE_DISTANCE && Math.abs(vx) < SWIPE_SPEED)) return;
+        turn(dx < 0 ? 1 : -1);
+      },
+    }),
+  );
+  return swipe;
 }
 
 /** The version check, with its dialog over the home screen. */
@@ -111,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
-  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.brand },
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.brandUnderText },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: textStyle(12, 'regular', colors.text),
   labelSelected: textStyle(12, 'medium', colors.text),

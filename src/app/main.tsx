@@ -3,15 +3,19 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { connectConnection } from '@/core/connection';
 import { debugLog } from '@/core/debug_log';
 import { Observable, useObservable } from '@/core/observable';
+import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
 import { NotificationService } from '@/features/reminder/local_notification_service';
+import { connectionSource } from '@/india/connection_check';
 import { analytics } from '@/platform/analytics';
 import { rewardedAds } from '@/platform/rewarded_ads';
+import { storage } from '@/platform/storage';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
 import { HomePage } from './home_page';
@@ -60,7 +64,8 @@ const started = new Observable(false);
 export function Root() {
   const mainDone = useObservable(started);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = mainDone && (fontsLoaded || fontError);
+  // The browser draws in the fallback font and swaps the app font in when it arrives.
+  const ready = mainDone && (fontsLoaded || fontError || Platform.OS === 'web');
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar style="light" />
@@ -74,6 +79,8 @@ export function Root() {
 /** Start-up, in order: platform services first, then the application root. */
 export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
+  connectConnection(connectionSource);
+  connectSavedReads(storage());
   await analytics().initialize();
   void rewardedAds().initialize();
   // The app starts even when the notification layer cannot be initialised.

@@ -1,23 +1,67 @@
 // The one sequence every fetch operation runs: raise the flag and empty the lists before the
 // first await, read and parse inside one guard, append rows as they are read, record failure,
 // lower the flag, write the operation's debug lines. A newer run of the same operation wins.
+// A good run's rows are saved; while a run reads, the saved copy stands in the lists, and it
+// stays there when the run fails.
+import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { Observable } from './observable';
-import { readPage, type Document } from './page';
+import { fetchPage, ReadTimeout, type Document } from './page';
+import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
+
+/** Why a run failed, in the terms the error state tells the user. */
+export type FailureKind = 'offline' | 'unreachable' | 'timeout' | 'http' | 'changed';
+
+export interface ReadFailure {
+  kind: FailureKind;
+  /** The status of an error answer ('http'), else null. */
+  httpStatus: number | null;
+}
+
+/** What the lists hold: the rows (maybe none) of a good read at `readAt`, of a saved copy or of this run. */
+export interface HeldRows {
+  readAt: number;
+  saved: boolean;
+}
 
 /** The loading flag and outcome of one fetch operation. */
 export class FetchStatus {
   readonly loading = new Observable(false);
+  /** When the rows the lists hold were read and whether they are a saved copy; null while nothing was read. */
+  readonly held = new Observable<HeldRows | null>(null);
   /** Whether the last finished run failed (some rows may have been read before it did). */
   failed = false;
   /** What ended the last finished run when it failed (an index error, a fetch error…), else null. */
   error: unknown = null;
+  /** The kind of that failure, else null. */
+  failure: ReadFailure | null = null;
   private latestRun = 0;
+  private keepNext = false;
+  private request: AbortController | null = null;
 
   /** Starts a run; the returned check tells whether that run is still the latest. */
   begin(): () => boolean {
     const run = ++this.latestRun;
     return () => run === this.latestRun;
+  }
+
+  /** A signal for the run's request that the next run fires: a superseded request is not left open. */
+  cancelPrevious(): AbortSignal {
+    this.request?.abort(new Error('A newer read of the same page began'));
+    this.request = new AbortController();
+    return this.request.signal;
+  }
+
+  /** The next run keeps the rows in the lists while it reads (a pull to refresh). */
+  keepRowsOnNextRun(): void {
+    this.keepNext = true;
+  }
+
+  /** Whether this run keeps them; asked once per run. */
+  takeKeepRows(): boolean {
+    const keep = this.keepNext;
+    this.keepNext = false;
+    return keep;
   }
 }
 
@@ -35,33 +79,104 @@ export interface FetchOptions {
   doneLine?: () => string | null;
   /** Write the error's text to the debug log on failure. */
   logError?: boolean;
+  /** Save a good run: the operation's name, its argument and the record type of each list. */
+  saveAs?: SaveAs;
+}
+
+export interface SaveAs {
+  operation: string;
+  argument?: string;
+  records: readonly RecordType[];
+}
+
+/** A saved copy's moment as shown: never later than now, whatever the clock did since. */
+const shownAt = (readAt: number) => Math.min(readAt, Date.now());
+
+function fill(lists: unknown[][], from: readonly unknown[][]): void {
+  lists.forEach((list, index) => {
+    list.length = 0;
+    for (const record of from[index]) list.push(record);
+  });
+}
+
+async function classify(error: unknown, asked: boolean, answered: number | null): Promise<ReadFailure> {
+  const kind = (value: FailureKind, httpStatus: number | null = null): ReadFailure => ({ kind: value, httpStatus });
+  // A bad link comes from an earlier page: that page has changed.
+  if (!asked) return kind('changed');
+  if (answered !== null && (answered < 200 || answered > 299)) return kind('http', answered);
+  if (answered !== null && !(error instanceof ReadTimeout)) return kind('changed');
+  if (!(await isOnline())) return kind('offline');
+  return kind(error instanceof ReadTimeout ? 'timeout' : 'unreachable');
 }
 
 export async function runFetch(options: FetchOptions): Promise<void> {
   const { status, lists } = options;
   const isLatest = status.begin();
+  const cancel = status.cancelPrevious();
   const empty = () => lists.forEach((list) => (list.length = 0));
-  if (options.emptyFirst) empty();
+  const hasRows = () => lists.some((list) => list.length > 0);
+  const held = status.held.get();
+  // A refresh keeps what is shown; a failed refresh shows it as saved.
+  const inHand: SavedCopy | null = status.takeKeepRows() && held && hasRows() ? { readAt: held.readAt, lists: lists.map((list) => list.slice()) } : null;
+  if (!inHand) {
+    if (options.emptyFirst) empty();
+    status.held.set(null);
+  }
   status.loading.set(true);
-  if (!options.emptyFirst) empty();
+  if (!inHand && !options.emptyFirst) empty();
   status.failed = false;
   status.error = null;
+  status.failure = null;
+
+  const saveAs = options.saveAs;
+  const store = saveAs && canSave(saveAs.records) ? savedReads() : null;
+  const key = saveAs ? savedReadKey(saveAs.operation, saveAs.argument) : '';
+  let saved: Promise<SavedCopy | null> = Promise.resolve(inHand);
+  let pageIn = false;
+  let asked = false;
+  let answered: number | null = null;
 
   try {
     // Never end before the first await, even on a bad link: a screen that starts the read while
     // it draws its first frame subscribes to the flag only afterwards, and must see it fall.
     await null;
-    const doc = await readPage(options.address());
+    if (store && saveAs && !inHand) {
+      saved = store.load(key, saveAs.records).catch(() => null);
+      void saved.then((copy) => {
+        if (!copy || pageIn || !isLatest()) return;
+        fill(lists, copy.lists);
+        status.held.set({ readAt: shownAt(copy.readAt), saved: true });
+      });
+    }
+    const address = options.address();
+    asked = true;
+    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel);
     if (!isLatest()) return;
+    pageIn = true;
+    empty();
     options.read(doc);
   } catch (error) {
     if (!isLatest()) return;
+    pageIn = true;
+    const failure = await classify(error, asked, answered);
+    const copy = await saved;
+    if (!isLatest()) return;
+    if (copy) {
+      fill(lists, copy.lists);
+      status.held.set({ readAt: shownAt(copy.readAt), saved: true });
+    } else {
+      status.held.set(hasRows() ? { readAt: Date.now(), saved: false } : null);
+    }
     status.failed = true;
     status.error = error;
+    status.failure = failure;
     status.loading.set(false);
     if (options.logError ?? true) debugLog(String(error));
     return;
   }
+  const readAt = Date.now();
+  if (store && hasRows()) void store.save(key, { readAt, lists }).catch(() => {});
+  status.held.set({ readAt, saved: false });
   status.loading.set(false);
   const line = options.doneLine?.();
   if (line != null) debugLog(line);

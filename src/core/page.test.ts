@@ -1,6 +1,7 @@
 import { selectAll } from 'css-select';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { at, cellText, charsetFor, decodeBody, nthElement, parseHtml, readPage, select, textOf, trimText } from './page';
+import { startStallingServer, type StallingServer } from '@/test_support/stalling_server';
+import { at, cellText, charsetFor, decodeBody, fetchPage, nthElement, PageTooLarge, parseHtml, ReadTimeout, readPage, select, textOf, trimText } from './page';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -136,5 +137,41 @@ describe('readPage', () => {
 
   it('fails on a body that does not decode', async () => {
     await expect(readPage(`${server.url}/broken`)).rejects.toThrow();
+  });
+});
+
+describe('the time-out and the size cap', () => {
+  let server: StallingServer;
+  beforeAll(async () => {
+    server = await startStallingServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a site that takes the request and never answers', '/silent'],
+    ['a site that stalls in the middle of the body', '/stall'],
+  ])('ends the read of %s as a time-out', async (_name, path) => {
+    await expect(fetchPage(server.url + path, { timeoutMs: 200, maxBytes: 1024 })).rejects.toThrow(new ReadTimeout(200));
+  });
+
+  it('stops reading a body at the cap', async () => {
+    await expect(fetchPage(`${server.url}/large`, { timeoutMs: 10_000, maxBytes: 1024 * 1024 })).rejects.toThrow(new PageTooLarge(1024 * 1024));
+    // The rest was never asked for: far less than the 64 MiB the server would send.
+    expect(server.largeSent()).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  it('refuses a body whose declared length passes the cap, and tells the status first', async () => {
+    const pages = await startPageServer({ '/page': { body: '<p>'.padEnd(5000, 'x'), status: 503 } });
+    const statuses: number[] = [];
+    await expect(fetchPage(`${pages.url}/page`, { timeoutMs: 10_000, maxBytes: 4000 }, (status) => statuses.push(status))).rejects.toThrow(PageTooLarge);
+    await pages.close();
+    expect(statuses).toEqual([503]);
+  });
+
+  it('reads a page within both, with its status', async () => {
+    const pages = await startPageServer({ '/page': { body: '<p>ok</p>', status: 503 } });
+    const { doc, status } = await fetchPage(`${pages.url}/page`, { timeoutMs: 10_000, maxBytes: 4000 });
+    await pages.close();
+    expect([cellText(select('p', doc)[0]), status]).toEqual(['ok', 503]);
   });
 });

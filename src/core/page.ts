@@ -1,16 +1,110 @@
-// Reading a page: one GET, the body decoded by its character set, parsed as HTML5, and the
-// small helpers every parser uses.
+// Reading a page: one GET within a time-out and a size cap, the body decoded by its character
+// set, parsed as HTML5, and the small helpers every parser uses.
 import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 import { parse } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import { settings } from './settings';
 
 export type { Document, Element };
 
-export async function readPage(address: string): Promise<Document> {
-  const response = await fetch(address, { redirect: 'follow' });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return parseHtml(decodeBody(bytes, response.headers.get('content-type')));
+/** The read, connection, headers and body together, took longer than its time-out. */
+export class ReadTimeout extends Error {
+  constructor(readonly ms: number) {
+    super(`The site did not answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The body was longer than the cap; the rest was not read. */
+export class PageTooLarge extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The page is larger than ${maxBytes} bytes`);
+    this.name = 'PageTooLarge';
+  }
+}
+
+export interface PageLimits {
+  timeoutMs: number;
+  maxBytes: number;
+}
+
+export const pageLimits = (): PageLimits => ({ timeoutMs: settings.readTimeoutMs, maxBytes: settings.maxPageBytes });
+
+export interface FetchedPage {
+  doc: Document;
+  /** The HTTP status the page came with (the page is parsed whatever it is). */
+  status: number;
+}
+
+/**
+ * One GET, ended as a failure after the time-out, when the body passes the cap or when `cancel`
+ * fires. `onAnswer` hears the status as soon as the headers are in, so a failure further on
+ * still knows it.
+ */
+export async function fetchPage(address: string, limits: PageLimits = pageLimits(), onAnswer?: (status: number) => void, cancel?: AbortSignal): Promise<FetchedPage> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (() => void) | undefined;
+  // Raced against each step, so the read ends on time even where a platform's fetch ignores the signal.
+  const deadline = new Promise<never>((_, reject) => {
+    const end = (error: unknown) => {
+      reject(error);
+      abort.abort(error);
+    };
+    timer = setTimeout(() => end(new ReadTimeout(limits.timeoutMs)), limits.timeoutMs);
+    if (cancel?.aborted) end(cancel.reason);
+    stop = () => end(cancel?.reason);
+    cancel?.addEventListener('abort', stop);
+  });
+  try {
+    const response = await Promise.race([fetch(address, { redirect: 'follow', signal: abort.signal }), deadline]);
+    onAnswer?.(response.status);
+    const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
+    return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
+  } finally {
+    clearTimeout(timer);
+    if (stop) cancel?.removeEventListener('abort', stop);
+  }
+}
+
+export async function readPage(address: string, limits?: PageLimits): Promise<Document> {
+  return (await fetchPage(address, limits)).doc;
+}
+
+/** The body's bytes, read as a stream where the platform has one, so a long body stops at the cap. */
+async function readBody(response: Response, maxBytes: number, abort: AbortController): Promise<Uint8Array> {
+  const tooLarge = () => {
+    abort.abort();
+    return new PageTooLarge(maxBytes);
+  };
+  if (Number(response.headers.get('content-length')) > maxBytes) throw tooLarge();
+  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > maxBytes) throw tooLarge();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 export function parseHtml(html: string): Document {

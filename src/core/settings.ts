@@ -48,7 +48,23 @@ export const settings = {
   get rewardedAdUnitId() {
     return orDefault(process.env.EXPO_PUBLIC_REWARDED_AD_UNIT_ID, 'demo-rewarded-unit');
   },
+  /** How long one page read may take, connection, headers and body together. */
+  get readTimeoutMs() {
+    return positiveInteger(process.env.EXPO_PUBLIC_READ_TIMEOUT_MS, 20_000);
+  },
+  /** The largest page body read; a larger one fails the read. */
+  get maxPageBytes() {
+    return positiveInteger(process.env.EXPO_PUBLIC_MAX_PAGE_BYTES, 20 * 1024 * 1024);
+  },
 };
+
+/** A whole number above 0 written in decimal digits, else the fallback. */
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return fallback;
+  const number = Number(text);
+  return number > 0 && Number.isSafeInteger(number) ? number : fallback;
+}
 
 /** The tokens of a JSON object of texts; null when unset; an empty map when unusable. */
 function parseTokens(value: string | undefined): Record<string, string> | null {

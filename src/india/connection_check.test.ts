@@ -1,6 +1,6 @@
 import { setConnectivityLayer, type ConnectionType } from '@/platform/connectivity';
 import { setToastLayer, type ToastMessage } from '@/platform/toast';
-import { CustFunctions, whenOnline } from './connection_check';
+import { CustFunctions, goCheckingConnection } from './connection_check';
 import { todayText } from './date_format';
 
 describe('convertDate', () => {
@@ -42,25 +42,38 @@ describe('checkConnection', () => {
     [['wifi'], true],
     [['mobile'], true],
     [['mobile', 'vpn'], true],
-    [['vpn', 'wifi'], false],
-    [['ethernet'], false],
-    [['bluetooth'], false],
-    [['other'], false],
+    // Any working connection counts: a phone on a VPN, a tablet on Ethernet.
+    [['vpn', 'wifi'], true],
+    [['vpn'], true],
+    [['ethernet'], true],
+    [['bluetooth'], true],
+    [['other'], true],
     [['none'], false],
+    [['none', 'wifi'], false],
     [[], false],
   ])('%j gives %s', async (types, expected) => {
     setConnectivityLayer({ connectionTypes: async () => types });
     expect(await CustFunctions.checkConnection()).toBe(expected);
   });
 
-  it('shows the offline toast and does not go on without a connection', async () => {
+  it('without a connection shows the offline toast and goes on all the same', async () => {
     const shown: ToastMessage[] = [];
     setToastLayer({ show: (message) => shown.push(message) });
     setConnectivityLayer({ connectionTypes: async () => ['none'] });
     const go = jest.fn();
-    await whenOnline(go);
+    await goCheckingConnection(go);
     setToastLayer(null);
-    expect(go).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([{ kind: 'error', text: 'No internet connection available.', position: 'top', durationMs: 3500 }]);
+  });
+
+  it.each<ConnectionType>(['wifi', 'ethernet', 'vpn'])('on %s goes on without a toast', async (type) => {
+    const shown: ToastMessage[] = [];
+    setToastLayer({ show: (message) => shown.push(message) });
+    setConnectivityLayer({ connectionTypes: async () => [type] });
+    const go = jest.fn();
+    await goCheckingConnection(go);
+    setToastLayer(null);
+    expect([go.mock.calls.length, shown]).toEqual([1, []]);
   });
 });

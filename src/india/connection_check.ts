@@ -1,3 +1,4 @@
+import type { ConnectionSource } from '@/core/connection';
 import { connectivity } from '@/platform/connectivity';
 import { toast } from '@/platform/toast';
 import { longDate, parseIsoDate } from './date_format';
@@ -5,10 +6,10 @@ import { longDate, parseIsoDate } from './date_format';
 export const OFFLINE_MESSAGE = 'No internet connection available.';
 
 export const CustFunctions = {
-  /** True when the first connection the device reports is mobile data or Wi-Fi. */
+  /** True when the device reports a working connection of any kind: mobile data, Wi-Fi, Ethernet, a VPN… */
   async checkConnection(): Promise<boolean> {
     const [first] = await connectivity().connectionTypes();
-    return first === 'mobile' || first === 'wifi';
+    return first !== undefined && first !== 'none';
   },
 
   /** An ISO 8601 date as "d MMMM yyyy", e.g. "5 March 2024"; throws a FormatException otherwise. */
@@ -22,8 +23,17 @@ export function showOfflineToast(): void {
   toast().show({ kind: 'error', text: OFFLINE_MESSAGE, position: 'top', durationMs: 3500 });
 }
 
-/** Runs `go` when the device is online, otherwise shows the offline toast. */
-export async function whenOnline(go: () => void): Promise<void> {
-  if (await CustFunctions.checkConnection()) go();
-  else showOfflineToast();
+/**
+ * Shows the offline toast when the device is offline, then runs `go` either way: the next screen
+ * shows its saved prices or its offline state.
+ */
+export async function goCheckingConnection(go: () => void): Promise<void> {
+  if (!(await CustFunctions.checkConnection())) showOfflineToast();
+  go();
 }
+
+/** The connectivity layer as the fetch sequence and the advertisements ask it. */
+export const connectionSource: ConnectionSource = {
+  isConnected: () => CustFunctions.checkConnection(),
+  subscribe: (listener) => connectivity().subscribe?.(listener) ?? (() => {}),
+};

@@ -52,3 +52,21 @@ export class FormatException extends Error {
     this.name = 'FormatException';
   }
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "d MMM, yyyy - EEEE · HH:mm", e.g. "21 Dec, 2026 - Monday · 08:15": when shown rows were read. */
+export function readMomentText(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}, ${date.getFullYear()} - ${WEEKDAYS[date.getDay()]} · ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** "d MMM, HH:mm", with the year after the month when it is not `now`'s: e.g. "20 Dec, 08:15". */
+export function savedMomentText(date: Date, now: Date): string {
+  const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}${year}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** Whether two moments fall on the same calendar day of the device. */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}

@@ -6,6 +6,8 @@ export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth
 
 export interface ConnectivityLayer {
   connectionTypes(): Promise<ConnectionType[]>;
+  /** Tells whether the device is connected at every change, until the returned function is called. */
+  subscribe?(listener: (connected: boolean) => void): () => void;
 }
 
 const layer = platformLayer<ConnectivityLayer>(netInfoConnectivity);

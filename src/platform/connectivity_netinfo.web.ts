@@ -5,6 +5,9 @@ import type { ConnectivityLayer } from './connectivity';
 export const netInfoConnectivity = {
   async connectionTypes() {
     const state = await NetInfo.fetch();
-    return [state.isConnected ? 'wifi' : 'none'];
+    return [state.isConnected === false ? 'none' : 'wifi'];
+  },
+  subscribe(listener: (isConnected: boolean) => void) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
   },
 } satisfies ConnectivityLayer;

@@ -8,12 +8,14 @@ import { stateFromPath } from '@/app/linking';
 import { MyApp } from '@/app/main';
 import type { ScreenName } from '@/app/navigation';
 import { registerControllers } from '@/app/register_controllers';
+import { connectConnection } from '@/core/connection';
 import { captureDebugLog } from '@/core/debug_log';
 import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
 import { i18n } from '@/i18n/i18n';
 import type { AppLanguage } from '@/i18n/language';
+import { connectionSource } from '@/india/connection_check';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '@/platform/connectivity';
@@ -153,6 +155,7 @@ afterEach(() => {
   setRemoteConfigLayer(null);
   setUrlLauncherLayer(null);
   setNotificationLayer(null);
+  connectConnection(null);
   stopLog?.();
   stopLog = null;
   void i18n.changeLanguage('en');
@@ -195,6 +198,7 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   setRemoteConfigLayer(fakes.remoteConfig);
   setUrlLauncherLayer(fakes.urlLauncher);
   setNotificationLayer(fakes.notifications);
+  connectConnection(connectionSource);
   const log = captureDebugLog();
   stopLog = log.stop;
 

@@ -8,12 +8,13 @@ interface Props {
   radius: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+  testID?: string;
 }
 
 let gradientIds = 0;
 
 /** A transparent tile whose border runs teal, grey, tan from left to right. */
-export function BorderedTile({ borderWidth, radius, style, children }: Props) {
+export function BorderedTile({ borderWidth, radius, style, children, testID }: Props) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [gradientId] = useState(() => `tile-border-${++gradientIds}`);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -22,7 +23,7 @@ export function BorderedTile({ borderWidth, radius, style, children }: Props) {
   };
   const half = borderWidth / 2;
   return (
-    <View style={[{ borderRadius: radius, padding: borderWidth }, style]} onLayout={onLayout}>
+    <View style={[{ borderRadius: radius, padding: borderWidth }, style]} onLayout={onLayout} testID={testID}>
       {size.width > 0 && (
         <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
           <Defs>

@@ -1,17 +1,32 @@
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
-import { todayText } from '@/india/date_format';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { Observable, useObservable } from '@/core/observable';
+import { readMomentText } from '@/india/date_format';
 import { AppText } from './app_text';
+import { ShownReadContext } from './fetch_body';
 import { colors, textStyle } from './theme';
 
-/** Today's date and weekday, read from the clock at every draw. */
-export function DateTimeWidget({ color = colors.brand }: { color?: string }) {
+const nothingHeld = new Observable(null);
+
+interface Props {
+  color?: string;
+  /** The read whose rows the screen shows; inside a FetchBody, that body's. */
+  status?: FetchStatus;
+}
+
+/** The date and time the shown rows were read; nothing while no rows are shown. */
+export function DateTimeWidget({ color = colors.brandText, status }: Props) {
+  const fromBody = useContext(ShownReadContext);
+  const held = useObservable((status ?? fromBody)?.held ?? nothingHeld);
+  if (!held) return null;
   return (
     <AppText style={[styles.text, { color }]} testID="today">
-      {todayText(new Date())}
+      {readMomentText(new Date(held.readAt))}
     </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...textStyle(14, 'medium', colors.brand), alignSelf: 'flex-end', textAlign: 'right' },
+  text: { ...textStyle(14, 'medium', colors.brandText), alignSelf: 'flex-end', textAlign: 'right' },
 });

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FetchStatus } from '@/core/fetch_sequence';
+import type { FetchStatus, ReadFailure } from '@/core/fetch_sequence';
+import { useObservable } from '@/core/observable';
+import { sameDay, savedMomentText } from '@/india/date_format';
 import { AppText } from './app_text';
 import { CustomLoading } from './custom_loading';
 import { colors, CustomColors, spacing, textStyle } from './theme';
@@ -9,6 +11,34 @@ export const LOAD_FAILED = 'The prices could not be loaded.';
 export const LOAD_FAILED_HINT = 'Check your connection and try again.';
 export const TRY_AGAIN = 'Try again';
 export const INCOMPLETE = 'Some rows could not be read; this list may be incomplete.';
+export const UPDATING = 'Updating…';
+export const NOT_TODAY = "These are not today's prices.";
+
+/** What happened, in words a user understands. */
+export function failureText(failure: ReadFailure | null): string {
+  switch (failure?.kind) {
+    case 'offline':
+      return 'You are offline.';
+    case 'timeout':
+      return 'The site did not answer.';
+    case 'http':
+      return `The site answered with an error (HTTP ${failure.httpStatus}).`;
+    case 'unreachable':
+      return 'The site could not be reached.';
+    default:
+      return 'The page has changed; the prices could not be read.';
+  }
+}
+
+/** The banner over saved rows: "Showing saved prices from 20 Dec, 08:15.", and when that is not today, that they are not today's. */
+export function savedBannerText(readAt: number, now = new Date()): string {
+  const read = new Date(readAt);
+  const text = `Showing saved prices from ${savedMomentText(read, now)}.`;
+  return sameDay(read, now) ? text : `${text} ${NOT_TODAY}`;
+}
+
+/** The read whose rows the body shows, for the date line inside it. */
+export const ShownReadContext = createContext<FetchStatus | null>(null);
 
 interface Props {
   status: FetchStatus;
@@ -21,11 +51,14 @@ interface Props {
 }
 
 /**
- * The body of a screen that reads a page: the loading indicator while it reads; the error
- * state with "Try again" when the read failed with nothing read; otherwise the screen's own
- * body, under a note when the read failed part-way.
+ * The body of a screen that reads a page: the loading indicator while it reads with nothing to
+ * show; saved rows under "Updating…" while the read runs, under the banner with "Try again" when
+ * it failed; the error state with "Try again" when it failed with nothing to show; otherwise the
+ * screen's own body, under a note when the read failed part-way.
  */
 export function FetchBody({ status, loading, rowsRead, onRetry, children }: Props) {
+  const flag = useObservable(status.loading);
+  const held = useObservable(status.held);
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -33,11 +66,15 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
       </View>
     );
   }
-  if (status.failed && rowsRead === 0) {
+  const saved = held?.saved === true && rowsRead > 0;
+  if (!saved && status.failed && rowsRead === 0) {
+    const offline = status.failure?.kind === 'offline';
     return (
       <View style={styles.centre} testID="load-failed">
         <AppText style={styles.failed}>{LOAD_FAILED}</AppText>
-        <AppText style={styles.hint}>{LOAD_FAILED_HINT}</AppText>
+        <AppText style={styles.hint} testID="load-failed-reason">
+          {offline ? `${failureText(status.failure)} ${LOAD_FAILED_HINT}` : failureText(status.failure)}
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.button}>
           <AppText style={styles.buttonText}>{TRY_AGAIN}</AppText>
         </Pressable>
@@ -45,14 +82,32 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
     );
   }
   return (
-    <View style={styles.fill}>
-      {status.failed && (
-        <AppText style={styles.incomplete} testID="incomplete">
-          {INCOMPLETE}
-        </AppText>
-      )}
-      {children}
-    </View>
+    <ShownReadContext.Provider value={status}>
+      <View style={styles.fill}>
+        {saved && flag && (
+          <AppText style={styles.updating} testID="updating" accessibilityLiveRegion="polite">
+            {UPDATING}
+          </AppText>
+        )}
+        {saved && !flag && held && (
+          <View style={styles.banner} testID="saved-banner" accessibilityLiveRegion="polite">
+            <View style={styles.bannerTexts}>
+              <AppText style={styles.bannerText}>{savedBannerText(held.readAt)}</AppText>
+              {status.failed && <AppText style={styles.bannerReason}>{failureText(status.failure)}</AppText>}
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.bannerButton} hitSlop={8}>
+              <AppText style={styles.bannerButtonText}>{TRY_AGAIN}</AppText>
+            </Pressable>
+          </View>
+        )}
+        {!saved && status.failed && (
+          <AppText style={styles.incomplete} testID="incomplete">
+            {INCOMPLETE}
+          </AppText>
+        )}
+        {children}
+      </View>
+    </ShownReadContext.Provider>
   );
 }
 
@@ -70,8 +125,25 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   failed: { ...textStyle(16, 'medium', colors.text), textAlign: 'center' },
   hint: { ...textStyle(14, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.sm },
-  button: { marginTop: spacing.lg, backgroundColor: colors.brand, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
+  button: { marginTop: spacing.lg, backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   buttonText: textStyle(15, 'medium', colors.text),
   incomplete: { ...textStyle(13, 'regular', colors.warning), paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
-  empty: { ...textStyle(16, 'medium', colors.brand), textAlign: 'center' },
+  updating: { ...textStyle(13, 'regular', CustomColors.titleColor), paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.warning,
+    borderRadius: 6,
+  },
+  bannerTexts: { flex: 1, gap: spacing.xs },
+  bannerText: textStyle(13, 'medium', colors.warning),
+  bannerReason: textStyle(12, 'regular', CustomColors.titleColor),
+  bannerButton: { backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  bannerButtonText: textStyle(13, 'medium', colors.text),
+  empty: { ...textStyle(16, 'medium', colors.brandText), textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { whenOnline } from '@/india/connection_check';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { goCheckingConnection } from '@/india/connection_check';
 import { StateNameCard } from './state_name_card';
 
 interface Props<T> {
   items: readonly T[];
   /** How an item reads on its card. */
   label: (item: T) => string;
-  /** Called after a tap when the device is online; offline, the toast shows instead. */
+  /** Called after a tap; offline, the offline toast shows first. */
   onPick: (item: T, index: number) => void;
   /** Of the list. */
   testID: string;
@@ -18,26 +19,33 @@ interface Props<T> {
   bottomSpace?: number;
   /** How many cards the first frame holds. */
   initialNumToRender?: number;
+  /** Pull to refresh, on lists that a read fills. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const CARD_GAP = 6;
 
-/** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. */
-export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20 }: Props<T>) {
+/** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. A pull runs `refreshControl`'s read. */
+export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20, refreshControl }: Props<T>) {
   return (
     <FlatList
       data={items}
       extraData={items.length}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={label(item)} onPress={() => void whenOnline(() => onPick(item, index))} testID={cardTestID}>
-          <StateNameCard name={label(item)} number={index + 1} numberDigits={String(items.length).length} />
-        </Pressable>
+        <StateNameCard
+          name={label(item)}
+          number={index + 1}
+          numberDigits={String(items.length).length}
+          onPress={() => void goCheckingConnection(() => onPick(item, index))}
+          testID={cardTestID}
+        />
       )}
       ItemSeparatorComponent={Gap}
       initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
+      refreshControl={refreshControl}
     />
   );
 }

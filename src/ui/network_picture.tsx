@@ -21,6 +21,8 @@ export function NetworkPicture({ uri, style }: { uri: string | null; style: Styl
         style={StyleSheet.absoluteFill}
         onError={() => setFailed(uri)}
         accessibilityIgnoresInvertColors
+        // Shown beside its name: a picture without a text of its own (alt="" on the web).
+        accessibilityLabel=""
       />
     </View>
   );

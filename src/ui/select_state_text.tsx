@@ -9,5 +9,5 @@ export function SelectStateTextWidget({ text }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: textStyle(16, 'medium', colors.brand),
+  heading: textStyle(16, 'medium', colors.brandText),
 });

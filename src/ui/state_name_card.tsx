@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
@@ -8,15 +8,27 @@ import { colors, spacing, textStyle } from './theme';
 const DIGIT_WIDTH = 8.5;
 const STOP_WIDTH = 4;
 
+interface Props {
+  name: string;
+  number: number;
+  /** The digits of the list's highest number: the number then takes a slot that wide, so the names of a list line up. */
+  numberDigits?: number;
+  /** Makes the whole card a button named after `name`. */
+  onPress?: () => void;
+  testID?: string;
+}
+
 /**
- * One numbered entry of a state, city, market or country list. With `numberDigits` (the digits of
- * the list's highest number) the number takes a slot that wide, so the names of a list line up.
+ * One numbered entry of a state, city, market or country list. With `onPress`, a button covers
+ * the card: it is named after the entry alone, and the drawn number and name are not read out
+ * again on the web.
  */
-export function StateNameCard({ name, number, numberDigits }: { name: string; number: number; numberDigits?: number }) {
+export function StateNameCard({ name, number, numberDigits, onPress, testID }: Props) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
-    <BorderedTile borderWidth={0.5} radius={4}>
-      <View style={styles.row}>
+    <BorderedTile borderWidth={0.5} radius={4} testID={testID}>
+      {onPress && <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={StyleSheet.absoluteFill} />}
+      <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} aria-hidden={onPress !== undefined && Platform.OS === 'web'}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
         <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
           {name}

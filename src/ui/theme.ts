@@ -1,10 +1,15 @@
 // The app's look in one place: its palette, what each colour is for, spacing, the font and text
 // styles. No other file names a colour.
 import type { TextStyle } from 'react-native';
+import { fontFiles } from './font_files';
 
 /** Every colour the app draws with. */
 const palette = {
   green: '#0D9D7C',
+  // The green darkened (same hue) for white text over it, and lightened for text on the dark background.
+  deepGreen: '#0B8468',
+  deepGreen50: 'rgba(11, 132, 104, 0.5)',
+  lightGreen: '#10BF97',
   green50: 'rgba(13, 157, 124, 0.5)',
   green70: 'rgba(13, 157, 124, 0.7)',
   white: '#FFFFFF',
@@ -13,9 +18,10 @@ const palette = {
   lightGrey: '#DEDEDE',
   amber: '#F2C27B',
   red: '#F44336',
-  brickRed: '#D64541',
+  lightRed: '#F88980',
+  brickRed: '#D43A36',
   darkRed: '#D32F2F',
-  lavender: '#8F8FFF',
+  lavender: '#5E5EFF',
   ink: '#1D1B20',
   night: '#0B1A22',
   deepNight: '#061015',
@@ -28,8 +34,12 @@ const palette = {
 
 /** What each colour is for. */
 export const colors = {
-  /** The brand green: title bars, headings, dates, empty-state texts, the loading indicator. */
+  /** The brand green: the loading indicator and other drawings. */
   brand: palette.green,
+  /** The brand green under white text (4.6:1): title bars, the selected home tab, buttons. */
+  brandUnderText: palette.deepGreen,
+  /** The brand green as text on the dark background (4.6:1 on its lightest part): headings, dates, empty-state texts. */
+  brandText: palette.lightGreen,
   /** Rules between the columns of a produce row. */
   brandHalf: palette.green50,
   /** The home screen's tab bar. */
@@ -42,14 +52,16 @@ export const colors = {
   border: palette.white40,
   /** The note over rows of a read that failed part-way. */
   warning: palette.amber,
-  /** A market's highest and lowest price. */
-  rateHigh: palette.green,
+  /** Behind a market's highest and lowest price, in white. */
+  rateHigh: palette.deepGreen,
   rateLow: palette.brickRed,
-  /** A silver price that rose or fell. */
+  /** The arrow of a silver price that rose or fell, and the text of one that fell. */
   rise: palette.green,
   fall: palette.red,
-  /** The labels of the produce price tabs. */
+  fallText: palette.lightRed,
+  /** The labels of the produce price tabs, and the selected tab behind its label. */
   tabLabel: palette.lightGrey,
+  tabSelected: palette.deepGreen50,
   /** The offline toast. */
   offline: palette.darkRed,
   /** The update dialog: its text, its button and the shade behind it. */
@@ -86,8 +98,8 @@ export const fontFamily = {
 } as const;
 
 export const fontAssets = {
-  [fontFamily.regular]: require('../../assets/fonts/RiformaLL-Regular.ttf'),
-  [fontFamily.medium]: require('../../assets/fonts/RiformaLL-Medium.ttf'),
+  [fontFamily.regular]: fontFiles.regular,
+  [fontFamily.medium]: fontFiles.medium,
 };
 
 export type Weight = 'regular' | 'medium';

@@ -1,9 +1,11 @@
 // A screen's opening work and its read: the one hook every reading screen uses.
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { createElement, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
 import { countOpening } from '@/core/openings';
 import { analytics } from '@/platform/analytics';
+import { ReadRefreshControl } from './read_refresh_control';
 
 /**
  * One step of a screen's opening, run in the order the screen lists them: `'read'` starts its
@@ -26,6 +28,9 @@ export function useOpening(steps: readonly Exclude<OpeningStep, 'read'>[]): void
   useLayoutEffect(() => steps.forEach((step) => runStep(step)), []);
 }
 
+/** A list's `refreshControl`. */
+export type RefreshElement = ReactElement<RefreshControlProps>;
+
 export interface ReadOptions<Row> {
   /** Starts the controller's operation (again, for "Try again"). */
   read: () => Promise<void>;
@@ -38,14 +43,17 @@ export interface ReadOptions<Row> {
 }
 
 /**
- * A reading screen's status, loading flag, rows and retry. It is loading while the read runs and
- * until the opening has run: a read raises its flag only when started, and the first render must
- * not build the rows of an earlier read. The rows are a copy taken when the flag falls (the lists
- * change only while it is up), none while loading.
+ * A reading screen's status, loading flag, rows, retry and pull to refresh. It is loading while
+ * the read runs with nothing to show (a saved copy shows at once) and until the opening has run:
+ * a read raises its flag only when started, and the first render must not build the rows of an
+ * earlier read. The rows are a copy taken when what the lists hold changes (a saved copy, the
+ * rows of a read), none while loading. "Try again" and a pull keep the rows on screen.
  */
 export function useRead<Row = never>({ read, status, opening, rows }: ReadOptions<Row>) {
   const flag = useObservable(status.loading);
+  const held = useObservable(status.held);
   const [opened, setOpened] = useState(false);
+  const [pulled, setPulled] = useState(false);
   // The steps run before the first frame is painted, so a read started here shows the loading
   // indicator from the very first frame; the render that `opened` causes comes before it too.
   useLayoutEffect(() => {
@@ -54,12 +62,28 @@ export function useRead<Row = never>({ read, status, opening, rows }: ReadOption
     setOpened(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const loading = flag || !opened;
+  const loading = !opened || (flag && held === null);
   const shown = useMemo(
     () => (loading || !rows ? [] : rows().slice()),
-    // The lists change only while the flag is up.
+    // The lists change only with the flag or with what they hold.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loading],
+    [loading, held],
   );
-  return { status, loading, rows: shown as readonly Row[], retry: () => void read() };
+  const again = (byPull: boolean) => {
+    setPulled(byPull);
+    status.keepRowsOnNextRun();
+    void read();
+  };
+  const refreshing = pulled && flag;
+  return {
+    status,
+    loading,
+    rows: shown as readonly Row[],
+    retry: () => again(false),
+    /** Runs the read again from a pull, the rows staying on screen. */
+    refresh: () => again(true),
+    refreshing,
+    /** For the screen's list: a pull runs the read again. */
+    refreshControl: createElement(ReadRefreshControl, { refreshing, onRefresh: () => again(true) }) as RefreshElement,
+  };
 }

@@ -1,3 +1,4 @@
+import { online } from '@/core/connection';
 import { captureDebugLog } from '@/core/debug_log';
 import {
   setRewardedAdLayer,
@@ -6,7 +7,7 @@ import {
   type RewardedAd,
   type RewardedAdLoadCallback,
 } from '@/platform/rewarded_ads';
-import { GoogleAdsController } from './google_ads_controller';
+import { GoogleAdsController, LONGEST_RETRY_MS } from './google_ads_controller';
 
 /** A recording rewarded-ad layer: the test answers each load request. */
 class FakeAds {
@@ -63,6 +64,7 @@ beforeEach(() => {
   log = captureDebugLog();
 });
 afterEach(() => {
+  online.set(true);
   log.stop();
   setRewardedAdLayer(null);
   jest.useRealTimers();
@@ -132,23 +134,48 @@ it('warns when asked to show before anything is loaded; an opening at three is t
   expect(ads.shown).toHaveLength(1);
 });
 
-it('retries a failed load every 500 ms until one succeeds', () => {
+/** Fails the open load and gives the wait until the next one is asked for, in ms. */
+function failAndWait(): number {
+  ads.answerLoad({ code: 2, message: 'Network error.' });
+  let waited = 0;
+  while (ads.requests.length === 0 && waited <= LONGEST_RETRY_MS) {
+    jest.advanceTimersByTime(100);
+    waited += 100;
+  }
+  return waited;
+}
+
+it('retries failed loads after 0.5 s, 1 s, 2 s, 4 s … at most every 5 minutes; a load resets the wait', () => {
   const controller = new GoogleAdsController();
   controller.loadAdMobRewardedAd();
-  for (let attempt = 0; attempt < 3; attempt++) {
-    ads.answerLoad({ code: 2, message: 'Network error.' });
-    jest.advanceTimersByTime(499);
-    expect(ads.requests).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    expect(ads.requests).toHaveLength(1);
-  }
+  const waits = Array.from({ length: 12 }, failAndWait);
+  expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 16000, 32000, 64000, 128000, 256000, 300000, 300000]);
   ads.answerLoad();
-  jest.advanceTimersByTime(5000);
+  jest.advanceTimersByTime(LONGEST_RETRY_MS * 2);
   expect(ads.requests).toHaveLength(0);
   expect(log.lines).toEqual([
-    ...Array(3).fill('Rewarded: Ad load failed (code=2 message=Network error.)'),
+    ...Array(12).fill('Rewarded: Ad load failed (code=2 message=Network error.)'),
     '==================ad-1 loaded================',
   ]);
+  // The next failure waits the first wait again.
+  controller.loadAdMobRewardedAd();
+  expect(failAndWait()).toBe(500);
+});
+
+it('asks for nothing while the device is offline and loads as soon as it is back', () => {
+  const controller = new GoogleAdsController();
+  controller.loadAdMobRewardedAd();
+  expect([failAndWait(), failAndWait()]).toEqual([500, 1000]);
+  online.set(false);
+  ads.answerLoad({ code: 2, message: 'Network error.' });
+  jest.advanceTimersByTime(60 * 60_000);
+  expect(ads.requests).toHaveLength(0);
+  controller.loadAdMobRewardedAd();
+  expect(ads.requests).toHaveLength(0);
+  online.set(true);
+  expect(ads.requests).toHaveLength(1);
+  // Back online, the waits start again from the first.
+  expect(failAndWait()).toBe(500);
 });
 
 it('a failed show releases the advertisement, logs the failure and loads again after 500 ms', () => {

@@ -38,7 +38,7 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
           <AppText style={styles.closeText}>Close</AppText>
         </Pressable>
       </View>
-      <View style={styles.card}>
+      <View style={styles.card} testID="rewarded-ad-card">
         <AppText style={styles.advertiser}>{content.advertiser}</AppText>
         <AppText style={styles.headline}>{content.headline}</AppText>
         <AppText style={styles.body}>{content.body}</AppText>
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000, backgroundColor: colors.overlayBackground, padding: spacing.lg },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.lg },
   label: textStyle(13, 'medium', CustomColors.titleColor),
-  close: { borderWidth: 1, borderColor: CustomColors.borderColor, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  close: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: CustomColors.borderColor, borderRadius: 22, paddingHorizontal: 16 },
   closeText: textStyle(14, 'medium', colors.text),
   card: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg },
-  advertiser: textStyle(14, 'medium', colors.brand),
+  advertiser: textStyle(14, 'medium', colors.brandText),
   headline: { ...textStyle(26, 'medium', colors.text), textAlign: 'center', marginTop: spacing.md },
   body: { ...textStyle(16, 'regular', CustomColors.titleColor), textAlign: 'center', marginTop: spacing.md },
   countdown: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'center', marginBottom: spacing.lg },

@@ -21,7 +21,7 @@ export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
 /** One indicator table of the economics site, under its menu title. */
 function IndicatorTable({ address, title }: { address: string; title: string }) {
   const controller = useController(UpdateController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
     opening: ['read', 'count', { report: title }],
@@ -34,6 +34,7 @@ function IndicatorTable({ address, title }: { address: string; title: string }) 
         <SplitTable
           rows={rows}
           contentStyle={styles.content}
+          refreshControl={refreshControl}
           header={
             <View style={styles.date}>
               <DateTimeWidget />

@@ -148,20 +148,25 @@ describe('the import/export browser', () => {
     tab('import export');
     expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
     expect(screen.getByText('Select your country')).toBeOnTheScreen();
-    const first = within(screen.getByRole('button', { name: 'United States' }));
-    expect([first.getByText('1.'), first.getByText('United States')]).toHaveLength(2);
-    expect(within(screen.getByRole('button', { name: 'Canada' })).getByText('10.')).toBeOnTheScreen();
+    const cards = screen.getAllByTestId('country-card');
+    const first = within(cards[0]);
+    expect([first.getByRole('button', { name: 'United States' }), first.getByText('1.'), first.getByText('United States')]).toHaveLength(3);
+    expect(within(cards[9]).getByRole('button', { name: 'Canada' })).toBeOnTheScreen();
+    expect(within(cards[9]).getByText('10.')).toBeOnTheScreen();
     expect([controllers.ads.counter, fakes.analytics.screens]).toEqual([1, []]);
   });
 
-  it.each([[['none']], [['ethernet', 'wifi']], [['vpn']]] as const)('without mobile data or Wi-Fi first (%j) shows the offline toast and stays', async (types) => {
+  it.each([
+    [['none'], ['No internet connection available.']],
+    [['ethernet', 'wifi'], []],
+    [['vpn'], []],
+  ] as const)('on %j a country tap leads on to its tables, with the toasts %j', async (types, toasts) => {
     const { fakes } = renderScreen('HomePage');
     tab('import export');
     fakes.connectivity.types = [...types];
     entry('India');
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
-    expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Exports By Country' })).not.toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Exports By Country' })).toBeOnTheScreen();
+    expect(fakes.toast.messages).toEqual(toasts);
   });
 
   it('opens a country\'s four tables, each titled with the country and the table', async () => {

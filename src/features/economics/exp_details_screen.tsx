@@ -41,7 +41,7 @@ export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
 /** One trade table of a country: its first three columns in a bordered table. */
 function TradeTable({ address, country }: { address: string; country: Country }) {
   const controller = useController(UpdateController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
     opening: ['read', 'count', { report: country }],
@@ -54,11 +54,13 @@ function TradeTable({ address, country }: { address: string; country: Country })
         <View style={styles.body}>
           <DateTimeWidget />
           <FlatList
+            focusable
             style={styles.table}
             data={rows}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
             testID="trade-table"
+            refreshControl={refreshControl}
           />
         </View>
       </FetchBody>

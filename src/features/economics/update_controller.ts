@@ -17,6 +17,7 @@ export class UpdateController {
       lists: [list],
       address: () => address,
       read: (doc) => readDataTable(doc, rule, (info) => list.push(info)),
+      saveAs: { operation: 'UpdateController.getData', argument: address, records: [DataInfo] },
       logError: false,
     });
   }

@@ -19,6 +19,7 @@ export class FuelController {
       lists: [list],
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/diesel-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.diesel(row.city, row.price, row.change))),
+      saveAs: { operation: 'FuelController.getDieselPrice', records: [FuelInfo] },
       doneLine: () => String(list.length),
     });
   }
@@ -30,6 +31,7 @@ export class FuelController {
       lists: [list],
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/petrol-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.petrol(row.city, row.price, row.change))),
+      saveAs: { operation: 'FuelController.getPetrolPrice', records: [FuelInfo] },
       doneLine: () => String(list.length),
     });
   }

@@ -44,7 +44,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const field = useRef<TextInput>(null);
 
   const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => fuel.fetch(controller),
     status: fuel.status(controller),
     opening: ['read', { report: fuel.screenName }, () => filtterData(''), 'count'],
@@ -71,6 +71,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
           <EmptyText text={fuel.emptyText} />
         ) : (
           <FlatList
+            focusable
             data={shown}
             extraData={shown.length}
             keyExtractor={(_, index) => String(index)}
@@ -78,6 +79,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
             testID="fuel-rows"
           />
         )}

@@ -3,7 +3,7 @@ import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { MandiInfo } from './mandi_info';
 import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
-import { mandiStatePaths, type MandiStateList } from './mandi_states';
+import { MandiStateList, mandiStatePaths } from './mandi_states';
 
 /** Reads a state's markets and a market's commodity rates from the mandi-rates site. */
 export class MandiController {
@@ -29,6 +29,7 @@ export class MandiController {
           titles.push(title);
           keys.push(key);
         }),
+      saveAs: { operation: 'MandiController.mandiInfo', argument: MandiStateList[state], records: [String, String] },
     });
   }
 
@@ -41,6 +42,7 @@ export class MandiController {
       emptyFirst: true,
       address: () => siteUrl(settings.mandiRatesBase, mandiPagePath(mandiName)),
       read: (doc) => readRateCards(doc, (info) => list.push(info)),
+      saveAs: { operation: 'MandiController.mandiPriceInfo', argument: mandiName, records: [MandiInfo] },
     });
   }
 }

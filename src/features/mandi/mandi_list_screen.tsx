@@ -40,7 +40,7 @@ export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScr
 /** The markets of one state, each as "title (key)". */
 function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; stateKey: string; navigation: ScreenProps<'MandiListScreen'>['navigation'] }) {
   const controller = useController(MandiController);
-  const { status, loading, rows: labels, retry } = useRead({
+  const { status, loading, rows: labels, retry, refreshControl } = useRead({
     read: () => readMarkets(controller, state),
     status: controller.mandiStatus,
     opening: ['read', 'count'],
@@ -59,6 +59,7 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
           testID="mandi-markets"
           sideSpace={spacing.md}
           bottomSpace={spacing.md}
+          refreshControl={refreshControl}
         />
       </FetchBody>
     </ScreenFrame>

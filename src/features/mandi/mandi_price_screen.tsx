@@ -59,7 +59,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
 
 /** The commodity rates of one market. */
 function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
-  const { status, loading, rows: list, retry } = useRead({
+  const { status, loading, rows: list, retry, refreshControl } = useRead({
     read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
     status: controller.mandiPriceStatus,
     opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
@@ -81,6 +81,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               <AppText style={styles.note}>{RATES_NOTE}</AppText>
             </View>
             <FlatList
+              focusable
               data={list}
               extraData={list.length}
               keyExtractor={(_, index) => String(index)}
@@ -88,6 +89,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               initialNumToRender={12}
               contentContainerStyle={styles.list}
               testID="mandi-rates"
+              refreshControl={refreshControl}
             />
           </>
         )}
@@ -128,7 +130,7 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  noData: { ...textStyle(20, 'medium', colors.brand), fontWeight: '700', textAlign: 'center' },
+  noData: { ...textStyle(20, 'medium', colors.brandText), fontWeight: '700', textAlign: 'center' },
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   date: { alignSelf: 'center' },
   note: { ...textStyle(13, 'regular', CustomColors.titleColor), marginBottom: spacing.sm },

@@ -73,13 +73,16 @@ describe('the state list', () => {
     expect([fakes.analytics.screens, controllers.ads.counter, server.hits.size]).toEqual([[], 0, 0]);
   });
 
-  it('without a connection a tap shows the offline toast and stays', async () => {
+  it.each([
+    [['none'], [OFFLINE_MESSAGE]],
+    [['ethernet'], []],
+  ] as const)('on %j a tap leads on to the markets, with the toasts %j', async (types, toasts) => {
     const { fakes } = renderScreen('MandiPriceStateScreen');
-    fakes.connectivity.types = ['ethernet'];
+    fakes.connectivity.types = [...types];
     fireEvent.press(screen.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
-    await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
-    expect(screen.getByRole('header', { name: 'Mandi(APMC) Rates' })).toBeOnTheScreen();
-    expect(server.hits.get(RAJASTHAN)).toBeUndefined();
+    expect(await screen.findByRole('header', { name: 'Mandi list of Rajasthan state' })).toBeOnTheScreen();
+    await readDone();
+    expect(fakes.toast.messages).toEqual(toasts);
   });
 });
 
@@ -113,12 +116,13 @@ describe('the market list', () => {
     expect(cardTexts('mandi-markets-card')).toHaveLength(2);
   });
 
-  it('without a connection a market tap shows the offline toast and stays', async () => {
+  it('without a connection a market tap shows the offline toast and leads on', async () => {
     const { fakes } = await openRajasthan();
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
     await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
-    expect(screen.getByRole('header', { name: 'Mandi list of Rajasthan state' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
+    await readDone();
   });
 });
 
@@ -137,7 +141,7 @@ describe('the rate screen', () => {
       ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
-    expect(colour('mandi-max')).toBe(colors.brand);
+    expect(colour('mandi-max')).toBe(colors.rateHigh);
     const [red, green, blue] = (colour('mandi-min') as string).match(/[\da-f]{2}/gi)!.map((hex) => parseInt(hex, 16));
     expect(red).toBeGreaterThan(2 * Math.max(green, blue));
   });

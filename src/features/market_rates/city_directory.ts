@@ -54,6 +54,14 @@ const STATE_PAGE_PATHS: readonly PathRow[] = [
 ];
 
 /** The four variants: the column of the path table, and which `tfoot` (from 0) holds the cities. */
+/** The operation that reads each category's cities, as its saved copies are named. */
+const CITY_OPERATIONS: Readonly<Record<CityCategory, string>> = {
+  vegetables: 'VegetableController.getCityForVeg',
+  fruits: 'FruitsController.getCityForVeg',
+  eggs: 'EggsController.getCityForEggs',
+  fish: 'FishController.getCityForFish',
+};
+
 export const CITY_DIRECTORY_VARIANTS: Readonly<Record<CityCategory, { column: 1 | 2 | 3 | 4; tfootIndex: number }>> = {
   vegetables: { column: 1, tfootIndex: 1 },
   fruits: { column: 2, tfootIndex: 1 },
@@ -90,5 +98,6 @@ export function getCities(category: CityCategory, state: StateList, list: CityIn
     logError: false,
     address: () => siteUrl(settings.marketRatesBase, statePagePath(category, state)),
     read: (doc) => readCityCells(doc, CITY_DIRECTORY_VARIANTS[category].tfootIndex, (city) => list.push(city)),
+    saveAs: { operation: CITY_OPERATIONS[category], argument: StateList[state], records: [CityInfo] },
   });
 }

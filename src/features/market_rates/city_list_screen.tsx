@@ -38,7 +38,7 @@ export function CityListScreen({ stateKey, title, ...rest }: Props) {
 }
 
 function StateCities({ state, title, directory, read, onPick, headingSpace }: Omit<Props, 'stateKey' | 'title'> & { state: StateList; title: string }) {
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => readCities(directory, state, read),
     status: directory.cityStatus,
     opening: ['read', 'count'],
@@ -47,7 +47,7 @@ function StateCities({ state, title, directory, read, onPick, headingSpace }: Om
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
-        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} />
+        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
       </FetchBody>
     </ScreenFrame>
   );

@@ -2,8 +2,8 @@
 // table each tab shows. The two chains differ only in what `ProduceChain` holds.
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
@@ -11,10 +11,10 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { NetworkPicture } from '@/ui/network_picture';
-import { ScreenFrame } from '@/ui/screen_frame';
+import { ScreenFrame, sideSwipeArea } from '@/ui/screen_frame';
 import { TableRowWidgets } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
-import { useOpening, useRead } from '@/ui/use_read';
+import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
 import { VerticalLine } from '@/ui/vertical_line';
 import { CityInfo } from './city_info';
 import { cityDisplayName, type CityEntry } from './city_list_screen';
@@ -63,17 +63,15 @@ const UNIT = '1 kg';
  */
 const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
 
-// A sideways swipe between the pages must not become the browser's back gesture.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  for (const element of [document.documentElement, document.body]) element.style.setProperty('overscroll-behavior-x', 'none');
-}
-
 const Tabs = createMaterialTopTabNavigator();
+
+/** The price read's pull to refresh, for the tables in the tabs. */
+const PullContext = createContext<RefreshElement | undefined>(undefined);
 
 /** A city's prices in an English and a Hindi tab, under the date. */
 export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
   const prices = chain.prices();
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => prices.read(new CityInfo(entry.city, entry.link)),
     status: prices.status,
     opening: ['read', 'count'],
@@ -82,21 +80,23 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   return (
     <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
-        <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
-          {/* A tab is no screen of its own: the back action leaves the price screen. */}
-          <Tabs.Navigator
-            backBehavior="none"
-            tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
-            screenOptions={{ sceneStyle: styles.scene }}
-            style={styles.scene}
-          >
-            {tabs.map(({ name, label, component: Page }) => (
-              <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
-                {() => <Page entry={entry} />}
-              </Tabs.Screen>
-            ))}
-          </Tabs.Navigator>
-        </View>
+        <PullContext.Provider value={refreshControl}>
+          <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
+            {/* A tab is no screen of its own: the back action leaves the price screen. */}
+            <Tabs.Navigator
+              backBehavior="none"
+              tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
+              screenOptions={{ sceneStyle: styles.scene }}
+              style={[styles.scene, sideSwipeArea]}
+            >
+              {tabs.map(({ name, label, component: Page }) => (
+                <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
+                  {() => <Page entry={entry} />}
+                </Tabs.Screen>
+              ))}
+            </Tabs.Navigator>
+          </View>
+        </PullContext.Provider>
       </FetchBody>
     </ScreenFrame>
   );
@@ -149,14 +149,17 @@ const ROW_GAP = 6;
 
 function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
   const { list, catalogue } = chain.prices();
+  const refreshControl = useContext(PullContext);
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (
     <FlatList
+      focusable
       data={list}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
       testID={`${language.toLowerCase()}-rows`}
+      refreshControl={refreshControl}
     />
   );
 }
@@ -193,8 +196,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
   scene: { backgroundColor: colors.none },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
-  tabSelected: { backgroundColor: colors.brandHalf },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
+  tabSelected: { backgroundColor: colors.tabSelected },
   tabLabel: textStyle(16, 'medium', colors.tabLabel),
   date: { marginVertical: 2 },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },

@@ -86,21 +86,18 @@ describe.each(chains)('the $kind chain', (chain) => {
     expect(controllers.ads.counter).toBe(chain.countsStateList);
   });
 
-  it('without a connection shows the offline toast and stays, on a state and on a city', async () => {
+  it('on Ethernet leads on without a toast; offline shows the offline toast and leads on', async () => {
     const { fakes } = renderScreen(chain.start);
     fakes.connectivity.types = ['ethernet'];
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
-    await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
-    expect(screen.getByRole('header', { name: chain.stateTitle })).toBeOnTheScreen();
-
-    fakes.connectivity.types = ['wifi'];
-    fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
     expect(await screen.findByRole('header', { name: 'Cities of Delhi' })).toBeOnTheScreen();
     await loaded();
+    expect(fakes.toast.messages).toEqual([]);
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'Kochi_East' }));
-    await waitFor(() => expect(fakes.toast.messages).toHaveLength(2));
-    expect(screen.getByRole('header', { name: 'Cities of Delhi' })).toBeOnTheScreen();
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
+    expect(await screen.findByRole('header', { name: chain.priceTitle })).toBeOnTheScreen();
+    await loaded();
   });
 
   it('goes from a state to its cities to both tabs, pairing rows by name, with its opening actions', async () => {

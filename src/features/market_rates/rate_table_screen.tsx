@@ -35,7 +35,7 @@ interface Props {
 }
 
 export function RateTableScreen({ title, status, rows, layout, opening, read }: Props) {
-  const { loading, rows: tableRows, retry } = useRead({ read, status, opening, rows });
+  const { loading, rows: tableRows, retry, refreshControl } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame title={title}>
@@ -44,7 +44,7 @@ export function RateTableScreen({ title, status, rows, layout, opening, read }: 
           <View style={{ height: layout.gapAbove }} />
           <DateTimeWidget />
           <View style={styles.gap} />
-          <ScrollView style={styles.fill} testID="rate-table">
+          <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
             <RateTable rows={tableRows} columns={layout.columns} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />

@@ -168,20 +168,17 @@ describe.each(chains)('the $kind chain', (chain) => {
     expect(fakes.analytics.screens).toEqual([chain.analyticsName.replace(/Kochi[_ ]East/, ' Alappuzha ')]);
   });
 
-  it('without a connection shows the offline toast and stays, on a state and on a city', async () => {
+  it('without a connection shows the offline toast and leads on, on a state and on a city', async () => {
     const { fakes } = renderScreen(chain.start);
     fakes.connectivity.types = ['none'];
     tap('Delhi');
     await waitFor(() => expect(fakes.toast.messages).toEqual(['No internet connection available.']));
-    expect(screen.getByRole('header', { name: chain.stateTitle })).toBeOnTheScreen();
-    fakes.connectivity.types = ['mobile'];
-    tap('Delhi');
     await screen.findByRole('header', { name: chain.cityTitle });
     await loaded();
-    fakes.connectivity.types = ['none'];
     tap('Kochi_East');
     await waitFor(() => expect(fakes.toast.messages).toHaveLength(2));
-    expect(screen.getByRole('header', { name: chain.cityTitle })).toBeOnTheScreen();
+    await screen.findByRole('header', { name: chain.priceTitle });
+    await loaded();
   });
 
   it('shows the date over an empty table for a table without rows', async () => {

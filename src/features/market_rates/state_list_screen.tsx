@@ -4,7 +4,7 @@ import { stateListValues, type StateList } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
-import { useOpening } from '@/ui/use_read';
+import { useOpening, type RefreshElement } from '@/ui/use_read';
 
 interface Props {
   title: string;
@@ -39,10 +39,11 @@ interface PickListProps<T> {
   /** Of the list; each card's is this with "-card" in place of "-list". */
   testID: 'state-list' | 'city-list';
   headingSpace?: ViewStyle;
+  refreshControl?: RefreshElement;
 }
 
-/** A heading over numbered cards; a tap runs the connection check, then `onPick` or the offline toast. */
-export function PickList<T>({ heading, items, label, onPick, testID, headingSpace = styles.heading }: PickListProps<T>) {
+/** A heading over numbered cards; a tap runs the connection check (the offline toast when offline), then `onPick`. */
+export function PickList<T>({ heading, items, label, onPick, testID, headingSpace = styles.heading, refreshControl }: PickListProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -56,6 +57,7 @@ export function PickList<T>({ heading, items, label, onPick, testID, headingSpac
         testID={testID}
         cardTestID={testID.replace('-list', '-card')}
         bottomSpace={30 + insets.bottom}
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { readGoldCities, readGoldDetails } from './gold_pages';
-import type { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
+import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */
 export class GoldController {
@@ -25,6 +25,7 @@ export class GoldController {
       logError: false,
       address: () => siteUrl(settings.businessNewsBase, '/gold-rate-today/'),
       read: (doc) => readGoldCities(doc, (info) => list.push(info)),
+      saveAs: { operation: 'GoldController.fetchGoldPrice', records: [GoldInfo] },
     });
   }
 
@@ -44,6 +45,7 @@ export class GoldController {
           gold24: (row) => gold24List.push(row),
           tenDays: (day) => tenDaysGoldList.push(day),
         }),
+      saveAs: { operation: 'GoldController.fetchGoldDetails', argument: link, records: [The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice, TenDaysGoldInfo] },
     });
   }
 }

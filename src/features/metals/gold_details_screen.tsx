@@ -35,7 +35,7 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
 
 /** One city's three gold rate tables and its last ten days. */
 function GoldDetails({ controller, info }: { controller: GoldController; info: GoldInfo }) {
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldDetails(info.link),
     status: controller.goldDetailsStatus,
     opening: ['read', 'count', { report: `Gold Price ${info.cityName}` }],
@@ -49,6 +49,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
       onRetry={retry}
+      refreshControl={refreshControl}
     >
       <GoldSection heading={headingOf(gold18List)}>
         <Gold18K />

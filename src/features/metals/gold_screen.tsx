@@ -10,7 +10,7 @@ export const GOLD_LIST_WEIGHT = 'Rates for 1 gram';
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {
   const controller = useController(GoldController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldPrice(),
     status: controller.goldStatus,
     opening: ['read', 'count', { report: 'Gold Price Screen' }],
@@ -24,6 +24,7 @@ export function GoldScreen() {
       loading={loading}
       list={rows}
       onRetry={retry}
+      refreshControl={refreshControl}
       card={(info) => <GoldCard info={info} />}
       note={GOLD_LIST_WEIGHT}
     />

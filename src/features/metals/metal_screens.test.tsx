@@ -63,7 +63,7 @@ describe('gold', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await readDone();
     expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
-    expect(screen.getByTestId('today')).toHaveStyle({ color: colors.brand });
+    expect(screen.getByTestId('today')).toHaveStyle({ color: colors.brandText });
     expect(screen.getByTestId('rates-note')).toHaveTextContent('Rates for 1 gram');
     expect(cards()).toEqual([
       ['Delhi', '18 carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
@@ -90,7 +90,7 @@ describe('gold', () => {
     await readDone();
     expect(screen.getByTestId('today')).toHaveStyle({ color: '#FFFFFF' });
     for (const heading of ['18 CARAT GOLD RATE IN DELHI', '22 CARAT GOLD RATE IN DELHI', '24 CARAT GOLD RATE IN DELHI', ' FOR LAST 10 DAYS GOLD PRICE (10 GM)']) {
-      expect(screen.getByText(heading)).toHaveStyle({ color: colors.brand, fontSize: 13 });
+      expect(screen.getByText(heading)).toHaveStyle({ color: colors.brandText, fontSize: 13 });
     }
     expect(blockRows('gold-22k')).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
@@ -147,7 +147,7 @@ describe('silver', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
     expect(await screen.findByRole('header', { name: 'SILVER RATE TODAY IN DELHI' })).toBeOnTheScreen();
     await readDone();
-    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: colors.brand, fontSize: 12 });
+    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: colors.brandText, fontSize: 12 });
     expect(screen.getByText('SILVER RATE IN DELHI FOR LAST 10 DAYS (1 KG)')).toBeOnTheScreen();
     expect(screen.getAllByTestId('silver-rate-row').map(textsIn)).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
@@ -216,14 +216,14 @@ describe('TodaysSilverPriceCard', () => {
   const red = { tintColor: colors.fall, transform: [{ rotate: '90deg' }] };
   it.each<[number, Direction, string, string, object | null]>([
     [1, 'up', '+ ₹1', CustomColors.titleColor, green],
-    [1, 'down', '- ₹10', colors.fall, red],
+    [1, 'down', '- ₹10', colors.fallText, red],
     [1, 'cell', '₹0', CustomColors.titleColor, null],
     [1, 'down', '₹0', CustomColors.titleColor, null],
     [1, 'up', '₹0', CustomColors.titleColor, null],
     [1, 'cell', '+ ₹1', CustomColors.titleColor, null],
-    [0, 'cell', 'Change', colors.brand, null],
-    [0, 'up', 'Change', colors.brand, green],
-    [0, 'down', 'Change', colors.brand, red],
+    [0, 'cell', 'Change', colors.brandText, null],
+    [0, 'up', 'Change', colors.brandText, green],
+    [0, 'down', 'Change', colors.brandText, red],
   ])('row %i marked %j with change %j: text in %s, arrow %j', (index, direction, changeText, color, arrow) => {
     render(<TodaysSilverPriceCard index={index} info={new TodaysSilverPriceInfo('1 gram', '₹ 96', '₹ 95', changeText, direction)} />);
     expect(screen.getByTestId('silver-change')).toHaveStyle({ color });

@@ -1,7 +1,7 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import type { SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
+import { SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 import { readSilverCities, readSilverDetails } from './silver_pages';
 
 /** Reads the all-cities silver rates and a city's rate table and last ten days from the business-news site. */
@@ -23,6 +23,7 @@ export class SilverController {
       logError: false,
       address: () => siteUrl(settings.businessNewsBase, '/silver-rate-today/'),
       read: (doc) => readSilverCities(doc, (info) => list.push(info)),
+      saveAs: { operation: 'SilverController.fetchSilverPrice', records: [SilverInfo] },
     });
   }
 
@@ -40,6 +41,7 @@ export class SilverController {
           todays: (row) => todaysSilverList.push(row),
           tenDays: (day) => tenDaysSilverList.push(day),
         }),
+      saveAs: { operation: 'SilverController.fetchSilverDetails', argument: link, records: [TodaysSilverPriceInfo, TenDaysSilverInfo] },
     });
   }
 }

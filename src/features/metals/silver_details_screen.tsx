@@ -30,7 +30,7 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
 
 /** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
 function SilverDetails({ controller, info }: { controller: SilverController; info: SilverInfo }) {
-  const { status, loading, retry } = useRead({
+  const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverDetails(info.link),
     status: controller.silverDetailsStatus,
     opening: ['read', 'count', { report: `Silver Price ${info.cityName}` }],
@@ -45,6 +45,7 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}
       onRetry={retry}
+      refreshControl={refreshControl}
     >
       <DetailsSection heading="TODAY 10 GRAM SILVER PRICE" headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">

@@ -7,7 +7,7 @@ import { SilverController } from './silver_controller';
 /** Today's silver rates in every city the site lists. */
 export function SilverScreen() {
   const controller = useController(SilverController);
-  const { status, loading, rows, retry } = useRead({
+  const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverPrice(),
     status: controller.silverStatus,
     opening: ['read', 'count', { report: 'Silver Price Screen' }],
@@ -21,6 +21,7 @@ export function SilverScreen() {
       loading={loading}
       list={rows}
       onRetry={retry}
+      refreshControl={refreshControl}
       card={(info) => <SilverCard info={info} />}
     />
   );

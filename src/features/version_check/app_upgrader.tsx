@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/debug_log';
 import { appInfo } from '@/platform/app_info';
 import { PlatformError } from '@/platform/platform_error';
@@ -67,16 +67,19 @@ interface DialogProps {
   onUpdate: () => void;
 }
 
+const TITLE = 'New Version Available';
+
 /** "New Version Available", with one button; a tap outside or the back action closes it. */
 function UpdateDialog({ appName, onClose, onUpdate }: DialogProps) {
   const label = 'Update now'.toUpperCase();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the dialog" testID="update-dialog-outside">
-        {/* A tap on the dialog itself stays there. */}
-        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} accessibilityViewIsModal testID="update-dialog">
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={TITLE}>
+      <View style={styles.place} accessibilityViewIsModal>
+        {/* Behind the dialog: a tap there closes it. */}
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the dialog" testID="update-dialog-outside" />
+        <View style={styles.dialog} testID="update-dialog">
           <AppText style={styles.title} accessibilityRole="header">
-            New Version Available
+            {TITLE}
           </AppText>
           <CustomText
             text={`A new version of ${appName} is available. please update your application.`}
@@ -87,18 +90,19 @@ function UpdateDialog({ appName, onClose, onUpdate }: DialogProps) {
               {label}
             </AppText>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: colors.text, borderRadius: 16, padding: 24 },
   title: { ...textStyle(16, 'regular', colors.dialogText), marginBottom: spacing.lg },
   text: textStyle(16, 'medium', colors.dialogText),
-  button: { marginTop: 24, backgroundColor: colors.updateButton, borderRadius: 10, paddingVertical: 12, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  button: { marginTop: 24, minHeight: 48, justifyContent: 'center', backgroundColor: colors.updateButton, borderRadius: 10, paddingVertical: 12, paddingHorizontal: spacing.lg, alignItems: 'center' },
   buttonText: textStyle(16, 'medium', colors.text),
 });

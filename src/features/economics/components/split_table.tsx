@@ -13,6 +13,7 @@ import {
 import type { DataInfo } from '@/features/economics/data_info';
 import { AppText } from '@/ui/app_text';
 import { CustomColors, textStyle } from '@/ui/theme';
+import type { RefreshElement } from '@/ui/use_read';
 import { widestTextWidth } from './text_width';
 
 export const FIELDS = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
@@ -35,6 +36,7 @@ interface Props {
   /** Drawn above the table, scrolling with it. */
   header: ReactNode;
   contentStyle: StyleProp<ViewStyle>;
+  refreshControl?: RefreshElement;
 }
 
 /**
@@ -47,7 +49,7 @@ interface Props {
  * screenful draws no more rows than a short one's; from the next frame on, a screen above and
  * two below as well.
  */
-export function SplitTable({ rows, header, contentStyle }: Props) {
+export function SplitTable({ rows, header, contentStyle, refreshControl }: Props) {
   const window = useWindowDimensions();
   const [laidOut, setLaidOut] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
   const [lineHeight, setLineHeight] = useState<number | null>(null);
@@ -98,7 +100,7 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl} focusable>
         {header}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
           <View style={{ width: widths[0], height: total }}>
@@ -106,7 +108,7 @@ export function SplitTable({ rows, header, contentStyle }: Props) {
               <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
             ))}
           </View>
-          <ScrollView horizontal style={styles.fill} testID="data-strip">
+          <ScrollView horizontal style={styles.fill} testID="data-strip" focusable>
             <View style={{ width: stripWidth, height: total }}>
               {shown.map(({ row, index, top, height }) => (
                 <View key={index} style={[styles.stripRow, { top, height }]}>

@@ -20,6 +20,10 @@ export class EggsController {
 
   /** Every row of the city page's first table, its header row included: cells 0 to 3, trimmed. */
   getEggsPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen));
+    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen), {
+      operation: 'EggsController.getEggsPrice',
+      argument: entry.link,
+      records: [EggsInfo],
+    });
   }
 }

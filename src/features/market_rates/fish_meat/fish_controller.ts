@@ -27,11 +27,19 @@ export class FishController {
 
   /** Every row of the fish table, its header row included: cells 0 and 2; the unit is always "Kg". */
   getFishPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price));
+    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price), {
+      operation: 'FishController.getFishPrice',
+      argument: entry.link,
+      records: [FishInfo],
+    });
   }
 
   /** Every row of the meat table, its header row included: cells 0, 2, 3 and 4. */
   fetchMeatInfo(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls));
+    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls), {
+      operation: 'FishController.fetchMeatInfo',
+      argument: entry.link,
+      records: [MeatInfo],
+    });
   }
 }

@@ -34,6 +34,7 @@ export class FruitsController {
       address: () => siteUrl(settings.marketRatesBase, entry.link),
       read: (doc) =>
         readProduceRows(doc, 1, (row) => list.push(new FruitsInfo(row.name, row.market_price, row.retail_price, row.shopping_mall))),
+      saveAs: { operation: 'FruitsController.getFruitsPrice', argument: entry.link, records: [FruitsInfo] },
     });
   }
 }

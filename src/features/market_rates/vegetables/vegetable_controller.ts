@@ -38,6 +38,7 @@ export class VegetableController {
           list.push(info);
           debugLog(JSON.stringify(info.toJson()));
         }),
+      saveAs: { operation: 'VegetableController.getVegetablePrice', argument: entry.link, records: [VegetableInfo] },
     });
   }
 }

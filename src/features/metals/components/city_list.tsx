@@ -6,6 +6,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
+import type { RefreshElement } from '@/ui/use_read';
 
 interface Props<T> {
   title: string;
@@ -16,10 +17,11 @@ interface Props<T> {
   card: (info: T) => ReactElement;
   /** A line under the date: what the rates are for, when the cards do not say. */
   note?: string;
+  refreshControl?: RefreshElement;
 }
 
 /** The gold or silver list of cities: the date line over a card per city, 6 apart. */
-export function CityList<T>({ title, status, loading, list, onRetry, card, note }: Props<T>) {
+export function CityList<T>({ title, status, loading, list, onRetry, card, note, refreshControl }: Props<T>) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
@@ -38,6 +40,7 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, note 
           renderItem={({ item }) => card(item)}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.cards}
+          refreshControl={refreshControl}
         />
       </FetchBody>
     </ScreenFrame>

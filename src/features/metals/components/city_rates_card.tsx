@@ -19,9 +19,11 @@ interface Props {
 /** One city of a gold or silver list: its name, then the metal's picture, three rates and a forward arrow. */
 export function CityRatesCard({ cityName, picture, rates, spread, onPress }: Props) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={cityName} android_disableSound={false} testID="city-rates-card">
+    <View testID="city-rates-card">
       <BorderedTile borderWidth={0.5} radius={6}>
-        <View style={styles.inside}>
+        {/* The whole card is the city's button; its rates are read as text of their own, not as its name. */}
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={cityName} android_disableSound={false} style={StyleSheet.absoluteFill} testID="city-rates-button" />
+        <View style={styles.inside} pointerEvents="none">
           <AppText style={styles.city}>{cityName}</AppText>
           <View style={styles.line}>
             <Image source={picture} style={styles.picture} />
@@ -41,7 +43,7 @@ export function CityRatesCard({ cityName, picture, rates, spread, onPress }: Pro
           </View>
         </View>
       </BorderedTile>
-    </Pressable>
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { Background } from '@/ui/screen_frame';
 import { colors, spacing, textStyle } from '@/ui/theme';
+import type { RefreshElement } from '@/ui/use_read';
 
 interface Props {
   title: string;
@@ -16,10 +17,11 @@ interface Props {
   rowsRead: number;
   onRetry: () => void;
   children: ReactNode;
+  refreshControl?: RefreshElement;
 }
 
 /** A city's gold or silver screen: its own two-line title bar with the date in white, and a scrolling body. */
-export function DetailsFrame({ title, status, loading, rowsRead, onRetry, children }: Props) {
+export function DetailsFrame({ title, status, loading, rowsRead, onRetry, children, refreshControl }: Props) {
   return (
     <Background>
       <AppBarFrame>
@@ -28,12 +30,14 @@ export function DetailsFrame({ title, status, loading, rowsRead, onRetry, childr
             <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </AppText>
-            <DateTimeWidget color={colors.text} />
+            <DateTimeWidget color={colors.text} status={status} />
           </View>
         )}
       </AppBarFrame>
       <FetchBody status={status} loading={loading} rowsRead={rowsRead} onRetry={onRetry}>
-        <ScrollView contentContainerStyle={styles.sections}>{children}</ScrollView>
+        <ScrollView contentContainerStyle={styles.sections} refreshControl={refreshControl} focusable>
+          {children}
+        </ScrollView>
       </FetchBody>
     </Background>
   );
@@ -51,7 +55,7 @@ interface SectionProps {
 export function DetailsSection({ heading, headingSize, borderWidth, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      {heading !== null && <AppText style={textStyle(headingSize, 'medium', colors.brand)}>{heading}</AppText>}
+      {heading !== null && <AppText style={textStyle(headingSize, 'medium', colors.brandText)}>{heading}</AppText>}
       <BorderedTile borderWidth={borderWidth} radius={6}>
         {children}
       </BorderedTile>

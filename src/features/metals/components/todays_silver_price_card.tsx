@@ -9,8 +9,8 @@ const NO_CHANGE = '₹0';
 
 /** The colour of the change text: brand green on the header row, red on a fall. */
 export function changeColor(index: number, info: TodaysSilverPriceInfo): string {
-  if (index === 0) return colors.brand;
-  return info.direction === 'down' && info.change !== NO_CHANGE ? colors.fall : CustomColors.titleColor;
+  if (index === 0) return colors.brandText;
+  return info.direction === 'down' && info.change !== NO_CHANGE ? colors.fallText : CustomColors.titleColor;
 }
 
 /** One row of the rate table: quantity, today, yesterday, and the change with its arrow. */
