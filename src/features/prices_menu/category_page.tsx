@@ -4,9 +4,9 @@ import type { RootStackParamList, ScreenName } from '@/app/navigation';
 import type { Catalogue } from '@/i18n/en';
 import { useTexts } from '@/i18n/i18n';
 import { AppBar } from '@/ui/app_bar';
-import { LanguageButton } from '@/ui/language_button';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { LanguageButton } from '@/ui/language_button';
 import { colors, spacing, textStyle } from '@/ui/theme';
 
 /** The screens that are pushed without parameters. */
