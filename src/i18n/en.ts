@@ -24,6 +24,7 @@ export const en = {
     checkConnection: 'Check your connection and try again.',
     timeout: 'The site did not answer.',
     httpStatus: 'The site answered with an error (HTTP {{status}}).',
+    unreachable: 'The site could not be reached.',
     pageChanged: 'The page has changed; the prices could not be read.',
   },
   saved: {
@@ -32,7 +33,6 @@ export const en = {
     notToday: "These are not today's prices.",
   },
   date: {
-    months: 'January February March April May June July August September October November December',
     shortMonths: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
     weekdays: 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday',
   },
@@ -159,13 +159,13 @@ export const en = {
     naturalGasStocksCapacity: 'Natural Gas Stocks Capacity',
   },
   update: {
+    close: 'Close the dialog',
     title: 'New Version Available',
     text: 'A new version of {{app}} is available. please update your application.',
     button: 'UPDATE NOW',
-    fetchFailed: 'Unable to fetch remote config. Cached or default values will be used',
-    cannotOpen: 'Unable to update at moment, please try again later',
   },
   ads: {
+    label: 'Advertisement',
     rewardIn: 'Reward in {{seconds}} s',
     rewardEarned: 'Reward earned',
   },

@@ -1,6 +1,7 @@
 // The app's texts in the chosen language: one i18next instance over the two catalogues.
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import type { DateNames } from '@/india/date_format';
 import { deviceLanguage } from '@/platform/device_language';
 import { en } from './en';
 import { hi } from './hi';
@@ -18,6 +19,11 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
+});
+
+// The page's language follows the app's, for screen readers and the browser's font choice.
+i18n.on('languageChanged', (language) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
 });
 
 /** Where the user's choice is kept across restarts. */
@@ -53,4 +59,9 @@ export const t: TFunction = i18n.t.bind(i18n);
 /** The texts of the chosen language; a component using it redraws when the language changes. */
 export function useTexts() {
   return useTranslation(undefined, { i18n }).t;
+}
+
+/** The month and weekday names of the dates the app writes, in the chosen language. */
+export function dateNames(): DateNames {
+  return { months: i18n.t('date.shortMonths').split(' '), weekdays: i18n.t('date.weekdays').split(' ') };
 }

@@ -60,7 +60,7 @@ describe('the economics menu and its table screen', () => {
     const { fakes } = renderScreen('HomePage');
     tab('Economics');
     expect(screen.getByRole('header', { name: 'Economics' })).toBeOnTheScreen();
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel).filter((label) => label !== 'Language');
     expect(labels).toEqual(ECONOMICS_MENU.map(({ title }) => title));
     expect(labels).toHaveLength(22);
     fakes.connectivity.types = ['none'];
