@@ -63,6 +63,6 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brandUnderText, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle(16, 'medium', colors.text), lineHeight: 22, flex: 1, marginRight: 16 },
+  title: { ...textStyle(16, 'medium', colors.text), lineHeight: 24, flex: 1, marginRight: 16 },
   titleAlone: { marginLeft: 16 },
 });
