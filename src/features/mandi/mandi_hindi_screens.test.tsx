@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import type { PageServer } from '@/test_support/page_server';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { ageLine } from './mandi_price_screen';
 
