@@ -57,10 +57,11 @@ const tabLabel = (label: string, language: Language) => (language === 'English' 
 const HEADERS = ['produce.marketPrice', 'produce.retailPrice', 'produce.mallPrice', 'produce.units'] as const;
 
 /**
- * Shares of the row's width, after the widest heading or price of each column, so that on a
- * phone 360 px wide every heading ("Market Price" included) stays whole on one line.
+ * Shares of the row's width, after the widest heading or price of each column in either
+ * language, so that on a phone 360 px wide every heading ("Market Price", "शॉपिंग मॉल कीमत")
+ * and the unit ("1 किलो") stay whole on one line.
  */
-const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
+const COLUMN_WIDTHS = [1, 0.9, 1.2, 0.6];
 
 // A sideways swipe between the pages must not become the browser's back gesture.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
