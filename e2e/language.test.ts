@@ -26,7 +26,11 @@ function clippedTexts(page: Page): Promise<string[]> {
 function devanagariFontLoaded(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    return Array.from(document.fonts).some((face) => face.family.replace(/"/g, '') === 'AppDevanagari' && face.status === 'loaded');
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'AppDevanagari' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
   });
 }
 

@@ -59,6 +59,7 @@ export const en = {
     fruitsStates: "Today's Fruits Price",
     cities: 'Cities of {{state}}',
     searchCity: 'Search your city',
+    selectCity: 'Select your city',
     vegetableTitle: 'Vegetable Price In {{city}}',
     fruitsTitle: 'Fruits Price In {{city}}',
     tabEnglish: 'English',
@@ -72,7 +73,7 @@ export const en = {
   eggs: {
     states: "Today's Egg Price",
     cities: ' City of {{state}}',
-    title: 'Egg Price In {{city}}',
+    title: "{{city}} Today's Egg Price",
   },
   fishMeat: {
     fishStates: "Today's Fish Price",

@@ -61,6 +61,7 @@ export const hi: Catalogue = {
     fruitsStates: 'आज के फलों के भाव',
     cities: '{{state}} के शहर',
     searchCity: 'अपना शहर खोजें',
+    selectCity: 'अपना शहर चुनें',
     vegetableTitle: '{{city}} में सब्ज़ी के भाव',
     fruitsTitle: '{{city}} में फलों के भाव',
     tabEnglish: 'English',
@@ -74,7 +75,7 @@ export const hi: Catalogue = {
   eggs: {
     states: 'आज के अंडे के भाव',
     cities: '{{state}} के शहर',
-    title: '{{city}} में अंडे के भाव',
+    title: '{{city}} में आज के अंडे के भाव',
   },
   fishMeat: {
     fishStates: 'आज के मछली के भाव',

@@ -54,6 +54,8 @@ const NO_WORDS = /^[\s\d.,:;%₹/()\-+–—·|*#[\]]*$/u;
 export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: readonly string[] = drawnTexts()): string[] {
   const known = new Set<string>([
     ...values(catalogues[currentLanguage()] as Tree).flatMap(pieces),
+    // The month and weekday names, each on its own.
+    ...values(catalogues[currentLanguage()].date as Tree).flatMap((names) => names.split(' ')),
     ...stateListValues.map(englishStateName),
     // Country names stay as the economics site spells them.
     ...CountryList.map(countryDisplayText),
