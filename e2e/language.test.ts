@@ -12,26 +12,26 @@ afterAll(() => app?.close());
 
 const header = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+// The checks run in the page as written (as text, untouched by the test's own compilation).
+
 /** Texts whose box cuts them off: more content than the box shows, across or down. */
 function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], h1, h2, [role="heading"]'))
-      .filter((element) => element.offsetParent !== null && element.innerText.trim() !== '')
-      .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
-      .map((element) => element.innerText),
-  );
+  return page.evaluate(`Array.from(document.querySelectorAll('[dir="auto"], h1, h2, [role="heading"]'))
+    .filter((element) => element.offsetParent !== null && element.innerText.trim() !== '')
+    .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+    .map((element) => element.innerText)`);
 }
 
-/** Whether the page's Devanagari text is drawn in the app's Devanagari font, loaded. */
-function devanagariFontLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    let loaded = false;
-    document.fonts.forEach((face) => {
-      if (face.family.replace(/"/g, '') === 'AppDevanagari' && face.status === 'loaded') loaded = true;
-    });
-    return loaded;
-  });
+/** Whether the app font itself draws Devanagari: a text in it measures the same whatever font follows it. */
+function appFontDrawsDevanagari(page: Page): Promise<boolean> {
+  return page.evaluate(`document.fonts.ready.then(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    const width = (family) => {
+      context.font = '40px ' + family;
+      return context.measureText('आज की कीमतें सब्ज़ी').width;
+    };
+    return ['RiformaLL', 'RiformaLL-Medium'].every((font) => width(font + ', serif') === width(font + ', monospace'));
+  })`);
 }
 
 it('switches to Hindi from the title bar, and keeps it across a reload', async () => {
@@ -44,7 +44,7 @@ it('switches to Hindi from the title bar, and keeps it across a reload', async (
   await page.reload();
   await header(page, 'आज की कीमतें').waitFor();
   await page.getByRole('button', { name: 'सब्ज़ी के भाव' }).waitFor();
-  expect(await devanagariFontLoaded(page)).toBe(true);
+  expect(await appFontDrawsDevanagari(page)).toBe(true);
   expect(await clippedTexts(page)).toEqual([]);
   await app.screenshot('language-home-hindi-360');
 });

@@ -1,7 +1,6 @@
 // Every text the app writes, in English.
 export const en = {
   language: {
-    glyph: 'अ/A',
     button: 'Language',
     english: 'English',
     hindi: 'हिन्दी',

@@ -3,7 +3,6 @@ import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
   language: {
-    glyph: 'अ/A',
     button: 'भाषा (Language)',
     english: 'English',
     hindi: 'हिन्दी',

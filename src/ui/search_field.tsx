@@ -2,7 +2,6 @@ import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTexts } from '@/i18n/i18n';
-import { drawnFamily } from './font_stack';
 import { colors, CustomColors, fontFamily, textStyle } from './theme';
 
 interface Props {
@@ -38,7 +37,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
         onChangeText={onChangeText}
         placeholder={t('produce.searchCity')}
         placeholderTextColor={hintStyle.color as string}
-        style={[styles.input, value === '' && { fontFamily: drawnFamily(hintStyle.fontFamily ?? fontFamily.medium) }]}
+        style={[styles.input, value === '' && { fontFamily: hintStyle.fontFamily }]}
         accessibilityLabel={t('produce.searchCity')}
         testID="search"
         autoCorrect={false}
@@ -62,5 +61,5 @@ const styles = StyleSheet.create({
     borderRadius: 0,
   },
   icon: { paddingHorizontal: 12 },
-  input: { flex: 1, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: drawnFamily(fontFamily.regular), ...noFocusRing },
+  input: { flex: 1, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
 });
