@@ -34,7 +34,8 @@ it('starts on the Prices tab with the menu of ten tiles', () => {
   expect(tab('Prices')).toBeSelected();
   expect(tab('Economics')).not.toBeSelected();
   expect(menuTitle()).toBeOnTheScreen();
-  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(tiles);
+  // The title bar's language button, then the tiles.
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Language', ...tiles]);
 });
 
 it('registers the fifteen controllers in order', () => {

@@ -7,6 +7,7 @@ import { DataListScreen } from '@/features/economics/data_list_screen';
 import { CategoryPage } from '@/features/prices_menu/category_page';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
 import { Background, sideSwipeArea } from '@/ui/screen_frame';
@@ -14,15 +15,15 @@ import { colors, textStyle } from '@/ui/theme';
 import { registerControllers } from './register_controllers';
 
 interface Tab {
-  label: string;
+  label: 'home.prices' | 'home.economics' | 'home.trade';
   icon: ImageSourcePropType;
   body: () => React.ReactElement;
 }
 
 export const TABS: Tab[] = [
-  { label: 'Prices', icon: require('../../assets/images/rate.png'), body: () => <CategoryPage /> },
-  { label: 'Economics', icon: require('../../assets/images/global.png'), body: () => <DataListScreen /> },
-  { label: 'import export', icon: require('../../assets/images/import_export.png'), body: () => <CountryListScreen /> },
+  { label: 'home.prices', icon: require('../../assets/images/rate.png'), body: () => <CategoryPage /> },
+  { label: 'home.economics', icon: require('../../assets/images/global.png'), body: () => <DataListScreen /> },
+  { label: 'home.trade', icon: require('../../assets/images/import_export.png'), body: () => <CountryListScreen /> },
 ];
 
 /** The root screen: the selected tab's screen over the background, and the tab bar. */
@@ -85,6 +86,7 @@ interface TabBarProps {
 function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const [barWidth, setBarWidth] = useState(Math.min(width, 560) - 24);
   const itemWidth = barWidth / TABS.length;
   const [offset] = useState(() => new Animated.Value(selected));
@@ -102,11 +104,11 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
             style={styles.item}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={t(tab.label)}
             aria-selected={index === selected}
           >
             <TabIcon picture={tab.icon} screenHeight={height} />
-            <AppText style={[styles.label, index === selected && styles.labelSelected]}>{tab.label}</AppText>
+            <AppText style={[styles.label, index === selected && styles.labelSelected]}>{t(tab.label)}</AppText>
           </Pressable>
         ))}
       </View>

@@ -12,6 +12,7 @@ import { Observable, useObservable } from '@/core/observable';
 import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
 import { NotificationService } from '@/features/reminder/local_notification_service';
+import { startLanguage } from '@/i18n/i18n';
 import { connectionSource } from '@/india/connection_check';
 import { analytics } from '@/platform/analytics';
 import { rewardedAds } from '@/platform/rewarded_ads';
@@ -76,11 +77,18 @@ export function Root() {
   );
 }
 
+/** Where the chosen language is kept, beside the saved prices. */
+const LANGUAGE_KEY = 'settings:language';
+
 /** Start-up, in order: platform services first, then the application root. */
 export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());
+  await startLanguage({
+    load: () => storage().getItem(LANGUAGE_KEY),
+    save: (language) => storage().setItem(LANGUAGE_KEY, language),
+  });
   await analytics().initialize();
   void rewardedAds().initialize();
   // The app starts even when the notification layer cannot be initialised.

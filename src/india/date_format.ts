@@ -55,15 +55,23 @@ export class FormatException extends Error {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** The month names of a short date and the weekday names, in the language shown. */
+export interface DateNames {
+  months: readonly string[];
+  weekdays: readonly string[];
+}
+
+export const ENGLISH_DATE_NAMES: DateNames = { months: MONTHS.map((month) => month.slice(0, 3)), weekdays: WEEKDAYS };
+
 /** "d MMM, yyyy - EEEE · HH:mm", e.g. "21 Dec, 2026 - Monday · 08:15": when shown rows were read. */
-export function readMomentText(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}, ${date.getFullYear()} - ${WEEKDAYS[date.getDay()]} · ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+export function readMomentText(date: Date, names: DateNames = ENGLISH_DATE_NAMES): string {
+  return `${date.getDate()} ${names.months[date.getMonth()]}, ${date.getFullYear()} - ${names.weekdays[date.getDay()]} · ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** "d MMM, HH:mm", with the year after the month when it is not `now`'s: e.g. "20 Dec, 08:15". */
-export function savedMomentText(date: Date, now: Date): string {
+export function savedMomentText(date: Date, now: Date, names: DateNames = ENGLISH_DATE_NAMES): string {
   const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()}`;
-  return `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}${year}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return `${date.getDate()} ${names.months[date.getMonth()]}${year}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Whether two moments fall on the same calendar day of the device. */

@@ -13,6 +13,8 @@ import { captureDebugLog } from '@/core/debug_log';
 import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
+import { i18n } from '@/i18n/i18n';
+import type { AppLanguage } from '@/i18n/language';
 import { connectionSource } from '@/india/connection_check';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
@@ -156,7 +158,13 @@ afterEach(() => {
   connectConnection(null);
   stopLog?.();
   stopLog = null;
+  void i18n.changeLanguage('en');
 });
+
+/** Draws the screens rendered next in `language` (English again after the test). */
+export function drawInLanguage(language: AppLanguage): void {
+  void i18n.changeLanguage(language);
+}
 
 type Fakes = ReturnType<typeof makeFakes>;
 

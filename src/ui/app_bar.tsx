@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
 import { colors, textStyle } from './theme';
 
@@ -11,22 +12,28 @@ const APP_BAR_HEIGHT = 56;
 /** The back arrow's outline in a 24 by 24 box. */
 export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
-/** The green title bar of a screen, with the back arrow when there is a screen to go back to. */
-export function AppBar({ title }: { title: string }) {
+/**
+ * The green title bar of a screen, with the back arrow when there is a screen to go back to and
+ * an action (a button) at its end when given. A long title wraps to a second line.
+ */
+export function AppBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <AppBarFrame>
       {(canGoBack) => (
-        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </AppText>
+        <>
+          <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={2} accessibilityRole="header">
+            {title}
+          </AppText>
+          {action}
+        </>
       )}
     </AppBarFrame>
   );
 }
 
-// A one-line text on the web does not wrap by collapsing white space, which would drop the
-// space some titles begin with; keep every space and still not wrap.
-const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : {};
+// The web collapses white space, which would drop the space some titles begin with; keep every
+// space and still wrap.
+const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre-wrap' } as unknown as TextStyle) : {};
 
 /**
  * The green bar with its back arrow (when there is a screen to go back to), holding what
@@ -34,6 +41,7 @@ const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as 
  */
 export function AppBarFrame({ children }: { children: (canGoBack: boolean) => ReactNode }) {
   const navigation = useNavigation();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   // Like a native title bar: a back arrow when the screen this bar sits on can be popped.
   const route = useRoute();
@@ -41,7 +49,7 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
       {canGoBack && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d={BACK_ARROW_PATH} fill={colors.text} />
           </Svg>
@@ -55,6 +63,6 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brandUnderText, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle(16, 'medium', colors.text), flex: 1, marginRight: 16 },
+  title: { ...textStyle(16, 'medium', colors.text), lineHeight: 24, flex: 1, marginRight: 16 },
   titleAlone: { marginLeft: 16 },
 });

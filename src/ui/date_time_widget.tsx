@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { Observable, useObservable } from '@/core/observable';
+import { dateNames, useTexts } from '@/i18n/i18n';
 import { readMomentText } from '@/india/date_format';
 import { AppText } from './app_text';
 import { ShownReadContext } from './fetch_body';
@@ -17,12 +18,13 @@ interface Props {
 
 /** The date and time the shown rows were read; nothing while no rows are shown. */
 export function DateTimeWidget({ color = colors.brandText, status }: Props) {
+  useTexts();
   const fromBody = useContext(ShownReadContext);
   const held = useObservable((status ?? fromBody)?.held ?? nothingHeld);
   if (!held) return null;
   return (
     <AppText style={[styles.text, { color }]} testID="today">
-      {readMomentText(new Date(held.readAt))}
+      {readMomentText(new Date(held.readAt), dateNames())}
     </AppText>
   );
 }

@@ -2,39 +2,41 @@ import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FetchStatus, ReadFailure } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
+import { en } from '@/i18n/en';
+import { dateNames, t, useTexts } from '@/i18n/i18n';
 import { sameDay, savedMomentText } from '@/india/date_format';
 import { AppText } from './app_text';
 import { CustomLoading } from './custom_loading';
 import { colors, CustomColors, spacing, textStyle } from './theme';
 
-export const LOAD_FAILED = 'The prices could not be loaded.';
-export const LOAD_FAILED_HINT = 'Check your connection and try again.';
-export const TRY_AGAIN = 'Try again';
-export const INCOMPLETE = 'Some rows could not be read; this list may be incomplete.';
-export const UPDATING = 'Updating…';
-export const NOT_TODAY = "These are not today's prices.";
+export const LOAD_FAILED = en.errors.loadFailed;
+export const LOAD_FAILED_HINT = en.errors.checkConnection;
+export const TRY_AGAIN = en.common.tryAgain;
+export const INCOMPLETE = en.common.incomplete;
+export const UPDATING = en.saved.updating;
+export const NOT_TODAY = en.saved.notToday;
 
-/** What happened, in words a user understands. */
+/** What happened, in words a user understands, in the chosen language. */
 export function failureText(failure: ReadFailure | null): string {
   switch (failure?.kind) {
     case 'offline':
-      return 'You are offline.';
+      return t('errors.offline');
     case 'timeout':
-      return 'The site did not answer.';
+      return t('errors.timeout');
     case 'http':
-      return `The site answered with an error (HTTP ${failure.httpStatus}).`;
+      return t('errors.httpStatus', { status: failure.httpStatus ?? '' });
     case 'unreachable':
-      return 'The site could not be reached.';
+      return t('errors.unreachable');
     default:
-      return 'The page has changed; the prices could not be read.';
+      return t('errors.pageChanged');
   }
 }
 
 /** The banner over saved rows: "Showing saved prices from 20 Dec, 08:15.", and when that is not today, that they are not today's. */
 export function savedBannerText(readAt: number, now = new Date()): string {
   const read = new Date(readAt);
-  const text = `Showing saved prices from ${savedMomentText(read, now)}.`;
-  return sameDay(read, now) ? text : `${text} ${NOT_TODAY}`;
+  const text = t('saved.from', { when: savedMomentText(read, now, dateNames()) });
+  return sameDay(read, now) ? text : `${text} ${t('saved.notToday')}`;
 }
 
 /** The read whose rows the body shows, for the date line inside it. */
@@ -58,6 +60,8 @@ interface Props {
  */
 export function FetchBody({ status, loading, rowsRead, onRetry, children }: Props) {
   const flag = useObservable(status.loading);
+  // Redraws in the other language when it is chosen.
+  useTexts();
   const held = useObservable(status.held);
   if (loading) {
     return (
@@ -71,12 +75,12 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
     const offline = status.failure?.kind === 'offline';
     return (
       <View style={styles.centre} testID="load-failed">
-        <AppText style={styles.failed}>{LOAD_FAILED}</AppText>
+        <AppText style={styles.failed}>{t('errors.loadFailed')}</AppText>
         <AppText style={styles.hint} testID="load-failed-reason">
-          {offline ? `${failureText(status.failure)} ${LOAD_FAILED_HINT}` : failureText(status.failure)}
+          {offline ? `${failureText(status.failure)} ${t('errors.checkConnection')}` : failureText(status.failure)}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.button}>
-          <AppText style={styles.buttonText}>{TRY_AGAIN}</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={onRetry} style={styles.button}>
+          <AppText style={styles.buttonText}>{t('common.tryAgain')}</AppText>
         </Pressable>
       </View>
     );
@@ -86,7 +90,7 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
       <View style={styles.fill}>
         {saved && flag && (
           <AppText style={styles.updating} testID="updating" accessibilityLiveRegion="polite">
-            {UPDATING}
+            {t('saved.updating')}
           </AppText>
         )}
         {saved && !flag && held && (
@@ -95,14 +99,14 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
               <AppText style={styles.bannerText}>{savedBannerText(held.readAt)}</AppText>
               {status.failed && <AppText style={styles.bannerReason}>{failureText(status.failure)}</AppText>}
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.bannerButton} hitSlop={8}>
-              <AppText style={styles.bannerButtonText}>{TRY_AGAIN}</AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={onRetry} style={styles.bannerButton} hitSlop={8}>
+              <AppText style={styles.bannerButtonText}>{t('common.tryAgain')}</AppText>
             </Pressable>
           </View>
         )}
         {!saved && status.failed && (
           <AppText style={styles.incomplete} testID="incomplete">
-            {INCOMPLETE}
+            {t('common.incomplete')}
           </AppText>
         )}
         {children}

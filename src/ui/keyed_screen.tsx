@@ -2,12 +2,14 @@
 // from the list at hand when it holds the key, else from the list page read again.
 import { useState, type ReactElement } from 'react';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { en } from '@/i18n/en';
+import { useTexts } from '@/i18n/i18n';
 import { EmptyText, FetchBody } from './fetch_body';
 import { ScreenFrame } from './screen_frame';
 import { useRead } from './use_read';
 
 /** What a screen shows for a key that names nothing. */
-export const NOT_FOUND = 'No result';
+export const NOT_FOUND = en.common.noResult;
 
 interface Props<T> {
   /** The title over the loading indicator, the failed state and the empty state. */
@@ -30,6 +32,7 @@ export function KeyedScreen<T>(props: Props<T>) {
 // The list page is read before any page of the record: a key that the page lacks shows the
 // empty state, a read that failed the failed state with "Try again".
 function ListLookup<T>({ title, find, read, status, children }: Props<T>) {
+  const t = useTexts();
   const { loading, rows, retry } = useRead({
     read,
     status,
@@ -43,7 +46,7 @@ function ListLookup<T>({ title, find, read, status, children }: Props<T>) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={0} onRetry={retry}>
-        <EmptyText text={NOT_FOUND} />
+        <EmptyText text={t('common.noResult')} />
       </FetchBody>
     </ScreenFrame>
   );
@@ -51,9 +54,10 @@ function ListLookup<T>({ title, find, read, status, children }: Props<T>) {
 
 /** A screen whose key names nothing in the app's own lists: its title over the empty state. */
 export function NotFoundScreen({ title }: { title: string }) {
+  const t = useTexts();
   return (
     <ScreenFrame title={title}>
-      <EmptyText text={NOT_FOUND} />
+      <EmptyText text={t('common.noResult')} />
     </ScreenFrame>
   );
 }

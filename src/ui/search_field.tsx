@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useTexts } from '@/i18n/i18n';
 import { colors, CustomColors, fontFamily, textStyle } from './theme';
 
 interface Props {
@@ -8,7 +9,6 @@ interface Props {
   onChangeText: (text: string) => void;
 }
 
-const HINT = 'Search your city';
 const hintStyle = textStyle(16, 'medium', colors.text);
 
 /** The magnifier before the text. */
@@ -27,6 +27,7 @@ function SearchIcon() {
 
 /** The one-line city search field: hint, magnifier, transparent fill, square outline. */
 export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText }, ref) {
+  const t = useTexts();
   return (
     <View style={styles.outline}>
       <SearchIcon />
@@ -34,10 +35,10 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
         ref={ref}
         value={value}
         onChangeText={onChangeText}
-        placeholder={HINT}
+        placeholder={t('produce.searchCity')}
         placeholderTextColor={hintStyle.color as string}
         style={[styles.input, value === '' && { fontFamily: hintStyle.fontFamily }]}
-        accessibilityLabel="Search your city"
+        accessibilityLabel={t('produce.searchCity')}
         testID="search"
         autoCorrect={false}
         autoCapitalize="none"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
+import { useTexts } from '@/i18n/i18n';
 import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '@/platform/rewarded_ads';
 import { AppText } from '@/ui/app_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
@@ -14,6 +15,7 @@ export function RewardedAdOverlay() {
 
 function AdScreen({ presentation }: { presentation: AdPresentation }) {
   const { content } = presentation;
+  const t = useTexts();
   const [secondsLeft, setSecondsLeft] = useState(content.countdownSeconds);
 
   useEffect(() => {
@@ -33,9 +35,9 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
   return (
     <View style={styles.overlay} testID="rewarded-ad" accessibilityViewIsModal>
       <View style={styles.top}>
-        <AppText style={styles.label}>Advertisement</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={presentation.closed} style={styles.close} testID="rewarded-ad-close">
-          <AppText style={styles.closeText}>Close</AppText>
+        <AppText style={styles.label}>{t('ads.label')}</AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={presentation.closed} style={styles.close} testID="rewarded-ad-close">
+          <AppText style={styles.closeText}>{t('common.close')}</AppText>
         </Pressable>
       </View>
       <View style={styles.card} testID="rewarded-ad-card">
@@ -44,7 +46,7 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
         <AppText style={styles.body}>{content.body}</AppText>
       </View>
       <AppText style={styles.countdown} testID="rewarded-ad-countdown">
-        {secondsLeft > 0 ? `Reward in ${secondsLeft} s` : 'Reward earned'}
+        {secondsLeft > 0 ? t('ads.rewardIn', { seconds: secondsLeft }) : t('ads.rewardEarned')}
       </AppText>
     </View>
   );

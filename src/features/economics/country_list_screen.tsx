@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '@/i18n/i18n';
 import { AppBar } from '@/ui/app_bar';
+import { LanguageButton } from '@/ui/language_button';
 import { NameCardList } from '@/ui/name_card_list';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { useOpening } from '@/ui/use_read';
@@ -9,12 +11,13 @@ import { countryDisplayText, CountryList, countrySlug, type Country } from './co
 /** The "import export" tab: the countries whose trade tables can be opened (all of them unless given). */
 export function CountryListScreen({ countries = CountryList }: { countries?: readonly Country[] }) {
   const navigation = useNavigation();
+  const t = useTexts();
   useOpening(['count']);
   return (
     <View style={styles.page}>
-      <AppBar title="Select Country" />
+      <AppBar title={t('economics.selectCountry')} action={<LanguageButton />} />
       <View style={styles.heading}>
-        <SelectStateTextWidget text="Select your country" />
+        <SelectStateTextWidget text={t('economics.selectYourCountry')} />
       </View>
       <NameCardList
         items={countries}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { useTexts } from '@/i18n/i18n';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { NotFoundScreen } from '@/ui/keyed_screen';
@@ -9,27 +10,29 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import { SplitTable } from './components/split_table';
 import { economicsAddress, economicsTableOfKey } from './menus';
+import { indicatorTitleKey } from './texts';
 import { UpdateController } from './update_controller';
 
 /** The menu table of the address's key; a key that names no table shows the empty state. */
 export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
   const table = economicsTableOfKey(route.params.table);
   if (!table) return <NotFoundScreen title={keyWords(route.params.table)} />;
-  return <IndicatorTable address={economicsAddress(table.path)} title={table.title} />;
+  return <IndicatorTable address={economicsAddress(table.path)} path={table.path} report={table.title} />;
 }
 
-/** One indicator table of the economics site, under its menu title. */
-function IndicatorTable({ address, title }: { address: string; title: string }) {
+/** One indicator table of the economics site, under its menu title; `report` is its English name for the analytics. */
+function IndicatorTable({ address, path, report }: { address: string; path: string; report: string }) {
   const controller = useController(UpdateController);
+  const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
-    opening: ['read', 'count', { report: title }],
+    opening: ['read', 'count', { report }],
     rows: () => controller.dataList,
   });
 
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame title={t(indicatorTitleKey(path))}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <SplitTable
           rows={rows}

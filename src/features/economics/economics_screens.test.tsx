@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { find } from '@/core/registry';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { tradeTableTitle } from './exp_details_screen';
 import { ECONOMICS_MENU, TRADE_TABLES, tradePageAddress } from './menus';
@@ -60,7 +61,11 @@ describe('the economics menu and its table screen', () => {
     const { fakes } = renderScreen('HomePage');
     tab('Economics');
     expect(screen.getByRole('header', { name: 'Economics' })).toBeOnTheScreen();
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    // The title bar's language button aside.
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => label !== 'Language');
     expect(labels).toEqual(ECONOMICS_MENU.map(({ title }) => title));
     expect(labels).toHaveLength(22);
     fakes.connectivity.types = ['none'];
@@ -285,4 +290,45 @@ it.each([
   expect(atReport).toEqual([{ name: reported, reading: true, counted: 1, rows: 0 }]);
   await readDone();
   expect(shownRows()).toBeGreaterThan(0);
+});
+
+describe('in Hindi', () => {
+  // The date line (src/ui/date_time_widget) is still written in English; the split table's
+  // line measure is drawn out of sight.
+  const outside = (pages: string[]) => {
+    const aside = [...screen.queryAllByTestId('today'), ...screen.queryAllByTestId('measure-line', { includeHiddenElements: true })].map(
+      (text) => text.props.children,
+    );
+    return textsOutsideCatalogue(pages, drawnTexts().filter((text) => !aside.includes(text)));
+  };
+
+  it('an indicator table has its menu title and reports its English name', async () => {
+    drawInLanguage('hi');
+    const { fakes } = renderScreen('/economy/crypto');
+    expect(await screen.findByRole('header', { name: 'दुनिया की क्रिप्टोकरेंसी के भाव' })).toBeOnTheScreen();
+    await readDone();
+    expect(cellText(1, 0)).toBe(CRYPTO[1][0]);
+    expect(fakes.analytics.screens).toEqual(['World Crypto Price']);
+    expect(outside([table(CRYPTO)])).toEqual([]);
+  });
+
+  it("a country's trade tables are listed under its name", () => {
+    drawInLanguage('hi');
+    renderScreen('/trade/united-states');
+    expect(screen.getByRole('header', { name: 'United States' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['देश के अनुसार निर्यात', 'श्रेणी के अनुसार निर्यात', 'देश के अनुसार आयात', 'श्रेणी के अनुसार आयात']),
+    );
+    expect(outside([])).toEqual([]);
+  });
+
+  it('a trade table is titled with its country and the table', async () => {
+    drawInLanguage('hi');
+    const { fakes } = renderScreen('/trade/united-states/exports-by-category');
+    expect(await screen.findByRole('header', { name: 'United States · श्रेणी के अनुसार निर्यात' })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByText(TRADE[1][0])).toBeOnTheScreen();
+    expect(fakes.analytics.screens).toEqual(['United_States']);
+    expect(outside([table(TRADE)])).toEqual([]);
+  });
 });

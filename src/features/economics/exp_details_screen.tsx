@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { t as translate, useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -12,22 +13,17 @@ import { useRead } from '@/ui/use_read';
 import { countryDisplayText, countryOfSlug, type Country } from './countries';
 import type { DataInfo } from './data_info';
 import { tradePageAddress, tradeTableOfKey } from './menus';
+import { tradeTextKeys } from './texts';
 import { UpdateController } from './update_controller';
 
-/** What each trade table is, by the last segment of its page's path. */
-export const TRADE_TABLE_NAMES: Readonly<Record<string, string>> = {
-  'exports-by-country': 'Exports by country',
-  'exports-by-category': 'Exports by category',
-  'imports-by-country': 'Imports by country',
-  'imports-by-category': 'Imports by category',
-};
-const TITLE_SEPARATOR = ' · ';
-
-/** The title: the country and the table its page holds, "India · Exports by category"; the country alone for another page. */
-export function tradeTableTitle(country: Country, address: string): string {
+/**
+ * The title: the country and the table its page holds (by the last segment of the page's path),
+ * "India · Exports by category"; the country alone for another page.
+ */
+export function tradeTableTitle(country: Country, address: string, t = translate): string {
   const page = address.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/').pop() ?? '';
-  const table = Object.hasOwn(TRADE_TABLE_NAMES, page) ? TRADE_TABLE_NAMES[page] : undefined;
-  return table === undefined ? countryDisplayText(country) : `${countryDisplayText(country)}${TITLE_SEPARATOR}${table}`;
+  const keys = tradeTextKeys(page);
+  return keys === undefined ? countryDisplayText(country) : t('economics.tradeTitle', { country: countryDisplayText(country), table: t(keys.table) });
 }
 
 /** The trade table of the address's country and table keys; a key that names nothing shows the empty state. */
@@ -41,6 +37,7 @@ export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
 /** One trade table of a country: its first three columns in a bordered table. */
 function TradeTable({ address, country }: { address: string; country: Country }) {
   const controller = useController(UpdateController);
+  const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.getData(address),
     status: controller.dataStatus,
@@ -49,7 +46,7 @@ function TradeTable({ address, country }: { address: string; country: Country })
   });
 
   return (
-    <ScreenFrame title={tradeTableTitle(country, address)}>
+    <ScreenFrame title={tradeTableTitle(country, address, t)}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />

@@ -1,14 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
+import { useTexts } from '@/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';
 import { countryDisplayText, countryOfSlug, countrySlug } from './countries';
 import { TRADE_TABLES } from './menus';
+import { tradeTextKeys } from './texts';
 
 /** The trade tables of the country of the address's key; a key that names no country shows the empty state. */
 export function ImportexportCategoryList({ route, navigation }: ScreenProps<'ImportexportCategoryList'>) {
+  const t = useTexts();
   const country = countryOfSlug(route.params.country);
   if (!country) return <NotFoundScreen title={keyWords(route.params.country)} />;
   return (
@@ -17,7 +20,7 @@ export function ImportexportCategoryList({ route, navigation }: ScreenProps<'Imp
         {TRADE_TABLES.map(({ title, page }) => (
           <MenuEntry
             key={page}
-            title={title}
+            title={t(tradeTextKeys(page)?.entry ?? 'economics.exportsByCountry', { defaultValue: title })}
             onPress={() => navigation.navigate('ExpDetailsScreen', { country: countrySlug(country), table: page })}
           />
         ))}

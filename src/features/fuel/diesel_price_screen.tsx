@@ -1,9 +1,9 @@
 import { FuelPriceList, type Fuel } from './fuel_price_list';
 
 const diesel: Fuel = {
-  title: "TODAY'S DIESEL PRICES",
+  title: 'fuel.dieselTitle',
   screenName: 'Diesel Price',
-  emptyText: 'No result',
+  emptyText: 'fuel.dieselEmpty',
   fetch: (controller) => controller.getDieselPrice(),
   status: (controller) => controller.dieselStatus,
   list: (controller) => controller.dieselPriceList,

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
+import type { Catalogue } from '@/i18n/en';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -13,19 +15,18 @@ import { useRead } from '@/ui/use_read';
 import { FuelController } from './fuel_controller';
 import type { FuelInfo } from './fuel_info';
 
+type FuelTextKey = `fuel.${keyof Catalogue['fuel']}`;
+
 /** What tells the diesel screen from the petrol screen. */
 export interface Fuel {
-  title: string;
+  title: FuelTextKey;
   screenName: string;
-  emptyText: string;
+  emptyText: FuelTextKey;
   fetch: (controller: FuelController) => Promise<void>;
   status: (controller: FuelController) => FetchStatus;
   list: (controller: FuelController) => FuelInfo[];
   price: (info: FuelInfo) => string;
 }
-
-/** Both fuels are sold by the litre; the pages' prices are for one. */
-export const PER_LITRE = 'per litre';
 
 const ROW_HEIGHT = 50;
 const ROW_GAP = 6;
@@ -39,6 +40,7 @@ function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
 
 export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const controller = useController(FuelController);
+  const t = useTexts();
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<FuelInfo[]>([]);
   const field = useRef<TextInput>(null);
@@ -60,22 +62,24 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   };
 
   const list = fuel.list(controller);
+  // Both fuels are sold by the litre; the pages' prices are for one.
+  const unit = t('fuel.perLitre');
   return (
-    <ScreenFrame title={fuel.title}>
+    <ScreenFrame title={t(fuel.title)}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         <View style={styles.top}>
           <DateTimeWidget />
           <SearchField ref={field} value={search} onChangeText={onChangeText} />
         </View>
         {shown.length === 0 ? (
-          <EmptyText text={fuel.emptyText} />
+          <EmptyText text={t(fuel.emptyText)} />
         ) : (
           <FlatList
             focusable
             data={shown}
             extraData={shown.length}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <FuelRow city={item.city} price={fuel.price(item)} />}
+            renderItem={({ item }) => <FuelRow city={item.city} price={fuel.price(item)} unit={unit} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -88,7 +92,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   );
 }
 
-function FuelRow({ city, price }: { city: string; price: string }) {
+function FuelRow({ city, price, unit }: { city: string; price: string; unit: string }) {
   return (
     <BorderedTile borderWidth={0.5} radius={6} style={styles.row}>
       <View style={styles.rowInner} testID="fuel-row">
@@ -96,7 +100,7 @@ function FuelRow({ city, price }: { city: string; price: string }) {
           {city}
         </AppText>
         <AppText style={styles.rowText}>{price}</AppText>
-        <AppText style={styles.unit}>{` ${PER_LITRE}`}</AppText>
+        <AppText style={styles.unit}>{` ${unit}`}</AppText>
       </View>
     </BorderedTile>
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import type { ScreenName } from '@/app/navigation';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 
 const page = (rows: string[][]) =>
   `<html><body><h1>Fuel prices</h1><table><tbody>
@@ -174,5 +175,28 @@ describe.each(fuels)('the $fuel screen', (fuel) => {
     await readDone();
     expect(fakes.analytics.screens).toEqual([fuel.screenName]);
     expect(controllers.ads.counter).toBe(1);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => {
+    for (const { path, rows } of fuels) server.set(path, page(rows));
+  });
+
+  it.each([
+    ['petrol', 'आज के पेट्रोल के भाव'],
+    ['diesel', 'आज के डीज़ल के भाव'],
+  ])('the %s list says its prices are per litre, and its empty text', async (name, title) => {
+    const fuel = fuels.find((candidate) => candidate.fuel === name)!;
+    drawInLanguage('hi');
+    renderScreen(fuel.route);
+    await readDone();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(shownRows()[0]).toEqual([fuel.rows[0][0], fuel.rows[0][1], ' प्रति लीटर']);
+    // The date line (src/ui/date_time_widget) is still written in English.
+    const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
+    expect(textsOutsideCatalogue([page(fuel.rows)], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('search'), 'Atlantis');
+    expect(screen.getByText('कोई परिणाम नहीं')).toBeOnTheScreen();
   });
 });

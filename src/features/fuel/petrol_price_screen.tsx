@@ -1,9 +1,9 @@
 import { FuelPriceList, type Fuel } from './fuel_price_list';
 
 const petrol: Fuel = {
-  title: "TODAY'S PETROL PRICES",
+  title: 'fuel.petrolTitle',
   screenName: 'Petrol Price',
-  emptyText: 'No Result',
+  emptyText: 'fuel.petrolEmpty',
   fetch: (controller) => controller.getPetrolPrice(),
   status: (controller) => controller.petrolStatus,
   list: (controller) => controller.petrolPriceList,

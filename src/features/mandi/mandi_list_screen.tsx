@@ -1,7 +1,9 @@
+import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
 import { FetchBody } from '@/ui/fetch_body';
 import { NotFoundScreen } from '@/ui/keyed_screen';
 import { NameCardList } from '@/ui/name_card_list';
@@ -9,10 +11,12 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
-import { mandiStateName, mandiStateOfKey, type MandiStateList } from './mandi_states';
+import { mandiStateHindiName, mandiStateName, mandiStateOfKey, type MandiStateList } from './mandi_states';
 
-/** The title: "Mandi list of Rajasthan state". */
-export const mandiListTitle = (state: MandiStateList) => `Mandi list of ${mandiStateName(state)} state`;
+/** The title, the state named in the chosen language: "Mandi list of Rajasthan state". */
+export function mandiListTitle(state: MandiStateList, t: TFunction = texts): string {
+  return t('mandi.markets', { state: currentLanguage() === 'hi' ? mandiStateHindiName(state) : mandiStateName(state) });
+}
 
 // Which state's markets the controller's lists hold, so that a market's screen can find its market there.
 const listedStates = new WeakMap<MandiController, MandiStateList>();
@@ -39,6 +43,7 @@ export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScr
 
 /** The markets of one state, each as "title (key)". */
 function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; stateKey: string; navigation: ScreenProps<'MandiListScreen'>['navigation'] }) {
+  const t = useTexts();
   const controller = useController(MandiController);
   const { status, loading, rows: labels, retry, refreshControl } = useRead({
     read: () => readMarkets(controller, state),
@@ -49,7 +54,7 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
   const keys = controller.mandiKeyList;
 
   return (
-    <ScreenFrame title={mandiListTitle(state)}>
+    <ScreenFrame title={mandiListTitle(state, t)}>
       <FetchBody status={status} loading={loading} rowsRead={labels.length} onRetry={retry}>
         <View style={styles.top} />
         <NameCardList

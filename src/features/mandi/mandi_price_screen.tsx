@@ -1,7 +1,10 @@
+import type { TFunction } from 'i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { en } from '@/i18n/en';
+import { t as texts, useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -16,29 +19,20 @@ import { marketOfKey, readMarkets } from './mandi_list_screen';
 import { marketPageKey } from './mandi_pages';
 import { mandiStateOfKey } from './mandi_states';
 
-export const NO_DATA = 'No data available.';
-export const RATES_NOTE =
-  'Note: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है। [All rates are for 100 kg and best quality. Rates are subject to change.]';
-export const TODAYS_PRICE = "आज की कीमत [Today's price]";
-export const DAYS_BEFORE_HINDI = ' दिन पहले की कीमत';
-/** The English of the age line when its first word is no count of days. */
-export const PRICE_OF_DAY_BEFORE = '[Price of day before]';
-export const priceOfDaysBefore = (days: string) => `[Price of ${days} ${days === '1' ? 'day' : 'days'} before]`;
-export const MAX_LABEL = 'Max';
-export const MIN_LABEL = 'Min';
-/** The unit of the rates when the page names none. */
-export const DEFAULT_RATE_UNIT = '₹/quintal';
+export const NO_DATA = en.common.noData;
+export const RATES_NOTE = en.mandi.note;
 
-/** The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before", in both languages. */
-export function ageLine(dayAgo: string): string {
+/**
+ * The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before"
+ * (the English text gives it in Hindi and in English).
+ */
+export function ageLine(dayAgo: string, t: TFunction = texts): string {
   const blank = dayAgo.indexOf(' ');
   const days = blank < 0 ? dayAgo : dayAgo.slice(0, blank);
-  if (days === '0') return TODAYS_PRICE;
-  const english = /^\d+$/.test(days) ? priceOfDaysBefore(days) : PRICE_OF_DAY_BEFORE;
-  return `${days}${DAYS_BEFORE_HINDI} ${english}`;
+  if (days === '0') return t('mandi.today');
+  if (!/^\d+$/.test(days)) return t('mandi.dayBefore', { days });
+  return t(days === '1' ? 'mandi.oneDayBefore' : 'mandi.daysBefore', { days });
 }
-
-const marketTitle = (title: string) => `आज का ${title} मंडी का भाव.`;
 
 /**
  * The market of the address's state and market keys, from the state's markets at hand or from
@@ -48,7 +42,8 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   const { market } = route.params;
   const state = mandiStateOfKey(route.params.state);
   const controller = useController(MandiController);
-  const title = marketTitle(keyWords(market));
+  const t = useTexts();
+  const title = t('mandi.marketTitle', { market: keyWords(market) });
   if (state === undefined) return <NotFoundScreen title={title} />;
   return (
     <KeyedScreen title={title} status={controller.mandiStatus} find={() => marketOfKey(controller, state, market)} read={() => readMarkets(controller, state)}>
@@ -59,6 +54,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
 
 /** The commodity rates of one market. */
 function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
+  const t = useTexts();
   const { status, loading, rows: list, retry, refreshControl } = useRead({
     read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
     status: controller.mandiPriceStatus,
@@ -66,11 +62,11 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
     rows: () => controller.mandiInfoList,
   });
   return (
-    <ScreenFrame title={marketTitle(mandiTitle)}>
+    <ScreenFrame title={t('mandi.marketTitle', { market: mandiTitle })}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>
-            <AppText style={styles.noData}>{NO_DATA}</AppText>
+            <AppText style={styles.noData}>{t('common.noData')}</AppText>
           </View>
         ) : (
           <>
@@ -78,7 +74,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               <View style={styles.date}>
                 <DateTimeWidget />
               </View>
-              <AppText style={styles.note}>{RATES_NOTE}</AppText>
+              <AppText style={styles.note}>{t('mandi.note')}</AppText>
             </View>
             <FlatList
               focusable
@@ -100,6 +96,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
 
 /** One commodity: number and names, the age of the rate, the higher rate on green and the lower on red. */
 function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
+  const t = useTexts();
   return (
     <BorderedTile borderWidth={0.5} radius={2} style={styles.card}>
       <View style={styles.cardInner} testID="mandi-card">
@@ -109,18 +106,18 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
             {`${info.hindi} [${info.enge}]`}
           </AppText>
         </View>
-        <AppText style={styles.age}>{ageLine(info.dayAgo)}</AppText>
+        <AppText style={styles.age}>{ageLine(info.dayAgo, t)}</AppText>
         <View style={styles.rates}>
           <View style={[styles.rate, styles.max]} testID="mandi-max">
-            <AppText style={styles.rateLabel}>{MAX_LABEL}</AppText>
+            <AppText style={styles.rateLabel}>{t('mandi.max')}</AppText>
             <AppText style={styles.rateValue}>{info.max}</AppText>
           </View>
           <View style={[styles.rate, styles.min]} testID="mandi-min">
-            <AppText style={styles.rateLabel}>{MIN_LABEL}</AppText>
+            <AppText style={styles.rateLabel}>{t('mandi.min')}</AppText>
             <AppText style={styles.rateValue}>{info.min}</AppText>
           </View>
           <AppText style={styles.unit} testID="mandi-unit">
-            {info.unit || DEFAULT_RATE_UNIT}
+            {info.unit || t('mandi.defaultUnit')}
           </AppText>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
+import { useTexts } from '@/i18n/i18n';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
@@ -8,8 +9,9 @@ import { mandiStateKey, mandiStateLabel, mandiStateValues } from './mandi_states
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
 export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceStateScreen'>) {
+  const t = useTexts();
   return (
-    <ScreenFrame title="Mandi(APMC) Rates">
+    <ScreenFrame title={t('mandi.states')}>
       <View style={styles.prompt}>
         <SelectStateTextWidget />
       </View>

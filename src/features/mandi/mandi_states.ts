@@ -115,9 +115,14 @@ export function mandiStateName(state: MandiStateList): string {
   return displayName(text.slice(text.indexOf('.') + 1));
 }
 
+/** The stored Hindi name with every "_" as a space: "अंडमान निकोबार". */
+export function mandiStateHindiName(state: MandiStateList): string {
+  return spaced(mandiStateListHindi[state]);
+}
+
 /** The state list's label, e.g. "Andaman Nicobar - (अंडमान निकोबार)". */
 export function mandiStateLabel(state: MandiStateList): string {
-  return `${mandiStateName(state)} - (${spaced(mandiStateListHindi[state])})`;
+  return `${mandiStateName(state)} - (${mandiStateHindiName(state)})`;
 }
 
 /** A name given from outside (the read command): the value of that name, or undefined. */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { keyWords, pathKey } from '@/core/path_key';
+import { useTexts } from '@/i18n/i18n';
 import { stateOfKey, type StateList } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
 import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
@@ -9,6 +10,7 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import type { CityInfo } from './city_info';
 import { PickList } from './state_list_screen';
+import { stateNameInLanguage } from './state_names';
 
 /** A controller's city directory: its list and the status of its read. */
 export interface CityDirectory {
@@ -19,8 +21,8 @@ export interface CityDirectory {
 interface Props {
   /** The state's key, from the screen's address. */
   stateKey: string;
-  /** The list's title. */
-  title: (state: StateList) => string;
+  /** The list's title: its catalogue text, filled with the state's name in the chosen language. */
+  title: 'produce.cities' | 'eggs.cities';
   directory: CityDirectory;
   /** Starts the controller's city read of a state. */
   read: (state: StateList) => Promise<void>;
@@ -32,12 +34,14 @@ interface Props {
 
 /** The cities of one state as the site lists them, numbered from 1, text unchanged; a key that names no state shows the empty state. */
 export function CityListScreen({ stateKey, title, ...rest }: Props) {
+  const t = useTexts();
   const state = stateOfKey(stateKey);
   if (state === undefined) return <NotFoundScreen title={keyWords(stateKey)} />;
-  return <StateCities state={state} title={title(state)} {...rest} />;
+  return <StateCities state={state} title={t(title, { state: stateNameInLanguage(state) })} {...rest} />;
 }
 
 function StateCities({ state, title, directory, read, onPick, headingSpace }: Omit<Props, 'stateKey' | 'title'> & { state: StateList; title: string }) {
+  const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => readCities(directory, state, read),
     status: directory.cityStatus,
@@ -47,7 +51,7 @@ function StateCities({ state, title, directory, read, onPick, headingSpace }: Om
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
-        <PickList heading="Select your city" items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
+        <PickList heading={t('produce.selectCity')} items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
       </FetchBody>
     </ScreenFrame>
   );
@@ -71,8 +75,8 @@ interface KeyedCityProps {
   directory: CityDirectory;
   /** Starts the controller's city read of a state. */
   read: (state: StateList) => Promise<void>;
-  /** The screen's title for a city known only by its key. */
-  title: (name: string) => string;
+  /** The price screen's title, filled with the city's words while only its key is known. */
+  title: CityTitleKey;
   /** The price screen of the city found. */
   children: (entry: CityEntry) => ReactElement;
 }
@@ -82,8 +86,9 @@ interface KeyedCityProps {
  * state's, else from the state's page read again; a key that names nothing shows the empty state.
  */
 export function KeyedCity({ keys, directory, read, title, children }: KeyedCityProps) {
+  const t = useTexts();
   const state = stateOfKey(keys.state);
-  const fallbackTitle = title(keyWords(keys.city));
+  const fallbackTitle = t(title, { city: keyWords(keys.city) });
   if (state === undefined) return <NotFoundScreen title={fallbackTitle} />;
   return (
     <KeyedScreen
@@ -96,6 +101,9 @@ export function KeyedCity({ keys, directory, read, title, children }: KeyedCityP
     </KeyedScreen>
   );
 }
+
+/** The catalogue texts of the price screens' titles, each with a "{{city}}". */
+export type CityTitleKey = 'produce.vegetableTitle' | 'produce.fruitsTitle' | 'eggs.title' | 'fishMeat.fishTitle' | 'fishMeat.meatTitle';
 
 /** The plain form of a city entry that the price screens are given. */
 export interface CityEntry {

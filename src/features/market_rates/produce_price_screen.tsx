@@ -6,6 +6,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -17,7 +18,7 @@ import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
 import { VerticalLine } from '@/ui/vertical_line';
 import { CityInfo } from './city_info';
-import { cityDisplayName, type CityEntry } from './city_list_screen';
+import { cityDisplayName, type CityEntry, type CityTitleKey } from './city_list_screen';
 import { VegName } from './components/veg_name';
 import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 
@@ -31,37 +32,36 @@ export interface ProducePrices {
 
 /** What tells the vegetable chain from the fruit chain on the price screens. */
 export interface ProduceChain {
-  /** "Vegetable Price In " or "Fruits Price In ". */
-  titlePrefix: string;
+  /** The price screen's title, "Vegetable Price In {{city}}" or "Fruits Price In {{city}}". */
+  titleKey: Extract<CityTitleKey, `produce.${string}`>;
   /** Follows the city in the tabs' analytics names: "Vegetable" or "Fruits". */
   analyticsWord: string;
   tabLabelColor: string;
   prices: () => ProducePrices;
 }
 
-/** A tab page of the price screen: its route name, its label and its component. */
+/** A tab page of the price screen: its route name, its language and its component. */
 export interface TabPage {
   name: string;
-  label: string;
+  language: Language;
   component: ComponentType<{ entry: CityEntry }>;
 }
 
 export type Language = 'English' | 'Hindi';
 
-export const TAB_LABELS: Record<Language, string> = { English: '  English  ', Hindi: '     हिन्दी     ' };
+const TAB_LABELS = { English: 'produce.tabEnglish', Hindi: 'produce.tabHindi' } as const;
 
-const HEADERS: Record<Language, readonly string[]> = {
-  English: ['Market Price', 'Retail Price', 'Shopping Mall', 'Units'],
-  Hindi: ['बाजार कीमत', 'खुदरा कीमत', 'शॉपिंग मॉल कीमत', 'माप'],
-};
+/** A tab's label, with the blanks around it that widen its touch area. */
+const tabLabel = (label: string, language: Language) => (language === 'English' ? `  ${label}  ` : `     ${label}     `);
 
-const UNIT = '1 kg';
+const HEADERS = ['produce.marketPrice', 'produce.retailPrice', 'produce.mallPrice', 'produce.units'] as const;
 
 /**
- * Shares of the row's width, after the widest heading or price of each column, so that on a
- * phone 360 px wide every heading ("Market Price" included) stays whole on one line.
+ * Shares of the row's width, after the widest heading or price of each column in either
+ * language, so that on a phone 360 px wide every heading ("Market Price", "शॉपिंग मॉल कीमत")
+ * and the unit ("1 किलो") stay whole on one line.
  */
-const COLUMN_WIDTHS = [1, 1, 1.2, 0.45];
+const COLUMN_WIDTHS = [1, 0.9, 1.2, 0.6];
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -77,8 +77,9 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
     opening: ['read', 'count'],
   });
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   return (
-    <ScreenFrame title={chain.titlePrefix + cityDisplayName(entry.city)}>
+    <ScreenFrame title={t(chain.titleKey, { city: cityDisplayName(entry.city) })}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
         <PullContext.Provider value={refreshControl}>
           <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
@@ -89,8 +90,8 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
               screenOptions={{ sceneStyle: styles.scene }}
               style={[styles.scene, sideSwipeArea]}
             >
-              {tabs.map(({ name, label, component: Page }) => (
-                <Tabs.Screen key={name} name={name} options={{ tabBarLabel: label, tabBarAccessibilityLabel: label.trim() }}>
+              {tabs.map(({ name, language, component: Page }) => (
+                <Tabs.Screen key={name} name={name} options={{ tabBarLabel: tabLabel(t(TAB_LABELS[language]), language), tabBarAccessibilityLabel: t(TAB_LABELS[language]) }}>
                   {() => <Page entry={entry} />}
                 </Tabs.Screen>
               ))}
@@ -167,11 +168,15 @@ function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: 
 /**
  * A price row beside its catalogue entry's picture and, in Hindi, its Hindi name. The entry is
  * found by the row's name; a row the catalogue lacks shows its own name and the placeholder.
+ * The Hindi tab's headings are Hindi whatever the app's language; the English tab's and the
+ * unit are in the app's language.
  */
 function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalogue: ProduceCatalogue; language: Language }) {
+  const t = useTexts();
   const entry = catalogue.entryFor(row.name);
   const name = language === 'Hindi' && entry ? entry.hindiName : row.name;
-  const values = [row.market_price, row.retail_price, row.shopping_mall, UNIT];
+  const values = [row.market_price, row.retail_price, row.shopping_mall, t('produce.unit')];
+  const headingLanguage = language === 'Hindi' ? { lng: 'hi' } : {};
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={styles.row}>
       <View style={styles.rowInner} testID="price-row">
@@ -179,10 +184,10 @@ function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalog
         <View style={styles.rowText}>
           <VegName name={name} />
           <View style={styles.columns}>
-            {HEADERS[language].map((header, index) => (
+            {HEADERS.map((header, index) => (
               <View key={header} style={[styles.column, { flex: COLUMN_WIDTHS[index] }]}>
                 {index > 0 && <VerticalLine />}
-                <TableRowWidgets label={header} value={values[index]} color={CustomColors.titleColor} />
+                <TableRowWidgets label={t(header, headingLanguage)} value={values[index]} color={CustomColors.titleColor} />
               </View>
             ))}
           </View>

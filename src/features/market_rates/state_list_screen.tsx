@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTexts } from '@/i18n/i18n';
 import { stateListValues, type StateList } from '@/india/states';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -22,10 +23,11 @@ interface Props {
 
 /** The 36 states in their fixed order, numbered from 1; a tap checks the connection first. */
 export function StateListScreen({ title, label, countsOpening, onPick, headingSpace, spaceAfter = true }: Props) {
+  const t = useTexts();
   useOpening(countsOpening ? ['count'] : []);
   return (
     <ScreenFrame title={title}>
-      <PickList heading="Select your state" items={stateListValues} label={label} onPick={onPick} testID="state-list" headingSpace={headingSpace} />
+      <PickList heading={t('common.selectState')} items={stateListValues} label={label} onPick={onPick} testID="state-list" headingSpace={headingSpace} />
       {spaceAfter && <View style={styles.after} />}
     </ScreenFrame>
   );

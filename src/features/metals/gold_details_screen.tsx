@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { useTexts } from '@/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
@@ -11,19 +12,19 @@ import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
 import type { GoldInfo, GoldRateRow } from './records';
+import { inTitle } from './texts';
 
-/** A rate table's heading: its first record's title in capitals; none for an empty table. */
-const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? list[0].title.toUpperCase() : null);
-
-const goldTitle = (city: string) => `GOLD RATE TODAY IN ${city.toUpperCase()}`;
+/** A rate table's heading: its first record's title, in capitals in English; none for an empty table. */
+const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? inTitle(list[0].title) : null);
 
 /** The city of the address's key, from the gold list at hand or from the list page read again. */
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
   const { city } = route.params;
   const controller = useController(GoldController);
+  const t = useTexts();
   return (
     <KeyedScreen
-      title={goldTitle(keyWords(city))}
+      title={t('metals.goldCityTitle', { city: inTitle(keyWords(city)) })}
       status={controller.goldStatus}
       find={() => controller.goldInfoList.find((info) => pathKey(info.cityName) === city)}
       read={() => controller.fetchGoldPrice()}
@@ -35,6 +36,7 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
 
 /** One city's three gold rate tables and its last ten days. */
 function GoldDetails({ controller, info }: { controller: GoldController; info: GoldInfo }) {
+  const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldDetails(info.link),
     status: controller.goldDetailsStatus,
@@ -44,7 +46,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
   return (
     <DetailsFrame
-      title={goldTitle(info.cityName)}
+      title={t('metals.goldCityTitle', { city: inTitle(info.cityName) })}
       status={status}
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}
@@ -60,7 +62,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
       <GoldSection heading={headingOf(gold24List)}>
         <Gold24K />
       </GoldSection>
-      <GoldSection heading=" FOR LAST 10 DAYS GOLD PRICE (10 GM)">
+      <GoldSection heading={t('metals.goldTenDays')}>
         <GoldTenDays />
       </GoldSection>
     </DetailsFrame>

@@ -1,15 +1,14 @@
 import { useController } from '@/core/registry';
+import { useTexts } from '@/i18n/i18n';
 import { useRead } from '@/ui/use_read';
 import { CityList } from './components/city_list';
 import { GoldCard } from './components/gold_card';
 import { GoldController } from './gold_controller';
 
-/** The list's rates are for one gram, as the page's table heading says. */
-export const GOLD_LIST_WEIGHT = 'Rates for 1 gram';
-
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {
   const controller = useController(GoldController);
+  const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldPrice(),
     status: controller.goldStatus,
@@ -19,14 +18,15 @@ export function GoldScreen() {
 
   return (
     <CityList
-      title="GOLD RATE TODAY IN INDIA"
+      title={t('metals.goldTitle')}
       status={status}
       loading={loading}
       list={rows}
       onRetry={retry}
       refreshControl={refreshControl}
       card={(info) => <GoldCard info={info} />}
-      note={GOLD_LIST_WEIGHT}
+      // The list's rates are for one gram, as the page's table heading says.
+      note={t('metals.goldListWeight')}
     />
   );
 }

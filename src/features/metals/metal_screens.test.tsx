@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { renderScreen } from '@/test_support/render_screen';
+import { hi } from '@/i18n/hi';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors, CustomColors } from '@/ui/theme';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
@@ -230,5 +232,67 @@ describe('TodaysSilverPriceCard', () => {
     const shown = screen.queryByTestId('silver-change-arrow');
     if (arrow === null) expect(shown).toBeNull();
     else expect(shown).toHaveStyle({ width: 14, height: 20, ...arrow });
+  });
+});
+
+describe('in Hindi', () => {
+  // The check knows the date group's month lists only whole: their names one by one, as a page.
+  const monthNames = [hi.date.months, hi.date.shortMonths].map((list) => `<p>${list.split(' ').join('</p><p>')}</p>`).join('');
+  // The date line (src/ui/date_time_widget) is still written in English.
+  const outside = (pages: string[]) => {
+    const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
+    return textsOutsideCatalogue([...pages, monthNames], drawnTexts().filter((text) => !dateLines.includes(text)));
+  };
+  const delhiGold = goldCity(['18 Carat Gold Rate in Delhi', '22 Carat Gold Rate in Delhi', '24 Carat Gold Rate in Delhi']);
+
+  it('the gold list names its rates and their gram weight', async () => {
+    drawInLanguage('hi');
+    renderScreen('GoldScreen');
+    await readDone();
+    expect(screen.getByRole('header', { name: 'भारत में आज का सोने का भाव' })).toBeOnTheScreen();
+    expect(screen.getByTestId('rates-note')).toHaveTextContent('1 ग्राम के भाव');
+    expect(cards()[0]).toEqual(['Delhi', '18 कैरेट', '₹ 5,616', '22 कैरेट', '₹ 6,864', '24 कैरेट', '₹ 7,488']);
+    expect(outside([goldList(goldCities)])).toEqual([]);
+  });
+
+  it("a city's gold tables keep the page's headings and head their own columns", async () => {
+    drawInLanguage('hi');
+    renderScreen('/prices/gold/delhi');
+    expect(await screen.findByRole('header', { name: 'Delhi में आज का सोने का भाव' })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByText('22 Carat Gold Rate in Delhi')).toBeOnTheScreen();
+    expect(screen.getByText('पिछले 10 दिनों का सोने का भाव (10 ग्राम)')).toBeOnTheScreen();
+    expect(blockRows('gold-22k')[0]).toEqual(['Gram', 'आज', 'कल', 'बदलाव']);
+    expect(blockRows('gold-ten-days')).toEqual([
+      ['तारीख', '18 कैरेट', '22 कैरेट', '24 कैरेट'],
+      ['5 मार्च', '₹ 56,160', '₹ 68,640', '₹ 74,880'],
+    ]);
+    expect(outside([goldList(goldCities), delhiGold])).toEqual([]);
+  });
+
+  it('the silver list names its weights', async () => {
+    drawInLanguage('hi');
+    renderScreen('SilverScreen');
+    await readDone();
+    expect(screen.getByRole('header', { name: 'भारत में आज का चाँदी का भाव' })).toBeOnTheScreen();
+    expect(cards()[0]).toEqual(['Delhi', '10 ग्राम', '₹ 960', '100 ग्राम', '₹ 9,600', '1 किलो', '₹ 96,000']);
+    expect(outside([silverList])).toEqual([]);
+  });
+
+  it("a city's silver tables head their columns and mark rises and falls", async () => {
+    drawInLanguage('hi');
+    renderScreen('/prices/silver/delhi');
+    expect(await screen.findByRole('header', { name: 'Delhi में आज का चाँदी का भाव' })).toBeOnTheScreen();
+    await readDone();
+    expect(screen.getByText('आज का 10 ग्राम चाँदी का भाव')).toBeOnTheScreen();
+    expect(screen.getByText('Delhi में पिछले 10 दिनों का चाँदी का भाव (1 किलो)')).toBeOnTheScreen();
+    expect(textsIn(screen.getAllByTestId('silver-rate-row')[0])).toEqual(['Gram', 'आज', 'कल', 'बदलाव']);
+    expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
+      ['Date', '1 किलो'],
+      ['5 मार्च 2024', '780 '],
+      ['05 Mar 2024', '₹ 96,000'],
+    ]);
+    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['बढ़त', 'गिरावट']);
+    expect(outside([silverList, silverCity])).toEqual([]);
   });
 });

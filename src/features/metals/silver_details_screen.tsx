@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { useTexts } from '@/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
@@ -9,16 +10,16 @@ import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
 import type { SilverInfo } from './records';
 import { SilverController } from './silver_controller';
-
-const silverTitle = (city: string) => `SILVER RATE TODAY IN ${city}`;
+import { inTitle } from './texts';
 
 /** The city of the address's key, from the silver list at hand or from the list page read again. */
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
   const { city } = route.params;
   const controller = useController(SilverController);
+  const t = useTexts();
   return (
     <KeyedScreen
-      title={silverTitle(keyWords(city).toUpperCase())}
+      title={t('metals.silverCityTitle', { city: inTitle(keyWords(city)) })}
       status={controller.silverStatus}
       find={() => controller.silverInfoList.find((info) => pathKey(info.cityName) === city)}
       read={() => controller.fetchSilverPrice()}
@@ -30,6 +31,7 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
 
 /** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
 function SilverDetails({ controller, info }: { controller: SilverController; info: SilverInfo }) {
+  const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverDetails(info.link),
     status: controller.silverDetailsStatus,
@@ -37,24 +39,24 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
   });
 
   const { todaysSilverList, tenDaysSilverList } = controller;
-  const city = info.cityName.toUpperCase();
+  const city = inTitle(info.cityName);
   return (
     <DetailsFrame
-      title={silverTitle(city)}
+      title={t('metals.silverCityTitle', { city })}
       status={status}
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}
       onRetry={retry}
       refreshControl={refreshControl}
     >
-      <DetailsSection heading="TODAY 10 GRAM SILVER PRICE" headingSize={12} borderWidth={0.5}>
+      <DetailsSection heading={t('metals.silverToday')} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">
           {todaysSilverList.map((row, index) => (
             <TodaysSilverPriceCard key={index} index={index} info={row} />
           ))}
         </View>
       </DetailsSection>
-      <DetailsSection heading={`SILVER RATE IN ${city} FOR LAST 10 DAYS (1 KG)`} headingSize={12} borderWidth={0.5}>
+      <DetailsSection heading={t('metals.silverTenDays', { city })} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-ten-days">
           {tenDaysSilverList.map((day, index) => (
             <TenDaysSilverCard key={index} info={day} heading={index === 0} />

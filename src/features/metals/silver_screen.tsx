@@ -1,4 +1,5 @@
 import { useController } from '@/core/registry';
+import { useTexts } from '@/i18n/i18n';
 import { useRead } from '@/ui/use_read';
 import { CityList } from './components/city_list';
 import { SilverCard } from './components/silver_card';
@@ -7,6 +8,7 @@ import { SilverController } from './silver_controller';
 /** Today's silver rates in every city the site lists. */
 export function SilverScreen() {
   const controller = useController(SilverController);
+  const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverPrice(),
     status: controller.silverStatus,
@@ -16,7 +18,7 @@ export function SilverScreen() {
 
   return (
     <CityList
-      title="SILVER RATE TODAY IN INDIA"
+      title={t('metals.silverTitle')}
       status={status}
       loading={loading}
       list={rows}

@@ -1,47 +1,51 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { RootStackParamList, ScreenName } from '@/app/navigation';
+import type { Catalogue } from '@/i18n/en';
+import { useTexts } from '@/i18n/i18n';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { LanguageButton } from '@/ui/language_button';
 import { colors, spacing, textStyle } from '@/ui/theme';
 
 /** The screens that are pushed without parameters. */
 type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];
 
 interface MenuEntry {
-  label: string;
+  label: `menu.${Exclude<keyof Catalogue['menu'], 'title'>}`;
   picture: ImageSourcePropType;
   screen: Exclude<ScreenWithoutParams, 'HomePage'>;
 }
 
 /** Five rows of two, left tile first. */
 export const MENU: MenuEntry[] = [
-  { label: 'Vegetable Price', picture: require('../../../assets/images/veg.png'), screen: 'VegetableStateListScreen' },
-  { label: 'Fruits Price', picture: require('../../../assets/images/carrot.png'), screen: 'FruitsStateListScreen' },
-  { label: 'Egg Price', picture: require('../../../assets/images/egg.png'), screen: 'EggsStateScreen' },
-  { label: 'APMC Price', picture: require('../../../assets/images/plan.png'), screen: 'MandiPriceStateScreen' },
-  { label: 'Gold Price', picture: require('../../../assets/images/gold.png'), screen: 'GoldScreen' },
-  { label: 'Silver Price', picture: require('../../../assets/images/silver.png'), screen: 'SilverScreen' },
-  { label: 'Fish Price', picture: require('../../../assets/images/fish.png'), screen: 'FishStateList' },
-  { label: 'Meat Price', picture: require('../../../assets/images/meat.png'), screen: 'MeatStateListScreen' },
-  { label: 'Petrol Price', picture: require('../../../assets/images/petrol.png'), screen: 'PetrolPriceScreen' },
-  { label: 'Diesel Price', picture: require('../../../assets/images/diesel.png'), screen: 'DieselPriceScreen' },
+  { label: 'menu.vegetable', picture: require('../../../assets/images/veg.png'), screen: 'VegetableStateListScreen' },
+  { label: 'menu.fruits', picture: require('../../../assets/images/carrot.png'), screen: 'FruitsStateListScreen' },
+  { label: 'menu.egg', picture: require('../../../assets/images/egg.png'), screen: 'EggsStateScreen' },
+  { label: 'menu.mandi', picture: require('../../../assets/images/plan.png'), screen: 'MandiPriceStateScreen' },
+  { label: 'menu.gold', picture: require('../../../assets/images/gold.png'), screen: 'GoldScreen' },
+  { label: 'menu.silver', picture: require('../../../assets/images/silver.png'), screen: 'SilverScreen' },
+  { label: 'menu.fish', picture: require('../../../assets/images/fish.png'), screen: 'FishStateList' },
+  { label: 'menu.meat', picture: require('../../../assets/images/meat.png'), screen: 'MeatStateListScreen' },
+  { label: 'menu.petrol', picture: require('../../../assets/images/petrol.png'), screen: 'PetrolPriceScreen' },
+  { label: 'menu.diesel', picture: require('../../../assets/images/diesel.png'), screen: 'DieselPriceScreen' },
 ];
 
 /** The prices menu: a tile per price domain. */
 export function CategoryPage() {
   const navigation = useNavigation();
+  const t = useTexts();
   const rows = [0, 2, 4, 6, 8].map((start) => MENU.slice(start, start + 2));
   return (
     <View style={styles.page}>
-      <AppBar title="Today's Prices" />
+      <AppBar title={t('menu.title')} action={<LanguageButton />} />
       <ScrollView contentContainerStyle={styles.column}>
         {rows.map((row) => (
           <View key={row[0].label} style={styles.row}>
             {row.map((entry) => (
               <View key={entry.label} style={styles.cell}>
-                <MenuTile picture={entry.picture} label={entry.label} onPress={() => navigation.navigate(entry.screen)} />
+                <MenuTile picture={entry.picture} label={t(entry.label)} onPress={() => navigation.navigate(entry.screen)} />
               </View>
             ))}
           </View>

@@ -1,5 +1,6 @@
 // The daily price reminder: its fixed content and the moment of its first showing.
 // No React Native here, so the time rule can be checked in plain Node under any time zone.
+import { en } from '@/i18n/en';
 import type { ScheduledNotification } from '@/platform/notifications';
 
 /** Today at 08:00:00.000 on the device clock (local time), as a moment; its UTC form is what gets scheduled. */
@@ -7,12 +8,12 @@ export function reminderFirstTime(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, 0, 0);
 }
 
-/** The reminder as scheduled: the same id every time, so a new schedule replaces the last. */
-export function dailyReminder(firstTime: Date): ScheduledNotification {
+/** The reminder as scheduled: the same id every time, so a new schedule replaces the last; its texts in the language given. */
+export function dailyReminder(firstTime: Date, texts: { title: string; body: string } = en.reminder): ScheduledNotification {
   return {
     id: 0,
-    title: 'Daily vegetable and fruits price',
-    body: "Find today's vegetable, fruits and eggs market price in your state",
+    title: texts.title,
+    body: texts.body,
     payload: '',
     channel: { id: 'channelId', name: 'channelName', description: null },
     importance: 5,

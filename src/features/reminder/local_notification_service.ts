@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import { notifications, type InitializationSettings, type NotificationLayer } from '@/platform/notifications';
 import { dailyReminder, reminderFirstTime } from './daily_reminder';
 
@@ -18,6 +19,6 @@ export class NotificationService {
 
   /** Schedules the reminder for today's 08:00 local time (in UTC), repeating daily. */
   async showScheduleNotification(): Promise<void> {
-    await this.plugin.zonedSchedule(dailyReminder(reminderFirstTime(new Date())));
+    await this.plugin.zonedSchedule(dailyReminder(reminderFirstTime(new Date()), { title: t('reminder.title'), body: t('reminder.body') }));
   }
 }

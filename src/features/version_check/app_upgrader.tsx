@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/debug_log';
+import { useTexts } from '@/i18n/i18n';
 import { appInfo } from '@/platform/app_info';
 import { PlatformError } from '@/platform/platform_error';
 import { remoteConfig } from '@/platform/remote_config';
@@ -67,22 +68,22 @@ interface DialogProps {
   onUpdate: () => void;
 }
 
-const TITLE = 'New Version Available';
-
 /** "New Version Available", with one button; a tap outside or the back action closes it. */
 function UpdateDialog({ appName, onClose, onUpdate }: DialogProps) {
-  const label = 'Update now'.toUpperCase();
+  const t = useTexts();
+  const title = t('update.title');
+  const label = t('update.button');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={TITLE}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.place} accessibilityViewIsModal>
         {/* Behind the dialog: a tap there closes it. */}
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the dialog" testID="update-dialog-outside" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('update.close')} testID="update-dialog-outside" />
         <View style={styles.dialog} testID="update-dialog">
           <AppText style={styles.title} accessibilityRole="header">
-            {TITLE}
+            {title}
           </AppText>
           <CustomText
-            text={`A new version of ${appName} is available. please update your application.`}
+            text={t('update.text', { app: appName })}
             style={styles.text}
           />
           <Pressable style={styles.button} onPress={onUpdate} accessibilityRole="button" accessibilityLabel={label}>

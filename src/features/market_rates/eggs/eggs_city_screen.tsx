@@ -2,7 +2,6 @@ import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
 import { headingSpaces } from '@/features/market_rates/state_list_screen';
-import { eggCityListTitle } from '@/india/states';
 import { EggsController } from './eggs_controller';
 
 export function EggsCityScreen({ route, navigation }: ScreenProps<'EggsCityScreen'>) {
@@ -10,7 +9,7 @@ export function EggsCityScreen({ route, navigation }: ScreenProps<'EggsCityScree
   return (
     <CityListScreen
       stateKey={route.params.state}
-      title={eggCityListTitle}
+      title="eggs.cities"
       directory={controller}
       read={(state) => controller.getCityForEggs(state)}
       headingSpace={headingSpaces.narrow}

@@ -3,6 +3,7 @@ import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
+import { useTexts } from '@/i18n/i18n';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {
@@ -16,19 +17,18 @@ const layout: RateTableLayout = {
 export function EggsPriceScreen({ route }: ScreenProps<'EggsPriceScreen'>) {
   const controller = useController(EggsController);
   return (
-    <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForEggs(state)} title={eggPriceTitle}>
+    <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForEggs(state)} title="eggs.title">
       {(entry) => <EggPrices controller={controller} entry={entry} />}
     </KeyedCity>
   );
 }
 
-const eggPriceTitle = (name: string) => `${name} Today's Egg Price`;
-
 function EggPrices({ controller, entry }: { controller: EggsController; entry: CityEntry }) {
+  const t = useTexts();
   const name = cityDisplayName(entry.city);
   return (
     <RateTableScreen
-      title={eggPriceTitle(name)}
+      title={t('eggs.title', { city: name })}
       status={controller.eggsStatus}
       rows={() => controller.eggsList.map((egg) => [egg.date, egg.per_eggs, egg.hundred_eggs, egg.dozen_eggs])}
       layout={layout}

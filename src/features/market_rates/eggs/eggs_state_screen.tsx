@@ -1,12 +1,15 @@
 import type { ScreenProps } from '@/app/navigation';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
-import { englishStateName, stateKey } from '@/india/states';
+import { stateNameInLanguage } from '@/features/market_rates/state_names';
+import { useTexts } from '@/i18n/i18n';
+import { stateKey } from '@/india/states';
 
 export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) {
+  const t = useTexts();
   return (
     <StateListScreen
-      title="Today's Egg Price"
-      label={englishStateName}
+      title={t('eggs.states')}
+      label={stateNameInLanguage}
       countsOpening={false}
       headingSpace={headingSpaces.narrow}
       onPick={(state) => navigation.navigate('EggsCityScreen', { state: stateKey(state) })}

@@ -4,18 +4,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
-import { CityListScreen, cityDisplayName, cityKey, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
+import { CityListScreen, cityDisplayName, cityKey, KeyedCity, type CityEntry, type CityTitleKey } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
-import { cityListTitle, englishStateName, stateKey } from '@/india/states';
+import { stateNameInLanguage } from '@/features/market_rates/state_names';
+import { useTexts } from '@/i18n/i18n';
+import { stateKey } from '@/india/states';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {
-  stateTitle: string;
+  stateTitle: 'fishMeat.fishStates' | 'fishMeat.meatStates';
   cityScreen: 'FruitsCityScreen' | 'MeatCityScreen';
   priceScreen: 'FishPriceScreen' | 'MeatPriceScreen';
-  /** Begins the price screen's title, before the city. */
-  titlePrefix: string;
+  /** The price screen's title, with a "{{city}}". */
+  titleKey: Extract<CityTitleKey, `fishMeat.${string}`>;
   /** Follows the city in the analytics screen name. */
   analyticsWord: string;
   layout: RateTableLayout;
@@ -28,10 +30,10 @@ export interface FishMeatChain {
 }
 
 export const fishChain: FishMeatChain = {
-  stateTitle: "Today's Fish Price",
+  stateTitle: 'fishMeat.fishStates',
   cityScreen: 'FruitsCityScreen',
   priceScreen: 'FishPriceScreen',
-  titlePrefix: 'Fish Price In ',
+  titleKey: 'fishMeat.fishTitle',
   analyticsWord: 'Fish',
   layout: {
     columns: [{ px: 280 }, { share: 1 }],
@@ -47,10 +49,10 @@ export const fishChain: FishMeatChain = {
 };
 
 export const meatChain: FishMeatChain = {
-  stateTitle: "Today's Meat Price",
+  stateTitle: 'fishMeat.meatStates',
   cityScreen: 'MeatCityScreen',
   priceScreen: 'MeatPriceScreen',
-  titlePrefix: 'Meat Price In ',
+  titleKey: 'fishMeat.meatTitle',
   analyticsWord: 'Meat',
   layout: {
     columns: [{ px: 150 }, { px: 60 }, { share: 1 }, { share: 1 }],
@@ -67,10 +69,11 @@ export const meatChain: FishMeatChain = {
 
 export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
   const navigation = useNavigation();
+  const t = useTexts();
   return (
     <StateListScreen
-      title={chain.stateTitle}
-      label={englishStateName}
+      title={t(chain.stateTitle)}
+      label={stateNameInLanguage}
       countsOpening={false}
       headingSpace={headingSpaces.wide}
       spaceAfter={false}
@@ -86,7 +89,7 @@ export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; sta
   return (
     <CityListScreen
       stateKey={state}
-      title={cityListTitle}
+      title="produce.cities"
       directory={controller}
       read={(value) => controller.getCityForFish(value)}
       headingSpace={headingSpaces.narrow}
@@ -99,7 +102,7 @@ export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; sta
 export function FishMeatPriceScreen({ chain, keys }: { chain: FishMeatChain; keys: { state: string; city: string } }) {
   const controller = useController(FishController);
   return (
-    <KeyedCity keys={keys} directory={controller} read={(state) => controller.getCityForFish(state)} title={(city) => chain.titlePrefix + city}>
+    <KeyedCity keys={keys} directory={controller} read={(state) => controller.getCityForFish(state)} title={chain.titleKey}>
       {(entry) => <FishMeatPrices chain={chain} controller={controller} entry={entry} />}
     </KeyedCity>
   );
@@ -107,10 +110,11 @@ export function FishMeatPriceScreen({ chain, keys }: { chain: FishMeatChain; key
 
 /** Reports the screen name (the city's text as read) first, then reads, then counts the opening. */
 function FishMeatPrices({ chain, controller, entry }: { chain: FishMeatChain; controller: FishController; entry: CityEntry }) {
+  const t = useTexts();
   const table = chain.table(controller);
   return (
     <RateTableScreen
-      title={chain.titlePrefix + cityDisplayName(entry.city)}
+      title={t(chain.titleKey, { city: cityDisplayName(entry.city) })}
       status={table.status}
       rows={table.rows}
       layout={chain.layout}

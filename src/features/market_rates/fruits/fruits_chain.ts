@@ -4,7 +4,7 @@ import { colors } from '@/ui/theme';
 import { FruitsController } from './fruits_controller';
 
 export const fruitsChain: ProduceChain = {
-  titlePrefix: 'Fruits Price In ',
+  titleKey: 'produce.fruitsTitle',
   analyticsWord: 'Fruits',
   tabLabelColor: colors.text,
   prices: () => {

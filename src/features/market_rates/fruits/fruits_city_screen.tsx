@@ -1,7 +1,6 @@
 import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
-import { cityListTitle } from '@/india/states';
 import { FruitsController } from './fruits_controller';
 
 export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCitysScreen'>) {
@@ -9,7 +8,7 @@ export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCity
   return (
     <CityListScreen
       stateKey={route.params.state}
-      title={cityListTitle}
+      title="produce.cities"
       directory={controller}
       read={(state) => controller.getCityForVeg(state)}
       onPick={(city) => navigation.navigate('FruitsPriceSetUpScreen', { state: route.params.state, city: cityKey(city) })}

@@ -4,7 +4,7 @@ import { colors } from '@/ui/theme';
 import { VegetableController } from './vegetable_controller';
 
 export const vegetableChain: ProduceChain = {
-  titlePrefix: 'Vegetable Price In ',
+  titleKey: 'produce.vegetableTitle',
   analyticsWord: 'Vegetable',
   tabLabelColor: colors.tabLabel,
   prices: () => {

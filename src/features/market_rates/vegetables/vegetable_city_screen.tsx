@@ -1,7 +1,6 @@
 import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
-import { cityListTitle } from '@/india/states';
 import { VegetableController } from './vegetable_controller';
 
 export function VegetableCityScreen({ route, navigation }: ScreenProps<'VegetableCityScreen'>) {
@@ -9,7 +8,7 @@ export function VegetableCityScreen({ route, navigation }: ScreenProps<'Vegetabl
   return (
     <CityListScreen
       stateKey={route.params.state}
-      title={cityListTitle}
+      title="produce.cities"
       directory={controller}
       read={(state) => controller.getCityForVeg(state)}
       onPick={(city) => navigation.navigate('VegetablePriceSetUpScreen', { state: route.params.state, city: cityKey(city) })}

@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+import type { RateRow } from '@/features/metals/metal_tables';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { CustomColors, textStyle } from '@/ui/theme';
 
@@ -9,6 +11,14 @@ interface Props {
   /** Column headings over the rows, drawn as the pages' own header rows are; left out when there are no rows. */
   headings?: Row;
   testID: string;
+}
+
+/** A rate table's rows as drawn: the header row's rate columns headed in the chosen language. */
+export function useRateRows(list: readonly RateRow[]): Row[] {
+  const t = useTexts();
+  return list.map((row, index) =>
+    index === 0 ? [row.gram, t('metals.today'), t('metals.yesterday'), t('metals.change')] : [row.gram, row.today, row.yesterday, row.change],
+  );
 }
 
 /** A table drawn as four stacks of texts side by side, the free space between them. */

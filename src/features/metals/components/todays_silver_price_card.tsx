@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 
@@ -13,25 +14,27 @@ export function changeColor(index: number, info: TodaysSilverPriceInfo): string 
   return info.direction === 'down' && info.change !== NO_CHANGE ? colors.fallText : CustomColors.titleColor;
 }
 
-/** One row of the rate table: quantity, today, yesterday, and the change with its arrow. */
+/** One row of the rate table: quantity, today, yesterday, and the change with its arrow; the header row's rate columns in the chosen language. */
 export function TodaysSilverPriceCard({ index, info }: { index: number; info: TodaysSilverPriceInfo }) {
   const { width } = useWindowDimensions();
+  const t = useTexts();
+  const header = index === 0;
   const showArrow = info.direction !== 'cell' && info.change !== NO_CHANGE;
   const up = info.direction === 'up';
   return (
     <View style={styles.line} testID="silver-rate-row">
       <AppText style={[styles.text, { width: width * 0.14 }]}>{info.gram}</AppText>
-      <AppText style={[styles.text, { width: width * 0.28 }]}>{info.today}</AppText>
-      <AppText style={[styles.text, { width: width * 0.28 }]}>{info.yesterday}</AppText>
+      <AppText style={[styles.text, { width: width * 0.28 }]}>{header ? t('metals.today') : info.today}</AppText>
+      <AppText style={[styles.text, { width: width * 0.28 }]}>{header ? t('metals.yesterday') : info.yesterday}</AppText>
       <View style={styles.change}>
         <AppText style={[styles.text, { color: changeColor(index, info) }]} testID="silver-change">
-          {info.change}
+          {header ? t('metals.change') : info.change}
         </AppText>
         {showArrow && (
           <Image
             source={play}
             style={[styles.arrow, { tintColor: up ? colors.rise : colors.fall, transform: [{ rotate: up ? '270deg' : '90deg' }] }]}
-            accessibilityLabel={up ? 'Rise' : 'Fall'}
+            accessibilityLabel={up ? t('common.rise') : t('common.fall')}
             testID="silver-change-arrow"
           />
         )}
