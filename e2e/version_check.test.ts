@@ -92,4 +92,18 @@ describe('with a demo server announcing a higher version', () => {
     await page.getByText("Today's Fruits Price").waitFor();
     expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
+
+  it('shows the dialog over the screen of a link opened cold', async () => {
+    const { page } = app;
+    await page.unroute('**/remote-config/config.json');
+    await page.goto(`${server.url}/prices/fruits`);
+    await page.getByText("Today's Fruits Price").waitFor();
+    await page.getByText(TITLE).waitFor();
+    expect(await page.getByRole('button', { name: 'UPDATE NOW' }).isVisible()).toBe(true);
+    await page.waitForTimeout(600); // the fade-in
+    await page.getByRole('button', { name: 'Close the dialog' }).click({ position: { x: 5, y: 5 } });
+    await page.getByText(TITLE).waitFor({ state: 'detached' });
+    await page.getByText("Today's Fruits Price").waitFor();
+    expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ import { DataInfo } from '../../../src/features/economics/data_info';
 import { UpdateController } from '../../../src/features/economics/update_controller';
 import { MandiController } from '../../../src/features/mandi/mandi_controller';
 import { MandiListScreen } from '../../../src/features/mandi/mandi_list_screen';
-import { MandiStateList } from '../../../src/features/mandi/mandi_states';
+import { MandiStateList, mandiStateKey } from '../../../src/features/mandi/mandi_states';
 import { Background } from '../../../src/ui/screen_frame';
 import { colors, fontAssets } from '../../../src/ui/theme';
 
@@ -94,8 +94,8 @@ function Countries() {
 // The screens take the props the stack hands them.
 const SCREENS: Record<string, { component: ComponentType<any>; params?: object }> = {
   countries: { component: Countries },
-  mandi: { component: MandiListScreen, params: { state: MandiStateList.Uttar_Pradesh } },
-  table: { component: DataDetailsScreen, params: { address: 'http://localhost/bench-table', title: 'GDP Growth Rate' } },
+  mandi: { component: MandiListScreen, params: { state: mandiStateKey(MandiStateList.Uttar_Pradesh) } },
+  table: { component: DataDetailsScreen, params: { table: 'gdp-growth-rate' } },
 };
 
 const Stack = createStackNavigator();
