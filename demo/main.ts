@@ -1,5 +1,6 @@
 // `npm run demo`: serve the demo sites (and optionally the web build) until stopped.
 
+import { listenLines } from './listen_lines';
 import { startDemoServer } from './server';
 
 function staticDirFromArgs(args: readonly string[]): string | undefined {
@@ -16,8 +17,9 @@ async function main(): Promise<void> {
   const staticDir = staticDirFromArgs(process.argv.slice(2));
   if (process.argv.includes('--static') && !staticDir) throw new Error('--static needs a folder');
 
-  const server = await startDemoServer({ port, staticDir, host: process.env.DEMO_HOST });
-  console.log(`Demo sites: ${server.url}`);
+  const host = process.env.DEMO_HOST;
+  const server = await startDemoServer({ port, staticDir, host });
+  for (const line of listenLines(server.url, host)) console.log(line);
 
   const stop = (): void => {
     server.close().then(

@@ -1,7 +1,9 @@
 // Runs one fetch operation against the configured sites and prints its records as JSON lines:
 //   npm run --silent read -- FuelController.getDieselPrice
-// The debug log goes to standard error. Exit status 0 whatever the read met, 2 for a usage error.
+// The debug log goes to standard error. Exit status 0 for a good read, 1 for a failed one (its
+// last line on standard error is "read failed: <reason>"), 2 for a usage error.
 import { setDebugSink } from '../src/core/debug_log';
+import { describeError } from './check_sites';
 import { operations } from './read_operations';
 
 interface Output {
@@ -29,20 +31,39 @@ export async function runRead(args: string[], output: Output): Promise<number> {
     return 2;
   }
   setDebugSink(output.err);
+  let failure: string | null = null;
   try {
-    const { lists } = await operation.run(argument);
+    const { lists, status } = await operation.run(argument);
+    // The records a failed run read before it failed are printed too.
     for (const [list, records] of Object.entries(lists)) {
       for (const record of records) output.out(JSON.stringify({ list, ...recordFields(record) }));
     }
+    // No status: the argument named nothing to read (the debug log said why).
+    if (!status) return 2;
+    if (status.failed) failure = describeError(status.error);
+  } catch (error) {
+    failure = describeError(error);
   } finally {
     setDebugSink(null);
   }
-  return 0;
+  if (failure === null) return 0;
+  output.err(`read failed: ${failure}`);
+  return 1;
+}
+
+/** Resolves once everything written so far to the stream has been handed to the system. */
+function drained(stream: NodeJS.WriteStream): Promise<void> {
+  return new Promise((resolve) => stream.write('', () => resolve()));
 }
 
 if (require.main === module) {
   runRead(process.argv.slice(2), {
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),
-  }).then((code) => process.exit(code));
+  })
+    .then(async (code) => {
+      // process.exit drops what a pipe has not taken yet.
+      await Promise.all([drained(process.stdout), drained(process.stderr)]);
+      process.exit(code);
+    });
 }

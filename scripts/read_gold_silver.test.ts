@@ -42,8 +42,9 @@ it.each([['GoldController.fetchGoldDetails'], ['SilverController.fetchSilverDeta
   },
 );
 
-it('a link that is not a path on the site reads nothing and asks nothing', async () => {
+it('a link that is not a path on the site reads nothing, asks nothing and fails', async () => {
   server.hits.clear();
-  const { code, out } = await read('GoldController.fetchGoldDetails', 'https://elsewhere.example/gold');
-  expect([code, out, server.hits.size]).toEqual([0, [], 0]);
+  const { code, out, err } = await read('GoldController.fetchGoldDetails', 'https://elsewhere.example/gold');
+  expect([code, out, server.hits.size]).toEqual([1, [], 0]);
+  expect(err.at(-1)).toMatch(/^read failed: \S/);
 });

@@ -36,9 +36,9 @@ it('prints a market commodities with their toJson keys', async () => {
   expect(Object.keys(out[0])).toEqual(['list', 'hindi', 'enge', 'min', 'max', 'day+ago']);
 });
 
-it('says which names there are for an unknown state, and exits 0', async () => {
+it('says which names there are for an unknown state, and exits 2', async () => {
   const { code, out, err } = await read('MandiController.mandiInfo', 'Ladakh');
-  expect([code, out]).toEqual([0, []]);
+  expect([code, out]).toEqual([2, []]);
   expect(err).toEqual([expect.stringContaining('Not a MandiStateList name: Ladakh; one of Andaman_Nicobar, Andhra_Pradesh,')]);
 });
 

@@ -36,7 +36,8 @@ it('shows the update dialog over the home screen when a higher version is announ
 it.each([
   ['the same version', { force_update_current_version_android: '1.0.5' }, ['Current version : 105', 'Update Version : 105']],
   ['no version key', {}, ['Current version : 105', 'Update Version : 0']],
-  ['an unreadable version', { force_update_current_version_android: '1.0.6-beta' }, ['Current version : 105']],
+  ['an unreadable version', { force_update_current_version_android: '1.0.6-beta' }, ['Current version : 105', 'Not a version number: "1.0.6-beta"']],
+  ['an older version with more digits', { force_update_current_version_android: '0.99.0' }, ['Current version : 105', 'Update Version : 990']],
 ])('shows no dialog for %s', async (_case, values: Record<string, string>, lines) => {
   const { fakes, debugLines } = homeAt('1.0.5');
   fakes.remoteConfig.answer(values);

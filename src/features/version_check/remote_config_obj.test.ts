@@ -1,5 +1,5 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { remoteConfigInfoFromJson, RemoteConfigObj } from './remote_config_obj';
+import { compareVersions, parseVersion, remoteConfigInfoFromJson, RemoteConfigObj } from './remote_config_obj';
 
 const withLatest = (version: string) => remoteConfigInfoFromJson({ force_update_current_version_android: version });
 
@@ -16,8 +16,25 @@ it.each([
   expect(withLatest('')._getFormatedVersion(version)).toBe(number);
 });
 
-it.each(['1.0.0-beta', '1. 0.6', 'v1.0.0', '1.0.x'])('refuses version %j', (version) => {
+it.each(['1.0.0-beta', '1. 0.6', 'v1.0.0', '1.0.x', '1..0', '-1.0.0', '1.0.', '99999999999999999.0'])('refuses version %j', (version) => {
   expect(() => withLatest('')._getFormatedVersion(version)).toThrow();
+});
+
+it.each([
+  ['0.99.0', '1.0.0', -1],
+  ['1.0.10', '1.1.0', -1],
+  ['1.10.0', '1.9.9', 1],
+  ['2.0.0', '1.10.0', 1],
+  ['1.0', '1.0.0', 0],
+  ['2', '2.0.0.0', 0],
+  ['1.2.3.4', '1.2.3', 1],
+  ['1.2.3', '1.2.3.1', -1],
+  ['', '0.0.0', 0],
+  [' 1.0.6', '1.0.6', 0],
+  ['1.0.05', '1.0.5', 0],
+  ['10.0.0', '9.99.99', 1],
+])('version %j against %j compares as %i', (a, b, sign) => {
+  expect(compareVersions(parseVersion(a)!, parseVersion(b)!)).toBe(sign);
 });
 
 describe('showUpdateAlert', () => {
@@ -30,9 +47,13 @@ describe('showUpdateAlert', () => {
     ['1.0.5', '1.0.5', false, ['Current version : 105', 'Update Version : 105']],
     ['1.0.5', ' 1.0.6', true, ['Current version : 105', 'Update Version : 106']],
     ['1.0.0', '1.0', false, ['Current version : 100', 'Update Version : 100']],
-    ['2.0.0', '1.10.0', true, ['Current version : 200', 'Update Version : 1100']],
-    ['1.0.5', '1.0.0-beta', false, ['Current version : 105']],
-    ['1.0.0-beta', '9.9.9', false, []],
+    ['2.0.0', '1.10.0', false, ['Current version : 200', 'Update Version : 1100']],
+    ['1.0.0', '0.99.0', false, ['Current version : 100', 'Update Version : 990']],
+    ['1.1.0', '1.0.10', false, ['Current version : 110', 'Update Version : 1010']],
+    ['1.0.10', '1.1.0', true, ['Current version : 1010', 'Update Version : 110']],
+    ['1.0.5', '1.0.0-beta', false, ['Current version : 105', 'Not a version number: "1.0.0-beta"']],
+    ['1.0.5', '1.0.x', false, ['Current version : 105', 'Not a version number: "1.0.x"']],
+    ['1.0.0-beta', '9.9.9', false, ['Not a version number: "1.0.0-beta"']],
   ])('app %j, announced %j: %s', (current, latest, shown, lines) => {
     expect(withLatest(latest).showUpdateAlert(current)).toBe(shown);
     expect(log.lines).toEqual(lines);

@@ -34,30 +34,53 @@ export class RemoteConfigObj {
     };
   }
 
-  /** True when the app's version number is below the announced one; false on any failure. */
+  /** True when the app's version is below the announced one; false on any failure or a text that is no version. */
   showUpdateAlert(currentVersion: string): boolean {
     try {
-      const current = this._getFormatedVersion(currentVersion);
-      debugLog(`Current version : ${current}`);
-      const latest = this._getFormatedVersion(this.force_update_current_version_android);
-      debugLog(`Update Version : ${latest}`);
-      return current < latest;
+      const current = parseVersion(currentVersion);
+      if (!current) return notAVersion(currentVersion);
+      debugLog(`Current version : ${versionNumber(current)}`);
+      const latest = parseVersion(this.force_update_current_version_android);
+      if (!latest) return notAVersion(this.force_update_current_version_android);
+      debugLog(`Update Version : ${versionNumber(latest)}`);
+      return compareVersions(current, latest) < 0;
     } catch {
       return false;
     }
   }
 
-  /** The version as one number: three dot-separated parts (padded or cut), dots removed, read as a decimal integer. */
+  /** The version as one number, as the debug log shows it: the first three parts (missing ones 0) written one after another. */
   _getFormatedVersion(version: string): number {
-    const text = version === '' ? DEFAULT_VERSION : version;
-    const parts = text.split('.');
-    const threeParts =
-      parts.length === 1 ? `${text}.0.0` : parts.length === 2 ? `${text}.0` : parts.length > 3 ? parts.slice(0, 3).join('.') : text;
-    const digits = trimText(threeParts).replaceAll('.', '');
-    const number = /^[+-]?\d+$/.test(digits) ? Number(digits) : NaN;
-    if (!Number.isSafeInteger(number)) throw new Error(`Not a version number: "${version}"`);
-    return number;
+    const parts = parseVersion(version);
+    if (!parts) throw new Error(`Not a version number: "${version}"`);
+    return versionNumber(parts);
   }
+}
+
+function notAVersion(version: string): false {
+  debugLog(`Not a version number: "${version}"`);
+  return false;
+}
+
+function versionNumber(parts: readonly number[]): number {
+  return Number([0, 1, 2].map((i) => parts[i] ?? 0).join(''));
+}
+
+/** The dot-separated parts of a version such as "1.0.10" (outer white space allowed; empty means 0.0.0), or undefined. */
+export function parseVersion(version: string): number[] | undefined {
+  const text = trimText(version) === '' ? DEFAULT_VERSION : trimText(version);
+  if (!/^\d+(\.\d+)*$/.test(text)) return undefined;
+  const parts = text.split('.').map(Number);
+  return parts.every(Number.isSafeInteger) ? parts : undefined;
+}
+
+/** Negative, zero or positive as a is older than, the same as or newer than b; part by part, missing parts 0. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
 }
 
 export function remoteConfigInfoFromJson(json: Readonly<Record<string, string>>): RemoteConfigObj {
