@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -15,8 +15,9 @@ import { NotificationService } from '@/features/reminder/local_notification_serv
 import { startLanguage } from '@/i18n/i18n';
 import { connectionSource } from '@/india/connection_check';
 import { analytics } from '@/platform/analytics';
-import { rewardedAds } from '@/platform/rewarded_ads';
+import { adOnScreen, rewardedAds } from '@/platform/rewarded_ads';
 import { storage } from '@/platform/storage';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
 import { HomePage } from './home_page';
@@ -41,6 +42,12 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
       <Stack.Navigator
         initialRouteName="HomePage"
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
+        // A screen that fails to draw shows its failure in its own card; the rest of the stack stays.
+        screenLayout={({ children, navigation, route }) => (
+          <ErrorBoundary place={`Screen ${route.name}`} onHome={() => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] })}>
+            {children}
+          </ErrorBoundary>
+        )}
       >
         <Stack.Screen name="HomePage" component={HomePage} />
         {stackScreens.map(({ name, component, slide }) => (
@@ -59,6 +66,8 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
   );
 }
 
+const HOME_ONLY: InitialState = { index: 0, routes: [{ name: 'HomePage' }] };
+
 /** The root component handed to the toolkit at once; it shows `MyApp` when start-up is done. */
 const started = new Observable(false);
 
@@ -67,11 +76,19 @@ export function Root() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // The browser draws in the fallback font and swaps the app font in when it arrives.
   const ready = mainDone && (fontsLoaded || fontError || Platform.OS === 'web');
+  // After a failure outside any screen the stack starts again from the home screen.
+  const [restarts, setRestarts] = useState(0);
+  const restart = () => {
+    adOnScreen.set(null);
+    setRestarts((count) => count + 1);
+  };
   return (
     <SafeAreaProvider style={styles.root}>
       <StatusBar style="light" />
-      <View style={styles.root}>{ready ? <MyApp /> : null}</View>
-      <RewardedAdOverlay />
+      <ErrorBoundary place="App" onHome={restart}>
+        <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
+        <RewardedAdOverlay />
+      </ErrorBoundary>
       <Toast config={toastConfig} topOffset={48} />
     </SafeAreaProvider>
   );

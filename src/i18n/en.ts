@@ -174,6 +174,10 @@ export const en = {
     rewardIn: 'Reward in {{seconds}} s',
     rewardEarned: 'Reward earned',
   },
+  failure: {
+    text: 'Something went wrong.',
+    home: 'Go to home',
+  },
   reminder: {
     title: 'Daily vegetable and fruits price',
     body: "Find today's vegetable, fruits and eggs market price in your state",

@@ -176,6 +176,10 @@ export const hi: Catalogue = {
     rewardIn: '{{seconds}} सेकंड में इनाम',
     rewardEarned: 'इनाम मिल गया',
   },
+  failure: {
+    text: 'कुछ गड़बड़ हो गई।',
+    home: 'होम पर जाएँ',
+  },
   reminder: {
     title: 'रोज़ के सब्ज़ी और फलों के भाव',
     body: 'अपने राज्य में आज के सब्ज़ी, फलों और अंडों के बाज़ार भाव देखें',

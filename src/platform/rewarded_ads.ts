@@ -106,26 +106,75 @@ class ServedRewardedAd implements RewardedAd {
   }
 }
 
-function isAdContent(value: unknown): value is AdContent {
-  const v = value as AdContent;
-  return typeof v?.id === 'string' && typeof v.headline === 'string' && typeof v.countdownSeconds === 'number';
+/** The longest text of each shown field; a longer one fails the load. */
+const MAX_LENGTH = { id: 100, headline: 120, body: 500, advertiser: 80, rewardType: 40 } as const;
+const MAX_COUNTDOWN_SECONDS = 60;
+const MAX_REWARD_AMOUNT = 1_000_000;
+/** A load without an answer within this fails. */
+export const AD_LOAD_TIMEOUT_MS = 30_000;
+
+const text = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= max;
+const whole = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** The fields the overlay shows, each checked; null when any is missing or out of bounds. */
+export function adContentOf(value: unknown): AdContent | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const reward = v.reward as Record<string, unknown> | null | undefined;
+  if (
+    !text(v.id, MAX_LENGTH.id) ||
+    !text(v.headline, MAX_LENGTH.headline) ||
+    !text(v.body, MAX_LENGTH.body) ||
+    !text(v.advertiser, MAX_LENGTH.advertiser) ||
+    !whole(v.countdownSeconds, 1, MAX_COUNTDOWN_SECONDS) ||
+    typeof reward !== 'object' ||
+    reward === null ||
+    !text(reward.type, MAX_LENGTH.rewardType) ||
+    !whole(reward.amount, 0, MAX_REWARD_AMOUNT)
+  ) {
+    return null;
+  }
+  return {
+    id: v.id,
+    headline: v.headline,
+    body: v.body,
+    advertiser: v.advertiser,
+    countdownSeconds: v.countdownSeconds,
+    reward: { type: reward.type, amount: reward.amount },
+  };
 }
 
-const servedRewardedAds = {
+/** The layer that loads from the configured ad server. */
+export const servedRewardedAds = {
   initialize: async () => {},
   load(adUnitId: string, callback: RewardedAdLoadCallback) {
     const address = `${settings.adServerUrl}/rewarded?unit=${encodeURIComponent(adUnitId)}`;
-    fetch(address)
+    let answered = false;
+    const answer = (content: AdContent | null, error: AdError) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      if (content) callback.onAdLoaded(new ServedRewardedAd(content));
+      else callback.onAdFailedToLoad(error);
+    };
+    const abort = new AbortController();
+    const timer = setTimeout(() => {
+      abort.abort();
+      answer(null, { code: 2, message: 'The ad server did not answer.' });
+    }, AD_LOAD_TIMEOUT_MS);
+    fetch(address, { signal: abort.signal })
       .then(async (response) => {
         const body: unknown = await response.json().catch(() => null);
-        if (response.ok && isAdContent(body)) return callback.onAdLoaded(new ServedRewardedAd(body));
-        const error = body as Partial<AdError> | null;
-        callback.onAdFailedToLoad({
-          code: typeof error?.code === 'number' ? error.code : 0,
-          message: typeof error?.message === 'string' ? error.message : `HTTP ${response.status}`,
+        if (response.ok) return answer(adContentOf(body), { code: 0, message: 'The ad is not valid.' });
+        const error = (typeof body === 'object' && body !== null ? body : {}) as Partial<Record<keyof AdError, unknown>>;
+        answer(null, {
+          code: typeof error.code === 'number' ? error.code : 0,
+          message: typeof error.message === 'string' ? error.message.slice(0, 200) : `HTTP ${response.status}`,
         });
       })
-      .catch(() => callback.onAdFailedToLoad({ code: 2, message: 'Network error.' }));
+      .catch(() => answer(null, { code: 2, message: 'Network error.' }));
   },
 } satisfies RewardedAdLayer;
 
