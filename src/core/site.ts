@@ -2,6 +2,8 @@
 // that site, under the site's base path, so no page can send the app to another host or to
 // another part of the same host.
 
+import { settings } from './settings';
+
 /** The base's path without trailing slashes: "" for a base at the root. */
 const basePath = (base: URL) => base.pathname.replace(/\/+$/, '');
 
@@ -16,6 +18,13 @@ export function isUnderBase(base: string, address: string | URL): boolean {
   }
   const prefix = basePath(root);
   return url.origin === root.origin && (url.pathname === prefix || url.pathname.startsWith(`${prefix}/`));
+}
+
+/** The configured base that `address` is under (the longest), else the address's origin. */
+export function siteBaseOf(address: string): string {
+  const bases = [settings.fuelNewsBase, settings.businessNewsBase, settings.mandiRatesBase, settings.marketRatesBase, settings.economicsBase];
+  const under = bases.filter((base) => isUnderBase(base, address)).sort((a, b) => b.length - a.length);
+  return under[0] ?? new URL('/', address).href;
 }
 
 /** The base address followed by `path`, which must begin with "/". */
