@@ -146,7 +146,7 @@ it('marks the reads of a site that changed its pages as failed, with what each r
     records: 0,
     note: 'RangeError: Index out of range: 0 (length 0)',
   });
-  expect(read('FuelController.getDieselPrice')).toMatchObject({ outcome: 'failed', records: 0, note: 'HTTP 500 Internal Server Error; RangeError: Index out of range: 0 (length 0)' });
+  expect(read('FuelController.getDieselPrice')).toMatchObject({ outcome: 'failed', records: 0, note: 'HTTP 500 Internal Server Error; HttpError: The site answered HTTP 500' });
   expect(reads.filter((line) => line.outcome === 'ok')).toHaveLength(19);
   expect(summary).toBe('21 reads: 19 ok, 2 failed (fuel news: 2)');
 });
@@ -167,12 +167,12 @@ it('fails a read that finds no records, and the read that needed a link from it 
     note: 'no city link: GoldController.fetchGoldPrice found no records',
   });
   // Nothing at the silver address: the page server's own 404 page.
-  expect(read('SilverController.fetchSilverPrice')).toMatchObject({ outcome: 'failed', note: 'HTTP 404 Not Found; RangeError: Index out of range: 1 (length 0)' });
+  expect(read('SilverController.fetchSilverPrice')).toMatchObject({ outcome: 'failed', note: 'HTTP 404 Not Found; HttpError: The site answered HTTP 404' });
   expect(read('SilverController.fetchSilverDetails')).toMatchObject({ outcome: 'failed', address: '-', note: 'no city link: SilverController.fetchSilverPrice failed' });
   expect(summary).toBe('21 reads: 17 ok, 4 failed (business news: 4)');
 });
 
-it('fails a page answered with 404 even when it still parses, and reports the records it gave', async () => {
+it('fails a page answered with 404 even when it still parses, reading nothing from it', async () => {
   const demo = await startDemoServer();
   servers.push(demo);
   const silverList = await (await fetch(`${demo.url}/business-news/silver-rate-today/`)).text();
@@ -186,10 +186,10 @@ it('fails a page answered with 404 even when it still parses, and reports the re
   expect(read('GoldController.fetchGoldPrice').outcome).toBe('ok');
   expect(read('GoldController.fetchGoldDetails').outcome).toBe('ok');
   const silver = read('SilverController.fetchSilverPrice');
-  expect([silver.outcome, silver.note]).toEqual(['failed', 'HTTP 404 Not Found']);
-  expect(silver.records).toBeGreaterThan(10);
-  // Its first city is still followed, to a page the site does not have.
-  expect(read('SilverController.fetchSilverDetails')).toMatchObject({ outcome: 'failed', address: `${process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE}/silver-rate-today/delhi` });
+  expect([silver.outcome, silver.note]).toEqual(['failed', 'HTTP 404 Not Found; HttpError: The site answered HTTP 404']);
+  expect(silver.records).toBe(0);
+  // With no city read, the details have no link to follow.
+  expect(read('SilverController.fetchSilverDetails')).toMatchObject({ outcome: 'failed', address: '-' });
   expect(summary).toBe('21 reads: 19 ok, 2 failed (business news: 2)');
 });
 
@@ -238,7 +238,7 @@ it('reads only the sites the settings name, and fails a read that a site leaves 
   expect(summary).toBe('21 reads: 0 ok, 21 failed (fuel news: 2, business news: 4, market rates: 9, mandi rates: 2, economics: 4)');
 });
 
-it('says where a page that moved was redirected to, and keeps its read ok', async () => {
+it('fails a page redirected to another host, and says where it was sent', async () => {
   const demo = await startDemoServer();
   servers.push(demo);
   const petrol = await (await fetch(`${demo.url}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
@@ -251,6 +251,10 @@ it('says where a page that moved was redirected to, and keeps its read ok', asyn
 
   const { read } = await check();
   const line = read('FuelController.getPetrolPrice');
-  expect([line.outcome, line.address, line.note]).toEqual(['ok', `${process.env.EXPO_PUBLIC_FUEL_NEWS_BASE}/fuel-prices/petrol-price-in-india`, `redirected to ${moved.url}/fuel/petrol`]);
-  expect(line.records).toBeGreaterThan(10);
+  expect([line.outcome, line.address, line.note]).toEqual([
+    'failed',
+    `${process.env.EXPO_PUBLIC_FUEL_NEWS_BASE}/fuel-prices/petrol-price-in-india`,
+    `HTTP 301 Moved Permanently; LeftSite: The site sent the app elsewhere: ${moved.url}/fuel/petrol`,
+  ]);
+  expect(line.records).toBe(0);
 });

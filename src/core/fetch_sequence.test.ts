@@ -146,6 +146,9 @@ describe('saved copies', () => {
     stalling = await startStallingServer();
     server.set('/error', { body: '<p>Service unavailable</p>', status: 503 });
     server.set('/changed', '<p>No list here</p>');
+    server.set('/error-list', { body: '<ul><li>a</li><li>b</li></ul>', status: 500 });
+    server.set('/off-site', { body: '', status: 302, headers: { location: 'http://127.0.0.1:9/page' } });
+    server.set('/shift-jis', { body: '<ul><li>a</li></ul>', contentType: 'text/html; charset=x-sjis-unknown' });
   });
   afterAll(() => stalling.close());
   beforeEach(() => {
@@ -208,6 +211,11 @@ describe('saved copies', () => {
     expect([list, status.held.get(), status.failure?.kind]).toEqual([[], null, 'http']);
   });
 
+  it('reads nothing from an error answer that holds a list', async () => {
+    await run(`${server.url}/error-list`);
+    expect([list, status.failed, status.failure]).toEqual([[], true, { kind: 'http', httpStatus: 500 }]);
+  });
+
   it.each<[string, () => string, boolean, ReadFailure]>([
     ['offline', () => 'http://127.0.0.1:9/page', false, { kind: 'offline', httpStatus: null }],
     ['a site that is down', () => 'http://127.0.0.1:9/page', true, { kind: 'unreachable', httpStatus: null }],
@@ -216,6 +224,8 @@ describe('saved copies', () => {
     ['offline while a read hangs', () => `${stalling.url}/silent`, false, { kind: 'offline', httpStatus: null }],
     ['an error answer', () => `${server.url}/error`, true, { kind: 'http', httpStatus: 503 }],
     ['a page without what the app reads', () => `${server.url}/changed`, true, { kind: 'changed', httpStatus: null }],
+    ['a redirect off the site', () => `${server.url}/off-site`, true, { kind: 'elsewhere', httpStatus: null }],
+    ['a charset the app cannot read', () => `${server.url}/shift-jis`, true, { kind: 'charset', httpStatus: null, charset: 'x-sjis-unknown' }],
     ['a bad link', () => {
       throw new Error('Not a path on this site: null');
     }, true, { kind: 'changed', httpStatus: null }],

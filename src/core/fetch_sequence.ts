@@ -6,16 +6,19 @@
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { Observable } from './observable';
-import { fetchPage, ReadTimeout, type Document } from './page';
+import { fetchPage, HttpError, LeftSite, ReadTimeout, UnknownCharset, type Document } from './page';
 import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
+import { siteBaseOf } from './site';
 
 /** Why a run failed, in the terms the error state tells the user. */
-export type FailureKind = 'offline' | 'unreachable' | 'timeout' | 'http' | 'changed';
+export type FailureKind = 'offline' | 'unreachable' | 'timeout' | 'http' | 'elsewhere' | 'charset' | 'changed';
 
 export interface ReadFailure {
   kind: FailureKind;
   /** The status of an error answer ('http'), else null. */
   httpStatus: number | null;
+  /** The label of a character set the app cannot decode ('charset'). */
+  charset?: string;
 }
 
 /** What the lists hold: the rows (maybe none) of a good read at `readAt`, of a saved copy or of this run. */
@@ -103,6 +106,9 @@ async function classify(error: unknown, asked: boolean, answered: number | null)
   const kind = (value: FailureKind, httpStatus: number | null = null): ReadFailure => ({ kind: value, httpStatus });
   // A bad link comes from an earlier page: that page has changed.
   if (!asked) return kind('changed');
+  if (error instanceof LeftSite) return kind('elsewhere');
+  if (error instanceof UnknownCharset) return { kind: 'charset', httpStatus: null, charset: error.label };
+  if (error instanceof HttpError) return kind('http', error.status);
   if (answered !== null && (answered < 200 || answered > 299)) return kind('http', answered);
   if (answered !== null && !(error instanceof ReadTimeout)) return kind('changed');
   if (!(await isOnline())) return kind('offline');
@@ -150,7 +156,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
     }
     const address = options.address();
     asked = true;
-    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel);
+    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address));
     if (!isLatest()) return;
     pageIn = true;
     empty();

@@ -1,7 +1,7 @@
 import { selectAll } from 'css-select';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { startStallingServer, type StallingServer } from '@/test_support/stalling_server';
-import { at, cellText, charsetFor, decodeBody, fetchPage, nthElement, PageTooLarge, parseHtml, ReadTimeout, readPage, select, textOf, trimText } from './page';
+import { at, cellText, charsetFor, decodeBody, fetchPage, HttpError, LeftSite, nthElement, PageTooLarge, parseHtml, ReadTimeout, readPage, select, textOf, trimText, UnknownCharset } from './page';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -14,7 +14,12 @@ describe('decodeBody', () => {
     ['ASCII named', 'text/html; charset=us-ascii', ascii('Delhi'), 'Delhi'],
     ['no charset: ISO-8859-1', 'text/html', bytes(0x44, 0xe9, 0x6c), 'Dél'],
     ['no content type: ISO-8859-1', null, bytes(0xa0, 0x41), '\u00a0A'],
-    ['another charset: ISO-8859-1', 'text/html; charset=windows-1252', bytes(0xe9), 'é'],
+    ['windows-1252', 'text/html; charset=windows-1252', bytes(0xe9, 0x80, 0x93, 0x94, 0x81), 'é€“”\u0081'],
+    ['cp1252', 'text/html; charset=cp1252', bytes(0x99), '™'],
+    ['ISO-8859-1 named', 'text/html; charset=latin1', bytes(0x80, 0xe9), '\u0080é'],
+    ['UTF-16LE named, no mark', 'text/html; charset=utf-16le', bytes(0xb9, 0x20), '₹'],
+    ['a WHATWG charset of the platform', 'text/html; charset=shift_jis', bytes(0x82, 0xa0), 'あ'],
+    ['windows-1251', 'text/html; charset=windows-1251', bytes(0xc4), 'Д'],
     ['UTF-8 bytes under ISO-8859-1', 'text/html', utf8('₹'), 'â\u0082¹'],
   ])('%s', (_name, contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
@@ -25,6 +30,19 @@ describe('decodeBody', () => {
     ['a byte above 0x7F as ASCII', 'text/html; charset=ascii', bytes(0x41, 0xe9)],
   ])('fails on %s', (_name, contentType, body) => {
     expect(() => decodeBody(body, contentType)).toThrow();
+  });
+
+  it.each([
+    ['text/html; charset=x-unknown', 'x-unknown'],
+    ['text/html; charset=utf-7', 'utf-7'],
+    ['text/html; charset=iso-2022-kr', 'iso-2022-kr'],
+  ])('fails on a charset the app cannot decode: %s', (contentType, label) => {
+    expect(() => decodeBody(ascii('<p>87.52</p>'), contentType)).toThrow(new UnknownCharset(label));
+    expect(() => decodeBody(ascii('<p>87.52</p>'), contentType)).toThrow(`The page uses a character set the app cannot read: ${label}`);
+  });
+
+  it('fails on a meta declaration the app cannot decode', () => {
+    expect(() => decodeBody(utf8('<meta charset="x-mac-nothing"><p>1</p>'), 'text/html')).toThrow(UnknownCharset);
   });
 
   it.each([
@@ -129,10 +147,13 @@ describe('readPage', () => {
     ['/utf8', '₹ 94.72'],
     ['/latin1', 'é'],
     ['/declared', '₹'],
-    ['/error', 'Server error'],
   ])('reads %s', async (path, expected) => {
     const doc = await readPage(server.url + path);
     expect(cellText(select('p', doc)[0])).toBe(expected);
+  });
+
+  it('fails on an error answer', async () => {
+    await expect(readPage(`${server.url}/error`)).rejects.toThrow(new HttpError(500));
   });
 
   it('fails on a body that does not decode', async () => {
@@ -161,17 +182,91 @@ describe('the time-out and the size cap', () => {
   });
 
   it('refuses a body whose declared length passes the cap, and tells the status first', async () => {
-    const pages = await startPageServer({ '/page': { body: '<p>'.padEnd(5000, 'x'), status: 503 } });
+    const pages = await startPageServer({ '/page': { body: '<p>'.padEnd(5000, 'x'), status: 203 } });
     const statuses: number[] = [];
     await expect(fetchPage(`${pages.url}/page`, { timeoutMs: 10_000, maxBytes: 4000 }, (status) => statuses.push(status))).rejects.toThrow(PageTooLarge);
     await pages.close();
-    expect(statuses).toEqual([503]);
+    expect(statuses).toEqual([203]);
   });
 
   it('reads a page within both, with its status', async () => {
-    const pages = await startPageServer({ '/page': { body: '<p>ok</p>', status: 503 } });
+    const pages = await startPageServer({ '/page': { body: '<p>ok</p>', status: 203 } });
     const { doc, status } = await fetchPage(`${pages.url}/page`, { timeoutMs: 10_000, maxBytes: 4000 });
     await pages.close();
-    expect([cellText(select('p', doc)[0]), status]).toEqual(['ok', 503]);
+    expect([cellText(select('p', doc)[0]), status]).toEqual(['ok', 203]);
+  });
+
+  it.each([500, 503, 404, 300, 418])('fails an answer of HTTP %i, holding a table, without reading it, and tells the status', async (code) => {
+    const table = '<table>' + '<tr><td>Delhi</td><td>94.72</td></tr>'.repeat(97) + '</table>';
+    const pages = await startPageServer({ '/page': { body: table, status: code } });
+    const statuses: number[] = [];
+    await expect(fetchPage(`${pages.url}/page`, { timeoutMs: 10_000, maxBytes: 1 << 20 }, (status) => statuses.push(status))).rejects.toThrow(new HttpError(code));
+    await pages.close();
+    expect(statuses).toEqual([code]);
+  });
+
+  it('stops a gzip body at the cap counted after it is inflated', async () => {
+    const cap = 1024 * 1024;
+    await expect(fetchPage(`${server.url}/gzip-bomb`, { timeoutMs: 20_000, maxBytes: cap })).rejects.toThrow(new PageTooLarge(cap));
+    // The compressor was fed far less than the 1 GiB it would inflate to: the read stopped early.
+    expect(server.bombInflated()).toBeLessThan(64 * 1024 * 1024);
+  });
+});
+
+describe('redirects', () => {
+  let site: PageServer;
+  let other: PageServer;
+  beforeAll(async () => {
+    other = await startPageServer({ '/base/page': '<p>elsewhere</p>' });
+    const to = (location: string, status = 302) => ({ body: '', status, headers: { location } });
+    site = await startPageServer({
+      '/base/page': '<p>₹ 87.52</p>',
+      '/base/moved': to('/base/page', 301),
+      '/base/relative': to('page', 307),
+      '/base/other-host': to(`${other.url}/base/page`),
+      '/base/up': to('/outside/page'),
+      '/base/dots': to('/base/%2e%2e/outside/page'),
+      '/base/loop': to('/base/loop'),
+      '/base/counted-loop': to('/base/counted-loop'),
+      '/base/no-location': { body: '<p>x</p>', status: 302 },
+      '/outside/page': '<p>outside</p>',
+      ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`/base/chain${i}`, to(i === 9 ? '/base/page' : `/base/chain${i + 1}`)])),
+    });
+  });
+  afterAll(async () => {
+    await site.close();
+    await other.close();
+  });
+
+  const read = (path: string) => fetchPage(site.url + path, { timeoutMs: 10_000, maxBytes: 1 << 20 }, undefined, undefined, `${site.url}/base`);
+
+  it.each(['/base/moved', '/base/relative', '/base/chain5'])('follows %s within the base', async (path) => {
+    expect(cellText(select('p', (await read(path)).doc)[0])).toBe('₹ 87.52');
+  });
+
+  it.each([
+    ['to another host', '/base/other-host'],
+    ['out of the base path', '/base/up'],
+    ['out of the base path by encoded dots', '/base/dots'],
+    ['in a loop', '/base/loop'],
+    ['ten times', '/base/chain0'],
+  ])('fails a redirect %s and asks nothing off the site', async (_name, path) => {
+    const before = other.hits.get('/base/page') ?? 0;
+    await expect(read(path)).rejects.toThrow(LeftSite);
+    expect(other.hits.get('/base/page') ?? 0).toBe(before);
+    expect(site.hits.get('/outside/page') ?? 0).toBe(0);
+  });
+
+  it('asks at most six times in a loop: the page and five redirects', async () => {
+    await expect(read('/base/counted-loop')).rejects.toThrow(LeftSite);
+    expect(site.hits.get('/base/counted-loop')).toBe(6);
+  });
+
+  it('a redirect without a location is an error answer', async () => {
+    await expect(read('/base/no-location')).rejects.toThrow(new HttpError(302));
+  });
+
+  it('by default stays on the address origin', async () => {
+    await expect(fetchPage(`${site.url}/base/other-host`)).rejects.toThrow('The site sent the app elsewhere');
   });
 });

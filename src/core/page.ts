@@ -5,6 +5,7 @@ import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 import { parse } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { settings } from './settings';
+import { isUnderBase } from './site';
 
 export type { Document, Element };
 
@@ -31,18 +32,56 @@ export interface PageLimits {
 
 export const pageLimits = (): PageLimits => ({ timeoutMs: settings.readTimeoutMs, maxBytes: settings.maxPageBytes });
 
+/** The site answered with a status other than 2xx; nothing was read from the body. */
+export class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(`The site answered HTTP ${status}`);
+    this.name = 'HttpError';
+  }
+}
+
+/** A redirect went off the site's origin or base path, or there were too many of them. */
+export class LeftSite extends Error {
+  constructor(readonly address: string) {
+    super(`The site sent the app elsewhere: ${address}`);
+    this.name = 'LeftSite';
+  }
+}
+
+/** The page names a character set the app cannot decode. */
+export class UnknownCharset extends Error {
+  constructor(readonly label: string) {
+    super(`The page uses a character set the app cannot read: ${label}`);
+    this.name = 'UnknownCharset';
+  }
+}
+
+export const MAX_REDIRECTS = 5;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 export interface FetchedPage {
   doc: Document;
-  /** The HTTP status the page came with (the page is parsed whatever it is). */
+  /** The HTTP status the page came with, always 2xx. */
   status: number;
 }
 
+// A browser hides where a redirect goes (an opaque answer), so there fetch follows them and the
+// final address is checked; elsewhere each one is followed by hand.
+const followsByHand = typeof document === 'undefined';
+
 /**
- * One GET, ended as a failure after the time-out, when the body passes the cap or when `cancel`
- * fires. `onAnswer` hears the status as soon as the headers are in, so a failure further on
- * still knows it.
+ * One GET, ended as a failure after the time-out, when the body passes the cap, when `cancel`
+ * fires, on an answer other than 2xx, or when a redirect leaves `base` (its origin and path; by
+ * default the address's origin). `onAnswer` hears the final status as soon as the headers are
+ * in, so a failure further on still knows it.
  */
-export async function fetchPage(address: string, limits: PageLimits = pageLimits(), onAnswer?: (status: number) => void, cancel?: AbortSignal): Promise<FetchedPage> {
+export async function fetchPage(
+  address: string,
+  limits: PageLimits = pageLimits(),
+  onAnswer?: (status: number) => void,
+  cancel?: AbortSignal,
+  base: string = new URL('/', address).href,
+): Promise<FetchedPage> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stop: (() => void) | undefined;
@@ -58,13 +97,41 @@ export async function fetchPage(address: string, limits: PageLimits = pageLimits
     cancel?.addEventListener('abort', stop);
   });
   try {
-    const response = await Promise.race([fetch(address, { redirect: 'follow', signal: abort.signal }), deadline]);
+    const response = await Promise.race([follow(address, base, abort.signal), deadline]);
     onAnswer?.(response.status);
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => {});
+      throw new HttpError(response.status);
+    }
     const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
     return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
   } finally {
     clearTimeout(timer);
     if (stop) cancel?.removeEventListener('abort', stop);
+  }
+}
+
+/** The answer after at most five redirects, each to an address under `base`. */
+async function follow(address: string, base: string, signal: AbortSignal): Promise<Response> {
+  let current = address;
+  for (let redirects = 0; ; redirects++) {
+    const response = await fetch(current, { redirect: followsByHand ? 'manual' : 'follow', signal });
+    // Where fetch followed them itself (a browser, a device), the final address tells.
+    if (response.url && !isUnderBase(base, response.url)) {
+      void response.body?.cancel().catch(() => {});
+      throw new LeftSite(response.url);
+    }
+    const location = response.headers.get('location');
+    if (!REDIRECTS.has(response.status) || location === null) return response;
+    void response.body?.cancel().catch(() => {});
+    let next: string;
+    try {
+      next = new URL(location, current).href;
+    } catch {
+      throw new LeftSite(location);
+    }
+    if (redirects >= MAX_REDIRECTS || !isUnderBase(base, next)) throw new LeftSite(next);
+    current = next;
   }
 }
 
@@ -113,7 +180,8 @@ export function parseHtml(html: string): Document {
 
 // ---- decoding ----
 
-type Charset = 'utf-8' | 'ascii' | 'utf-16le' | 'utf-16be' | 'iso-8859-1';
+/** The canonical WHATWG name of a character set, or a label the app cannot decode. */
+type Charset = string;
 
 /** The charset parameter of a content type, lower-cased, or null. */
 export function charsetParameter(contentType: string | null): string | null {
@@ -128,10 +196,30 @@ export function charsetParameter(contentType: string | null): string | null {
   return null;
 }
 
+const UTF8_LABELS = ['utf-8', 'utf8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8', 'x-unicode20utf8'];
+const ASCII_LABELS = ['us-ascii', 'ascii'];
+const LATIN1_LABELS = ['iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1', 'iso-ir-100', 'csisolatin1', 'ibm819', 'cp819'];
+const WINDOWS_1252_LABELS = ['windows-1252', 'cp1252', 'x-cp1252'];
+
+/** The character set a label names: the app's own few, else what the platform's `TextDecoder` knows, else the label. */
 function charsetOfLabel(label: string): Charset {
-  if (['utf-8', 'utf8', 'unicode-1-1-utf-8'].includes(label)) return 'utf-8';
-  if (['us-ascii', 'ascii'].includes(label)) return 'ascii';
-  return 'iso-8859-1';
+  if (UTF8_LABELS.includes(label)) return 'utf-8';
+  if (ASCII_LABELS.includes(label)) return 'ascii';
+  if (LATIN1_LABELS.includes(label)) return 'iso-8859-1';
+  if (WINDOWS_1252_LABELS.includes(label)) return 'windows-1252';
+  const decoder = platformDecoder(label);
+  return decoder ? decoder.encoding : label;
+}
+
+/** The platform's strict decoder for a label, or null where it has none (a device knows few). */
+function platformDecoder(label: string): TextDecoder | null {
+  try {
+    const decoder = new TextDecoder(label, { fatal: true });
+    // "replacement" stands for encodings that must not be decoded.
+    return decoder.encoding === 'replacement' ? null : decoder;
+  } catch {
+    return null;
+  }
 }
 
 function charsetOfBom(bytes: Uint8Array): Charset | null {
@@ -162,7 +250,7 @@ export function metaCharset(bytes: Uint8Array): string | null {
 
 /**
  * The charset the content type names; without one, a byte-order mark or a meta declaration;
- * ISO-8859-1 when nothing names one.
+ * ISO-8859-1 when nothing names one. A label the app cannot decode comes back as it is.
  */
 export function charsetFor(bytes: Uint8Array, contentType: string | null): Charset {
   const named = charsetParameter(contentType);
@@ -175,9 +263,10 @@ export function charsetFor(bytes: Uint8Array, contentType: string | null): Chars
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** Decodes strictly: bytes that are not valid in the charset make it throw. */
+/** Decodes strictly: bytes that are not valid in the charset, or a charset the app cannot decode, make it throw. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  switch (charsetFor(bytes, contentType)) {
+  const charset = charsetFor(bytes, contentType);
+  switch (charset) {
     case 'utf-8':
       return strictUtf8.decode(bytes);
     case 'ascii': {
@@ -186,12 +275,28 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return latin1(bytes);
     }
     case 'utf-16le':
-      return utf16(bytes.subarray(2), true);
+      return utf16(bytes[0] === 0xff && bytes[1] === 0xfe ? bytes.subarray(2) : bytes, true);
     case 'utf-16be':
-      return utf16(bytes.subarray(2), false);
-    default:
+      return utf16(bytes[0] === 0xfe && bytes[1] === 0xff ? bytes.subarray(2) : bytes, false);
+    case 'iso-8859-1':
       return latin1(bytes);
+    case 'windows-1252':
+      return windows1252(bytes);
+    default: {
+      const decoder = platformDecoder(charset);
+      if (!decoder) throw new UnknownCharset(charset);
+      return decoder.decode(bytes);
+    }
   }
+}
+
+// Windows-1252 where it differs from ISO-8859-1, 0x80 to 0x9F; by hand, as a device's
+// `TextDecoder` knows UTF-8 only. The five unassigned bytes stay as they are, as WHATWG has it.
+const CP1252_HIGH = '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+
+function windows1252(bytes: Uint8Array): string {
+  return latin1(bytes).replace(/[\u0080-\u009f]/g, (c) => CP1252_HIGH[c.charCodeAt(0) - 0x80]);
 }
 
 function latin1(bytes: Uint8Array): string {

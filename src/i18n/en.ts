@@ -24,6 +24,8 @@ export const en = {
     timeout: 'The site did not answer.',
     httpStatus: 'The site answered with an error (HTTP {{status}}).',
     unreachable: 'The site could not be reached.',
+    elsewhere: 'The site sent the app elsewhere.',
+    charset: 'The page uses a character set the app cannot read: {{charset}}.',
     pageChanged: 'The page has changed; the prices could not be read.',
   },
   saved: {

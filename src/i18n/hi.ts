@@ -26,6 +26,8 @@ export const hi: Catalogue = {
     timeout: 'साइट ने जवाब नहीं दिया।',
     httpStatus: 'साइट ने त्रुटि के साथ जवाब दिया (HTTP {{status}})।',
     unreachable: 'साइट तक पहुँचा नहीं जा सका।',
+    elsewhere: 'साइट ने ऐप को कहीं और भेज दिया।',
+    charset: 'पेज ऐसे कैरेक्टर सेट में है जिसे ऐप पढ़ नहीं सकता: {{charset}}।',
     pageChanged: 'पेज बदल गया है; कीमतें पढ़ी नहीं जा सकीं।',
   },
   saved: {

@@ -31,8 +31,19 @@ describe('the shared texts in Hindi', () => {
     [{ kind: 'timeout' }, 'साइट ने जवाब नहीं दिया।'],
     [{ kind: 'http', httpStatus: 503 }, 'साइट ने त्रुटि के साथ जवाब दिया (HTTP 503)।'],
     [{ kind: 'changed' }, 'पेज बदल गया है; कीमतें पढ़ी नहीं जा सकीं।'],
+    [{ kind: 'elsewhere' }, 'साइट ने ऐप को कहीं और भेज दिया।'],
+    [{ kind: 'charset', charset: 'shift_jis' }, 'पेज ऐसे कैरेक्टर सेट में है जिसे ऐप पढ़ नहीं सकता: shift_jis।'],
   ] as const)('a failure %j reads %s', (failure, text) => {
     drawInLanguage('hi');
+    expect(failureText(failure as unknown as ReadFailure)).toBe(text);
+  });
+
+  it.each([
+    [{ kind: 'elsewhere' }, 'The site sent the app elsewhere.'],
+    [{ kind: 'charset', charset: 'shift_jis' }, 'The page uses a character set the app cannot read: shift_jis.'],
+    [{ kind: 'http', httpStatus: 503 }, 'The site answered with an error (HTTP 503).'],
+  ] as const)('and in English, a failure %j reads %s', (failure, text) => {
+    drawInLanguage('en');
     expect(failureText(failure as unknown as ReadFailure)).toBe(text);
   });
 

@@ -6,6 +6,8 @@ export interface PageReply {
   body: string | Uint8Array;
   contentType?: string | null;
   status?: number;
+  /** More headers, such as a redirect's location. */
+  headers?: Record<string, string>;
 }
 
 export interface PageServer {
@@ -32,7 +34,7 @@ export async function startPageServer(pages: Record<string, PageReply | string> 
       response.writeHead(404, { 'content-type': 'text/html' }).end('<html><body>Not found</body></html>');
       return;
     }
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...reply.headers };
     if (reply.contentType !== null) headers['content-type'] = reply.contentType ?? 'text/html; charset=utf-8';
     response.writeHead(reply.status ?? 200, headers).end(reply.body);
   });

@@ -27,6 +27,10 @@ export function failureText(failure: ReadFailure | null): string {
       return t('errors.httpStatus', { status: failure.httpStatus ?? '' });
     case 'unreachable':
       return t('errors.unreachable');
+    case 'elsewhere':
+      return t('errors.elsewhere');
+    case 'charset':
+      return t('errors.charset', { charset: failure.charset ?? '' });
     default:
       return t('errors.pageChanged');
   }

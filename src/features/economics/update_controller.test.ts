@@ -77,10 +77,14 @@ it('reads every row of every table in page order, header rows first, cells trimm
 
 it.each([
   ['a page without rows', page('').replace('<table></table>', '<ul><li>No data</li></ul>'), 200, []],
-  ['an error page that holds rows', page(row(3, 'th')), 404, [['c0', 'c1', 'c2', '', '', '']]],
 ])('lists what %s holds and ends well', async (_name, html, status, expected) => {
   const controller = await read('/japan/imports-by-country', html, status);
   expect([rows(controller), controller.dataStatus.failed]).toEqual([expected, false]);
+});
+
+it('fails an error page that holds rows, reading nothing from it', async () => {
+  const controller = await read('/japan/imports-by-country', page(row(3, 'th')), 404);
+  expect([rows(controller), controller.dataStatus.failed]).toEqual([[], true]);
 });
 
 it('a failed read keeps nothing of the page before and writes nothing to the debug log', async () => {

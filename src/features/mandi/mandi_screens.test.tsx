@@ -88,6 +88,7 @@ describe('the state list', () => {
 
 describe('the market list', () => {
   it('shows a "title (key)" card per market, counting one opening each time', async () => {
+    server.set('/mandi-rates/mandi-bhav/tamil-nadu', marketPage([]));
     const { fakes, controllers } = renderScreen('MandiPriceStateScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Tamil Nadu - (तमिलनाडु)' }));
     expect(await screen.findByRole('header', { name: 'Mandi list of Tamil Nadu state' })).toBeOnTheScreen();
@@ -167,7 +168,7 @@ describe('the rate screen', () => {
 
   it.each([
     ['a page without cards', ratePage([]), NO_DATA],
-    ['an error status with an empty body (the status is not looked at)', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, NO_DATA],
+    ['an error status with an empty body', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, LOAD_FAILED],
     ['a broken first card', ratePage([`<div class="${CARD}"><span>0 days ago</span></div>`]), LOAD_FAILED],
   ])('shows the right state for %s', async (_name, reply, text) => {
     server.set(BHAWANI, reply);

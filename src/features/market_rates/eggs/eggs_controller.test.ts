@@ -50,8 +50,8 @@ describe('the egg table', () => {
     expect(log.lines).toEqual([expect.stringMatching(/^RangeError: Index out of range/)]);
   });
 
-  it('reads a page the site answers with an error status like any other', async () => {
+  it('fails a page the site answers with an error status, reading nothing from it', async () => {
     site.server.set('/market/gone', { body: page(table(EGG_HEAD)), status: 404 });
-    expect(await read('/gone')).toEqual({ rows: [eggs('Date', '1 Egg', '100 Eggs', '1 Dozen')], loading: false, failed: false });
+    expect(await read('/gone')).toEqual({ rows: [], loading: false, failed: true });
   });
 });
