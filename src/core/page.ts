@@ -348,26 +348,59 @@ export function select(selector: string, root: AnyNode | AnyNode[]): Element[] {
 }
 
 // The walks below visit elements as css-select does: the element descendants of a node, in
-// document order, leaving out what a `template` holds. They are plain functions, not closures
-// made per call, so the engine keeps them optimised from one read to the next.
+// document order, leaving out what a `template` holds. They keep their own stack of child lists
+// and places, so a page nested however deep does not exhaust the call stack, and they are plain
+// functions, not closures made per call, so the engine keeps them optimised from one read to the next.
 
 /** Appends the descendants of `node` named `name` to `found`. */
 function collectNamed(node: AnyNode, name: string, found: Element[]): void {
   if (!('children' in node)) return;
-  for (const child of node.children) {
+  const lists: AnyNode[][] = [];
+  const places: number[] = [];
+  let list = node.children;
+  let i = 0;
+  for (;;) {
+    if (i === list.length) {
+      if (lists.length === 0) return;
+      list = lists.pop()!;
+      i = places.pop()!;
+      continue;
+    }
+    const child = list[i++];
     if (!isTag(child)) continue;
     if (child.name === name) found.push(child);
-    if (child.name !== 'template') collectNamed(child, name, found);
+    if (child.name !== 'template' && child.children.length > 0) {
+      lists.push(list);
+      places.push(i);
+      list = child.children;
+      i = 0;
+    }
   }
 }
 
 /** Appends the descendants of `node` that pass `test` to `found`. */
 function collectPassing(node: AnyNode, test: (element: Element) => boolean, found: Element[]): void {
   if (!('children' in node)) return;
-  for (const child of node.children) {
+  const lists: AnyNode[][] = [];
+  const places: number[] = [];
+  let list = node.children;
+  let i = 0;
+  for (;;) {
+    if (i === list.length) {
+      if (lists.length === 0) return;
+      list = lists.pop()!;
+      i = places.pop()!;
+      continue;
+    }
+    const child = list[i++];
     if (!isTag(child)) continue;
     if (test(child)) found.push(child);
-    if (child.name !== 'template') collectPassing(child, test, found);
+    if (child.name !== 'template' && child.children.length > 0) {
+      lists.push(list);
+      places.push(i);
+      list = child.children;
+      i = 0;
+    }
   }
 }
 
@@ -392,15 +425,30 @@ export function nthElement(name: string, root: AnyNode, index: number): Element 
 /** Walks `node`'s descendants until the `index`th one named `name` is found; true when it is. */
 function seekNamed(node: AnyNode, search: { name: string; index: number; seen: number; found: Element | null }): boolean {
   if (!('children' in node)) return false;
-  for (const child of node.children) {
+  const lists: AnyNode[][] = [];
+  const places: number[] = [];
+  let list = node.children;
+  let i = 0;
+  for (;;) {
+    if (i === list.length) {
+      if (lists.length === 0) return false;
+      list = lists.pop()!;
+      i = places.pop()!;
+      continue;
+    }
+    const child = list[i++];
     if (!isTag(child)) continue;
     if (child.name === search.name && search.seen++ === search.index) {
       search.found = child;
       return true;
     }
-    if (child.name !== 'template' && seekNamed(child, search)) return true;
+    if (child.name !== 'template' && child.children.length > 0) {
+      lists.push(list);
+      places.push(i);
+      list = child.children;
+      i = 0;
+    }
   }
-  return false;
 }
 
 /** The element children of an element, whatever their tag. */
@@ -416,9 +464,28 @@ export function attribute(element: Element, name: string): string | null {
 export function textOf(node: AnyNode): string {
   if (node.type === 'text') return node.data;
   if (!('children' in node)) return '';
+  // Every node's children, what a `template` holds too, walked with a stack of its own.
+  const lists: AnyNode[][] = [];
+  const places: number[] = [];
+  let list = node.children;
+  let i = 0;
   let text = '';
-  for (const child of node.children) text += textOf(child);
-  return text;
+  for (;;) {
+    if (i === list.length) {
+      if (lists.length === 0) return text;
+      list = lists.pop()!;
+      i = places.pop()!;
+      continue;
+    }
+    const child = list[i++];
+    if (child.type === 'text') text += child.data;
+    else if ('children' in child && child.children.length > 0) {
+      lists.push(list);
+      places.push(i);
+      list = child.children;
+      i = 0;
+    }
+  }
 }
 
 /** Unicode White_Space, and the byte-order mark. */
