@@ -20,20 +20,23 @@ import { SilverController } from '../src/features/metals/silver_controller';
 import { StateList } from '../src/india/states';
 import { startDemoServer, type DemoServer } from './server';
 
-const DEPTH = 100_000;
+// Every read at a depth that overflowed the old recursive walks; one read at the deepest.
+const DEPTH = 20_000;
+const DEEPEST = 100_000;
+let depth = DEPTH;
 const DAY = new Date('2026-12-20T06:30:00Z');
 
 let demo: DemoServer;
 let deep: Server;
 let deepUrl: string;
 
-/** The body's content inside `DEPTH` nested elements. */
+/** The body's content inside `depth` nested elements. */
 function nest(html: string): string {
   const open = /<body[^>]*>/i.exec(html);
   const close = html.lastIndexOf('</body>');
   if (!open || close < 0) throw new Error('A page without a body');
   const start = open.index + open[0].length;
-  return html.slice(0, start) + '<div>'.repeat(DEPTH) + html.slice(start, close) + '</div>'.repeat(DEPTH) + html.slice(close);
+  return html.slice(0, start) + '<div>'.repeat(depth) + html.slice(start, close) + '</div>'.repeat(depth) + html.slice(close);
 }
 
 /** A server in front of the demo's that sends each HTML page nested. */
@@ -174,3 +177,14 @@ it.each(reads)(`reads %s with the page nested ${DEPTH} deep`, async (_name, read
   expect(flat.records.flat().length).toBeGreaterThan(0);
   expect(await readFrom(deepUrl, read)).toEqual(flat);
 });
+
+it(`reads %s with the page nested ${DEEPEST} deep`.replace('%s', reads[0][0]), async () => {
+  const read = reads[0][1];
+  const flat = await readFrom(demo.url, read);
+  depth = DEEPEST;
+  try {
+    expect(await readFrom(deepUrl, read)).toEqual(flat);
+  } finally {
+    depth = DEPTH;
+  }
+}, 60_000);

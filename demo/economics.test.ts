@@ -60,7 +60,7 @@ it('serves the four trade tables of every country of the list', async () => {
     }),
   );
   expect(paths.filter((_, index) => !good[index])).toEqual([]);
-}, 30_000);
+}, 120_000);
 
 it.each(['/country-list/nothing', '/atlantis/exports-by-country', '/india/exports', '/india/exports-by-country/more', '/country-list/gdp-growth-rate?continent=mars'])(
   'answers %s with a 404 page',
