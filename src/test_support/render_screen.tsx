@@ -13,8 +13,6 @@ import { captureDebugLog } from '@/core/debug_log';
 import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
-import { i18n } from '@/i18n/i18n';
-import type { AppLanguage } from '@/i18n/language';
 import { connectionSource } from '@/india/connection_check';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
@@ -25,6 +23,8 @@ import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings
 import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '@/platform/rewarded_ads';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '@/platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '@/platform/url_launcher';
+import { i18n } from '@/ui/i18n/i18n';
+import type { AppLanguage } from '@/ui/i18n/language';
 import { installNodeFetch } from './node_fetch';
 
 installNodeFetch();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { useTexts } from '@/i18n/i18n';
+import { useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
 import { colors, textStyle } from './theme';
 

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { chooseLanguage, currentLanguage, useTexts } from '@/i18n/i18n';
-import { LANGUAGES, type AppLanguage } from '@/i18n/language';
+import { chooseLanguage, currentLanguage, useTexts } from '@/ui/i18n/i18n';
+import { LANGUAGES, type AppLanguage } from '@/ui/i18n/language';
 import { AppText } from './app_text';
 import { colors, spacing, textStyle } from './theme';
 

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useTexts } from '@/i18n/i18n';
+import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, fontFamily, textStyle } from './theme';
 
 interface Props {

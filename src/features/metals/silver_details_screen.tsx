@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
-import { useTexts } from '@/i18n/i18n';
+import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';

@@ -3,7 +3,7 @@ import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
-import { useTexts } from '@/i18n/i18n';
+import { useTexts } from '@/ui/i18n/i18n';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
-import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
+import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 
 const play = require('../../../../assets/images/play.png');
