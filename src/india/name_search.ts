@@ -68,8 +68,9 @@ export type NameTest = (names: readonly string[]) => boolean;
  * with no letter or digit at all (".*(", an emoji) matches nothing.
  */
 export function nameTest(query: string): NameTest | null {
-  if (query.trim() === '') return null;
-  const key = searchKey(query.length > LONGEST_QUERY ? query.slice(0, LONGEST_QUERY) : query);
+  const text = query.trim();
+  if (text === '') return null;
+  const key = searchKey(text.length > LONGEST_QUERY ? text.slice(0, LONGEST_QUERY) : text);
   if (key === '' || key.length > LONGEST_KEY) return () => false;
   const variants = keyVariants(key);
   return (names) => names.some((name) => {
