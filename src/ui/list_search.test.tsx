@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mandiStateKey, MandiStateList } from '@/features/mandi/mandi_states';
 import { StateList, stateKey } from '@/india/states';
-import { renderScreen } from '@/test_support/render_screen';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 
 // Every list against the demo sites, as the app reads them.
@@ -105,4 +106,19 @@ it('the field stays the same element, keeping its focus, while the text is delet
     expect(screen.getByLabelText('Search')).toBe(field);
   }
   expect(names('state-card')).toEqual(['Goa - (गोवा)']);
+});
+
+it('in Hindi the field, its clear button and the no-match text are written in Hindi', async () => {
+  drawInLanguage('hi');
+  renderScreen('/mandi');
+  const field = screen.getByLabelText('खोजें');
+  expect(field.props.placeholder).toBe('राज्य खोजें');
+  fireEvent.changeText(field, 'महाराष्ट्र');
+  expect(names('mandi-states-card')).toEqual(['Maharashtra - (महाराष्ट्र)']);
+  expect(screen.getByRole('button', { name: 'खोज मिटाएँ' })).toBeOnTheScreen();
+  expect(textsOutsideCatalogue()).toEqual([]);
+  fireEvent.changeText(field, 'गोवा गोवा');
+  expect(screen.getByText('“गोवा गोवा” के लिए कुछ नहीं मिला।')).toBeOnTheScreen();
+  // The text typed is a name the app knows: all the rest comes from the catalogue.
+  expect(textsOutsideCatalogue()).toEqual([]);
 });
