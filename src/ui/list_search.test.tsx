@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mandiStateKey, MandiStateList } from '@/features/mandi/mandi_states';
 import { StateList, stateKey } from '@/india/states';
-import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 
