@@ -31,7 +31,7 @@ module.exports = defineConfig([
     // These run in plain Node too (fast tests, the read command, the site check, the benchmark).
     files: [
       'src/core/**/*.ts',
-      'src/india/{states,date_format}.ts',
+      'src/india/{states,date_format,name_search,place_aliases}.ts',
       'src/app/*_controller{,s}.ts',
       'src/features/**/*_{controller,info,pages,table,tables,catalogue}.ts',
       'src/features/**/{records,records/*}.ts',

@@ -1,5 +1,5 @@
-import { forwardRef } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, fontFamily, textStyle } from './theme';
@@ -7,6 +7,8 @@ import { colors, CustomColors, fontFamily, textStyle } from './theme';
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
+  /** The hint while the field is empty; "Search your city" unless given. */
+  placeholder?: string;
 }
 
 const hintStyle = textStyle(16, 'medium', colors.text);
@@ -25,25 +27,51 @@ function SearchIcon() {
   );
 }
 
-/** The one-line city search field: hint, magnifier, transparent fill, square outline. */
-export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText }, ref) {
+/** The cross that empties the field; the field keeps the input focus. */
+function ClearButton({ onPress }: { onPress: () => void }) {
   const t = useTexts();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('search.clear')} onPress={onPress} style={styles.clear} testID="search-clear">
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={colors.text} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * The one-line search field of the lists: hint, magnifier, transparent fill, square outline, and
+ * a clear button while it holds text. It stays mounted and focused whatever is typed or deleted.
+ */
+export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChangeText, placeholder }, ref) {
+  const t = useTexts();
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
+  const hint = placeholder ?? t('produce.searchCity');
   return (
     <View style={styles.outline}>
       <SearchIcon />
       <TextInput
-        ref={ref}
+        ref={input}
         value={value}
         onChangeText={onChangeText}
-        placeholder={t('produce.searchCity')}
+        placeholder={hint}
         placeholderTextColor={hintStyle.color as string}
         style={[styles.input, value === '' && { fontFamily: hintStyle.fontFamily }]}
-        accessibilityLabel={t('produce.searchCity')}
+        accessibilityLabel={t('search.label')}
         testID="search"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
       />
+      {value !== '' && (
+        <ClearButton
+          onPress={() => {
+            onChangeText('');
+            input.current?.focus();
+          }}
+        />
+      )}
     </View>
   );
 });
@@ -61,5 +89,6 @@ const styles = StyleSheet.create({
     borderRadius: 0,
   },
   icon: { paddingHorizontal: 12 },
-  input: { flex: 1, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  input: { flex: 1, minWidth: 0, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/ui/app_bar';
 import { useTexts } from '@/ui/i18n/i18n';
 import { LanguageButton } from '@/ui/language_button';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { useOpening } from '@/ui/use_read';
@@ -13,19 +14,25 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
   const navigation = useNavigation();
   const t = useTexts();
   useOpening(['count']);
+  const search = useListSearch(countries, (country) => [countryDisplayText(country)]);
   return (
     <View style={styles.page}>
       <AppBar title={t('economics.selectCountry')} action={<LanguageButton />} />
       <View style={styles.heading}>
         <SelectStateTextWidget text={t('economics.selectYourCountry')} />
       </View>
-      <NameCardList
-        items={countries}
-        label={countryDisplayText}
-        onPick={(country) => navigation.navigate('ImportexportCategoryList', { country: countrySlug(country) })}
-        testID="country-list"
-        cardTestID="country-card"
-      />
+      <ListSearchBar search={search} placeholder={t('search.countries')} style={styles.search} />
+      {search.shown.length === 0 ? (
+        <NoMatch query={search.query} />
+      ) : (
+        <NameCardList
+          items={search.shown}
+          label={countryDisplayText}
+          onPick={(country) => navigation.navigate('ImportexportCategoryList', { country: countrySlug(country) })}
+          testID="country-list"
+          cardTestID="country-card"
+        />
+      )}
     </View>
   );
 }
@@ -33,4 +40,5 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { margin: 5 },
+  search: { paddingHorizontal: 5 },
 });

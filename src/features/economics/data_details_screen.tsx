@@ -6,9 +6,11 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { useTexts } from '@/ui/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
+import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import { SplitTable } from './components/split_table';
+import { useTableSearch } from './components/table_search';
 import { economicsAddress, economicsTableOfKey } from './menus';
 import { indicatorTitleKey } from './texts';
 import { UpdateController } from './update_controller';
@@ -30,26 +32,33 @@ function IndicatorTable({ address, path, report }: { address: string; path: stri
     opening: ['read', 'count', { report }],
     rows: () => controller.dataList,
   });
+  const search = useTableSearch(rows);
 
   return (
     <ScreenFrame title={t(indicatorTitleKey(path))}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
-        <SplitTable
-          rows={rows}
-          contentStyle={styles.content}
-          refreshControl={refreshControl}
-          header={
-            <View style={styles.date}>
-              <DateTimeWidget />
-            </View>
-          }
-        />
+        <ListSearchBar search={search} placeholder={t('search.rows')} style={styles.search} />
+        {search.matched ? (
+          <SplitTable
+            rows={search.shown}
+            contentStyle={styles.content}
+            refreshControl={refreshControl}
+            header={
+              <View style={styles.date}>
+                <DateTimeWidget />
+              </View>
+            }
+          />
+        ) : (
+          <NoMatch query={search.query} />
+        )}
       </FetchBody>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  search: { paddingHorizontal: 5, paddingTop: 6, paddingBottom: 0 },
   content: { paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
   date: { marginBottom: 5 },
 });

@@ -7,9 +7,11 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { t as translate, useTexts } from '@/ui/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
+import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
+import { useTableSearch } from './components/table_search';
 import { countryDisplayText, countryOfSlug, type Country } from './countries';
 import type { DataInfo } from './data_info';
 import { tradePageAddress, tradeTableOfKey } from './menus';
@@ -44,21 +46,27 @@ function TradeTable({ address, country }: { address: string; country: Country })
     opening: ['read', 'count', { report: country }],
     rows: () => controller.dataList,
   });
+  const search = useTableSearch(rows);
 
   return (
     <ScreenFrame title={tradeTableTitle(country, address, t)}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />
-          <FlatList
-            focusable
-            style={styles.table}
-            data={rows}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
-            testID="trade-table"
-            refreshControl={refreshControl}
-          />
+          <ListSearchBar search={search} placeholder={t('search.rows')} style={styles.search} />
+          {search.matched ? (
+            <FlatList
+              focusable
+              style={styles.table}
+              data={search.shown}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
+              testID="trade-table"
+              refreshControl={refreshControl}
+            />
+          ) : (
+            <NoMatch query={search.query} />
+          )}
         </View>
       </FetchBody>
     </ScreenFrame>
@@ -81,6 +89,7 @@ const border = { borderColor: CustomColors.borderColor } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
+  search: { paddingHorizontal: 0, paddingTop: 5, paddingBottom: 0 },
   table: { flex: 1, marginTop: 5 },
   row: { flexDirection: 'row', borderLeftWidth: 1, ...border },
   firstRow: { borderTopWidth: 1 },

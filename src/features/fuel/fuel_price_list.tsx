@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
 import { AppText } from '@/ui/app_text';
@@ -8,6 +7,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import type { Catalogue } from '@/ui/i18n/en';
 import { useTexts } from '@/ui/i18n/i18n';
+import { NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
@@ -31,37 +31,20 @@ export interface Fuel {
 const ROW_HEIGHT = 50;
 const ROW_GAP = 6;
 
-/** The cities whose name holds the search text, ignoring case; the list itself for no text. */
-function filterByCity(list: FuelInfo[], search: string): FuelInfo[] {
-  if (search === '') return list;
-  const wanted = search.toLowerCase();
-  return list.filter((info) => info.city.toLowerCase().includes(wanted));
-}
+const cityName = (info: FuelInfo) => [info.city];
 
 export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const controller = useController(FuelController);
   const t = useTexts();
-  const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<FuelInfo[]>([]);
-  const field = useRef<TextInput>(null);
-
-  const filtterData = (text: string) => setShown(filterByCity(fuel.list(controller), text));
   const { status, loading, retry, refreshControl } = useRead({
     read: () => fuel.fetch(controller),
     status: fuel.status(controller),
-    opening: ['read', { report: fuel.screenName }, () => filtterData(''), 'count'],
+    opening: ['read', { report: fuel.screenName }, 'count'],
   });
 
-  const onChangeText = (text: string) => {
-    setSearch(text);
-    filtterData(text);
-    if (text === '') {
-      field.current?.blur();
-      Keyboard.dismiss();
-    }
-  };
-
   const list = fuel.list(controller);
+  const search = useListSearch(list, cityName);
+  const shown = search.shown;
   // Both fuels are sold by the litre; the pages' prices are for one.
   const unit = t('fuel.perLitre');
   return (
@@ -69,9 +52,11 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         <View style={styles.top}>
           <DateTimeWidget />
-          <SearchField ref={field} value={search} onChangeText={onChangeText} />
+          <SearchField value={search.query} onChangeText={search.setQuery} />
         </View>
-        {shown.length === 0 ? (
+        {shown.length === 0 && list.length > 0 ? (
+          <NoMatch query={search.query} />
+        ) : shown.length === 0 ? (
           <EmptyText text={t(fuel.emptyText)} />
         ) : (
           <FlatList

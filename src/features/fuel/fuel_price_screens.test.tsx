@@ -110,17 +110,22 @@ describe.each(fuels)('the $fuel screen', (fuel) => {
   it.each([
     ['DEL', ['Delhi', 'New Delhi']],
     ['elh', ['Delhi', 'New Delhi']],
-    ['Delhi ', []],
+    ['Delhi ', ['Delhi', 'New Delhi']],
+    ['new-delhi', ['New Delhi']],
+    ['Bombay', ['Mumbai']],
+    ['madras', ['Chennai']],
     ['₹', []],
-  ])('keeps the cities holding %j', async (search, cities) => {
+    ['.*(', []],
+  ])('keeps the cities matching %j', async (search, cities) => {
     open();
     await readDone();
     fireEvent.changeText(screen.getByTestId('search'), search);
     expect(shownRows().map(([city]) => city)).toEqual(cities);
-    if (cities.length === 0) expect(screen.getByText(fuel.emptyText)).toBeOnTheScreen();
+    if (cities.length === 0) expect(screen.getByText(`No match for “${search}”.`)).toBeOnTheScreen();
+    expect(screen.queryByText(fuel.emptyText)).not.toBeOnTheScreen();
   });
 
-  it('shows the full list again and closes the keyboard when the search is cleared', async () => {
+  it('shows the full list again and keeps the keyboard open when the search is emptied', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     open();
     await readDone();
@@ -132,9 +137,21 @@ describe.each(fuels)('the $fuel screen', (fuel) => {
 
     fireEvent.changeText(screen.getByTestId('search'), '');
     expect(shownRows()).toEqual(all);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
     act(() => jest.runOnlyPendingTimers());
     dismiss.mockRestore();
+  });
+
+  it('empties the search with its clear button, which shows only while there is text', async () => {
+    open();
+    await readDone();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Atlantis');
+    expect(shownRows()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(shownRows()).toEqual(all);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
   });
 
   it('offers to try again when nothing could be read, and reads again', async () => {
@@ -197,6 +214,6 @@ describe('in Hindi', () => {
     const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
     expect(textsOutsideCatalogue([page(fuel.rows)], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);
     fireEvent.changeText(screen.getByTestId('search'), 'Atlantis');
-    expect(screen.getByText('कोई परिणाम नहीं')).toBeOnTheScreen();
+    expect(screen.getByText('“Atlantis” के लिए कुछ नहीं मिला।')).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import { useController } from '@/core/registry';
 import { FetchBody } from '@/ui/fetch_body';
 import { currentLanguage, t as texts, useTexts } from '@/ui/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
@@ -52,20 +53,28 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
     rows: () => controller.mandiTitleList.map((title, index) => `${title} (${controller.mandiKeyList[index]})`),
   });
   const keys = controller.mandiKeyList;
+  // The search runs over the markets' places in the lists, so a pick still finds its key.
+  const places = labels.map((_, index) => index);
+  const search = useListSearch(places, (index) => [labels[index]]);
 
   return (
     <ScreenFrame title={mandiListTitle(state, t)}>
       <FetchBody status={status} loading={loading} rowsRead={labels.length} onRetry={retry}>
         <View style={styles.top} />
-        <NameCardList
-          items={labels}
-          label={(label) => label}
-          onPick={(_, index) => navigation.push('PriceScreen', { state: stateKey, market: pathKey(keys[index]) })}
-          testID="mandi-markets"
-          sideSpace={spacing.md}
-          bottomSpace={spacing.md}
-          refreshControl={refreshControl}
-        />
+        <ListSearchBar search={search} placeholder={t('search.markets')} />
+        {search.shown.length === 0 && labels.length > 0 ? (
+          <NoMatch query={search.query} />
+        ) : (
+          <NameCardList
+            items={search.shown}
+            label={(index) => labels[index]}
+            onPick={(index) => navigation.push('PriceScreen', { state: stateKey, market: pathKey(keys[index]) })}
+            testID="mandi-markets"
+            sideSpace={spacing.md}
+            bottomSpace={spacing.md}
+            refreshControl={refreshControl}
+          />
+        )}
       </FetchBody>
     </ScreenFrame>
   );

@@ -10,6 +10,7 @@ import { FetchBody } from '@/ui/fetch_body';
 import { en } from '@/ui/i18n/en';
 import { t as texts, useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
@@ -52,6 +53,9 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   );
 }
 
+/** A commodity is found by its Hindi and its English name, as its card shows both. */
+const commodityNames = (info: MandiInfo) => [info.hindi, info.enge];
+
 /** The commodity rates of one market. */
 function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
   const t = useTexts();
@@ -61,6 +65,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
     opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
     rows: () => controller.mandiInfoList,
   });
+  const search = useListSearch(list, commodityNames);
   return (
     <ScreenFrame title={t('mandi.marketTitle', { market: mandiTitle })}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
@@ -76,17 +81,22 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
               </View>
               <AppText style={styles.note}>{t('mandi.note')}</AppText>
             </View>
-            <FlatList
-              focusable
-              data={list}
-              extraData={list.length}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item, index }) => <MandiCard info={item} index={index} />}
-              initialNumToRender={12}
-              contentContainerStyle={styles.list}
-              testID="mandi-rates"
-              refreshControl={refreshControl}
-            />
+            <ListSearchBar search={search} placeholder={t('search.commodities')} />
+            {search.shown.length === 0 ? (
+              <NoMatch query={search.query} />
+            ) : (
+              <FlatList
+                focusable
+                data={search.shown}
+                extraData={search.shown.length}
+                keyExtractor={(_, index) => String(index)}
+                renderItem={({ item, index }) => <MandiCard info={item} index={index} />}
+                initialNumToRender={12}
+                contentContainerStyle={styles.list}
+                testID="mandi-rates"
+                refreshControl={refreshControl}
+              />
+            )}
           </>
         )}
       </FetchBody>

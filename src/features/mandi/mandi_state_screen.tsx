@@ -1,29 +1,38 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { useTexts } from '@/ui/i18n/i18n';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { spacing } from '@/ui/theme';
-import { mandiStateKey, mandiStateLabel, mandiStateValues } from './mandi_states';
+import { mandiStateHindiName, mandiStateKey, mandiStateLabel, mandiStateName, mandiStateValues, type MandiStateList } from './mandi_states';
+
+const stateNames = (state: MandiStateList) => [mandiStateName(state), mandiStateHindiName(state)];
 
 /** The 28 states of the mandi-rates site with their Hindi names. */
 export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceStateScreen'>) {
   const t = useTexts();
+  const search = useListSearch(mandiStateValues, stateNames);
   return (
     <ScreenFrame title={t('mandi.states')}>
       <View style={styles.prompt}>
         <SelectStateTextWidget />
       </View>
-      <NameCardList
-        items={mandiStateValues}
-        label={mandiStateLabel}
-        onPick={(state) => navigation.push('MandiListScreen', { state: mandiStateKey(state) })}
-        testID="mandi-states"
-        sideSpace={spacing.md}
-        bottomSpace={spacing.md}
-        initialNumToRender={mandiStateValues.length}
-      />
+      <ListSearchBar search={search} placeholder={t('search.states')} />
+      {search.shown.length === 0 ? (
+        <NoMatch query={search.query} />
+      ) : (
+        <NameCardList
+          items={search.shown}
+          label={mandiStateLabel}
+          onPick={(state) => navigation.push('MandiListScreen', { state: mandiStateKey(state) })}
+          testID="mandi-states"
+          sideSpace={spacing.md}
+          bottomSpace={spacing.md}
+          initialNumToRender={mandiStateValues.length}
+        />
+      )}
     </ScreenFrame>
   );
 }

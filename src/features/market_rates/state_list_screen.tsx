@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { stateListValues, type StateList } from '@/india/states';
+import { englishStateName, hindiStateName, stateListValues, type StateList } from '@/india/states';
 import { useTexts } from '@/ui/i18n/i18n';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
@@ -27,16 +28,32 @@ export function StateListScreen({ title, label, countsOpening, onPick, headingSp
   useOpening(countsOpening ? ['count'] : []);
   return (
     <ScreenFrame title={title}>
-      <PickList heading={t('common.selectState')} items={stateListValues} label={label} onPick={onPick} testID="state-list" headingSpace={headingSpace} />
+      <PickList
+        heading={t('common.selectState')}
+        items={stateListValues}
+        label={label}
+        names={stateNames}
+        searchHint={t('search.states')}
+        onPick={onPick}
+        testID="state-list"
+        headingSpace={headingSpace}
+      />
       {spaceAfter && <View style={styles.after} />}
     </ScreenFrame>
   );
 }
 
+/** A state is found by its English and its Hindi name, whichever the list shows. */
+const stateNames = (state: StateList) => [englishStateName(state), hindiStateName(state)];
+
 interface PickListProps<T> {
   heading: string;
   items: readonly T[];
   label: (item: T) => string;
+  /** The names the search looks at; the label unless given. */
+  names?: (item: T) => readonly string[];
+  /** The search field's hint. */
+  searchHint?: string;
   onPick: (item: T) => void;
   /** Of the list; each card's is this with "-card" in place of "-list". */
   testID: 'state-list' | 'city-list';
@@ -44,23 +61,29 @@ interface PickListProps<T> {
   refreshControl?: RefreshElement;
 }
 
-/** A heading over numbered cards; a tap runs the connection check (the offline toast when offline), then `onPick`. */
-export function PickList<T>({ heading, items, label, onPick, testID, headingSpace = styles.heading, refreshControl }: PickListProps<T>) {
+/** A heading and a search field over numbered cards; a tap runs the connection check (the offline toast when offline), then `onPick`. */
+export function PickList<T>({ heading, items, label, names, searchHint, onPick, testID, headingSpace = styles.heading, refreshControl }: PickListProps<T>) {
   const insets = useSafeAreaInsets();
+  const search = useListSearch(items, names ?? ((item: T) => [label(item)]));
   return (
     <View style={styles.fill}>
       <View style={headingSpace}>
         <SelectStateTextWidget text={heading} />
       </View>
-      <NameCardList
-        items={items}
-        label={label}
-        onPick={onPick}
-        testID={testID}
-        cardTestID={testID.replace('-list', '-card')}
-        bottomSpace={30 + insets.bottom}
-        refreshControl={refreshControl}
-      />
+      <ListSearchBar search={search} placeholder={searchHint} style={styles.search} />
+      {search.shown.length === 0 && items.length > 0 ? (
+        <NoMatch query={search.query} />
+      ) : (
+        <NameCardList
+          items={search.shown}
+          label={label}
+          onPick={onPick}
+          testID={testID}
+          cardTestID={testID.replace('-list', '-card')}
+          bottomSpace={30 + insets.bottom}
+          refreshControl={refreshControl}
+        />
+      )}
     </View>
   );
 }
@@ -73,6 +96,7 @@ export const headingSpaces = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  search: { paddingHorizontal: 5 },
   heading: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
   after: { height: 5 },
 });

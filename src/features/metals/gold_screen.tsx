@@ -25,6 +25,7 @@ export function GoldScreen() {
       onRetry={retry}
       refreshControl={refreshControl}
       card={(info) => <GoldCard info={info} />}
+      cityName={(info) => info.cityName}
       // The list's rates are for one gram, as the page's table heading says.
       note={t('metals.goldListWeight')}
     />

@@ -25,6 +25,7 @@ export function SilverScreen() {
       onRetry={retry}
       refreshControl={refreshControl}
       card={(info) => <SilverCard info={info} />}
+      cityName={(info) => info.cityName}
     />
   );
 }

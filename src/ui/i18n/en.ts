@@ -184,6 +184,16 @@ export const en = {
     title: 'Daily vegetable and fruits price',
     body: "Find today's vegetable, fruits and eggs market price in your state",
   },
+  search: {
+    label: 'Search',
+    clear: 'Clear search',
+    noMatch: 'No match for “{{query}}”.',
+    states: 'Search states',
+    markets: 'Search markets',
+    commodities: 'Search commodities',
+    countries: 'Search countries',
+    rows: 'Search the first column',
+  },
 } as const;
 
 /** A catalogue: the English one's keys, each with a text. */

@@ -4,6 +4,8 @@ import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { useTexts } from '@/ui/i18n/i18n';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
@@ -15,13 +17,17 @@ interface Props<T> {
   list: readonly T[];
   onRetry: () => void;
   card: (info: T) => ReactElement;
+  /** The city a card is for, which the search looks at. */
+  cityName: (info: T) => string;
   /** A line under the date: what the rates are for, when the cards do not say. */
   note?: string;
   refreshControl?: RefreshElement;
 }
 
-/** The gold or silver list of cities: the date line over a card per city, 6 apart. */
-export function CityList<T>({ title, status, loading, list, onRetry, card, note, refreshControl }: Props<T>) {
+/** The gold or silver list of cities: the date line and the search over a card per city, 6 apart. */
+export function CityList<T>({ title, status, loading, list, onRetry, card, cityName, note, refreshControl }: Props<T>) {
+  const t = useTexts();
+  const search = useListSearch(list, (info) => [cityName(info)]);
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
@@ -33,15 +39,20 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, note,
             </AppText>
           )}
         </View>
-        <FlatList
-          data={list}
-          extraData={list.length}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => card(item)}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.cards}
-          refreshControl={refreshControl}
-        />
+        <ListSearchBar search={search} placeholder={t('produce.searchCity')} style={styles.search} />
+        {search.shown.length === 0 && list.length > 0 ? (
+          <NoMatch query={search.query} />
+        ) : (
+          <FlatList
+            data={search.shown}
+            extraData={search.shown.length}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => card(item)}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.cards}
+            refreshControl={refreshControl}
+          />
+        )}
       </FetchBody>
     </ScreenFrame>
   );
@@ -53,6 +64,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
+  search: { paddingTop: spacing.sm, paddingBottom: 0 },
   note: textStyle(13, 'regular', CustomColors.titleColor),
   cards: { padding: spacing.md },
   gap: { height: 6 },
