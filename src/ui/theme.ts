@@ -59,6 +59,11 @@ export const colors = {
   rise: palette.green,
   fall: palette.red,
   fallText: palette.lightRed,
+  /** The ▲ of a rise and the ▼ of a fall, and their figures, on the dark background (7:1 and more). */
+  changeUp: palette.lightGreen,
+  changeDown: palette.lightRed,
+  /** The star of a price kept on the home screen. */
+  starOn: palette.amber,
   /** The labels of the produce price tabs, and the selected tab behind its label. */
   tabLabel: palette.lightGrey,
   tabSelected: palette.deepGreen50,

@@ -20,3 +20,12 @@ export class DataInfo {
     };
   }
 }
+
+/** A table's rows as lines of text, its first `columns` cells each: "India: 7.8 · 8.2 · Mar 2026". */
+export function tableLines(rows: readonly DataInfo[], columns = 6): string[] {
+  return rows.map((row) => {
+    const [first, ...rest] = [row.one, row.two, row.three, row.four, row.five, row.six].slice(0, columns).map((cell) => cell.trim());
+    const values = rest.filter((cell) => cell !== '');
+    return values.length === 0 ? first : `${first}: ${values.join(' · ')}`;
+  });
+}

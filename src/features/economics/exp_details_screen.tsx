@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -11,7 +12,7 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { countryDisplayText, countryOfSlug, type Country } from './countries';
-import type { DataInfo } from './data_info';
+import { tableLines, type DataInfo } from './data_info';
 import { tradePageAddress, tradeTableOfKey } from './menus';
 import { tradeTextKeys } from './texts';
 import { UpdateController } from './update_controller';
@@ -45,8 +46,9 @@ function TradeTable({ address, country }: { address: string; country: Country })
     rows: () => controller.dataList,
   });
 
+  const title = tradeTableTitle(country, address, t);
   return (
-    <ScreenFrame title={tradeTableTitle(country, address, t)}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => tableLines(controller.dataList, 3)} read={address} />}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />
