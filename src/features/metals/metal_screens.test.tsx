@@ -214,7 +214,7 @@ describe('a city opened by its address', () => {
 });
 
 describe('TodaysSilverPriceCard', () => {
-  const green = { mark: '▲', label: 'up', color: colors.changeUp };
+  const green: { mark: string; label: string; color: string } = { mark: '▲', label: 'up', color: colors.changeUp };
   const red = { mark: '▼', label: 'down', color: colors.changeDown };
   it.each<[number, Direction, string, string, typeof green | null]>([
     [1, 'up', '+ ₹1', CustomColors.titleColor, green],
