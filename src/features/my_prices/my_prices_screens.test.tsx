@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { connectSavedReads } from '@/core/saved_reads';
 import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
 import { MemoryStorage } from '@/platform/storage_memory';
-import { serveSite } from '@/test_support/site_server';
 import { renderScreen } from '@/test_support/render_screen';
+import { serveSite } from '@/test_support/site_server';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
 
