@@ -21,11 +21,19 @@ export class DataInfo {
   }
 }
 
-/** A table's rows as lines of text, its first `columns` cells each: "India: 7.8 · 8.2 · Mar 2026". */
+/**
+ * A table's rows as lines of text, its first `columns` cells each: "BTCUSD Bitcoin: 97968.98 · -182.33".
+ * The first row heads the table; it and its repeats over later groups of rows are left out.
+ */
 export function tableLines(rows: readonly DataInfo[], columns = 6): string[] {
-  return rows.map((row) => {
-    const [first, ...rest] = [row.one, row.two, row.three, row.four, row.five, row.six].slice(0, columns).map((cell) => cell.trim());
-    const values = rest.filter((cell) => cell !== '');
-    return values.length === 0 ? first : `${first}: ${values.join(' · ')}`;
-  });
+  const cells = (row: DataInfo) => [row.one, row.two, row.three, row.four, row.five, row.six].slice(0, columns).map((cell) => cell.replace(/\s+/gu, ' ').trim());
+  const [header, ...body] = rows;
+  const heading = header ? cells(header).join('\n') : '';
+  return body
+    .map(cells)
+    .filter((row) => row.join('\n') !== heading)
+    .map(([first, ...rest]) => {
+      const values = rest.filter((cell) => cell !== '');
+      return values.length === 0 ? first : `${first}: ${values.join(' · ')}`;
+    });
 }

@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/star_button';
+import { changeDirection } from '@/ui/change_direction';
 import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
@@ -47,7 +48,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
   const title = t('metals.goldCityTitle', { city: inTitle(info.cityName) });
-  // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", each table's header row left out.
+  // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row left out.
   const lines = () =>
     (
       [
@@ -55,7 +56,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
         [t('metals.carat24'), gold24List],
         [t('metals.carat18'), gold18List],
       ] as const
-    ).flatMap(([carat, list]) => list.slice(1).map((row) => shareLine(`${carat} ${row.gram}`, row.today, row.change && `(${row.change})`)));
+    ).flatMap(([carat, list]) => list.slice(1).map((row) => shareLine(`${carat} ${row.gram}`, row.today, changeDirection(row.change) === 'none' ? '' : `(${row.change})`)));
   return (
     <DetailsFrame
       title={title}

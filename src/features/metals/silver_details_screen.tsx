@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/star_button';
+import { changeDirection } from '@/ui/change_direction';
 import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
@@ -43,7 +44,7 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
   const { todaysSilverList, tenDaysSilverList } = controller;
   const city = inTitle(info.cityName);
   const title = t('metals.silverCityTitle', { city });
-  const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.change && `(${row.change})`));
+  const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`));
   return (
     <DetailsFrame
       title={title}
