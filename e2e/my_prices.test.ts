@@ -126,7 +126,7 @@ it('the petrol rows carry ▲ for a rise and ▼ for a fall as the page gives th
   const shown = await rows.evaluateAll((elements) =>
     elements.slice(0, 10).map((row) => {
       const mark = row.querySelector('[data-testid="change-mark"]');
-      return { city: row.textContent?.replace(/₹[\s\S]*$/, '').trim() ?? '', label: mark?.getAttribute('aria-label') ?? null, glyph: mark?.textContent ?? null };
+      return { city: row.textContent?.replace(/[▲▼]?\s*₹[\s\S]*$/, '').trim() ?? '', label: mark?.getAttribute('aria-label') ?? null, glyph: mark?.textContent ?? null };
     }),
   );
   expect(shown.length).toBe(10);

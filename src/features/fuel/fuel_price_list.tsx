@@ -110,11 +110,12 @@ function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: strin
         <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
           {city}
         </AppText>
+        {/* The change since yesterday, before the price: ▲ or ▼, or nothing. */}
+        <View style={styles.change}>
+          <ChangeMark direction={changeDirection(fuel.change(info))} size={13} />
+        </View>
         <AppText style={styles.rowText}>{price}</AppText>
         <AppText style={styles.unit}>{` ${unit}`}</AppText>
-        <View style={styles.change}>
-          <ChangeMark direction={changeDirection(fuel.change(info))} />
-        </View>
         <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: t(fuel.savedTitle, { city }) }} inRow />
       </View>
     </BorderedTile>
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   rows: { padding: spacing.md },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 2 },
-  change: { width: 18, alignItems: 'flex-end' },
+  change: { width: 20, alignItems: 'flex-end' },
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
   city: { flex: 1, marginRight: spacing.md },
