@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { connectSavedReads } from '@/core/saved_reads';
 import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
 import { MemoryStorage } from '@/platform/storage_memory';
-import { renderScreen } from '@/test_support/render_screen';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
@@ -203,5 +204,29 @@ describe('the change marks', () => {
     await readDone();
     const labels = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel);
     expect([labels('gold-18k'), labels('gold-22k'), labels('gold-24k')]).toEqual([['up', 'up'], ['down', 'down'], []]);
+  });
+});
+
+describe('in Hindi', () => {
+  it('the star, share, the marks and the home section draw only catalogue texts', async () => {
+    drawInLanguage('hi');
+    renderScreen('/prices/gold/delhi', keep);
+    await readDone();
+    await screen.findByTestId('gold-22k');
+    fireEvent.press(screen.getByRole('button', { name: 'मेरे भाव में सहेजें' }));
+    expect(screen.getByRole('button', { name: 'मेरे भाव से हटाएँ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'शेयर करें' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('gold-22k')).getAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel)).toEqual(['गिरावट', 'गिरावट']);
+    const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
+    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
+    await screen.findByText('मेरे भाव');
+    await screen.findByTestId('my-price-headline');
+    for (const label of ['ऊपर ले जाएँ', 'नीचे ले जाएँ', 'मेरे भाव से हटाएँ']) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    // The headline's moment is a date line like the screens' own.
+    const headline = screen.getByTestId('my-price-headline').props.children as string;
+    expect(headline).toMatch(/^₹ 22100 · .+ को पढ़ा गया$/);
+    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => text !== headline))).toEqual([]);
   });
 });
