@@ -11,6 +11,7 @@ import { debugLog } from '@/core/debug_log';
 import { Observable, useObservable } from '@/core/observable';
 import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
+import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { connectionSource } from '@/india/connection_check';
 import { analytics } from '@/platform/analytics';
@@ -102,6 +103,7 @@ export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());
+  connectMyPrices(storage());
   await startLanguage({
     load: () => storage().getItem(LANGUAGE_KEY),
     save: (language) => storage().setItem(LANGUAGE_KEY, language),

@@ -152,6 +152,26 @@ export class SavedReads {
     });
   }
 
+  /**
+   * The stored copy of `key` as plain values, for a look at it from elsewhere (the home screen's
+   * saved prices): it is not made back into records, and its place in the order stays.
+   */
+  peek(key: string): Promise<SavedCopy | null> {
+    return this.serial(async () => {
+      const entries = await this.index();
+      if (!entries.some((entry) => entry.key === key)) return null;
+      const text = await this.storage.getItem(key);
+      if (text === null) return null;
+      try {
+        const copy = JSON.parse(text) as { v?: unknown; readAt?: unknown; lists?: unknown };
+        if (copy?.v !== FORMAT || typeof copy.readAt !== 'number' || !Number.isFinite(copy.readAt) || !Array.isArray(copy.lists)) return null;
+        return { readAt: copy.readAt, lists: (copy.lists as unknown[]).map((list) => (Array.isArray(list) ? list : [])) };
+      } catch {
+        return null;
+      }
+    });
+  }
+
   /** Stores `copy` as the one of `key`, pushing out the least recently used copies to stay in the bound. */
   save(key: string, copy: SavedCopy): Promise<void> {
     const text = JSON.stringify({ v: FORMAT, readAt: copy.readAt, lists: copy.lists.map((list) => list.map(storedRecord)) });

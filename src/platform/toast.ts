@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 import { platformLayer } from './layer';
 
 export interface ToastMessage {
-  kind: 'error';
+  /** An error on red; a plain note ('info') on green. */
+  kind: 'error' | 'info';
   text: string;
   position: 'top' | 'bottom';
   durationMs: number;

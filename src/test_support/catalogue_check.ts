@@ -48,7 +48,7 @@ export function drawnTexts(root: ReactTestInstance = screen.root): string[] {
   return texts;
 }
 
-const NO_WORDS = /^[\s\d.,:;%₹/()\-+–—·|*#[\]“”]*$/u;
+const NO_WORDS = /^[\s\d.,:;%₹/()\-+–—·|*#[\]“”▲▼…]*$/u;
 
 /** The drawn texts that, with every known piece taken out, still hold a word. */
 export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: readonly string[] = drawnTexts()): string[] {

@@ -13,6 +13,7 @@ import { captureDebugLog } from '@/core/debug_log';
 import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
+import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { connectionSource } from '@/india/connection_check';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
@@ -21,6 +22,7 @@ import { setNotificationLayer } from '@/platform/notifications';
 import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings } from '@/platform/remote_config';
 import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '@/platform/rewarded_ads';
+import { setShareLayer, type ShareLayer, type ShareOutcome } from '@/platform/share';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '@/platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '@/platform/url_launcher';
 import { i18n } from '@/ui/i18n/i18n';
@@ -132,6 +134,16 @@ class FakeUrlLauncher implements UrlLauncherLayer {
   }
 }
 
+class FakeShare implements ShareLayer {
+  /** Every text shared, with its title. */
+  readonly shared: { text: string; title: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  async share(text: string, title: string) {
+    this.shared.push({ text, title });
+    return this.outcome;
+  }
+}
+
 const phone = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // The app's own navigation stack, starting at the screen under test.
@@ -155,6 +167,7 @@ afterEach(() => {
   setRemoteConfigLayer(null);
   setUrlLauncherLayer(null);
   setNotificationLayer(null);
+  setShareLayer(null);
   connectConnection(null);
   stopLog?.();
   stopLog = null;
@@ -178,6 +191,7 @@ function makeFakes() {
     remoteConfig: new FakeRemoteConfig(),
     urlLauncher: new FakeUrlLauncher(),
     notifications: new RecordedNotifications(),
+    share: new FakeShare(),
   };
 }
 
@@ -189,6 +203,8 @@ function makeFakes() {
  */
 export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fakes: Fakes) => void) {
   const fakes = makeFakes();
+  // No saved prices unless the test connects a store of its own.
+  connectMyPrices(null);
   prepare?.(fakes);
   setAnalyticsLayer(fakes.analytics);
   setRewardedAdLayer(fakes.rewardedAds);
@@ -198,6 +214,7 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   setRemoteConfigLayer(fakes.remoteConfig);
   setUrlLauncherLayer(fakes.urlLauncher);
   setNotificationLayer(fakes.notifications);
+  setShareLayer(fakes.share);
   connectConnection(connectionSource);
   const log = captureDebugLog();
   stopLog = log.stop;

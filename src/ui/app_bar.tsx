@@ -14,18 +14,16 @@ export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.
 
 /**
  * The green title bar of a screen, with the back arrow when there is a screen to go back to and
- * an action (a button) at its end when given. A long title wraps to a second line.
+ * its actions (one button or several side by side) at its end when given. A long title wraps to
+ * a second line.
  */
 export function AppBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <AppBarFrame>
+    <AppBarFrame action={action}>
       {(canGoBack) => (
-        <>
-          <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={2} accessibilityRole="header">
-            {title}
-          </AppText>
-          {action}
-        </>
+        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={2} accessibilityRole="header">
+          {title}
+        </AppText>
       )}
     </AppBarFrame>
   );
@@ -37,9 +35,10 @@ const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre-wrap' } as unknow
 
 /**
  * The green bar with its back arrow (when there is a screen to go back to), holding what
- * `children` draws in the title's place; screens with a title of their own use it directly.
+ * `children` draws in the title's place and the actions after it; screens with a title of their
+ * own use it directly.
  */
-export function AppBarFrame({ children }: { children: (canGoBack: boolean) => ReactNode }) {
+export function AppBarFrame({ children, action }: { children: (canGoBack: boolean) => ReactNode; action?: ReactNode }) {
   const navigation = useNavigation();
   const t = useTexts();
   const insets = useSafeAreaInsets();
@@ -56,6 +55,7 @@ export function AppBarFrame({ children }: { children: (canGoBack: boolean) => Re
         </Pressable>
       )}
       {children(canGoBack)}
+      {action != null && <View style={styles.actions}>{action}</View>}
     </View>
   );
 }
@@ -65,4 +65,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { ...textStyle(16, 'medium', colors.text), lineHeight: 24, flex: 1, marginRight: 16 },
   titleAlone: { marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
 });

@@ -28,11 +28,11 @@ export function Background({ children }: { children: ReactNode }) {
   );
 }
 
-/** A pushed screen: the background picture, the title bar and the body. */
-export function ScreenFrame({ title, children }: { title: string; children: ReactNode }) {
+/** A pushed screen: the background picture, the title bar (with the screen's actions, if any) and the body. */
+export function ScreenFrame({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
   return (
     <Background>
-      <AppBar title={title} />
+      <AppBar title={title} action={action} />
       <View style={styles.fill}>{children}</View>
     </Background>
   );

@@ -17,7 +17,6 @@ const palette = {
   white40: 'rgba(255, 255, 255, 0.4)',
   lightGrey: '#DEDEDE',
   amber: '#F2C27B',
-  red: '#F44336',
   lightRed: '#F88980',
   brickRed: '#D43A36',
   darkRed: '#D32F2F',
@@ -55,10 +54,13 @@ export const colors = {
   /** Behind a market's highest and lowest price, in white. */
   rateHigh: palette.deepGreen,
   rateLow: palette.brickRed,
-  /** The arrow of a silver price that rose or fell, and the text of one that fell. */
-  rise: palette.green,
-  fall: palette.red,
+  /** The text of a silver price that fell. */
   fallText: palette.lightRed,
+  /** The ▲ of a rise and the ▼ of a fall, and their figures, on the dark background (7:1 and more). */
+  changeUp: palette.lightGreen,
+  changeDown: palette.lightRed,
+  /** The star of a price kept on the home screen. */
+  starOn: palette.amber,
   /** The labels of the produce price tabs, and the selected tab behind its label. */
   tabLabel: palette.lightGrey,
   tabSelected: palette.deepGreen50,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { useTexts } from '@/ui/i18n/i18n';
@@ -11,6 +12,7 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import { SplitTable } from './components/split_table';
 import { useTableSearch } from './components/table_search';
+import { tableLines } from './data_info';
 import { economicsAddress, economicsTableOfKey } from './menus';
 import { indicatorTitleKey } from './texts';
 import { UpdateController } from './update_controller';
@@ -34,8 +36,9 @@ function IndicatorTable({ address, path, report }: { address: string; path: stri
   });
   const search = useTableSearch(rows);
 
+  const title = t(indicatorTitleKey(path));
   return (
-    <ScreenFrame title={t(indicatorTitleKey(path))}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => tableLines(controller.dataList)} read={address} />}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <ListSearchBar search={search} placeholder={t('search.rows')} style={styles.search} />
         {search.matched ? (

@@ -1,4 +1,4 @@
-import { DataInfo } from './data_info';
+import { DataInfo, tableLines } from './data_info';
 
 // Each record is made with every field holding the key it must appear under.
 const records: [string, { toJson(): Record<string, string> }, string[]][] = [
@@ -7,4 +7,14 @@ const records: [string, { toJson(): Record<string, string> }, string[]][] = [
 
 it.each(records)('%s.toJson gives its keys in order, each with its field', (_name, record, keys) => {
   expect(Object.entries(record.toJson())).toEqual(keys.map((key) => [key, key]));
+});
+
+describe('a table as lines of text', () => {
+  const row = (...cells: string[]) => new DataInfo(...(Array.from({ length: 6 }, (_, index) => cells[index] ?? '') as [string, string, string, string, string, string]));
+  it('leaves the heading row and its repeats out, joins the cells of a row and keeps each on one line', () => {
+    const rows = [row('Crypto', 'Price', 'Day'), row('BTCUSD\n  Bitcoin', '97968.98', '-182.33'), row('Crypto', 'Price', 'Day'), row('XRPUSD', '', '0.0007'), row('Alone')];
+    expect(tableLines(rows)).toEqual(['BTCUSD Bitcoin: 97968.98 · -182.33', 'XRPUSD: 0.0007', 'Alone']);
+    expect(tableLines([row('Category', 'Value', 'Year', 'x'), row('Cereals', '$87.12B', '2025', 'left out')], 3)).toEqual(['Cereals: $87.12B · 2025']);
+    expect(tableLines([])).toEqual([]);
+  });
 });

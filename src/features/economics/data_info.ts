@@ -20,3 +20,20 @@ export class DataInfo {
     };
   }
 }
+
+/**
+ * A table's rows as lines of text, its first `columns` cells each: "BTCUSD Bitcoin: 97968.98 · -182.33".
+ * The first row heads the table; it and its repeats over later groups of rows are left out.
+ */
+export function tableLines(rows: readonly DataInfo[], columns = 6): string[] {
+  const cells = (row: DataInfo) => [row.one, row.two, row.three, row.four, row.five, row.six].slice(0, columns).map((cell) => cell.replace(/\s+/gu, ' ').trim());
+  const [header, ...body] = rows;
+  const heading = header ? cells(header).join('\n') : '';
+  return body
+    .map(cells)
+    .filter((row) => row.join('\n') !== heading)
+    .map(([first, ...rest]) => {
+      const values = rest.filter((cell) => cell !== '');
+      return values.length === 0 ? first : `${first}: ${values.join(' · ')}`;
+    });
+}

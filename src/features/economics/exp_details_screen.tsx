@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -13,7 +14,7 @@ import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { useTableSearch } from './components/table_search';
 import { countryDisplayText, countryOfSlug, type Country } from './countries';
-import type { DataInfo } from './data_info';
+import { tableLines, type DataInfo } from './data_info';
 import { tradePageAddress, tradeTableOfKey } from './menus';
 import { tradeTextKeys } from './texts';
 import { UpdateController } from './update_controller';
@@ -48,8 +49,9 @@ function TradeTable({ address, country }: { address: string; country: Country })
   });
   const search = useTableSearch(rows);
 
+  const title = tradeTableTitle(country, address, t);
   return (
-    <ScreenFrame title={tradeTableTitle(country, address, t)}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => tableLines(controller.dataList, 3)} read={address} />}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
         <View style={styles.body}>
           <DateTimeWidget />

@@ -8,6 +8,9 @@ const diesel: Fuel = {
   status: (controller) => controller.dieselStatus,
   list: (controller) => controller.dieselPriceList,
   price: (info) => info.diesel_price,
+  change: (info) => info.diesel_change,
+  kind: 'DieselPriceScreen',
+  savedTitle: 'myPrices.dieselTitle',
 };
 
 export function DieselPriceScreen() {

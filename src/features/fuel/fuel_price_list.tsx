@@ -1,8 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
+import { StarButton } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { changeDirection } from '@/ui/change_direction';
+import { ChangeMark } from '@/ui/change_mark';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import type { Catalogue } from '@/ui/i18n/en';
@@ -26,6 +29,11 @@ export interface Fuel {
   status: (controller: FuelController) => FetchStatus;
   list: (controller: FuelController) => FuelInfo[];
   price: (info: FuelInfo) => string;
+  /** The change against yesterday, as the page gives it ("+0.09", "0.00"). */
+  change: (info: FuelInfo) => string;
+  /** The screen a saved city opens, and the saved city's title. */
+  kind: 'PetrolPriceScreen' | 'DieselPriceScreen';
+  savedTitle: 'myPrices.petrolTitle' | 'myPrices.dieselTitle';
 }
 
 const ROW_HEIGHT = 50;
@@ -64,7 +72,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
             data={shown}
             extraData={shown.length}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <FuelRow city={item.city} price={fuel.price(item)} unit={unit} />}
+            renderItem={({ item }) => <FuelRow fuel={fuel} info={item} unit={unit} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -77,15 +85,23 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   );
 }
 
-function FuelRow({ city, price, unit }: { city: string; price: string; unit: string }) {
+function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
+  const t = useTexts();
+  const { city } = info;
+  const price = fuel.price(info);
   return (
     <BorderedTile borderWidth={0.5} radius={6} style={styles.row}>
       <View style={styles.rowInner} testID="fuel-row">
         <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
           {city}
         </AppText>
+        {/* The change since yesterday, before the price: ▲ or ▼, or nothing. */}
+        <View style={styles.change}>
+          <ChangeMark direction={changeDirection(fuel.change(info))} size={13} />
+        </View>
         <AppText style={styles.rowText}>{price}</AppText>
         <AppText style={styles.unit}>{` ${unit}`}</AppText>
+        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: t(fuel.savedTitle, { city }) }} inRow />
       </View>
     </BorderedTile>
   );
@@ -95,7 +111,8 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },
   rows: { padding: spacing.md },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
-  rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 2 },
+  change: { width: 20, alignItems: 'flex-end' },
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
   city: { flex: 1, marginRight: spacing.md },

@@ -8,6 +8,9 @@ const petrol: Fuel = {
   status: (controller) => controller.petrolStatus,
   list: (controller) => controller.petrolPriceList,
   price: (info) => info.petrol_price,
+  change: (info) => info.petrol_change,
+  kind: 'PetrolPriceScreen',
+  savedTitle: 'myPrices.petrolTitle',
 };
 
 export function PetrolPriceScreen() {

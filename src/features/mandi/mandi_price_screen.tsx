@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -12,6 +13,7 @@ import { t as texts, useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { shareLine } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
@@ -59,15 +61,18 @@ const commodityNames = (info: MandiInfo) => [info.hindi, info.enge];
 /** The commodity rates of one market. */
 function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
   const t = useTexts();
+  const page = marketPageKey(mandiKey);
   const { status, loading, rows: list, retry, refreshControl } = useRead({
-    read: () => controller.mandiPriceInfo(marketPageKey(mandiKey)),
+    read: () => controller.mandiPriceInfo(page),
     status: controller.mandiPriceStatus,
     opening: ['read', { report: `APMC :${mandiTitle}` }, 'count'],
     rows: () => controller.mandiInfoList,
   });
   const search = useListSearch(list, commodityNames);
+  const title = t('mandi.marketTitle', { market: mandiTitle });
+  const lines = () => controller.mandiInfoList.map((info) => shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, info.unit || t('mandi.defaultUnit')));
   return (
-    <ScreenFrame title={t('mandi.marketTitle', { market: mandiTitle })}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} />}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>

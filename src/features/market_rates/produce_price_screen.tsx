@@ -6,6 +6,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
@@ -13,6 +14,7 @@ import { FetchBody } from '@/ui/fetch_body';
 import { useTexts } from '@/ui/i18n/i18n';
 import { NetworkPicture } from '@/ui/network_picture';
 import { ScreenFrame, sideSwipeArea } from '@/ui/screen_frame';
+import { shareLine } from '@/ui/share_text';
 import { TableRowWidgets } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
@@ -78,8 +80,10 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   });
   const insets = useSafeAreaInsets();
   const t = useTexts();
+  const title = t(chain.titleKey, { city: cityDisplayName(entry.city) });
+  const lines = () => prices.list.map((row) => shareLine(row.name, row.market_price, t('share.perKg')));
   return (
-    <ScreenFrame title={t(chain.titleKey, { city: cityDisplayName(entry.city) })}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={prices.status} lines={lines} read={entry.link} />}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
         <PullContext.Provider value={refreshControl}>
           <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>

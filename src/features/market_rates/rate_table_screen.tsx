@@ -3,10 +3,12 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { PriceActions } from '@/features/my_prices/star_button';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { shareLine } from '@/ui/share_text';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead, type OpeningStep } from '@/ui/use_read';
 
@@ -32,13 +34,26 @@ interface Props {
   opening: readonly OpeningStep[];
   /** Starts the controller's read. */
   read: () => Promise<void>;
+  /** The city's link, which its saved read is kept under. */
+  link: string;
 }
 
-export function RateTableScreen({ title, status, rows, layout, opening, read }: Props) {
+/**
+ * The rows as shared, the header row left out: "Rohu: ₹ 148 - 167" for two columns, else each
+ * value after its heading, "21 Dec 2026: 1 Egg ₹ 5.90, 100 Eggs ₹ 580, 1 Dozen ₹ 71".
+ */
+export function rateTableLines(rows: readonly (readonly string[])[]): string[] {
+  const [header = [], ...body] = rows;
+  return body.map(([name = '', ...values]) =>
+    shareLine(name, values.map((value, index) => (values.length > 1 && value.trim() !== '' ? `${header[index + 1] ?? ''} ${value}`.trim() : value)).filter((value) => value.trim() !== '').join(', ')),
+  );
+}
+
+export function RateTableScreen({ title, status, rows, layout, opening, read, link }: Props) {
   const { loading, rows: tableRows, retry, refreshControl } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => rateTableLines(rows())} read={link} />}>
       <FetchBody status={status} loading={loading} rowsRead={tableRows.length} onRetry={retry}>
         <View style={[styles.fill, layout.space]}>
           <View style={{ height: layout.gapAbove }} />

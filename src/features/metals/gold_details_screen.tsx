@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
+import { changeDirection } from '@/ui/change_direction';
 import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
+import { shareLine } from '@/ui/share_text';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { Gold18K } from './components/gold_18_k';
@@ -44,9 +47,20 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
   });
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
+  const title = t('metals.goldCityTitle', { city: inTitle(info.cityName) });
+  // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row left out.
+  const lines = () =>
+    (
+      [
+        [t('metals.carat22'), gold22List],
+        [t('metals.carat24'), gold24List],
+        [t('metals.carat18'), gold18List],
+      ] as const
+    ).flatMap(([carat, list]) => list.slice(1).map((row) => shareLine(`${carat} ${row.gram}`, row.today, changeDirection(row.change) === 'none' ? '' : `(${row.change})`)));
   return (
     <DetailsFrame
-      title={t('metals.goldCityTitle', { city: inTitle(info.cityName) })}
+      title={title}
+      action={<PriceActions title={title} status={status} lines={lines} read={info.link} />}
       status={status}
       loading={loading}
       rowsRead={gold18List.length + gold22List.length + gold24List.length + tenDaysGoldList.length}

@@ -157,7 +157,7 @@ describe('silver', () => {
       ['10 gram', '₹ 950', '₹ 960', '- ₹10'],
       ['1 kg', '₹ 96,000', '₹ 96,000', '₹0'],
     ]);
-    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['Rise', 'Fall']);
+    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['up', 'down']);
     // The header's date as it is and its price column named by the weight, an ISO date written
     // out, a text that is no date as the page wrote it.
     expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
@@ -214,9 +214,9 @@ describe('a city opened by its address', () => {
 });
 
 describe('TodaysSilverPriceCard', () => {
-  const green = { tintColor: colors.brand, transform: [{ rotate: '270deg' }] };
-  const red = { tintColor: colors.fall, transform: [{ rotate: '90deg' }] };
-  it.each<[number, Direction, string, string, object | null]>([
+  const green: { mark: string; label: string; color: string } = { mark: '▲', label: 'up', color: colors.changeUp };
+  const red = { mark: '▼', label: 'down', color: colors.changeDown };
+  it.each<[number, Direction, string, string, typeof green | null]>([
     [1, 'up', '+ ₹1', CustomColors.titleColor, green],
     [1, 'down', '- ₹10', colors.fallText, red],
     [1, 'cell', '₹0', CustomColors.titleColor, null],
@@ -231,7 +231,10 @@ describe('TodaysSilverPriceCard', () => {
     expect(screen.getByTestId('silver-change')).toHaveStyle({ color });
     const shown = screen.queryByTestId('silver-change-arrow');
     if (arrow === null) expect(shown).toBeNull();
-    else expect(shown).toHaveStyle({ width: 14, height: 20, ...arrow });
+    else {
+      expect(shown).toHaveProp('accessibilityLabel', arrow.label);
+      expect(within(shown!).getByText(arrow.mark, { includeHiddenElements: true })).toHaveStyle({ color: arrow.color });
+    }
   });
 });
 

@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { PriceActions } from '@/features/my_prices/star_button';
+import { changeDirection } from '@/ui/change_direction';
 import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
+import { shareLine } from '@/ui/share_text';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
@@ -40,9 +43,12 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
 
   const { todaysSilverList, tenDaysSilverList } = controller;
   const city = inTitle(info.cityName);
+  const title = t('metals.silverCityTitle', { city });
+  const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`));
   return (
     <DetailsFrame
-      title={t('metals.silverCityTitle', { city })}
+      title={title}
+      action={<PriceActions title={title} status={status} lines={lines} read={info.link} />}
       status={status}
       loading={loading}
       rowsRead={todaysSilverList.length + tenDaysSilverList.length}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { RootStackParamList, ScreenName } from '@/app/navigation';
+import { MyPricesSection } from '@/features/my_prices/my_prices_section';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -41,6 +42,7 @@ export function CategoryPage() {
     <View style={styles.page}>
       <AppBar title={t('menu.title')} action={<LanguageButton />} />
       <ScrollView contentContainerStyle={styles.column}>
+        <MyPricesSection />
         {rows.map((row) => (
           <View key={row[0].label} style={styles.row}>
             {row.map((entry) => (

@@ -194,6 +194,27 @@ export const en = {
     countries: 'Search countries',
     rows: 'Search the first column',
   },
+  myPrices: {
+    title: 'My prices',
+    save: 'Save to My prices',
+    remove: 'Remove from My prices',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    unavailable: 'This price can no longer be opened.',
+    readAt: 'Read {{when}}',
+    petrolTitle: 'Petrol price in {{city}}',
+    dieselTitle: 'Diesel price in {{city}}',
+  },
+  share: {
+    button: 'Share',
+    readAt: 'Read on {{when}}',
+    copied: 'Copied to the clipboard.',
+    perKg: '/ kg',
+  },
+  change: {
+    up: 'up',
+    down: 'down',
+  },
 } as const;
 
 /** A catalogue: the English one's keys, each with a text. */

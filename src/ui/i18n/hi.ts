@@ -196,4 +196,25 @@ export const hi: Catalogue = {
     countries: 'देश खोजें',
     rows: 'पहले कॉलम में खोजें',
   },
+  myPrices: {
+    title: 'मेरे भाव',
+    save: 'मेरे भाव में सहेजें',
+    remove: 'मेरे भाव से हटाएँ',
+    moveUp: 'ऊपर ले जाएँ',
+    moveDown: 'नीचे ले जाएँ',
+    unavailable: 'यह भाव अब खोला नहीं जा सकता।',
+    readAt: '{{when}} को पढ़ा गया',
+    petrolTitle: '{{city}} में पेट्रोल का भाव',
+    dieselTitle: '{{city}} में डीज़ल का भाव',
+  },
+  share: {
+    button: 'शेयर करें',
+    readAt: '{{when}} को पढ़ा गया',
+    copied: 'क्लिपबोर्ड पर कॉपी हो गया।',
+    perKg: '/ किलो',
+  },
+  change: {
+    up: 'बढ़त',
+    down: 'गिरावट',
+  },
 };

@@ -34,6 +34,7 @@ function EggPrices({ controller, entry }: { controller: EggsController; entry: C
       layout={layout}
       opening={['read', 'count', { report: `Eggs:${name}` }]}
       read={() => controller.getEggsPrice(new CityInfo(entry.city, entry.link))}
+      link={entry.link}
     />
   );
 }

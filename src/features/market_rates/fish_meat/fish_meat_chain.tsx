@@ -120,6 +120,7 @@ function FishMeatPrices({ chain, controller, entry }: { chain: FishMeatChain; co
       layout={chain.layout}
       opening={[{ report: `${entry.city} ${chain.analyticsWord}` }, 'read', 'count']}
       read={() => table.read(new CityInfo(entry.city, entry.link))}
+      link={entry.link}
     />
   );
 }

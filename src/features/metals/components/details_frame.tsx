@@ -18,13 +18,15 @@ interface Props {
   onRetry: () => void;
   children: ReactNode;
   refreshControl?: RefreshElement;
+  /** The title bar's buttons. */
+  action?: ReactNode;
 }
 
 /** A city's gold or silver screen: its own two-line title bar with the date in white, and a scrolling body. */
-export function DetailsFrame({ title, status, loading, rowsRead, onRetry, children, refreshControl }: Props) {
+export function DetailsFrame({ title, status, loading, rowsRead, onRetry, children, refreshControl, action }: Props) {
   return (
     <Background>
-      <AppBarFrame>
+      <AppBarFrame action={action}>
         {() => (
           <View style={styles.titles}>
             <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">

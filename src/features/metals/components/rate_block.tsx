@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { RateRow } from '@/features/metals/metal_tables';
 import { AppText } from '@/ui/app_text';
+import { changeDirection } from '@/ui/change_direction';
+import { changeColor, ChangeMark } from '@/ui/change_mark';
 import { useTexts } from '@/ui/i18n/i18n';
 import { CustomColors, textStyle } from '@/ui/theme';
 
@@ -28,18 +30,38 @@ export function RateBlock({ rows, headings, testID }: Props) {
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
           {headings !== undefined && rows.length > 0 && <AppText style={styles.entry}>{headings[column]}</AppText>}
-          {rows.map((row, index) => (
-            <AppText key={index} style={styles.entry}>
-              {row[column]}
-            </AppText>
-          ))}
+          {rows.map((row, index) =>
+            column === CHANGE && headings === undefined && index > 0 ? (
+              <ChangeEntry key={index} text={row[column]} />
+            ) : (
+              <AppText key={index} style={styles.entry}>
+                {row[column]}
+              </AppText>
+            ),
+          )}
         </View>
       ))}
     </View>
   );
 }
 
+/** The column of the change against yesterday. */
+const CHANGE = 3;
+
+/** A change figure behind its ▲ or ▼, both in the colour of the change. */
+function ChangeEntry({ text }: { text: string }) {
+  const direction = changeDirection(text);
+  return (
+    <View style={styles.changeEntry}>
+      <ChangeMark direction={direction} />
+      <AppText style={[styles.changeText, { color: changeColor(direction, CustomColors.titleColor) }]}>{text}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', justifyContent: 'space-between' },
+  changeEntry: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  changeText: textStyle(14, 'medium', CustomColors.titleColor),
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
 });

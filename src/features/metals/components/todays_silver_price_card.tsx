@@ -1,10 +1,9 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
 import { AppText } from '@/ui/app_text';
+import { ChangeMark } from '@/ui/change_mark';
 import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
-
-const play = require('../../../../assets/images/play.png');
 
 const NO_CHANGE = '₹0';
 
@@ -14,7 +13,7 @@ export function changeColor(index: number, info: TodaysSilverPriceInfo): string 
   return info.direction === 'down' && info.change !== NO_CHANGE ? colors.fallText : CustomColors.titleColor;
 }
 
-/** One row of the rate table: quantity, today, yesterday, and the change with its arrow; the header row's rate columns in the chosen language. */
+/** One row of the rate table: quantity, today, yesterday, and the change behind its ▲ or ▼; the header row's rate columns in the chosen language. */
 export function TodaysSilverPriceCard({ index, info }: { index: number; info: TodaysSilverPriceInfo }) {
   const { width } = useWindowDimensions();
   const t = useTexts();
@@ -27,17 +26,10 @@ export function TodaysSilverPriceCard({ index, info }: { index: number; info: To
       <AppText style={[styles.text, { width: width * 0.28 }]}>{header ? t('metals.today') : info.today}</AppText>
       <AppText style={[styles.text, { width: width * 0.28 }]}>{header ? t('metals.yesterday') : info.yesterday}</AppText>
       <View style={styles.change}>
+        {showArrow && <ChangeMark direction={up ? 'up' : 'down'} size={14} testID="silver-change-arrow" />}
         <AppText style={[styles.text, { color: changeColor(index, info) }]} testID="silver-change">
           {header ? t('metals.change') : info.change}
         </AppText>
-        {showArrow && (
-          <Image
-            source={play}
-            style={[styles.arrow, { tintColor: up ? colors.rise : colors.fall, transform: [{ rotate: up ? '270deg' : '90deg' }] }]}
-            accessibilityLabel={up ? t('common.rise') : t('common.fall')}
-            testID="silver-change-arrow"
-          />
-        )}
       </View>
     </View>
   );
@@ -47,5 +39,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   text: textStyle(14, 'regular', CustomColors.titleColor),
   change: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  arrow: { width: 14, height: 20 },
 });

@@ -1,0 +1,139 @@
+// "My prices" across a reload, the share button with and without the browser's share sheet,
+// and the ▲/▼ marks, in the browser against the demo sites.
+import { closeAdvertisement, launchChromium, openApp, type AppPage } from './browser';
+import { E2E_URL } from './config';
+
+let app: AppPage;
+beforeAll(async () => {
+  app = await openApp({ width: 390, height: 844 });
+});
+afterAll(() => app?.close());
+
+it('a saved gold city and a petrol city stay on the home screen, in their order, after a reload', async () => {
+  const { page } = app;
+  await page.goto(`${E2E_URL}/prices/gold/delhi`);
+  await page.getByTestId('gold-22k').waitFor();
+  await page.getByRole('button', { name: 'Save to My prices' }).click();
+  await page.getByRole('button', { name: 'Remove from My prices' }).waitFor();
+
+  await page.goto(`${E2E_URL}/prices/petrol`);
+  const mumbai = page.getByTestId('fuel-row').filter({ hasText: 'Mumbai' });
+  await mumbai.getByRole('button', { name: 'Save to My prices' }).click();
+  await mumbai.getByRole('button', { name: 'Remove from My prices' }).waitFor();
+  const price = (await mumbai.innerText()).match(/₹ [\d.]+/)?.[0];
+  await closeAdvertisement(page);
+  await page.getByLabel('Back').click();
+
+  const section = page.getByTestId('my-prices');
+  await section.waitFor();
+  const items = section.getByTestId('my-price');
+  await expect(items.allInnerTexts()).resolves.toEqual([
+    expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n₹ [\d,]+ · Read \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/),
+    expect.stringMatching(new RegExp(`^Petrol price in Mumbai\\n${price} · Read `)),
+  ]);
+  await items.nth(1).getByRole('button', { name: 'Move up' }).click();
+  await items.first().getByText('Petrol price in Mumbai').waitFor();
+  await app.screenshot('my-prices-home');
+
+  await page.reload();
+  await items.first().waitFor();
+  await expect(items.allInnerTexts()).resolves.toEqual([expect.stringMatching(/^Petrol price in Mumbai\n₹ /), expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n₹ /)]);
+
+  // A tap opens the screen, which reads its page again; a removal stays removed after a reload.
+  await page.getByRole('button', { name: 'GOLD RATE TODAY IN DELHI' }).click();
+  await page.getByTestId('gold-22k').waitFor();
+  await closeAdvertisement(page);
+  await page.getByLabel('Back').click();
+  await items.nth(1).getByRole('button', { name: 'Remove from My prices' }).click();
+  await expect(items.count()).resolves.toBe(1);
+  await page.reload();
+  await items.first().waitFor();
+  await expect(items.allInnerTexts()).resolves.toEqual([expect.stringMatching(/^Petrol price in Mumbai\n/)]);
+  expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+/** A page of its own browser at a vegetable city, with or without the browser's share sheet. */
+async function openVegetables(share: 'none' | 'recorded') {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_URL });
+  const page = await context.newPage();
+  await page.addInitScript((kind) => {
+    const holder = window as unknown as { shared: unknown[] };
+    holder.shared = [];
+    if (kind === 'none') delete (Navigator.prototype as { share?: unknown }).share;
+    // No async function here: the test's compiled helpers do not exist in the page.
+    else
+      Object.defineProperty(navigator, 'share', {
+        value: (data: unknown) => {
+          holder.shared.push(data);
+          return Promise.resolve();
+        },
+        configurable: true,
+      });
+  }, share);
+  await page.goto(`${E2E_URL}/prices/vegetables/tamil-nadu/chennai`);
+  await page.getByTestId('english-rows').getByTestId('price-row').first().waitFor();
+  return { browser, page };
+}
+
+const sharedShape = (text: string) => {
+  const lines = text.split('\n');
+  expect(lines[0]).toBe('Vegetable Price In Chennai');
+  expect(lines[1]).toMatch(/^Read on \d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day · \d\d:\d\d$/);
+  expect(lines[2]).toMatch(/^[A-Z][\w ()]+: ₹ \d+ - \d+ \/ kg$/);
+  expect(lines.at(-1)).toBe('India Prices');
+  // At most 40 rows, then "…".
+  expect(lines.length).toBeLessThanOrEqual(2 + 40 + 2);
+  if (lines.length === 44) expect(lines.at(-2)).toBe('…');
+};
+
+it('without the browser\'s share sheet, "Share" copies the text and says so', async () => {
+  const { browser, page } = await openVegetables('none');
+  try {
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Copied to the clipboard.').waitFor();
+    await page.screenshot({ path: 'test-results/share-copied.png' });
+    sharedShape(await page.evaluate(() => navigator.clipboard.readText()));
+  } finally {
+    await browser.close();
+  }
+});
+
+it('with the browser\'s share sheet, "Share" hands it the text and copies nothing', async () => {
+  const { browser, page } = await openVegetables('recorded');
+  try {
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+    const [data] = await page.evaluate(() => (window as unknown as { shared: { title: string; text: string }[] }).shared);
+    expect(data.title).toBe('Vegetable Price In Chennai');
+    sharedShape(data.text);
+    expect(await page.getByText('Copied to the clipboard.').count()).toBe(0);
+  } finally {
+    await browser.close();
+  }
+});
+
+it('the petrol rows carry ▲ for a rise and ▼ for a fall as the page gives them, read out as "up" and "down"', async () => {
+  const { page } = app;
+  const html = await (await page.request.get(`${E2E_URL}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
+  // Each row's city and change cells, their links taken out.
+  const cells = (row: string) => [...row.matchAll(/<td>([\s\S]*?)<\/td>/g)].map(([, cell]) => cell.replace(/<[^>]*>/g, '').trim());
+  const changes = new Map([...html.matchAll(/<tr>([\s\S]*?)<\/tr>/g)].map(([, row]) => cells(row)).filter((row) => row.length === 3).map(([city, , change]) => [city, change]));
+  await page.goto(`${E2E_URL}/prices/petrol`);
+  const rows = page.getByTestId('fuel-row');
+  await rows.first().waitFor();
+  const shown = await rows.evaluateAll((elements) =>
+    elements.slice(0, 10).map((row) => {
+      const mark = row.querySelector('[data-testid="change-mark"]');
+      return { city: row.textContent?.replace(/[▲▼]?\s*₹[\s\S]*$/, '').trim() ?? '', label: mark?.getAttribute('aria-label') ?? null, glyph: mark?.textContent ?? null };
+    }),
+  );
+  expect(shown.length).toBe(10);
+  for (const { city, label, glyph } of shown) {
+    const change = changes.get(city) ?? '';
+    const expected = /^\+/.test(change) && /[1-9]/.test(change) ? ['up', '▲'] : /^-/.test(change) && /[1-9]/.test(change) ? ['down', '▼'] : [null, null];
+    expect([city, label, glyph]).toEqual([city, ...expected]);
+  }
+  expect(shown.some(({ label }) => label !== null)).toBe(true);
+});

@@ -1,0 +1,232 @@
+// The star of the price screens and the fuel rows, "My prices" on the home screen, the share
+// button and the change marks, against local pages.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { connectSavedReads } from '@/core/saved_reads';
+import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
+import { MemoryStorage } from '@/platform/storage_memory';
+import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { serveSite } from '@/test_support/site_server';
+import { connectMyPrices, myPrices } from './my_prices_store';
+import { MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
+
+const goldList = page(
+  table(tr(['x'])).repeat(4) +
+    table(tr(['City', '18 Carat', '22 Carat', '24 Carat'], 'th'), tr(['<a href="/gold-rate-today/delhi">Delhi</a>', '₹ 5,616', '₹ 6,864', '₹ 7,488'])),
+);
+const rates = (carat: number, change: string) =>
+  `<h2>${carat} Carat Gold Rate in Delhi</h2>` +
+  table(tr(['Gram', 'Today', 'Yesterday', 'Change'], 'th'), tr(['1 gram', `₹ ${carat}10`, `₹ ${carat}00`, change]), tr(['10 gram', `₹ ${carat}100`, `₹ ${carat}000`, change]));
+const goldCity = page(rates(18, '+ ₹10') + rates(22, '- ₹10') + rates(24, '₹0') + '<h2>Ten days</h2>' + table(tr(['Date', '18', '22', '24'], 'th')));
+
+const PETROL = '/fuel-news/fuel-prices/petrol-price-in-india';
+const petrolPage = `<table><tbody><tr><th>City</th><th>Price</th><th>Change</th></tr>${[
+  ['Delhi', '₹ 94.72', '+0.07'],
+  ['Mumbai', '₹ 104.21', '-0.10'],
+  ['Pune', '₹ 103.90', '0.00'],
+]
+  .map((cells) => tr(cells))
+  .join('')}</tbody></table>`;
+
+const business = businessNewsSite('/business-news');
+const fuel = serveSite('EXPO_PUBLIC_FUEL_NEWS_BASE', '/fuel-news');
+
+let storage: MemoryStorage;
+beforeEach(() => {
+  business.server.hits.clear();
+  business.server.set('/business-news/gold-rate-today/', goldList);
+  business.server.set('/business-news/gold-rate-today/delhi', goldCity);
+  fuel.server.set(PETROL, petrolPage);
+  storage = new MemoryStorage();
+  connectSavedReads(storage);
+});
+afterEach(() => connectSavedReads(null));
+
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const keep = () => connectMyPrices(storage);
+const savedTitles = () => screen.queryAllByTestId('my-price').map((item) => within(item).queryAllByText(/./)[0]?.props.children);
+const item = (title: string) => screen.getAllByTestId('my-price').find((entry) => within(entry).queryByText(title))!;
+
+describe('the star', () => {
+  it('saves a city\'s gold screen, which home then lists with its 22 carat 10 g price and opens to read afresh', async () => {
+    renderScreen('/prices/gold/delhi', keep);
+    await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' });
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Save to My prices' }));
+    expect(screen.getByRole('button', { name: 'Remove from My prices' })).toBeOnTheScreen();
+    await myPrices().written();
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([
+      { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI', read: '/gold-rate-today/delhi' },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('My prices')).toBeOnTheScreen();
+    const headline = await screen.findByTestId('my-price-headline');
+    expect(headline.props.children).toMatch(/^₹ 22100 · Read \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/);
+
+    const hits = business.server.hits.get('/business-news/gold-rate-today/delhi');
+    fireEvent.press(screen.getByRole('button', { name: 'GOLD RATE TODAY IN DELHI' }));
+    await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' });
+    await readDone();
+    expect(business.server.hits.get('/business-news/gold-rate-today/delhi')).toBe((hits ?? 0) + 1);
+    // A second tap takes it off again.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My prices' }));
+    expect(screen.getByRole('button', { name: 'Save to My prices' })).toBeOnTheScreen();
+    expect(myPrices().items.get()).toEqual([]);
+  });
+
+  it('saves a fuel city from its row; home shows its price, and removes, moves up and down', async () => {
+    renderScreen('/prices/gold/delhi', keep);
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Save to My prices' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Petrol Price' }));
+    await readDone();
+    const rows = await screen.findAllByTestId('fuel-row');
+    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Save to My prices' }));
+    fireEvent.press(within(rows[2]).getByRole('button', { name: 'Save to My prices' }));
+    expect(within(rows[1]).getByRole('button', { name: 'Remove from My prices' })).toBeOnTheScreen();
+    expect(within(rows[0]).getByRole('button', { name: 'Save to My prices' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await screen.findByText('My prices');
+    expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai', 'Petrol price in Pune']);
+    await waitFor(() => expect(within(item('Petrol price in Mumbai')).getByTestId('my-price-headline').props.children).toMatch(/^₹ 104\.21 · Read /));
+    // The first cannot go up, the last cannot go down.
+    expect(within(item('GOLD RATE TODAY IN DELHI')).getByRole('button', { name: 'Move up' })).toBeDisabled();
+    expect(within(item('Petrol price in Pune')).getByRole('button', { name: 'Move down' })).toBeDisabled();
+
+    fireEvent.press(within(item('Petrol price in Pune')).getByRole('button', { name: 'Move up' }));
+    expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Pune', 'Petrol price in Mumbai']);
+    fireEvent.press(within(item('GOLD RATE TODAY IN DELHI')).getByRole('button', { name: 'Move down' }));
+    expect(savedTitles()).toEqual(['Petrol price in Pune', 'GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai']);
+    fireEvent.press(within(item('GOLD RATE TODAY IN DELHI')).getByRole('button', { name: 'Remove from My prices' }));
+    expect(savedTitles()).toEqual(['Petrol price in Pune', 'Petrol price in Mumbai']);
+    await myPrices().written();
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null).map((saved) => saved.title)).toEqual(['Petrol price in Pune', 'Petrol price in Mumbai']);
+
+    // A tap opens the fuel list, read afresh.
+    fireEvent.press(screen.getByRole('button', { name: 'Petrol price in Mumbai' }));
+    expect(await screen.findByText("TODAY'S PETROL PRICES")).toBeOnTheScreen();
+    await readDone();
+    expect(await screen.findAllByTestId('fuel-row')).toHaveLength(3);
+  });
+});
+
+describe('home', () => {
+  const unknownState: SavedItem = { kind: 'EggsPriceScreen', params: { state: 'atlantis', city: 'x' }, title: 'Egg Price In X' };
+  const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI' };
+
+  it('shows no section while nothing is kept', async () => {
+    renderScreen('HomePage', keep);
+    await screen.findByRole('button', { name: 'Petrol Price' });
+    await act(() => myPrices().load());
+    expect(screen.queryByText('My prices')).not.toBeOnTheScreen();
+  });
+
+  it('skips bad entries, shows one it cannot open as unavailable with only a remove button, and never saved reads: no headline', async () => {
+    const stored = JSON.stringify({ v: 1, items: [{ kind: 'WeatherScreen', params: {}, title: 'Weather' }, { kind: 'GoldDetailsScreen', title: 'no params' }, unknownState, gold] });
+    renderScreen('HomePage', () => {
+      void storage.setItem(MY_PRICES_KEY, stored);
+      connectSavedReads(null);
+      keep();
+    });
+    await screen.findByText('My prices');
+    expect(savedTitles()).toEqual(['Egg Price In X', 'GOLD RATE TODAY IN DELHI']);
+    const broken = item('Egg Price In X');
+    expect(within(broken).getByText('This price can no longer be opened.')).toBeOnTheScreen();
+    expect(within(broken).queryByRole('button', { name: 'Egg Price In X' })).not.toBeOnTheScreen();
+    expect(within(broken).queryByRole('button', { name: 'Move down' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('my-price-headline')).not.toBeOnTheScreen();
+    fireEvent.press(within(broken).getByRole('button', { name: 'Remove from My prices' }));
+    expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI']);
+    await myPrices().written();
+    expect(storage.entries.get(MY_PRICES_KEY)).toBe(writeItems([gold]));
+  });
+});
+
+describe('share', () => {
+  it('shares the title, when the rows were read, a line per row and the app name', async () => {
+    const { fakes } = renderScreen('/prices/gold/delhi');
+    await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' });
+    await readDone();
+    const when = screen.getByTestId('today').props.children as string;
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    expect(fakes.share.shared[0]).toEqual({
+      title: 'GOLD RATE TODAY IN DELHI',
+      text: [
+        'GOLD RATE TODAY IN DELHI',
+        `Read on ${when}`,
+        '22 Carat 1 gram: ₹ 2210 (- ₹10)',
+        '22 Carat 10 gram: ₹ 22100 (- ₹10)',
+        '24 Carat 1 gram: ₹ 2410',
+        '24 Carat 10 gram: ₹ 24100',
+        '18 carat 1 gram: ₹ 1810 (+ ₹10)',
+        '18 carat 10 gram: ₹ 18100 (+ ₹10)',
+        'India Prices',
+      ].join('\n'),
+    });
+    expect(fakes.toast.messages).toEqual([]);
+  });
+
+  it('tells "Copied to the clipboard." when the text went to the clipboard', async () => {
+    const { fakes } = renderScreen('/prices/gold/delhi', (layers) => (layers.share.outcome = 'copied'));
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['Copied to the clipboard.']));
+  });
+
+  it('is disabled while nothing is read', async () => {
+    business.server.set('/business-news/gold-rate-today/delhi', page('<p>Down</p>'));
+    const { fakes } = renderScreen('/prices/gold/delhi');
+    expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(fakes.share.shared).toEqual([]);
+  });
+});
+
+describe('the change marks', () => {
+  it('mark a rise "▲" (up) and a fall "▼" (down) on the fuel rows; no change, neither', async () => {
+    renderScreen('PetrolPriceScreen');
+    await readDone();
+    const rows = await screen.findAllByTestId('fuel-row');
+    const marks = (element: (typeof rows)[number]) =>
+      within(element)
+        .queryAllByTestId('change-mark')
+        .map((mark) => [mark.props.accessibilityLabel, within(mark).getByText(/./, { includeHiddenElements: true }).props.children]);
+    expect(rows.map(marks)).toEqual([[['up', '▲']], [['down', '▼']], []]);
+  });
+
+  it('mark the gold changes against yesterday', async () => {
+    renderScreen('/prices/gold/delhi');
+    await readDone();
+    const labels = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel);
+    expect([labels('gold-18k'), labels('gold-22k'), labels('gold-24k')]).toEqual([['up', 'up'], ['down', 'down'], []]);
+  });
+});
+
+describe('in Hindi', () => {
+  it('the star, share, the marks and the home section draw only catalogue texts', async () => {
+    drawInLanguage('hi');
+    renderScreen('/prices/gold/delhi', keep);
+    await readDone();
+    await screen.findByTestId('gold-22k');
+    fireEvent.press(screen.getByRole('button', { name: 'मेरे भाव में सहेजें' }));
+    expect(screen.getByRole('button', { name: 'मेरे भाव से हटाएँ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'शेयर करें' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('gold-22k')).getAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel)).toEqual(['गिरावट', 'गिरावट']);
+    const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
+    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
+    await screen.findByText('मेरे भाव');
+    await screen.findByTestId('my-price-headline');
+    for (const label of ['ऊपर ले जाएँ', 'नीचे ले जाएँ', 'मेरे भाव से हटाएँ']) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    // The headline's moment is a date line like the screens' own.
+    const headline = screen.getByTestId('my-price-headline').props.children as string;
+    expect(headline).toMatch(/^₹ 22100 · .+ को पढ़ा गया$/);
+    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => text !== headline))).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+// The prices a user keeps on the home screen: which screen each one opens and how it is stored.
+//
+// Key: my-prices:v1 = {"v":1,"items":[{"kind":…,"params":{…},"title":…,"row"?:…,"read"?:…}, …]},
+// in the order the user gave them. An entry of another kind, with a field missing or of the wrong
+// type, is skipped; so is a whole value of another version.
+
+export const MY_PRICES_KEY = 'my-prices:v1';
+const FORMAT = 1;
+
+/** The path keys each kind of screen is opened with (navigation.ts); fuel screens take none. */
+export const KIND_PARAMS = {
+  VegetablePriceSetUpScreen: ['state', 'city'],
+  FruitsPriceSetUpScreen: ['state', 'city'],
+  EggsPriceScreen: ['state', 'city'],
+  FishPriceScreen: ['state', 'city'],
+  MeatPriceScreen: ['state', 'city'],
+  PriceScreen: ['state', 'market'],
+  GoldDetailsScreen: ['city'],
+  SilverDetailsScreen: ['city'],
+  DataDetailsScreen: ['table'],
+  ExpDetailsScreen: ['country', 'table'],
+  PetrolPriceScreen: [],
+  DieselPriceScreen: [],
+} as const satisfies Record<string, readonly string[]>;
+
+export type SavedKind = keyof typeof KIND_PARAMS;
+
+/** The kinds that are one row of a list screen rather than a screen of their own. */
+export const ROW_KINDS: readonly SavedKind[] = ['PetrolPriceScreen', 'DieselPriceScreen'];
+
+export interface SavedItem {
+  kind: SavedKind;
+  /** The screen's path keys, by name. */
+  params: Readonly<Record<string, string>>;
+  /** The title the screen showed when it was saved. */
+  title: string;
+  /** The row of a list screen: a fuel city as the page spells it. */
+  row?: string;
+  /** The argument of the screen's saved read (the page's link or address), when it has one. */
+  read?: string;
+}
+
+const isKind = (value: unknown): value is SavedKind => typeof value === 'string' && Object.hasOwn(KIND_PARAMS, value);
+
+/** Two entries are the same saved price when they open the same screen (and row). */
+export function itemId(item: Pick<SavedItem, 'kind' | 'params' | 'row'>): string {
+  return JSON.stringify([item.kind, ...KIND_PARAMS[item.kind].map((name) => item.params[name] ?? ''), item.row ?? '']);
+}
+
+/** One stored entry as an item, or null when it is not one. */
+function readItem(value: unknown): SavedItem | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entry = value as Record<string, unknown>;
+  if (!isKind(entry.kind) || typeof entry.title !== 'string' || entry.title.trim() === '') return null;
+  const stored = entry.params;
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const params: Record<string, string> = {};
+  for (const name of KIND_PARAMS[entry.kind]) {
+    const key = (stored as Record<string, unknown>)[name];
+    if (typeof key !== 'string' || key === '') return null;
+    params[name] = key;
+  }
+  const row = entry.row;
+  if (ROW_KINDS.includes(entry.kind) ? typeof row !== 'string' || row === '' : row !== undefined) return null;
+  if (entry.read !== undefined && typeof entry.read !== 'string') return null;
+  const item: SavedItem = { kind: entry.kind, params, title: entry.title };
+  if (typeof row === 'string') item.row = row;
+  if (typeof entry.read === 'string') item.read = entry.read;
+  return item;
+}
+
+/** The items a stored text holds, in order, each once; none for a text of another version or no text. */
+export function readItems(text: string | null): SavedItem[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const stored = value as { v?: unknown; items?: unknown } | null;
+  if (typeof stored !== 'object' || stored === null || stored.v !== FORMAT || !Array.isArray(stored.items)) return [];
+  const items: SavedItem[] = [];
+  const seen = new Set<string>();
+  for (const entry of stored.items as unknown[]) {
+    const item = readItem(entry);
+    if (!item || seen.has(itemId(item))) continue;
+    seen.add(itemId(item));
+    items.push(item);
+  }
+  return items;
+}
+
+export function writeItems(items: readonly SavedItem[]): string {
+  return JSON.stringify({ v: FORMAT, items });
+}

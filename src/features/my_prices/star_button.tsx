@@ -1,0 +1,66 @@
+// The star that keeps a price on the home screen, and takes it off again.
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { useObservable } from '@/core/observable';
+import { BarButton } from '@/ui/bar_button';
+import { useTexts } from '@/ui/i18n/i18n';
+import { ShareButton } from '@/ui/share_button';
+import { colors, CustomColors, spacing } from '@/ui/theme';
+import { myPrices } from './my_prices_store';
+import { itemId, KIND_PARAMS, type SavedItem, type SavedKind } from './records';
+
+const STAR_PATH = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const STAR_OUTLINE_PATH =
+  'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
+
+/** Whether the item is kept, redrawn when the kept items change. */
+function useKept(item: SavedItem | null): boolean {
+  const items = useObservable(myPrices().items);
+  if (!item) return false;
+  const id = itemId(item);
+  return items.some((kept) => itemId(kept) === id);
+}
+
+/** "Save to My prices", or "Remove from My prices" once saved; disabled while there is nothing to save. */
+export function StarButton({ item, inRow = false }: { item: SavedItem | null; inRow?: boolean }) {
+  const t = useTexts();
+  const kept = useKept(item);
+  return (
+    <BarButton label={kept ? t('myPrices.remove') : t('myPrices.save')} onPress={() => item && myPrices().toggle(item)} disabled={!item} testID="star-button">
+      <Svg width={inRow ? 20 : 22} height={inRow ? 20 : 22} viewBox="0 0 24 24">
+        <Path d={kept ? STAR_PATH : STAR_OUTLINE_PATH} fill={kept ? colors.starOn : inRow ? CustomColors.titleColor : colors.text} />
+      </Svg>
+    </BarButton>
+  );
+}
+
+interface ActionsProps {
+  /** The screen's title, as saved and shared. */
+  title: string;
+  /** The read of the screen's rows. */
+  status: FetchStatus;
+  /** The rows as lines of text. */
+  lines: () => readonly string[];
+  /** The argument of the screen's saved read (its page's link or address). */
+  read: string;
+}
+
+/** The star and share buttons of a price screen's title bar; the screen is known by its route. */
+export function PriceActions({ title, status, lines, read }: ActionsProps) {
+  const route = useRoute();
+  const kind = route.name as SavedKind;
+  const item: SavedItem | null = Object.hasOwn(KIND_PARAMS, kind) ? { kind, params: (route.params ?? {}) as Record<string, string>, title, read } : null;
+  return (
+    <>
+      <StarButton item={item} />
+      <ShareButton title={title} status={status} lines={lines} />
+      <View style={styles.end} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { width: spacing.xs },
+});

@@ -1,0 +1,53 @@
+// The title bar's share button: the screen's title, when its rows were read and its rows as text.
+import Svg, { Path } from 'react-native-svg';
+import { debugLog } from '@/core/debug_log';
+import type { FetchStatus } from '@/core/fetch_sequence';
+import { useObservable } from '@/core/observable';
+import { readMomentText } from '@/india/date_format';
+import { appInfo } from '@/platform/app_info';
+import { shareLayer } from '@/platform/share';
+import { toast } from '@/platform/toast';
+import { dateNames, t, useTexts } from '@/ui/i18n/i18n';
+import { BarButton } from './bar_button';
+import { shareText } from './share_text';
+import { colors } from './theme';
+
+/** Three joined dots, the usual share sign, in a 24 by 24 box. */
+const SHARE_ICON_PATH =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z';
+
+/** The app's name as the configuration gives it; the shared text ends with it. */
+const FALLBACK_APP_NAME = 'India Prices';
+
+interface Props {
+  title: string;
+  /** The read whose rows are shared: nothing to share until it holds rows. */
+  status: FetchStatus;
+  /** The rows as lines of text, as the screen shows them now. */
+  lines: () => readonly string[];
+}
+
+export async function shareScreen({ title, status, lines }: Props): Promise<void> {
+  const held = status.held.get();
+  if (!held) return;
+  const appName = await appInfo()
+    .packageInfo()
+    .then((info) => info.appName)
+    .catch(() => FALLBACK_APP_NAME);
+  const text = shareText({ title, readLine: t('share.readAt', { when: readMomentText(new Date(held.readAt), dateNames()) }), lines: lines(), appName });
+  const outcome = await shareLayer().share(text, title);
+  if (outcome === 'copied') toast().show({ kind: 'info', text: t('share.copied'), position: 'bottom', durationMs: 2500 });
+}
+
+export function ShareButton(props: Props) {
+  const texts = useTexts();
+  const held = useObservable(props.status.held);
+  const onPress = () => void shareScreen(props).catch((error: unknown) => debugLog(`Share failed: ${String(error)}`));
+  return (
+    <BarButton label={texts('share.button')} onPress={onPress} disabled={!held} testID="share-button">
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path d={SHARE_ICON_PATH} fill={colors.text} />
+      </Svg>
+    </BarButton>
+  );
+}
