@@ -1,12 +1,14 @@
-// `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size,
-// prints the tables and writes them to bench/results.md. `-- --only read` or `-- --only web`
-// runs one half; `-- --kind "gold list"` (repeatable) measures only the read path's kinds named.
+// `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
+// the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
+// `-- --only read`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
+// only the read path's kinds named.
 // Such partial runs only print: the file keeps the figures of the last full run.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
 // recompiled, with an accessor behind every constant it reads, and parse several times slower
 // than on a device.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
 import { markdownTable, type BenchTable } from './report';
 import { runWebBench } from './web';
@@ -14,7 +16,8 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  if (only !== undefined && only !== 'read' && only !== 'web') throw new Error('--only takes "read" or "web"');
+  const sections = ['read', 'web', 'phone'];
+  if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
   const show = (found: BenchTable[]) => {
@@ -22,8 +25,10 @@ async function main(): Promise<void> {
     tables.push(...found);
   };
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
-  if (only !== 'web') show(await runReadBench(kindNames));
-  if (only !== 'read' && kindNames.length === 0) show(await runWebBench());
+  const runs = (section: string) => only === undefined || only === section;
+  if (runs('read')) show(await runReadBench(kindNames));
+  if (runs('web') && kindNames.length === 0) show(await runWebBench());
+  if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
