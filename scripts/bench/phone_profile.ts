@@ -140,9 +140,19 @@ async function startUp(browser: Browser, { url, build, menu, tabs }: StartCase):
   }
 }
 
+/** A cold load to the menu, untimed: the server compresses each file on its first request. */
+async function firstLoad(browser: Browser, { url, menu }: StartCase): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await timePaintIn(context, url, { selector: menu }, { setup: slowDown });
+  } finally {
+    await context.close();
+  }
+}
+
 async function startUpTable(browser: Browser, cases: Record<'app' | 'minimal', StartCase>): Promise<BenchTable> {
   const names = ['minimal', 'app'] as const;
-  for (const name of names) await startUp(browser, cases[name]); // untimed: the server compresses on first use
+  for (const name of names) await firstLoad(browser, cases[name]);
   const runs = await inTurn(names, RUNS, (name) => startUp(browser, cases[name as 'app' | 'minimal']));
   const row = (label: string, pick: (figures: StartFigures) => number, format: (value: number) => string, limit?: number) => {
     const app = runs.get('app')!.map(pick);
@@ -163,7 +173,7 @@ async function startUpTable(browser: Browser, cases: Record<'app' | 'minimal', S
       row('bytes over the network by the menu, warm', (run) => run.warmBytes, kilobytes),
     ],
     notes: [
-      `Each run: a fresh browser context with the phone profile, the page loaded (cold), left until quiet, its three home tabs tapped in turn (each until quiet), garbage collected and the JS heap read; then the page closed and loaded again in the same context (warm: the HTTP cache and, for the app, its service worker). ${RUNS} pairs (minimal app, the app) after one untimed; the ratio is the median of the pairs' ratios.`,
+      `Each run: a fresh browser context with the phone profile, the page loaded (cold), left until quiet, its three home tabs tapped in turn (each until quiet), garbage collected and the JS heap read; then the page closed and loaded again in the same context (warm: the HTTP cache and, for the app, its service worker). ${RUNS} pairs (minimal app, the app) after an untimed cold load of each; the ratio is the median of the pairs' ratios.`,
       'The menu: the end of the frame that first shows the home screen\'s menu (its last tile; the minimal app\'s first tab text). Start-up scripts: the build\'s script files that had arrived by then, gzipped at the default level (the demo server may send them brotli-compressed). Bytes over the network: the transfer sizes, headers included, of the requests that had ended by the menu (0 for what came from a cache). Both builds served by the demo server (compression, caching headers).',
     ],
   };
@@ -280,7 +290,7 @@ async function tapTable(browser: Browser, url: string, replacePages: (answer: ((
     notes: [
       `The diesel price screen: from the end of the tap on the home screen's "Diesel Price" tile (the touch event's time) to the end of the frame that first shows a row of prices, under the phone profile, a fresh browser context each run (nothing saved, nothing cached), ${RUNS} rounds of the three cases in turn; ratios are the median of each round's ratio to its demo-page tap.`,
       `The demo page is the demo site's diesel page (${kilobytes(Buffer.byteLength(demoPage))}, 97 rows); the realistic page is the same page with a real page's head scripts, menu, story teasers, ad slots and footer around it (${kilobytes(Buffer.byteLength(String(realistic.body)))}, the same rows), sent compressed by the demo server. "Once start-up is quiet": the fonts in and no request ended for a second. "As soon as the menu is drawn": the tap is sent the moment the menu's frame is done, while the start-up's work may still run.`,
-      'Longest task: the longest main-thread task (Long Tasks API, 50 ms or more; 0 when none) overlapping the wait.',
+      'Longest task: the longest main-thread task (Long Tasks API, 50 ms or more; 0 when none) overlapping the wait; the goal\'s verdicts are on the medians.',
     ],
   };
 }
@@ -368,7 +378,6 @@ async function scrollTable(browser: Browser, listsUrl: string): Promise<BenchTab
   };
   const names = Object.keys(lists) as (keyof typeof lists)[];
   const measure = (name: string) => scroll(browser, lists[name as keyof typeof lists].url, lists[name as keyof typeof lists].row);
-  for (const name of names) await measure(name); // untimed
   const runs = await inTurn(names, RUNS, measure);
   return {
     title: 'Phone profile: scrolling the long lists',
@@ -383,7 +392,7 @@ async function scrollTable(browser: Browser, listsUrl: string): Promise<BenchTab
       return [name, percent(median(dropped)), spread(dropped, percent), median(figures.map((run) => run.fps)).toFixed(0), ms(median(longest)), spread(longest), String(median(figures.map((run) => run.longTasks))), verdicts];
     }),
     notes: [
-      `The app's real list screens (scripts/bench/list_app) at ${SLOW_PROFILE.width}×${SLOW_PROFILE.height} touch: once the list is shown and quiet, the CPU is slowed ${SLOW_PROFILE.cpuSlowdown}× and a scroll of ${SCROLL_DISTANCE} px at ${SCROLL_SPEED} px/s is sent (CDP's synthesized scroll gesture, from the mouse wheel: a synthesized touch gesture does not move the list in headless Chromium; no fling). ${RUNS} rounds of the two lists in turn after one untimed, medians.`,
+      `The app's real list screens (scripts/bench/list_app) at ${SLOW_PROFILE.width}×${SLOW_PROFILE.height} touch: once the list is shown and quiet, the CPU is slowed ${SLOW_PROFILE.cpuSlowdown}× and a scroll of ${SCROLL_DISTANCE} px at ${SCROLL_SPEED} px/s is sent (CDP's synthesized scroll gesture, from the mouse wheel: a synthesized touch gesture does not move the list in headless Chromium; no fling). ${RUNS} rounds of the two lists in turn, medians; the goal's verdicts are on the medians.`,
       'Frames: the page\'s animation frames during the gesture; a gap of n frame intervals (60 Hz) counts n − 1 dropped. Long tasks: main-thread tasks of 50 ms or more (Long Tasks API) during the gesture.',
     ],
   };
