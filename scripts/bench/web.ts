@@ -51,8 +51,8 @@ async function startUpTable(browser: Browser, urls: Record<string, string>): Pro
       return [name, ms(median(values)), spread(values), ratio(value), name === THE_APP ? verdict(value, START_UP_LIMIT) : ''];
     }),
     notes: [
-      `From navigation start to the end of the frame that first shows the home screen's first tab (its last menu tile; the minimal app's one text), in headless Chromium at 412×860, a fresh browser context each run, ${RUNS} runs after one untimed.`,
-      "The minimal app is a stack navigator over material top tabs with one text, nothing else, with Expo's defaults; its second build takes the app's transform settings (inline requires), for comparison. All are exported in this run and served from this machine.",
+      `From navigation start to the end of the frame that first shows the home screen's first tab (its last menu tile; the minimal app's first tab text), in headless Chromium at 412×860, a fresh browser context each run, ${RUNS} runs after one untimed.`,
+      "The minimal app is a stack navigator over three material top tabs with one text each, nothing else, with Expo's defaults; its second build takes the app's transform settings (inline requires), for comparison. All are exported in this run and served by the demo server on this machine.",
     ],
   };
 }
