@@ -29,7 +29,8 @@ interface ColdStart {
   bytesInAll: number;
 }
 
-async function slowDown(page: Page): Promise<void> {
+/** Puts the phone profile's network and CPU on a page. */
+export async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -39,6 +40,17 @@ async function slowDown(page: Page): Promise<void> {
     uploadThroughput: (SLOW_PROFILE.uploadKbit * 1000) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PROFILE.cpuSlowdown });
+}
+
+/** Waits until the fonts are in and no request has ended for a second (at most 20 s). */
+export async function waitUntilQuiet(page: Page): Promise<void> {
+  let ended = -1;
+  for (let quiet = 0, tries = 0; quiet < 4 && tries < 80; tries++) {
+    await page.waitForTimeout(250);
+    const count = await page.evaluate<number>("document.fonts.status === 'loaded' ? performance.getEntriesByType('resource').length : -1");
+    quiet = count >= 0 && count === ended ? quiet + 1 : 0;
+    ended = count;
+  }
 }
 
 interface PageFigures {
@@ -66,15 +78,8 @@ async function coldStart(browser: Browser, { url, mark }: ColdStartCase): Promis
     context: { viewport: { width: SLOW_PROFILE.width, height: SLOW_PROFILE.height }, isMobile: true, hasTouch: true },
     setup: slowDown,
     collect: async (page) => {
-      // The fonts, the background and the start-up reads come after the first tab: wait until the
-      // fonts are in and no request has ended for a second.
-      let ended = -1;
-      for (let quiet = 0, tries = 0; quiet < 4 && tries < 80; tries++) {
-        await page.waitForTimeout(250);
-        const count = await page.evaluate<number>("document.fonts.status === 'loaded' ? performance.getEntriesByType('resource').length : -1");
-        quiet = count >= 0 && count === ended ? quiet + 1 : 0;
-        ended = count;
-      }
+      // The fonts, the background and the start-up reads come after the first tab.
+      await waitUntilQuiet(page);
       figures = await page.evaluate<PageFigures>(PAGE_FIGURES);
     },
   });

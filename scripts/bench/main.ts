@@ -1,12 +1,14 @@
-// `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size,
-// prints the tables and writes them to bench/results.md. `-- --only read` or `-- --only web`
-// runs one half; `-- --kind "gold list"` (repeatable) measures only the read path's kinds named.
+// `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
+// the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
+// `-- --only read`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
+// only the read path's kinds named.
 // Such partial runs only print: the file keeps the figures of the last full run.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
 // recompiled, with an accessor behind every constant it reads, and parse several times slower
 // than on a device.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
 import { markdownTable, type BenchTable } from './report';
 import { runSearchBench } from './search';
@@ -15,7 +17,8 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  if (only !== undefined && only !== 'read' && only !== 'web' && only !== 'search') throw new Error('--only takes "read", "web" or "search"');
+  const sections = ['read', 'search', 'web', 'phone'];
+  if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
   const show = (found: BenchTable[]) => {
@@ -23,9 +26,11 @@ async function main(): Promise<void> {
     tables.push(...found);
   };
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
-  if (only === undefined || only === 'read') show(await runReadBench(kindNames));
-  if ((only === undefined || only === 'search') && kindNames.length === 0) show(await runSearchBench());
-  if ((only === undefined || only === 'web') && kindNames.length === 0) show(await runWebBench());
+  const runs = (section: string) => only === undefined || only === section;
+  if (runs('read')) show(await runReadBench(kindNames));
+  if (runs('search') && kindNames.length === 0) show(await runSearchBench());
+  if (runs('web') && kindNames.length === 0) show(await runWebBench());
+  if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;

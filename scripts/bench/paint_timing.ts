@@ -1,5 +1,5 @@
 // Times, in headless Chromium, when a page first paints the element that marks a state.
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 /** The element that marks the painted state; with `opaque`, it counts only once no ancestor is transparent. */
 export interface PaintMark {
@@ -63,22 +63,27 @@ export interface PaintOptions {
 export async function timePaint(browser: Browser, url: string, mark: PaintMark, options: PaintOptions = {}): Promise<PaintTiming> {
   const context = await browser.newContext(options.context ?? { viewport: { width: 412, height: 860 } });
   try {
-    const page = await context.newPage();
-    await options.setup?.(page);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: `${WATCH_FOR_PAINT}(${JSON.stringify(mark)});` });
-    await page.goto(url);
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${mark.selector} not painted in ${url} within ${TIMEOUT} ms ${errors.join('; ')}`)), TIMEOUT);
-    });
-    const painted = await Promise.race([page.evaluate(() => (window as unknown as BenchWindow).benchPainted), late]).finally(() => clearTimeout(timer));
-    if (typeof painted !== 'number') throw new Error(`The paint watch did not start in ${url}`);
-    const readEnd = await page.evaluate(() => (window as unknown as BenchWindow).benchReadEnd);
-    await options.collect?.(page);
-    return { painted, readEnd };
+    return await timePaintIn(context, url, mark, options);
   } finally {
     await context.close();
   }
+}
+
+/** Loads `url` in a new page of `context` (its cache kept) and times the mark's first paint; the page stays open. */
+export async function timePaintIn(context: BrowserContext, url: string, mark: PaintMark, options: Omit<PaintOptions, 'context'> = {}): Promise<PaintTiming & { page: Page }> {
+  const page = await context.newPage();
+  await options.setup?.(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript({ content: `${WATCH_FOR_PAINT}(${JSON.stringify(mark)});` });
+  await page.goto(url);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${mark.selector} not painted in ${url} within ${TIMEOUT} ms ${errors.join('; ')}`)), TIMEOUT);
+  });
+  const painted = await Promise.race([page.evaluate(() => (window as unknown as BenchWindow).benchPainted), late]).finally(() => clearTimeout(timer));
+  if (typeof painted !== 'number') throw new Error(`The paint watch did not start in ${url}`);
+  const readEnd = await page.evaluate(() => (window as unknown as BenchWindow).benchReadEnd);
+  await options.collect?.(page);
+  return { painted, readEnd, page };
 }

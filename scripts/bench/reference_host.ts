@@ -36,7 +36,7 @@ function hostedFiles(dir: string): Map<string, HostedFile> {
   return files;
 }
 
-export async function startReferenceHost(dir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export async function startReferenceHost(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const files = hostedFiles(dir);
   const server = http.createServer((req, res) => {
     const path = decodeURI((req.url ?? '/').split('?')[0]);

@@ -1,44 +1,20 @@
 // The web build's figures: start-up, long lists and bundle size. Every build is exported in
 // this run into a temporary folder, served from this machine, and timed in headless Chromium.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
 import { launchChromium } from '../../e2e/browser';
-import { exportWebBuild } from '../web_build';
 import { coldStartTable } from './cold_start';
 import { timePaint, type PaintMark } from './paint_timing';
 import { startReferenceHost } from './reference_host';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
+import { webBuilds, type WebBuilds } from './web_builds';
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
-/** The first of five ports on this machine that serve the builds. */
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 8800);
-
 const START_UP_LIMIT = 1.3;
 const LIST_LIMIT = 1.5;
-
-interface Builds {
-  app: string;
-  minimal: string;
-  /** The minimal app with the app's transform settings (modules run on first use). */
-  minimalLikeTheApp: string;
-  lists: string;
-}
-
-async function exportBuilds(folder: string, appUrl: string): Promise<Builds> {
-  const builds = { app: join(folder, 'app'), minimal: join(folder, 'minimal'), minimalLikeTheApp: join(folder, 'minimal-like'), lists: join(folder, 'lists') };
-  console.log('Exporting the web builds (the app, the minimal app twice, the list screens)...');
-  // The app reads its start-up settings (the remote configuration) from the server that serves it.
-  await exportWebBuild(builds.app, { EXPO_PUBLIC_DEMO_SERVER: appUrl }, { quiet: true });
-  const minimal = 'scripts/bench/minimal_app';
-  await exportWebBuild(builds.minimal, {}, { projectDir: minimal, quiet: true });
-  await exportWebBuild(builds.minimalLikeTheApp, { BENCH_LIKE_THE_APP: '1' }, { projectDir: minimal, quiet: true });
-  await exportWebBuild(builds.lists, {}, { projectDir: 'scripts/bench/list_app', quiet: true });
-  return builds;
-}
 
 /** Runs each case once untimed, then `RUNS` times in turn; gives each case's timings. */
 async function timeInTurn<T extends { name: string }>(cases: readonly T[], time: (item: T) => Promise<number>): Promise<Map<string, number[]>> {
@@ -75,8 +51,8 @@ async function startUpTable(browser: Browser, urls: Record<string, string>): Pro
       return [name, ms(median(values)), spread(values), ratio(value), name === THE_APP ? verdict(value, START_UP_LIMIT) : ''];
     }),
     notes: [
-      `From navigation start to the end of the frame that first shows the home screen's first tab (its last menu tile; the minimal app's one text), in headless Chromium at 412×860, a fresh browser context each run, ${RUNS} runs after one untimed.`,
-      "The minimal app is a stack navigator over material top tabs with one text, nothing else, with Expo's defaults; its second build takes the app's transform settings (inline requires), for comparison. All are exported in this run and served from this machine.",
+      `From navigation start to the end of the frame that first shows the home screen's first tab (its last menu tile; the minimal app's first tab text), in headless Chromium at 412×860, a fresh browser context each run, ${RUNS} runs after one untimed.`,
+      "The minimal app is a stack navigator over three material top tabs with one text each, nothing else, with Expo's defaults; its second build takes the app's transform settings (inline requires), for comparison. All are exported in this run and served by the demo server on this machine.",
     ],
   };
 }
@@ -140,7 +116,7 @@ function bundleSizes(build: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-function bundleTable(builds: Builds): BenchTable {
+function bundleTable(builds: WebBuilds): BenchTable {
   const minimal = bundleSizes(builds.minimal);
   const app = bundleSizes(builds.app);
   return {
@@ -155,35 +131,37 @@ function bundleTable(builds: Builds): BenchTable {
 }
 
 export async function runWebBench(): Promise<BenchTable[]> {
-  const folder = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  const url = (offset: number) => `http://localhost:${BASE_PORT + offset}`;
+  const builds = await webBuilds();
   const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    const builds = await exportBuilds(folder, url(0));
-    for (const [offset, staticDir] of [builds.app, builds.minimal, builds.minimalLikeTheApp, builds.lists].entries()) {
-      servers.push(await startDemoServer({ port: BASE_PORT + offset, staticDir }));
-    }
-    const host = await startReferenceHost(builds.app, BASE_PORT + 4);
+    const serve = async (staticDir: string) => {
+      const server = await startDemoServer({ staticDir });
+      servers.push(server);
+      return server.url;
+    };
+    builds.appHost.forwardTo(await serve(builds.app));
+    const [minimal, minimalLikeTheApp, lists] = [await serve(builds.minimal), await serve(builds.minimalLikeTheApp), await serve(builds.lists)];
+    const host = await startReferenceHost(builds.app);
     servers.push(host);
     browser = await launchChromium();
     console.log('Timing start-up...');
-    const startUp = await startUpTable(browser, { [THE_APP]: url(0), [MINIMAL]: url(1), [MINIMAL_LIKE_THE_APP]: url(2) });
+    const startUp = await startUpTable(browser, { [THE_APP]: builds.appHost.url, [MINIMAL]: minimal, [MINIMAL_LIKE_THE_APP]: minimalLikeTheApp });
     console.log('Timing the cold start on a slow phone...');
     const tabMark = { selector: '[data-testid="first-tab"]' };
     const appMark = { selector: '[aria-label="Diesel Price"]' };
     const HOSTED = 'the app, from a well-configured host';
     const coldStart = await coldStartTable(browser, [
-      { name: MINIMAL, url: url(1), mark: tabMark },
+      { name: MINIMAL, url: minimal, mark: tabMark },
       { name: HOSTED, url: host.url, mark: appMark },
-      { name: 'the app, as `npm start` serves it', url: url(0), mark: appMark, yardstick: HOSTED },
+      { name: 'the app, as `npm start` serves it', url: builds.appHost.url, mark: appMark, yardstick: HOSTED },
     ]);
     console.log('Timing the long lists...');
-    const lists = await listTable(browser, url(3));
-    return [startUp, coldStart, lists, bundleTable(builds)];
+    const listTimes = await listTable(browser, lists);
+    return [startUp, coldStart, listTimes, bundleTable(builds)];
   } finally {
+    builds.appHost.forwardTo(undefined);
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
-    rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -18,11 +18,16 @@ function SecondTab() {
   return <Text>Second tab</Text>;
 }
 
+function ThirdTab() {
+  return <Text>Third tab</Text>;
+}
+
 function Home() {
   return (
     <Tabs.Navigator>
       <Tabs.Screen name="First" component={FirstTab} />
       <Tabs.Screen name="Second" component={SecondTab} />
+      <Tabs.Screen name="Third" component={ThirdTab} />
     </Tabs.Navigator>
   );
 }
