@@ -5,8 +5,9 @@
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
 // recompiled, with an accessor behind every constant it reads, and parse several times slower
 // than on a device.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { FUZZ_SECTION, sectionOf } from './kept_sections';
 import { runReadBench } from './read_path';
 import { markdownTable, type BenchTable } from './report';
 import { runWebBench } from './web';
@@ -32,7 +33,9 @@ async function main(): Promise<void> {
     return;
   }
   mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable)].join('\n\n') + '\n');
+  // The fuzzing figure comes from `npm run fuzz`, not from this run: it is kept as it was.
+  const fuzzed = existsSync('bench/results.md') ? sectionOf(readFileSync('bench/results.md', 'utf8'), FUZZ_SECTION) : null;
+  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable), ...(fuzzed ? [fuzzed] : [])].join('\n\n') + '\n');
   console.log('\nWritten to bench/results.md');
 }
 
