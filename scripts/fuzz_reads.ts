@@ -111,6 +111,8 @@ export interface ReadSeen {
   ms: number;
   failed: boolean;
   records: number;
+  /** What ended a failed read. */
+  error: string | null;
 }
 
 interface Recorded {
@@ -124,6 +126,8 @@ export interface FuzzSites {
   otherOrigin: string;
   /** Runs one case of `operation`; a text saying what went wrong, or null. `seen` hears how the read went. */
   run(operation: string, fuzzCase: FuzzCase, seen?: (read: ReadSeen) => void): Promise<string | null>;
+  /** Runs one case of `operation` and gives what it read: its lists as JSON, and whether it failed. */
+  records(operation: string, fuzzCase: FuzzCase): Promise<{ failed: boolean; lists: unknown }>;
   close(): Promise<void>;
 }
 
@@ -146,10 +150,11 @@ export async function startFuzzSites(): Promise<FuzzSites> {
     record(requests, request);
     const answer = current?.answer;
     if (!current || !answer) return void response.writeHead(500).end();
-    if (answer.kind === 'redirect') return void response.writeHead(answer.status, { location: answer.location }).end();
+    // A redirect answers the read's first request; where it leads, the page is.
+    if (answer.kind === 'redirect' && requests.length === 1) return void response.writeHead(answer.status, { location: answer.location }).end();
     const headers: Record<string, string> = { connection: 'close' };
     if (current.page.contentType !== null) headers['content-type'] = current.page.contentType;
-    response.writeHead(answer.status, headers).end(current.page.bytes);
+    response.writeHead(answer.kind === 'page' ? answer.status : 200, headers).end(current.page.bytes);
   });
   const other = createServer((request, response) => {
     record(elsewhere, request);
@@ -172,11 +177,12 @@ export async function startFuzzSites(): Promise<FuzzSites> {
       const base = settings[siteOf(operation)];
       const problems: string[] = [];
       const started = performance.now();
-      const read: ReadSeen = { ms: 0, failed: false, records: 0 };
+      const read: ReadSeen = { ms: 0, failed: false, records: 0, error: null };
       try {
         const result = await operations[operation].run(fuzzCase.argument === '' ? undefined : fuzzCase.argument);
         const { status } = result;
         read.failed = status?.failed ?? false;
+        read.error = status?.failed ? String(status.error) : null;
         read.records = Object.values(result.lists).reduce((sum, list) => sum + list.length, 0);
         if (!status) problems.push('the operation did not run');
         else if (status.loading.get()) problems.push('the read ended with its flag raised');
@@ -205,6 +211,17 @@ export async function startFuzzSites(): Promise<FuzzSites> {
       for (const request of elsewhere) problems.push(`asked the other host for ${request.url}`);
       return problems.length > 0 ? problems.join('; ') : null;
     },
+    async records(operation, fuzzCase) {
+      current = fuzzCase;
+      setDebugSink(() => {});
+      try {
+        const { lists, status } = await withDemoServerAsync(demoServer, () => operations[operation].run(fuzzCase.argument === '' ? undefined : fuzzCase.argument));
+        return { failed: status?.failed ?? true, lists: JSON.parse(JSON.stringify(lists)) as unknown };
+      } finally {
+        setDebugSink(null);
+        current = null;
+      }
+    },
     close: () => Promise.all([site, other].map((server) => new Promise<void>((resolve) => (server.closeAllConnections(), server.close(() => resolve()))))).then(() => {}),
   };
 }
@@ -226,8 +243,26 @@ export function fuzzCases(operation: string, pages: readonly string[], sites: Fu
       }),
     },
   );
-  const argument = fromPage ? fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...valid) }, { weight: 1, arbitrary: fc.constantFrom(...links, '..', '.', 'a/../../b', '%2e%2e') }) : fc.constantFrom(...valid);
-  return fc.record({ page: fuzzPages({ pages, otherOrigin: sites.otherOrigin }), answer, argument });
+  const hostile = fc.constantFrom(...links, '..', '.', 'a/../../b', '%2e%2e');
+  // Each valid argument with the page it reads; a hostile one with any page.
+  return fc.oneof(
+    ...valid.map((argument, index) => ({
+      weight: 3,
+      arbitrary: fc.record({ page: fuzzPages({ pages: [pages[index] ?? pages[0]], otherOrigin: sites.otherOrigin }), answer, argument: fc.constant(argument) }),
+    })),
+    ...(fromPage ? [{ weight: valid.length, arbitrary: fc.record({ page: fuzzPages({ pages, otherOrigin: sites.otherOrigin }), answer, argument: hostile }) }] : []),
+  );
+}
+
+async function withDemoServerAsync<T>(demoServer: string, make: () => Promise<T>): Promise<T> {
+  const previous = process.env.EXPO_PUBLIC_DEMO_SERVER;
+  process.env.EXPO_PUBLIC_DEMO_SERVER = demoServer;
+  try {
+    return await make();
+  } finally {
+    if (previous === undefined) delete process.env.EXPO_PUBLIC_DEMO_SERVER;
+    else process.env.EXPO_PUBLIC_DEMO_SERVER = previous;
+  }
 }
 
 /** What `make` gives while the settings point at `demoServer`. */

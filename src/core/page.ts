@@ -79,6 +79,13 @@ export interface ReadUntil {
   index: number;
 }
 
+let stopEarly = true;
+
+/** Whether reads that need a page only up to one element stop there; a comparison with whole parses turns it off. */
+export function setReadsStopEarly(on: boolean): void {
+  stopEarly = on;
+}
+
 /**
  * One GET, ended as a failure after the time-out, when the body passes the cap, when `cancel`
  * fires, on an answer other than 2xx, or when a redirect leaves `base` (its origin and path; by
@@ -115,7 +122,7 @@ export async function fetchPage(
       void response.body?.cancel().catch(() => {});
       throw new HttpError(response.status);
     }
-    if (until) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until), deadline]), status: response.status };
+    if (until && stopEarly) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until), deadline]), status: response.status };
     const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
     return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
   } finally {

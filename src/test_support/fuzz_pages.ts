@@ -58,11 +58,19 @@ export function hostileLinks(otherOrigin: string): string[] {
   ];
 }
 
-/** Pieces of text dropped into the page as they are; some are not UTF-8. */
-const ODD_TEXT = ['\u0000', '\ufeff', '\r', '\r\n', '\u2028', '\u0085', '\ufffd', '&#0;', '&#xD800;', '&nbsp', '&', '<', '</table>', '<table>', '</tr><tr>', '<td>', '</tbody>', '<tfoot>', '<!--', '-->', '<![CDATA[', '<script>', '<style>', '<textarea>', '<template>', '<svg><table>', '<select>', '<plaintext>', '<a href="', '"', "'", '>', '\u{1f600}', '\u0915\u094d\u0937'];
+/** Pieces of text dropped into the page as they are; those that swallow what follows come less often. */
+const ODD_TEXT = ['\u0000', '\ufeff', '\r', '\r\n', '\u2028', '\u0085', '\ufffd', '&#0;', '&#xD800;', '&nbsp', '&', '<', '</table>', '<table>', '</tr><tr>', '<td>', '</tbody>', '<tfoot>', '-->', '"', "'", '>', '\u{1f600}', '\u0915\u094d\u0937', '</div>', '<p>', '<a href="/x">'];
+const SWALLOWING_TEXT = ['<!--', '<![CDATA[', '<script>', '<style>', '<textarea>', '<template>', '<svg><table>', '<select>', '<plaintext>', '<a href="', '<title>', '<xmp>'];
+/** Bytes that are not UTF-8. */
 const ODD_BYTES: number[][] = [[0xff], [0xfe, 0xff], [0xc3], [0xed, 0xa0, 0x80], [0xe2, 0x82], [0x80], [0xf4, 0x90, 0x80, 0x80]];
-const WRAPPERS = ['div', 'span', 'b', 'a', 'p', 'table', 'tbody', 'tr', 'td', 'th', 'tfoot', 'ul', 'li', 'template', 'select', 'font', 'svg', 'noscript', 'h2', 'form'];
+/** Wrappers; the second kind change how what they hold is parsed, or hide it. */
+const WRAPPERS = ['div', 'span', 'b', 'a', 'p', 'ul', 'li', 'font', 'h2', 'form', 'section', 'i'];
+const STRUCTURAL_WRAPPERS = ['table', 'tbody', 'tr', 'td', 'th', 'tfoot', 'template', 'select', 'svg', 'noscript', 'caption', 'math'];
 const CONTENT_TYPES: (string | null)[] = ['text/html; charset=utf-8', 'text/html; charset=UTF-8', 'text/html', null, 'text/html; charset=windows-1252', 'text/html; charset=iso-8859-1', 'text/html; charset=us-ascii', 'text/html; charset=shift_jis', 'text/html; charset=x-no-such-set', 'application/json', 'text/html; charset="utf-8"; x=1'];
+
+/** A place among a page's elements or bytes, spread evenly (fast-check leans towards small numbers by default). */
+const place = fc.noBias(fc.integer({ min: 0, max: 1_000_000 }));
+const fraction = place.map((value) => value / 1_000_000);
 
 type Mutation =
   | { kind: 'cut' | 'duplicate'; at: number; times: number }
@@ -71,17 +79,22 @@ type Mutation =
   | { kind: 'link'; at: number; link: number; inside: boolean };
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.record({ kind: fc.constantFrom('cut' as const, 'duplicate' as const), at: fc.nat(), times: fc.integer({ min: 1, max: 4 }) }),
-  fc.record({ kind: fc.constant('nest' as const), at: fc.nat(), times: fc.oneof(fc.integer({ min: 1, max: 3 }), fc.integer({ min: 50, max: 3000 })), tag: fc.constantFrom(...WRAPPERS) }),
-  fc.record({ kind: fc.constant('swap' as const), at: fc.nat(), to: fc.nat() }),
-  fc.record({ kind: fc.constant('link' as const), at: fc.nat(), link: fc.nat(), inside: fc.boolean() }),
+  fc.record({ kind: fc.constantFrom('cut' as const, 'duplicate' as const), at: place, times: fc.integer({ min: 1, max: 4 }) }),
+  fc.record({ kind: fc.constant('nest' as const), at: place, times: fc.oneof(fc.integer({ min: 1, max: 3 }), fc.integer({ min: 50, max: 3000 })), tag: fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...WRAPPERS) }, { weight: 1, arbitrary: fc.constantFrom(...STRUCTURAL_WRAPPERS) }) }),
+  fc.record({ kind: fc.constant('swap' as const), at: place, to: place }),
+  fc.record({ kind: fc.constant('link' as const), at: place, link: fc.nat(), inside: fc.boolean() }),
 );
+
+const pieceOf = (texts: readonly string[]) => fc.constantFrom(...texts).map((text): { text?: string; bytes?: number[] } => ({ text }));
+const oddText = fc.oneof({ weight: 4, arbitrary: pieceOf(ODD_TEXT) }, { weight: 1, arbitrary: pieceOf(SWALLOWING_TEXT) });
 
 /** A piece of text or of bytes at a place given as a fraction of the page. */
 const oddPiece = (decodable: boolean) =>
   fc.record({
-    where: fc.double({ min: 0, max: 1, noNaN: true }),
-    piece: decodable ? fc.nat(ODD_TEXT.length - 1).map((i) => ({ text: ODD_TEXT[i] })) : fc.oneof(fc.nat(ODD_TEXT.length - 1).map((i) => ({ text: ODD_TEXT[i] })), fc.nat(ODD_BYTES.length - 1).map((i) => ({ bytes: ODD_BYTES[i] }))),
+    where: fraction,
+    piece: decodable
+      ? oddText
+      : fc.oneof({ weight: 5, arbitrary: oddText }, { weight: 1, arbitrary: fc.nat(ODD_BYTES.length - 1).map((i): { text?: string; bytes?: number[] } => ({ bytes: ODD_BYTES[i] })) }),
   });
 
 /** The element descendants of the body (of the document when it has none), in document order. */
@@ -168,10 +181,11 @@ export function fuzzPages(options: FuzzOptions): fc.Arbitrary<FuzzPage> {
   return fc
     .record({
       page: fc.nat(options.pages.length - 1),
-      mutations: fc.array(mutation, { maxLength: 8 }),
-      odd: fc.array(oddPiece(decodable), { maxLength: 4 }),
-      cut: fc.option(fc.double({ min: 0, max: 1, noNaN: true }), { freq: 8 }),
-      contentType: decodable ? fc.constantFrom('text/html; charset=utf-8', 'text/html; charset=UTF-8') : fc.constantFrom(...CONTENT_TYPES),
+      mutations: fc.array(mutation, { maxLength: 5 }),
+      odd: fc.array(oddPiece(decodable), { maxLength: 3 }),
+      cut: fc.option(fraction, { freq: 8 }),
+      // Mostly the demo's own, so most pages reach the parser.
+      contentType: decodable ? fc.constantFrom('text/html; charset=utf-8', 'text/html; charset=UTF-8') : fc.oneof({ weight: 6, arbitrary: fc.constant(CONTENT_TYPES[0]) }, { weight: 4, arbitrary: fc.constantFrom(...CONTENT_TYPES) }),
     })
     .map(({ page, mutations, odd, cut, contentType }) => {
       const steps = [`page ${page}`];
