@@ -8,6 +8,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { FUZZ_SECTION, sectionOf } from './kept_sections';
+import { runMemoryBench } from './memory_bound';
 import { runReadBench } from './read_path';
 import { markdownTable, type BenchTable } from './report';
 import { runWebBench } from './web';
@@ -15,7 +16,7 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  if (only !== undefined && only !== 'read' && only !== 'web') throw new Error('--only takes "read" or "web"');
+  if (only !== undefined && only !== 'read' && only !== 'web' && only !== 'memory') throw new Error('--only takes "read", "web" or "memory"');
 
   const tables: BenchTable[] = [];
   const show = (found: BenchTable[]) => {
@@ -23,8 +24,9 @@ async function main(): Promise<void> {
     tables.push(...found);
   };
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
-  if (only !== 'web') show(await runReadBench(kindNames));
-  if (only !== 'read' && kindNames.length === 0) show(await runWebBench());
+  if (only !== 'web' && only !== 'memory') show(await runReadBench(kindNames));
+  if ((only === undefined || only === 'memory') && kindNames.length === 0) show(await runMemoryBench());
+  if (only !== 'read' && only !== 'memory' && kindNames.length === 0) show(await runWebBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
