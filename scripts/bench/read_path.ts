@@ -12,7 +12,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { cloneNode, type Element } from 'domhandler';
+import { cloneNode, isTag, type Element } from 'domhandler';
 import { append as insertAfter } from 'domutils';
 import { parse, serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
@@ -320,8 +320,10 @@ function parserAlone(page: Page): void {
 /** The share of the page's text up to the end of the element a read stops at: the least of a whole parse it must do. */
 function shareBefore(page: Page, until: ReadUntil): number {
   const html = new TextDecoder().decode(page.bytes);
-  const element = nthElement(until.name, parse(html, { treeAdapter: adapter, sourceCodeLocationInfo: true }), until.index);
-  return (element.sourceCodeLocation?.endOffset ?? html.length) / html.length;
+  // An element closed without an end tag (a table body, say) ends where the nearest that has one does.
+  let element: Element | null = nthElement(until.name, parse(html, { treeAdapter: adapter, sourceCodeLocationInfo: true }), until.index);
+  while (element && !element.sourceCodeLocation?.endTag) element = element.parent && isTag(element.parent) ? element.parent : null;
+  return (element?.sourceCodeLocation?.endTag?.endOffset ?? html.length) / html.length;
 }
 
 /** A median with the range it came from. */
