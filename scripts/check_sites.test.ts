@@ -258,3 +258,23 @@ it('fails a page redirected to another host, and says where it was sent', async 
   ]);
   expect(line.records).toBe(0);
 });
+
+it('reads a page redirected within the site, and notes where it was sent', async () => {
+  const demo = await startDemoServer();
+  servers.push(demo);
+  const petrol = await (await fetch(`${demo.url}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
+  // Two redirects on the same site, the second by a relative address.
+  const site = await serveSite('EXPO_PUBLIC_FUEL_NEWS_BASE', {
+    '/fuel-prices/petrol-price-in-india': { status: 301, body: '', headers: { location: '/fuel/moved' } },
+    '/fuel/moved': { status: 302, body: '', headers: { location: 'petrol' } },
+    '/fuel/petrol': petrol,
+  });
+
+  const { read } = await check();
+  const line = read('FuelController.getPetrolPrice');
+  expect([line.outcome, line.address, line.note]).toEqual(['ok', `${site.url}/fuel-prices/petrol-price-in-india`, `redirected to ${site.url}/fuel/petrol`]);
+  expect(line.records).toBeGreaterThan(0);
+  expect([site.hits.get('/fuel-prices/petrol-price-in-india'), site.hits.get('/fuel/moved'), site.hits.get('/fuel/petrol')]).toEqual([1, 1, 1]);
+  // A read that was not redirected has no such note.
+  expect(read('FuelController.getDieselPrice').note).not.toContain('redirected');
+});

@@ -181,8 +181,11 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
     thrown = describeError(error);
   }
   line.ms = Math.round(performance.now() - started);
+  // A redirect followed by hand is a request of its own: the read asked for the first address
+  // and was answered at the last.
   const request = requests.at(-1);
-  if (request) line.address = request.url;
+  if (requests.length > 0) line.address = requests[0].url;
+  const redirectedTo = requests.length > 1 ? request?.url : request?.redirectedTo;
   const lists = result?.lists ?? {};
   line.records = step.count ? step.count(lists) : Object.values(lists).reduce((sum, list) => sum + list.length, 0);
 
@@ -197,7 +200,7 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
   if (result && !result.status) problems.push('the operation did not run');
   line.ok = problems.length === 0;
   const notes = [...problems];
-  if (request?.redirectedTo) notes.push(`redirected to ${request.redirectedTo}`);
+  if (redirectedTo) notes.push(`redirected to ${redirectedTo}`);
   line.note = notes.join('; ');
   return { line, result };
 }

@@ -1,13 +1,15 @@
 // `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
 // the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
-// `-- --only read`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
+// `-- --only read`, `memory`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
 // only the read path's kinds named.
 // Such partial runs only print: the file keeps the figures of the last full run.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
 // recompiled, with an accessor behind every constant it reads, and parse several times slower
 // than on a device.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { FUZZ_SECTION, sectionOf } from './kept_sections';
+import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
 import { markdownTable, type BenchTable } from './report';
@@ -17,7 +19,7 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const sections = ['read', 'search', 'web', 'phone'];
+  const sections = ['read', 'memory', 'search', 'web', 'phone'];
   if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
   const runs = (section: string) => only === undefined || only === section;
   if (runs('read')) show(await runReadBench(kindNames));
+  if (runs('memory') && kindNames.length === 0) show(await runMemoryBench());
   if (runs('search') && kindNames.length === 0) show(await runSearchBench());
   if (runs('web') && kindNames.length === 0) show(await runWebBench());
   if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
@@ -39,7 +42,9 @@ async function main(): Promise<void> {
     return;
   }
   mkdirSync('bench', { recursive: true });
-  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable)].join('\n\n') + '\n');
+  // The fuzzing figure comes from `npm run fuzz`, not from this run: it is kept as it was.
+  const fuzzed = existsSync('bench/results.md') ? sectionOf(readFileSync('bench/results.md', 'utf8'), FUZZ_SECTION) : null;
+  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable), ...(fuzzed ? [fuzzed] : [])].join('\n\n') + '\n');
   console.log('\nWritten to bench/results.md');
 }
 

@@ -4,29 +4,39 @@
 // slots, inline scripts) up to a realistic size; the large page has five times the records and
 // five times the rest. A run hands the page's bytes to the app's own operation (fetch answers at
 // once with a body that has arrived), so it times decoding, parsing, selecting and building the
-// records; the baseline is parse5 building the same tree from the same bytes.
+// records; the baseline is parse5 building the same tree from the same bytes. The timings run in
+// child processes with Node's own heap settings, garbage collection counted, under the JIT and
+// under `--jitless`; a fresh process times its very first read.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { cloneNode, type Element } from 'domhandler';
+import { cloneNode, isTag, type Element } from 'domhandler';
 import { append as insertAfter } from 'domutils';
 import { parse, serialize } from 'parse5';
 import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { startDemoServer } from '../../demo/server';
 import { setDebugSink } from '../../src/core/debug_log';
 import type { FetchStatus } from '../../src/core/fetch_sequence';
-import { nthElement, parseHtml, select, type Document } from '../../src/core/page';
+import { nthElement, parseHtml, select, setReadsStopEarly, type Document, type ReadUntil } from '../../src/core/page';
 import { ECONOMICS_MENU, TRADE_TABLES, economicsAddress, tradePageAddress } from '../../src/features/economics/menus';
 import { UpdateController } from '../../src/features/economics/update_controller';
 import { FuelController } from '../../src/features/fuel/fuel_controller';
+import { FUEL_TABLE_END } from '../../src/features/fuel/fuel_table';
 import { MandiController } from '../../src/features/mandi/mandi_controller';
 import { marketPageKey, selectByClasses } from '../../src/features/mandi/mandi_pages';
 import { MandiStateList } from '../../src/features/mandi/mandi_states';
+import { CITY_DIRECTORY_VARIANTS } from '../../src/features/market_rates/city_directory';
 import { CityInfo } from '../../src/features/market_rates/city_info';
 import { EggsController } from '../../src/features/market_rates/eggs/eggs_controller';
-import { FishController } from '../../src/features/market_rates/fish_meat/fish_controller';
+import { FISH_TABLE, FishController, MEAT_TABLE } from '../../src/features/market_rates/fish_meat/fish_controller';
 import { FruitsController } from '../../src/features/market_rates/fruits/fruits_controller';
 import { VegetableController } from '../../src/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '../../src/features/metals/gold_controller';
+import { GOLD_CITIES_TABLE } from '../../src/features/metals/gold_pages';
 import { SilverController } from '../../src/features/metals/silver_controller';
+import { SILVER_CITIES_TABLE, SILVER_DETAILS_LAST_TABLE } from '../../src/features/metals/silver_pages';
 import { StateList } from '../../src/india/states';
 import { median, ms, ratio, verdict, type BenchTable } from './report';
 
@@ -42,6 +52,8 @@ interface Kind {
   read: () => Promise<number>;
   /** The elements that hold one record each, repeated in place to grow the page. */
   records: (doc: Document) => Element[];
+  /** The read takes the table or element at an index, and stops once it has closed. */
+  stopsAt?: ReadUntil;
 }
 
 interface Page {
@@ -54,8 +66,9 @@ let nextResponse: Response | null = null;
 
 /** A response whose body has arrived: its bytes are handed over at once. */
 function responseOf({ bytes, contentType }: Page): Response {
-  const headers = new Headers(contentType ? { 'content-type': contentType } : {});
-  return { headers, arrayBuffer: () => Promise.resolve(bytes.buffer) } as Response;
+  // Not the platform's Headers: under --jitless Node cannot load them (they need WebAssembly).
+  const headers = { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) };
+  return { status: 200, headers, arrayBuffer: () => Promise.resolve(bytes.buffer) } as unknown as Response;
 }
 
 async function fetchServed(): Promise<Response> {
@@ -94,11 +107,13 @@ function kinds(links: Links): Kind[] {
   return [
     {
       name: 'fuel',
+      stopsAt: FUEL_TABLE_END,
       read: async () => (await fuel.getPetrolPrice(), succeeded(fuel.petrolStatus, fuel.petrolPriceList.length)),
       records: (doc) => select('tr', select('tbody', doc)[0]).slice(1),
     },
     {
       name: 'gold list',
+      stopsAt: { name: 'table', index: GOLD_CITIES_TABLE },
       read: async () => (await gold.fetchGoldPrice(), succeeded(gold.goldStatus, gold.goldInfoList.length)),
       records: (doc) => rowsOf(doc, 4),
     },
@@ -113,11 +128,13 @@ function kinds(links: Links): Kind[] {
     },
     {
       name: 'silver list',
+      stopsAt: { name: 'table', index: SILVER_CITIES_TABLE },
       read: async () => (await silver.fetchSilverPrice(), succeeded(silver.silverStatus, silver.silverInfoList.length)),
       records: (doc) => rowsOf(doc, 1),
     },
     {
       name: 'silver details',
+      stopsAt: { name: 'table', index: SILVER_DETAILS_LAST_TABLE },
       read: async () => {
         await silver.fetchSilverDetails(links.silver);
         return succeeded(silver.silverDetailsStatus, silver.todaysSilverList.length + silver.tenDaysSilverList.length);
@@ -126,6 +143,7 @@ function kinds(links: Links): Kind[] {
     },
     {
       name: 'city directory',
+      stopsAt: { name: 'tfoot', index: CITY_DIRECTORY_VARIANTS.vegetables.tfootIndex },
       read: async () => (await vegetable.getCityForVeg(StateList.Maharashtra), succeeded(vegetable.cityStatus, vegetable.cityList.length)),
       records: (doc) => select('td', select('tfoot', doc)[1]),
     },
@@ -141,16 +159,19 @@ function kinds(links: Links): Kind[] {
     },
     {
       name: 'egg',
+      stopsAt: { name: 'table', index: 0 },
       read: async () => (await eggs.getEggsPrice(links.egg), succeeded(eggs.eggsStatus, eggs.eggsList.length)),
       records: (doc) => rowsOf(doc, 0),
     },
     {
       name: 'fish',
+      stopsAt: { name: 'table', index: FISH_TABLE },
       read: async () => (await fish.getFishPrice(links.fish), succeeded(fish.fishStatus, fish.fishList.length)),
       records: (doc) => rowsOf(doc, 3),
     },
     {
       name: 'meat',
+      stopsAt: { name: 'table', index: MEAT_TABLE },
       read: async () => (await fish.fetchMeatInfo(links.fish), succeeded(fish.meatStatus, fish.meatList.length)),
       records: (doc) => rowsOf(doc, 4),
     },
@@ -291,69 +312,212 @@ function sizes(page: Page, kind: Kind): { realistic: Page; large: Page } {
   };
 }
 
+
 function parserAlone(page: Page): void {
   parse(new TextDecoder().decode(page.bytes), { treeAdapter: adapter });
 }
 
+/** The share of the page's text up to the end of the element a read stops at: the least of a whole parse it must do. */
+function shareBefore(page: Page, until: ReadUntil): number {
+  const html = new TextDecoder().decode(page.bytes);
+  // An element closed without an end tag (a table body, say) ends where the nearest that has one does.
+  let element: Element | null = nthElement(until.name, parse(html, { treeAdapter: adapter, sourceCodeLocationInfo: true }), until.index);
+  while (element && !element.sourceCodeLocation?.endTag) element = element.parent && isTag(element.parent) ? element.parent : null;
+  return (element?.sourceCodeLocation?.endTag?.endOffset ?? html.length) / html.length;
+}
+
+/** A median with the range it came from. */
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+const spread = (values: readonly number[]): Spread => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) });
+const spreadText = (value: Spread, format: (n: number) => string) => `${format(value.median)} (${format(value.min)}–${format(value.max)})`;
+
 interface Timing {
   records: number;
-  read: number;
-  parse: number;
-  /** The median of the pairs' ratios of whole read to parse. */
-  ratio: number;
+  read: Spread;
+  parse: Spread;
+  /** The pairs' ratios of whole read to parse. */
+  ratio: Spread;
+  /** For a positional kind: the same read parsing the whole page, against the parse. */
+  wholeParseRatio?: Spread;
+}
+
+/** Runs `times` reads of `page` back to back; the time of one. */
+async function readBlock(kind: Kind, page: Page, times: number): Promise<{ ms: number; records: number }> {
+  let records = 0;
+  const start = performance.now();
+  for (let i = 0; i < times; i++) {
+    nextResponse = responseOf(page);
+    records = await kind.read();
+  }
+  return { ms: (performance.now() - start) / times, records };
+}
+
+function parseBlock(page: Page, times: number): number {
+  const start = performance.now();
+  for (let i = 0; i < times; i++) parserAlone(page);
+  return (performance.now() - start) / times;
 }
 
 /**
- * Empties V8's young generation, so that a timed run pays for no garbage of the one before. The
- * bench runs with `--expose-gc` and a young generation large enough for one read.
+ * Pairs of blocks, a block of whole reads beside a block of parses, in alternating order (the
+ * second of two is a little faster). Nothing is collected by hand: each block pays for the
+ * garbage collection its allocations cause, with the heap as Node sets it. A block is long
+ * enough (`blockMs`) that the collections it triggers are in it.
  */
-function collectYoungGeneration(): void {
-  const gc = (globalThis as { gc?: (options: { type: 'minor' }) => void }).gc;
-  if (!gc) throw new Error('Run the benchmark with node --expose-gc (npm run bench does)');
-  gc({ type: 'minor' });
-}
-
-/**
- * Medians of many paired runs of the whole read and of the parser alone, after a warm-up; the
- * pair's order alternates, as the second of two runs is a little faster.
- */
-async function time(kind: Kind, page: Page): Promise<Timing> {
-  const runs = Math.max(31, Math.min(301, Math.round(1e7 / page.bytes.length)));
+async function time(kind: Kind, page: Page, pairs: number, blockMs: number): Promise<Timing> {
+  // Warm: at least five of each and about half a second in all, so the JIT has settled.
+  const warm: number[] = [];
+  for (const started = performance.now(); warm.length < 5 || performance.now() - started < 500; ) {
+    warm.push((await readBlock(kind, page, 1)).ms);
+    parseBlock(page, 1);
+  }
+  const times = Math.max(1, Math.min(60, Math.ceil(blockMs / Math.max(0.05, median(warm.slice(-5))))));
   const reads: number[] = [];
   const parses: number[] = [];
   const ratios: number[] = [];
+  const wholeRatios: number[] = [];
   let records = 0;
-  const timeRead = async () => {
-    nextResponse = responseOf(page);
-    collectYoungGeneration();
-    const start = performance.now();
-    records = await kind.read();
-    return performance.now() - start;
-  };
-  const timeParse = () => {
-    collectYoungGeneration();
-    const start = performance.now();
-    parserAlone(page);
-    return performance.now() - start;
-  };
-  for (let i = -5; i < runs; i++) {
+  for (let i = 0; i < pairs; i++) {
     let read: number;
     let parsed: number;
     if (i % 2 === 0) {
-      read = await timeRead();
-      parsed = timeParse();
+      ({ ms: read, records } = await readBlock(kind, page, times));
+      parsed = parseBlock(page, times);
     } else {
-      parsed = timeParse();
-      read = await timeRead();
+      parsed = parseBlock(page, times);
+      ({ ms: read, records } = await readBlock(kind, page, times));
     }
-    if (i >= 0) {
-      reads.push(read);
-      parses.push(parsed);
-      ratios.push(read / parsed);
+    reads.push(read);
+    parses.push(parsed);
+    ratios.push(read / parsed);
+    if (kind.stopsAt) {
+      setReadsStopEarly(false);
+      try {
+        const whole = (await readBlock(kind, page, times)).ms;
+        wholeRatios.push(whole / parseBlock(page, times));
+      } finally {
+        setReadsStopEarly(true);
+      }
     }
   }
-  return { records, read: median(reads), parse: median(parses), ratio: median(ratios) };
+  return { records, read: spread(reads), parse: spread(parses), ratio: spread(ratios), ...(kind.stopsAt ? { wholeParseRatio: spread(wholeRatios) } : {}) };
 }
+
+/** What a child process is asked: the pages of each kind, and what to time. */
+interface ChildTask {
+  mode: 'steady' | 'first';
+  links: Links;
+  pages: { kind: string; variant: 'realistic' | 'large' | 'bare'; bytes: string; contentType: string | null }[];
+  pairs: number;
+  blockMs: number;
+}
+
+/** One child process's answer for a kind and page. */
+interface ChildTiming extends Timing {
+  kind: string;
+  variant: string;
+}
+
+interface FirstRead {
+  kind: string;
+  first: number;
+  steady: number;
+  parse: number;
+}
+
+const CHILD_SCRIPT = 'node_modules/.cache/bench/read_child.cjs';
+
+/** Bundles the child's script as the bench itself is bundled (packages left to Node). */
+function buildChild(): void {
+  // Loaded only when the bench runs: esbuild is a tool of the build.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { buildSync } = require('esbuild') as typeof import('esbuild');
+  mkdirSync('node_modules/.cache/bench', { recursive: true });
+  buildSync({ entryPoints: ['scripts/bench/read_child.ts'], bundle: true, platform: 'node', packages: 'external', logLevel: 'warning', outfile: CHILD_SCRIPT });
+}
+
+/** Runs a child process with `flags` on `task` and gives what it printed, parsed. */
+function runChildProcess<T>(flags: string[], task: ChildTask): T {
+  const dir = mkdtempSync(join(tmpdir(), 'read-bench-'));
+  const file = join(dir, 'task.json');
+  writeFileSync(file, JSON.stringify(task));
+  try {
+    const run = spawnSync(process.execPath, [...flags, CHILD_SCRIPT, file], { encoding: 'utf8', maxBuffer: 64 << 20, stdio: ['ignore', 'pipe', 'inherit'] });
+    if (run.status !== 0) throw new Error(`The read bench's child (${flags.join(' ') || 'no flags'}) ended with ${run.status}`);
+    return JSON.parse(run.stdout) as T;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The child's side: reads the task, times it, prints JSON. */
+export async function runChild(taskFile: string): Promise<void> {
+  const task = JSON.parse(readFileSync(taskFile, 'utf8')) as ChildTask;
+  setDebugSink(() => {});
+  // Set, never read: reading the platform's fetch loads what --jitless cannot run.
+  globalThis.fetch = fetchServed;
+  const links: Links = {
+    ...task.links,
+    vegetable: new CityInfo(task.links.vegetable.city, task.links.vegetable.link),
+    fruit: new CityInfo(task.links.fruit.city, task.links.fruit.link),
+    egg: new CityInfo(task.links.egg.city, task.links.egg.link),
+    fish: new CityInfo(task.links.fish.city, task.links.fish.link),
+  };
+  const all = kinds(links);
+  const pageOf = (entry: ChildTask['pages'][number]): Page => ({ bytes: new Uint8Array(Buffer.from(entry.bytes, 'base64')), contentType: entry.contentType });
+  try {
+    if (task.mode === 'first') {
+      // The first read the process ever makes, then the same read warm, and the parse warm.
+      const entry = task.pages[0];
+      const kind = all.find((candidate) => candidate.name === entry.kind)!;
+      const page = pageOf(entry);
+      const first = (await readBlock(kind, page, 1)).ms;
+      for (let i = 0; i < 30; i++) await readBlock(kind, page, 1);
+      const steadyTimes: number[] = [];
+      for (let i = 0; i < 9; i++) steadyTimes.push((await readBlock(kind, page, 1)).ms);
+      const steady = median(steadyTimes);
+      for (let i = 0; i < 5; i++) parseBlock(page, 1);
+      const parseTimes: number[] = [];
+      for (let i = 0; i < 9; i++) parseTimes.push(parseBlock(page, 1));
+      const result: FirstRead = { kind: kind.name, first, steady, parse: median(parseTimes) };
+      process.stdout.write(JSON.stringify(result));
+      return;
+    }
+    const results: ChildTiming[] = [];
+    for (const entry of task.pages) {
+      const kind = all.find((candidate) => candidate.name === entry.kind)!;
+      results.push({ kind: entry.kind, variant: entry.variant, ...(await time(kind, pageOf(entry), task.pairs, task.blockMs)) });
+    }
+    process.stdout.write(JSON.stringify(results));
+  } finally {
+    setDebugSink(null);
+  }
+}
+
+/** Bytes allocated by one call of `run`: the heap's growth with nothing collected in between. */
+async function allocated(run: () => Promise<unknown> | unknown): Promise<number> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('Run the benchmark with node --expose-gc (npm run bench does)');
+  const samples: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    await run();
+    samples.push(process.memoryUsage().heapUsed - before);
+  }
+  // A collection inside a run lowers its figure; the young generation the bench runs with (64 MiB) leaves most runs without one.
+  return Math.max(...samples);
+}
+
+const POSITIONAL_GOAL = 0.5;
+const ALLOCATION_GOAL = 15;
+const JIT_PAIRS = 15;
+const JITLESS_PAIRS = 5;
 
 /** `only`: the names of the kinds to measure (all when empty). */
 export async function runReadBench(only: readonly string[] = []): Promise<BenchTable[]> {
@@ -361,36 +525,37 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
   const previousServer = process.env.EXPO_PUBLIC_DEMO_SERVER;
   process.env.EXPO_PUBLIC_DEMO_SERVER = server.url;
   setDebugSink(() => {});
-  const rows: string[][] = [];
   const realFetch = globalThis.fetch;
+  let links: Links;
+  const list: Kind[] = [];
+  const pages = new Map<Kind, { bare: Page; realistic: Page; large: Page }>();
+  const allocations = new Map<Kind, { read: number; whole?: number; parse: number }>();
   try {
-    const all = kinds(await findLinks());
+    links = await findLinks();
+    const all = kinds(links);
     const unknown = only.filter((name) => !all.some((kind) => kind.name === name));
     if (unknown.length > 0) throw new Error(`No read kind ${unknown.map((name) => `"${name}"`).join(', ')}; the kinds: ${all.map((kind) => kind.name).join(', ')}`);
-    const list = all.filter((kind) => only.length === 0 || only.includes(kind.name));
-    const pages = new Map<Kind, Page>();
-    for (const kind of list) pages.set(kind, await capturePage(kind));
+    list.push(...all.filter((kind) => only.length === 0 || only.includes(kind.name)));
+    for (const kind of list) {
+      const bare = await capturePage(kind);
+      pages.set(kind, { bare, ...sizes(bare, kind) });
+    }
     globalThis.fetch = fetchServed;
     for (const kind of list) {
-      const page = pages.get(kind)!;
-      const { realistic, large } = sizes(page, kind);
-      const small = await time(kind, realistic);
-      const big = await time(kind, large);
-      const bare = await time(kind, page);
-      const perRecord = (t: Timing) => (((t.read - t.parse) / t.records) * 1000).toFixed(1);
-      const kib = (p: Page) => (p.bytes.length / 1024).toFixed(0);
-      rows.push([
-        kind.name,
-        `${kib(realistic)} / ${kib(large)}`,
-        `${small.records} / ${big.records}`,
-        `${ms(small.parse)} / ${ms(big.parse)}`,
-        `${ms(small.read)} / ${ms(big.read)}`,
-        `${ratio(small.ratio)} / ${ratio(big.ratio)}`,
-        `${perRecord(small)} / ${perRecord(big)}`,
-        verdict(Math.max(small.ratio, big.ratio), GOAL),
-        `${kib(page)} KiB: ${ratio(bare.ratio)}`,
-      ]);
-      console.error(`read path: ${kind.name} done`);
+      const { realistic } = pages.get(kind)!;
+      const read = await allocated(async () => {
+        nextResponse = responseOf(realistic);
+        await kind.read();
+      });
+      let whole: number | undefined;
+      if (kind.stopsAt) {
+        setReadsStopEarly(false);
+        whole = await allocated(async () => {
+          nextResponse = responseOf(realistic);
+          await kind.read();
+        }).finally(() => setReadsStopEarly(true));
+      }
+      allocations.set(kind, { read, whole, parse: await allocated(() => parserAlone(realistic)) });
     }
   } finally {
     globalThis.fetch = realFetch;
@@ -399,18 +564,99 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
     else process.env.EXPO_PUBLIC_DEMO_SERVER = previousServer;
     await server.close();
   }
+
+  buildChild();
+  const encode = (kind: Kind, variant: 'realistic' | 'large' | 'bare') => {
+    const page = pages.get(kind)![variant];
+    return { kind: kind.name, variant, bytes: Buffer.from(page.bytes).toString('base64'), contentType: page.contentType };
+  };
+  const jit = runChildProcess<ChildTiming[]>([], { mode: 'steady', links, pairs: JIT_PAIRS, blockMs: 40, pages: list.flatMap((kind) => (['realistic', 'large', 'bare'] as const).map((variant) => encode(kind, variant))) });
+  console.error('read path: JIT done');
+  const jitless = runChildProcess<ChildTiming[]>(['--jitless'], { mode: 'steady', links, pairs: JITLESS_PAIRS, blockMs: 60, pages: list.map((kind) => encode(kind, 'realistic')) });
+  console.error('read path: --jitless done');
+  const firstKinds = list.filter((kind) => ['fuel', 'economics, indicator (five cells)', 'mandi markets'].includes(kind.name));
+  const firsts = firstKinds.map((kind) => ({
+    kind,
+    runs: Array.from({ length: 5 }, () => runChildProcess<FirstRead>([], { mode: 'first', links, pairs: 0, blockMs: 0, pages: [encode(kind, 'realistic')] })),
+  }));
+  console.error('read path: first reads done');
+
+  const timingOf = (timings: ChildTiming[], kind: Kind, variant: string) => timings.find((t) => t.kind === kind.name && t.variant === variant)!;
+  const kib = (p: Page) => (p.bytes.length / 1024).toFixed(0);
+  const limitOf = (kind: Kind) => (kind.stopsAt ? POSITIONAL_GOAL : GOAL);
+  const readRows = list.map((kind) => {
+    const { realistic, large, bare } = pages.get(kind)!;
+    const small = timingOf(jit, kind, 'realistic');
+    const big = timingOf(jit, kind, 'large');
+    const alone = timingOf(jit, kind, 'bare');
+    const perRecord = (t: Timing) => (((t.read.median - t.parse.median) / t.records) * 1000).toFixed(1);
+    const allocation = allocations.get(kind)!;
+    const perByte = (bytes: number) => ratio(bytes / realistic.bytes.length);
+    return [
+      kind.name + (kind.stopsAt ? ' (stops early)' : ''),
+      `${kib(realistic)} / ${kib(large)}`,
+      `${small.records} / ${big.records}`,
+      `${ms(small.parse.median)} / ${ms(big.parse.median)}`,
+      `${ms(small.read.median)} / ${ms(big.read.median)}`,
+      `${spreadText(small.ratio, ratio)} / ${spreadText(big.ratio, ratio)}`,
+      small.wholeParseRatio && big.wholeParseRatio ? `${ratio(small.wholeParseRatio.median)} / ${ratio(big.wholeParseRatio.median)}` : '',
+      `${perRecord(small)} / ${perRecord(big)}`,
+      `≤ ${limitOf(kind)}: ${verdict(Math.max(small.ratio.median, big.ratio.median), limitOf(kind))}`,
+      `${kib(bare)} KiB: ${ratio(alone.ratio.median)}`,
+      kind.stopsAt ? `${ratio(shareBefore(realistic, kind.stopsAt))} / ${ratio(shareBefore(large, kind.stopsAt))}` : '',
+      `${perByte(allocation.read)}${allocation.whole !== undefined ? ` (whole parse ${perByte(allocation.whole)})` : ''} / parse ${perByte(allocation.parse)}`,
+      kind.stopsAt ? verdict(allocation.read / realistic.bytes.length, ALLOCATION_GOAL) : '',
+    ];
+  });
+  const jitlessRows = list.map((kind) => {
+    const t = timingOf(jitless, kind, 'realistic');
+    return [
+      kind.name + (kind.stopsAt ? ' (stops early)' : ''),
+      kib(pages.get(kind)!.realistic),
+      ms(t.parse.median),
+      ms(t.read.median),
+      spreadText(t.ratio, ratio),
+      t.wholeParseRatio ? ratio(t.wholeParseRatio.median) : '',
+      `≤ ${limitOf(kind)}: ${verdict(t.ratio.median, limitOf(kind))}`,
+    ];
+  });
+  const firstRows = firsts.map(({ kind, runs }) => {
+    const ratios = spread(runs.map((run) => run.first / run.steady));
+    return [
+      kind.name,
+      kib(pages.get(kind)!.realistic),
+      spreadText(spread(runs.map((run) => run.first)), ms),
+      ms(median(runs.map((run) => run.steady))),
+      ms(median(runs.map((run) => run.parse))),
+      spreadText(ratios, ratio),
+      ratio(median(runs.map((run) => run.first / run.parse))),
+    ];
+  });
   return [
     {
       title: 'Read path: the whole read beside the parser alone',
-      goal: `the whole read at most ${GOAL} times the parse, for the realistic page and the one ${GROWTH} times larger`,
-      columns: ['kind', 'page KiB (realistic / large)', 'records', 'parse ms', 'whole read ms', 'ratio', 'extraction µs per record', 'goal', 'demo page as sent: ratio'],
-      rows,
+      goal: `the whole read at most ${GOAL} times the parse, for the realistic page and the one ${GROWTH} times larger; a read that stops once its element has closed at most ${POSITIONAL_GOAL} times the parse, and allocating at most ${ALLOCATION_GOAL} times the page's bytes; garbage collection counted`,
+      columns: ['kind', 'page KiB (realistic / large)', 'records', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'extraction µs per record', 'goal', 'demo page as sent: ratio', 'page share up to the element (realistic / large)', 'allocated ÷ page bytes (realistic page)', 'allocation goal'],
+      rows: readRows,
       notes: [
-        `Each kind starts from the page the demo site sends for it. The realistic page adds markup of the kind real pages carry around their tables (menus, story teasers, ad slots, inline scripts; none of the elements the app reads) to ${REALISTIC_BYTES / 1024} KiB; the large page repeats every record ${GROWTH} times in place and has ${GROWTH} times the surroundings. The last column is the demo page alone, which is nearly all records: the extraction's worst case.`,
-        '"Whole read": the app’s operation from the call to its end, with the page’s bytes already in memory (decode, parse, select, build records, the list and flag updates); the debug log goes nowhere.',
-        '"Parse": parse5 building the same tree (htmlparser2 adapter) from the same bytes, decoded as UTF-8. Medians of many pairs (read, parse) in alternating order, after five warm-up pairs; the ratio is the median of the pairs’ ratios. Garbage collection is kept out of the timed runs: the young generation is emptied before each and is large enough for one read.',
-        '"Extraction per record" is (whole read − parse) / records: flat from the small page to the large one when the extraction grows linearly.',
+        `Each kind starts from the page the demo site sends for it. The realistic page adds markup of the kind real pages carry around their tables (menus, story teasers, ad slots, inline scripts; none of the elements the app reads) to ${REALISTIC_BYTES / 1024} KiB, half before the records and half after; the large page repeats every record ${GROWTH} times in place and has ${GROWTH} times the surroundings. "Demo page as sent" is the demo page alone, which is nearly all records: the extraction's worst case, and for the reads that stop early the least they can leave out.`,
+        '"Whole read": the app’s operation from the call to its end, with the page’s bytes already in memory (decode, parse, select, build records, the list and flag updates); the debug log goes nowhere. "Stops early": the read takes the table or element at an index and parses only until it has closed; "ratio parsing the whole page" is the same read with that turned off, in the same pairs.',
+        `"Parse": parse5 building the same tree (htmlparser2 adapter) from the same bytes, decoded as UTF-8. Timed in a child process with Node's own heap settings and nothing collected by hand, so each timing pays for the garbage collection its allocations cause: ${JIT_PAIRS} pairs of blocks (reads, parses) in alternating order, a block being as many runs back to back as take about 40 ms, after half a second of warm-up; medians of the pairs, the ratio the median of the pairs' ratios with its range.`,
+        '"Page share up to the element": how much of the page’s text comes before the end of the element a read that stops early takes; it parses at least that share, so its ratio cannot fall below it. "Extraction per record" is (whole read − parse) / records. "Allocated": the heap’s growth over one run with nothing collected in it (a 64 MiB young generation, the largest of five runs), divided by the page’s bytes; beside it the same read parsing the whole page, and parse5 alone.',
       ],
+    },
+    {
+      title: 'Read path under --jitless',
+      goal: `as above, under an interpreter as a phone's engine runs without its JIT: the whole read at most ${GOAL} times the parse, a read that stops early at most ${POSITIONAL_GOAL} times`,
+      columns: ['kind', 'page KiB', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'goal'],
+      rows: jitlessRows,
+      notes: [`The realistic page of each kind, in a child process run with \`node --jitless\`: ${JITLESS_PAIRS} pairs of blocks of about 60 ms, garbage collection counted, as above.`],
+    },
+    {
+      title: 'Read path: the first read of a fresh process',
+      columns: ['kind', 'page KiB', 'first read ms (range)', 'steady read ms', 'steady parse ms', 'first ÷ steady read (range)', 'first read ÷ steady parse'],
+      rows: firstRows,
+      notes: ['Five fresh processes per kind, each handed the realistic page before its clock starts: the first read the process makes (loading nothing more, but with every function of the read path still cold), then the same read after 30 warm-up reads (the median of nine) and parse5 alone, warm. Medians over the processes, with their range.'],
     },
   ];
 }

@@ -6,7 +6,7 @@
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { Observable } from './observable';
-import { fetchPage, HttpError, LeftSite, ReadTimeout, UnknownCharset, type Document } from './page';
+import { fetchPage, HttpError, LeftSite, ReadTimeout, UnknownCharset, type Document, type ReadUntil } from './page';
 import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
 import { siteBaseOf } from './site';
 
@@ -76,6 +76,8 @@ export interface FetchOptions {
   address: () => string;
   /** Reads the page into the lists, appending each record as it is read. */
   read: (doc: Document) => void;
+  /** The read needs the page only up to this element (its table, say): the rest is not parsed. */
+  until?: ReadUntil;
   /** Empty the lists before raising the flag (some operations do it in that order). */
   emptyFirst?: boolean;
   /** Debug line after a good run, if any. */
@@ -156,7 +158,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
     }
     const address = options.address();
     asked = true;
-    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address));
+    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address), options.until);
     if (!isLatest()) return;
     pageIn = true;
     empty();

@@ -2,8 +2,8 @@
 // set, parsed as HTML5, and the small helpers every parser uses.
 import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
-import { parse } from 'parse5';
-import { adapter } from 'parse5-htmlparser2-tree-adapter';
+import { parse, Parser } from 'parse5';
+import { adapter, type Htmlparser2TreeAdapterMap } from 'parse5-htmlparser2-tree-adapter';
 import { settings } from './settings';
 import { isUnderBase } from './site';
 
@@ -70,10 +70,28 @@ export interface FetchedPage {
 const followsByHand = typeof document === 'undefined';
 
 /**
+ * A read that needs the page only up to the element named `name` at `index` (in document order,
+ * as `nthElement` counts): the parse stops once that element has closed, and the rest of the body
+ * is not downloaded. What comes after the element is then neither parsed nor decoded.
+ */
+export interface ReadUntil {
+  name: string;
+  index: number;
+}
+
+let stopEarly = true;
+
+/** Whether reads that need a page only up to one element stop there; a comparison with whole parses turns it off. */
+export function setReadsStopEarly(on: boolean): void {
+  stopEarly = on;
+}
+
+/**
  * One GET, ended as a failure after the time-out, when the body passes the cap, when `cancel`
  * fires, on an answer other than 2xx, or when a redirect leaves `base` (its origin and path; by
  * default the address's origin). `onAnswer` hears the final status as soon as the headers are
- * in, so a failure further on still knows it.
+ * in, so a failure further on still knows it. With `until`, the page is parsed as it arrives and
+ * only up to that element.
  */
 export async function fetchPage(
   address: string,
@@ -81,6 +99,7 @@ export async function fetchPage(
   onAnswer?: (status: number) => void,
   cancel?: AbortSignal,
   base: string = new URL('/', address).href,
+  until?: ReadUntil,
 ): Promise<FetchedPage> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -103,6 +122,7 @@ export async function fetchPage(
       void response.body?.cancel().catch(() => {});
       throw new HttpError(response.status);
     }
+    if (until && stopEarly) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until), deadline]), status: response.status };
     const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
     return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
   } finally {
@@ -139,19 +159,29 @@ export async function readPage(address: string, limits?: PageLimits): Promise<Do
   return (await fetchPage(address, limits)).doc;
 }
 
+function tooLargeFor(maxBytes: number, abort: AbortController): PageTooLarge {
+  abort.abort();
+  return new PageTooLarge(maxBytes);
+}
+
+/** The body's reader where the platform streams it, else null; a declared length over the cap fails at once. */
+function bodyReader(response: Response, maxBytes: number, abort: AbortController): ReadableStreamDefaultReader<Uint8Array> | null {
+  if (Number(response.headers.get('content-length')) > maxBytes) throw tooLargeFor(maxBytes, abort);
+  return typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
+}
+
+/** The whole body at once, where the platform does not stream it. */
+async function wholeBody(response: Response, maxBytes: number, abort: AbortController): Promise<Uint8Array> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.byteLength > maxBytes) throw tooLargeFor(maxBytes, abort);
+  return bytes;
+}
+
 /** The body's bytes, read as a stream where the platform has one, so a long body stops at the cap. */
 async function readBody(response: Response, maxBytes: number, abort: AbortController): Promise<Uint8Array> {
-  const tooLarge = () => {
-    abort.abort();
-    return new PageTooLarge(maxBytes);
-  };
-  if (Number(response.headers.get('content-length')) > maxBytes) throw tooLarge();
-  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.byteLength > maxBytes) throw tooLarge();
-    return bytes;
-  }
+  const tooLarge = () => tooLargeFor(maxBytes, abort);
+  const reader = bodyReader(response, maxBytes, abort);
+  if (!reader) return wholeBody(response, maxBytes, abort);
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -164,6 +194,10 @@ async function readBody(response: Response, maxBytes: number, abort: AbortContro
     }
     chunks.push(value);
   }
+  return joined(chunks, total);
+}
+
+function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
   if (chunks.length === 1) return chunks[0];
   const bytes = new Uint8Array(total);
   let offset = 0;
@@ -176,6 +210,109 @@ async function readBody(response: Response, maxBytes: number, abort: AbortContro
 
 export function parseHtml(html: string): Document {
   return parse(html, { treeAdapter: adapter });
+}
+
+/**
+ * An HTML5 parse fed as the text arrives, which stops once the element `until` names has closed.
+ * It stops only while no table is open: content a table does not take is put before the table
+ * (foster parenting), so it could still land before the element in document order.
+ */
+class PartialParse {
+  readonly doc: Document;
+  /** The element has closed and the parse stopped. */
+  done = false;
+  private readonly parser: Parser<Htmlparser2TreeAdapterMap>;
+  private readonly open = new Set<Element>();
+  private openTables = 0;
+
+  constructor(private readonly until: ReadUntil) {
+    const treeAdapter = { ...adapter, onItemPush: (element: Element) => this.pushed(element), onItemPop: (element: Element) => this.popped(element) };
+    this.parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter });
+    this.doc = this.parser.document;
+  }
+
+  write(text: string, last: boolean): void {
+    if (!this.done) this.parser.tokenizer.write(text, last);
+  }
+
+  private pushed(element: Element): void {
+    this.open.add(element);
+    if (element.name === 'table') this.openTables++;
+  }
+
+  private popped(element: Element): void {
+    this.open.delete(element);
+    if (element.name === 'table') this.openTables--;
+    if (this.openTables > 0 || (element.name !== this.until.name && element.name !== 'table')) return;
+    const search = { name: this.until.name, index: this.until.index, seen: 0, found: null as Element | null };
+    if (seekNamed(this.doc, search) && !this.open.has(search.found!)) {
+      this.done = true;
+      this.parser.tokenizer.pause();
+    }
+  }
+}
+
+/** Decodes a body piece by piece in its charset; a charset it cannot take in pieces gives all at the end. */
+function pieceDecoder(charset: Charset, contentType: string | null): (bytes: Uint8Array, last: boolean) => string {
+  switch (charset) {
+    case 'utf-8': {
+      const decoder = new TextDecoder('utf-8', { fatal: true });
+      return (bytes, last) => decoder.decode(bytes, { stream: !last });
+    }
+    case 'ascii':
+    case 'iso-8859-1':
+    case 'windows-1252':
+      return (bytes) => decodeBody(bytes, `text/html; charset=${charset}`);
+    default: {
+      const held: Uint8Array[] = [];
+      let total = 0;
+      return (bytes, last) => {
+        held.push(bytes);
+        total += bytes.byteLength;
+        return last ? decodeBody(joined(held, total), contentType) : '';
+      };
+    }
+  }
+}
+
+/** Bytes enough for the charset to be known: a meta declaration counts in the first 1024. */
+const CHARSET_PRESCAN = 1024;
+
+/** The body parsed as it arrives, up to the element `until` names; the rest is not downloaded. */
+async function readUntil(response: Response, maxBytes: number, abort: AbortController, until: ReadUntil): Promise<Document> {
+  const contentType = response.headers.get('content-type');
+  const parse = new PartialParse(until);
+  const reader = bodyReader(response, maxBytes, abort);
+  if (!reader) {
+    parse.write(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
+    return parse.doc;
+  }
+  let decode: ((bytes: Uint8Array, last: boolean) => string) | null = null;
+  const head: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (!done) {
+      total += value.byteLength;
+      if (total > maxBytes) {
+        void reader.cancel().catch(() => {});
+        throw tooLargeFor(maxBytes, abort);
+      }
+    }
+    let bytes = done ? new Uint8Array(0) : value;
+    if (!decode) {
+      if (!done) head.push(value);
+      if (!done && total < CHARSET_PRESCAN) continue;
+      bytes = joined(head, total);
+      decode = pieceDecoder(charsetFor(bytes, contentType), contentType);
+    }
+    parse.write(decode(bytes, done), done);
+    if (done) return parse.doc;
+    if (parse.done) {
+      void reader.cancel().catch(() => {});
+      return parse.doc;
+    }
+  }
 }
 
 // ---- decoding ----

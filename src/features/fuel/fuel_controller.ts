@@ -2,7 +2,7 @@ import { runFetch, FetchStatus } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { FuelInfo } from './fuel_info';
-import { readFuelTable } from './fuel_table';
+import { FUEL_TABLE_END, readFuelTable } from './fuel_table';
 
 export class FuelController {
   readonly petrolPriceList: FuelInfo[] = [];
@@ -19,6 +19,7 @@ export class FuelController {
       lists: [list],
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/diesel-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.diesel(row.city, row.price, row.change))),
+      until: FUEL_TABLE_END,
       saveAs: { operation: 'FuelController.getDieselPrice', records: [FuelInfo] },
       doneLine: () => String(list.length),
     });
@@ -31,6 +32,7 @@ export class FuelController {
       lists: [list],
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/petrol-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.petrol(row.city, row.price, row.change))),
+      until: FUEL_TABLE_END,
       saveAs: { operation: 'FuelController.getPetrolPrice', records: [FuelInfo] },
       doneLine: () => String(list.length),
     });

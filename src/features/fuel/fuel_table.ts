@@ -1,4 +1,7 @@
-import { at, cellText, childElements, nthElement, select, type Document } from '@/core/page';
+import { at, cellText, childElements, nthElement, select, type Document, type ReadUntil } from '@/core/page';
+
+/** The table body the read takes: nothing after it is needed. */
+export const FUEL_TABLE_END: ReadUntil = { name: 'tbody', index: 0 };
 
 export interface FuelRow {
   city: string;
@@ -8,7 +11,7 @@ export interface FuelRow {
 
 /** The rows of the page's first table body after its header row: city, price, change. */
 export function readFuelTable(doc: Document, append: (row: FuelRow) => void): void {
-  const body = nthElement('tbody', doc, 0);
+  const body = nthElement(FUEL_TABLE_END.name, doc, FUEL_TABLE_END.index);
   const rows = select('tr', body);
   for (const row of rows.slice(1)) {
     const cells = childElements(row);

@@ -98,6 +98,7 @@ export function getCities(category: CityCategory, state: StateList, list: CityIn
     logError: false,
     address: () => siteUrl(settings.marketRatesBase, statePagePath(category, state)),
     read: (doc) => readCityCells(doc, CITY_DIRECTORY_VARIANTS[category].tfootIndex, (city) => list.push(city)),
+    until: { name: 'tfoot', index: CITY_DIRECTORY_VARIANTS[category].tfootIndex },
     saveAs: { operation: CITY_OPERATIONS[category], argument: StateList[state], records: [CityInfo] },
   });
 }

@@ -21,6 +21,7 @@ export function readCityTable<T>(entry: CityInfo, table: number, cells: readonly
     read: (doc) => {
       for (const row of tableRows(doc, table)) list.push(record(cells.map((index) => cellText(at(row, index)))));
     },
+    until: { name: 'table', index: table },
     saveAs,
   });
 }

@@ -1,7 +1,7 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
-import { readGoldCities, readGoldDetails } from './gold_pages';
+import { GOLD_CITIES_TABLE, readGoldCities, readGoldDetails } from './gold_pages';
 import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */
@@ -25,6 +25,7 @@ export class GoldController {
       logError: false,
       address: () => siteUrl(settings.businessNewsBase, '/gold-rate-today/'),
       read: (doc) => readGoldCities(doc, (info) => list.push(info)),
+      until: { name: 'table', index: GOLD_CITIES_TABLE },
       saveAs: { operation: 'GoldController.fetchGoldPrice', records: [GoldInfo] },
     });
   }

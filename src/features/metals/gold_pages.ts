@@ -5,9 +5,12 @@ import { MONTHS, parseIsoDate } from '@/india/date_format';
 import { priceBeforeParen, readCityRows, readRateRow } from './metal_tables';
 import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
-/** The all-cities table is the page's fifth; cells 1 to 3 are 18, 22 and 24 carat. */
+/** The all-cities table is the page's fifth. */
+export const GOLD_CITIES_TABLE = 4;
+
+/** The all-cities table's rows; cells 1 to 3 are 18, 22 and 24 carat. */
 export function readGoldCities(doc: Document, append: (info: GoldInfo) => void): void {
-  readCityRows(doc, 4, ({ link, cells: [city, carat18, carat22, carat24] }) => append(new GoldInfo(city, link, carat22, carat24, carat18)));
+  readCityRows(doc, GOLD_CITIES_TABLE, ({ link, cells: [city, carat18, carat22, carat24] }) => append(new GoldInfo(city, link, carat22, carat24, carat18)));
 }
 
 export interface GoldDetailsLists {

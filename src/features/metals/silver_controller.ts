@@ -2,7 +2,7 @@ import { FetchStatus, runFetch } from '@/core/fetch_sequence';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
-import { readSilverCities, readSilverDetails } from './silver_pages';
+import { readSilverCities, readSilverDetails, SILVER_CITIES_TABLE, SILVER_DETAILS_LAST_TABLE } from './silver_pages';
 
 /** Reads the all-cities silver rates and a city's rate table and last ten days from the business-news site. */
 export class SilverController {
@@ -23,6 +23,7 @@ export class SilverController {
       logError: false,
       address: () => siteUrl(settings.businessNewsBase, '/silver-rate-today/'),
       read: (doc) => readSilverCities(doc, (info) => list.push(info)),
+      until: { name: 'table', index: SILVER_CITIES_TABLE },
       saveAs: { operation: 'SilverController.fetchSilverPrice', records: [SilverInfo] },
     });
   }
@@ -41,6 +42,7 @@ export class SilverController {
           todays: (row) => todaysSilverList.push(row),
           tenDays: (day) => tenDaysSilverList.push(day),
         }),
+      until: { name: 'table', index: SILVER_DETAILS_LAST_TABLE },
       saveAs: { operation: 'SilverController.fetchSilverDetails', argument: link, records: [TodaysSilverPriceInfo, TenDaysSilverInfo] },
     });
   }

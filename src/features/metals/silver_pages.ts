@@ -4,9 +4,14 @@ import { at, attribute, cellText, select, tableRows, textOf, type Document, type
 import { beforeParen, readCityRows, readRateRow } from './metal_tables';
 import { type Direction, SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 
-/** The all-cities table is the page's second; cells 1 to 3 are 10 grams, 100 grams and 1 kg. Logs each record. */
+/** The all-cities table is the page's second. */
+export const SILVER_CITIES_TABLE = 1;
+/** A city's page: its two tables are the first and the second. */
+export const SILVER_DETAILS_LAST_TABLE = 1;
+
+/** The all-cities table's rows; cells 1 to 3 are 10 grams, 100 grams and 1 kg. Logs each record. */
 export function readSilverCities(doc: Document, append: (info: SilverInfo) => void): void {
-  readCityRows(doc, 1, ({ link, cells: [city, gram10, gram100, kg1] }) => {
+  readCityRows(doc, SILVER_CITIES_TABLE, ({ link, cells: [city, gram10, gram100, kg1] }) => {
     const info = new SilverInfo(city, link, gram10, gram100, kg1);
     debugLog(JSON.stringify(info));
     append(info);
@@ -27,7 +32,7 @@ export function readSilverDetails(doc: Document, lists: SilverDetailsLists): voi
     const { gram, today, yesterday, change } = readRateRow(cells, index);
     lists.todays(new TodaysSilverPriceInfo(gram, today, yesterday, change, changeDirection(at(cells, 3))));
   });
-  for (const cells of tableRows(doc, 1)) {
+  for (const cells of tableRows(doc, SILVER_DETAILS_LAST_TABLE)) {
     lists.tenDays(new TenDaysSilverInfo(cellText(at(cells, 0)), beforeParen(textOf(at(cells, 1)))));
   }
 }
