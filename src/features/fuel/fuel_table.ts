@@ -1,4 +1,4 @@
-import { at, cellText, childElements, nthElement, select, type Document } from '@/core/page';
+import { at, cellText, childElements, nthElement, select, type Document } from '@/core/page_api';
 
 export interface FuelRow {
   city: string;
