@@ -5,7 +5,5 @@ module.exports = function (api) {
     // `@/` is src/, as in tsconfig.json (which tsc, tsx, esbuild and Expo's Metro read). Written
     // out as a relative path, so that a transform is the same in every checkout.
     plugins: [['module-resolver', { cwd: __dirname, alias: { '^@/(.+)': './src/\\1' } }]],
-    // Jest's sandbox runs no `import()` without a Node flag: there a lazily loaded module is required.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

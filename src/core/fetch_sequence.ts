@@ -7,6 +7,7 @@ import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { Observable } from './observable';
 import type { Document } from './page';
+import { loadPageReader, type PageReader } from './page_reader';
 import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
 import { siteBaseOf } from './site';
 
@@ -66,18 +67,6 @@ export class FetchStatus {
     this.keepNext = false;
     return keep;
   }
-}
-
-type PageReader = typeof import('./page');
-
-// The page reader and its parser libraries load with the first read, not with the app.
-let pageReader: Promise<PageReader> | null = null;
-function loadPageReader(): Promise<PageReader> {
-  pageReader ??= import('./page').catch((error: unknown) => {
-    pageReader = null;
-    throw error;
-  });
-  return pageReader;
 }
 
 /** Resolves in a later task, so that a frame can be painted and input handled in between. */
