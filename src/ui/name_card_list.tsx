@@ -25,6 +25,10 @@ interface Props<T> {
 }
 
 const CARD_GAP = 6;
+/** A list of at most this many cards (a list of states) is drawn whole; a longer one, what fills its window and a little more. */
+const WHOLE_LIST = 40;
+/** More than a card and its gap are high, even a card of three lines. */
+const CARD_PITCH_MAX = 100;
 
 /**
  * Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection
@@ -47,6 +51,7 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
         />
       )}
       ItemSeparatorComponent={Gap}
+      drawDistance={items.length <= WHOLE_LIST ? items.length * CARD_PITCH_MAX : undefined}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
       refreshControl={refreshControl}
