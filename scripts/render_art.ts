@@ -20,6 +20,8 @@ const ART: Art[] = [
   { name: 'import_export', size: [96, 96] },
   { name: 'placeholder', size: [96, 96] },
   { name: 'play', size: [48, 48] },
+  // The list cards' chevron, drawn 16 px wide: three times that for the sharpest screens.
+  { name: 'chevron', size: [48, 48] },
   ...['veg', 'carrot', 'egg', 'plan', 'gold', 'silver', 'fish', 'meat', 'petrol', 'diesel'].map(
     (name): Art => ({ name, size: [160, 160] }),
   ),

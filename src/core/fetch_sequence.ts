@@ -6,7 +6,8 @@
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { Observable } from './observable';
-import { fetchPage, HttpError, LeftSite, ReadTimeout, UnknownCharset, type Document, type ReadUntil } from './page';
+import type { Document, ReadUntil } from './page';
+import { loadPageReader, type PageReader } from './page_reader';
 import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
 import { siteBaseOf } from './site';
 
@@ -68,14 +69,34 @@ export class FetchStatus {
   }
 }
 
-export interface FetchOptions {
+/** Resolves in a later task, so that a frame can be painted and input handled in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Resolves once the frame being drawn has been painted (on a platform that paints), else in a later task. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    // A hidden window paints no frames: the time-out goes on without one.
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+export interface FetchOptions<P = undefined> {
   status: FetchStatus;
   /** Emptied at the start of every run. */
   lists: unknown[][];
   /** Built inside the guard, so a bad link fails the read. */
   address: () => string;
-  /** Reads the page into the lists, appending each record as it is read. */
-  read: (doc: Document) => void;
+  /** Loads the code the read needs (a parser module), beside the page, on the run's first read. */
+  parser?: () => Promise<P>;
+  /** Reads the page into the lists, appending each record as it is read; `parser` is what `parser` loaded. */
+  read: (doc: Document, parser: P) => void;
   /** The read needs the page only up to this element (its table, say): the rest is not parsed. */
   until?: ReadUntil;
   /** Empty the lists before raising the flag (some operations do it in that order). */
@@ -104,20 +125,23 @@ function fill(lists: unknown[][], from: readonly unknown[][]): void {
   });
 }
 
-async function classify(error: unknown, asked: boolean, answered: number | null): Promise<ReadFailure> {
+async function classify(error: unknown, asked: boolean, answered: number | null, page: PageReader | null): Promise<ReadFailure> {
+  const { LeftSite, UnknownCharset, HttpError, ReadTimeout } = page ?? {};
   const kind = (value: FailureKind, httpStatus: number | null = null): ReadFailure => ({ kind: value, httpStatus });
   // A bad link comes from an earlier page: that page has changed.
   if (!asked) return kind('changed');
-  if (error instanceof LeftSite) return kind('elsewhere');
-  if (error instanceof UnknownCharset) return { kind: 'charset', httpStatus: null, charset: error.label };
-  if (error instanceof HttpError) return kind('http', error.status);
+  // Without the page reader (its code could not be loaded) nothing was read.
+  const timedOut = ReadTimeout !== undefined && error instanceof ReadTimeout;
+  if (LeftSite && error instanceof LeftSite) return kind('elsewhere');
+  if (UnknownCharset && error instanceof UnknownCharset) return { kind: 'charset', httpStatus: null, charset: error.label };
+  if (HttpError && error instanceof HttpError) return kind('http', error.status);
   if (answered !== null && (answered < 200 || answered > 299)) return kind('http', answered);
-  if (answered !== null && !(error instanceof ReadTimeout)) return kind('changed');
+  if (answered !== null && !timedOut) return kind('changed');
   if (!(await isOnline())) return kind('offline');
-  return kind(error instanceof ReadTimeout ? 'timeout' : 'unreachable');
+  return kind(timedOut ? 'timeout' : 'unreachable');
 }
 
-export async function runFetch(options: FetchOptions): Promise<void> {
+export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise<void> {
   const { status, lists } = options;
   const isLatest = status.begin();
   const cancel = status.cancelPrevious();
@@ -143,6 +167,7 @@ export async function runFetch(options: FetchOptions): Promise<void> {
   let pageIn = false;
   let asked = false;
   let answered: number | null = null;
+  let page: PageReader | null = null;
 
   try {
     // Never end before the first await, even on a bad link: a screen that starts the read while
@@ -158,15 +183,28 @@ export async function runFetch(options: FetchOptions): Promise<void> {
     }
     const address = options.address();
     asked = true;
-    const { doc } = await fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address), options.until);
+    // Both start now: on the first read their code arrives while the page does.
+    const parser = options.parser?.();
+    parser?.catch(() => {});
+    page = await loadPageReader();
+    // The screen that started the read paints its frame before the page is parsed.
+    await afterPaint();
+    if (!isLatest()) return;
+    const { doc } = await page.fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address), options.until);
+    if (!isLatest()) return;
+    const loaded = (await parser) as P;
+    // Parsing, reading the records and drawing the rows each take a task of their own.
+    await nextTask();
     if (!isLatest()) return;
     pageIn = true;
     empty();
-    options.read(doc);
+    options.read(doc, loaded);
+    await nextTask();
+    if (!isLatest()) return;
   } catch (error) {
     if (!isLatest()) return;
     pageIn = true;
-    const failure = await classify(error, asked, answered);
+    const failure = await classify(error, asked, answered, page);
     const copy = await saved;
     if (!isLatest()) return;
     if (copy) {

@@ -4,10 +4,13 @@ import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 import { parse, Parser } from 'parse5';
 import { adapter, type Htmlparser2TreeAdapterMap } from 'parse5-htmlparser2-tree-adapter';
+import { bindPageHelpers } from './page_api';
 import { settings } from './settings';
 import { isUnderBase } from './site';
+import { trimText } from './trim_text';
 
 export type { Document, Element };
+export { trimText };
 
 /** The read, connection, headers and body together, took longer than its time-out. */
 export class ReadTimeout extends Error {
@@ -625,24 +628,6 @@ export function textOf(node: AnyNode): string {
   }
 }
 
-/** Unicode White_Space, and the byte-order mark. */
-function isSpace(code: number): boolean {
-  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
-  if (code < 0x85) return false;
-  return (
-    code === 0x85 || code === 0xa0 || code === 0x1680 || (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 || code === 0x2029 || code === 0x202f || code === 0x205f || code === 0x3000 || code === 0xfeff
-  );
-}
-
-export function trimText(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isSpace(text.charCodeAt(start))) start++;
-  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
-  return start === 0 && end === text.length ? text : text.slice(start, end);
-}
-
 /** The trimmed text of an element. */
 export function cellText(node: AnyNode): string {
   return trimText(textOf(node));
@@ -663,3 +648,5 @@ export function at<T>(list: readonly T[], index: number): T {
 export function tableRows(doc: Document, index: number): Element[][] {
   return select('tr', nthElement('table', doc, index)).map(childElements);
 }
+
+bindPageHelpers({ at, attribute, cellText, childElements, findElements, nthElement, select, tableRows, textOf });

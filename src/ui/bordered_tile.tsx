@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 interface Props {
@@ -11,41 +11,30 @@ interface Props {
   testID?: string;
 }
 
-let gradientIds = 0;
+const first = colors.tileBorder[0];
+const last = colors.tileBorder[colors.tileBorder.length - 1];
 
-/** A transparent tile whose border runs teal, grey, tan from left to right. */
+/**
+ * A transparent tile whose border runs teal, grey, tan from left to right: the top and bottom
+ * edges are gradients between the rounded corners, the left side and its corners teal, the right
+ * side and its corners tan. Nothing is measured, and no picture is drawn per tile.
+ */
 export function BorderedTile({ borderWidth, radius, style, children, testID }: Props) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [gradientId] = useState(() => `tile-border-${++gradientIds}`);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
-  const half = borderWidth / 2;
+  const width = borderWidth;
+  const corner = Math.max(radius, width);
+  const edge = { position: 'absolute', pointerEvents: 'none' } as const;
   return (
-    <View style={[{ borderRadius: radius, padding: borderWidth }, style]} onLayout={onLayout} testID={testID}>
-      {size.width > 0 && (
-        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              {colors.tileBorder.map((color, index) => (
-                <Stop key={color} offset={index / (colors.tileBorder.length - 1)} stopColor={color} />
-              ))}
-            </LinearGradient>
-          </Defs>
-          <Rect
-            x={half}
-            y={half}
-            width={Math.max(0, size.width - borderWidth)}
-            height={Math.max(0, size.height - borderWidth)}
-            rx={Math.max(0, radius - half)}
-            fill="none"
-            stroke={`url(#${gradientId})`}
-            strokeWidth={borderWidth}
-          />
-        </Svg>
-      )}
+    <View style={[{ borderRadius: radius, padding: borderWidth }, style]} testID={testID}>
+      <View style={[edge, styles.fill, { borderRadius: radius, borderWidth: width, borderLeftColor: first, borderRightColor: last }, styles.sidesOnly]} />
+      <LinearGradient colors={colors.tileBorder} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[edge, { top: 0, left: corner, right: corner, height: width }]} />
+      <LinearGradient colors={colors.tileBorder} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[edge, { bottom: 0, left: corner, right: corner, height: width }]} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { top: 0, left: 0, right: 0, bottom: 0 },
+  // The sides, with the curves of the corners, in the side colours; the straight top and bottom are gradients.
+  sidesOnly: { borderTopColor: colors.none, borderBottomColor: colors.none },
+});

@@ -1,5 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
 import { colors, spacing, textStyle } from './theme';
@@ -7,6 +6,9 @@ import { colors, spacing, textStyle } from './theme';
 /** About the width of one digit, and of the full stop, in the card's text. */
 const DIGIT_WIDTH = 8.5;
 const STOP_WIDTH = 4;
+
+/** The chevron at the end of every card: one picture, in the text colour, shared by all of them. */
+const chevron = require('../../assets/images/chevron.png');
 
 interface Props {
   name: string;
@@ -33,9 +35,7 @@ export function StateNameCard({ name, number, numberDigits, onPress, testID }: P
         <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
-        <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill={colors.text} />
-        </Svg>
+        <Image source={chevron} style={styles.chevron} />
       </View>
     </BorderedTile>
   );
@@ -46,4 +46,5 @@ const styles = StyleSheet.create({
   text: textStyle(14, 'regular', colors.text),
   number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
+  chevron: { width: 16, height: 16 },
 });

@@ -1,4 +1,4 @@
-import { at, cellText, childElements, select, type Document } from '@/core/page';
+import { at, cellText, childElements, select, type Document } from '@/core/page_api';
 import { DataInfo } from './data_info';
 
 /** For each of the six fields, the cell it takes (null: the field stays empty). */

@@ -1,4 +1,5 @@
-import { at, cellText, childElements, nthElement, select, type Document, type ReadUntil } from '@/core/page';
+import type { ReadUntil } from '@/core/page';
+import { at, cellText, childElements, nthElement, select, type Document } from '@/core/page_api';
 
 /** The table body the read takes: nothing after it is needed. */
 export const FUEL_TABLE_END: ReadUntil = { name: 'tbody', index: 0 };

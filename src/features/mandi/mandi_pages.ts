@@ -1,5 +1,5 @@
 // The two kinds of mandi-rates page: a state's market list and a market's rate cards.
-import { at, childElements, findElements, select, textOf, type Document, type Element } from '@/core/page';
+import { at, childElements, findElements, select, textOf, type Document, type Element } from '@/core/page_api';
 import { pathSegment } from '@/core/site';
 import { MandiInfo } from './mandi_info';
 

@@ -3,7 +3,7 @@
 // they differ in the state page paths and in which `tfoot` holds the cities.
 import { debugLog } from '@/core/debug_log';
 import { runFetch, type FetchStatus } from '@/core/fetch_sequence';
-import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page';
+import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page_api';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { StateList } from '@/india/states';

@@ -1,7 +1,7 @@
 // The egg, fish and meat tables of a market-rates city page: one table of the page, every row
 // inside it (header rows and nested tables' rows too) made into a record of trimmed cell texts.
 import { runFetch, type FetchStatus, type SaveAs } from '@/core/fetch_sequence';
-import { at, cellText, tableRows } from '@/core/page';
+import { at, cellText, tableRows } from '@/core/page_api';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import type { CityInfo } from './city_info';

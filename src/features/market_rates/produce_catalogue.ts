@@ -1,6 +1,6 @@
 // The vegetable and fruit catalogues: per entry a Hindi name and a picture of the image store,
 // and the English name a price row is paired by. Also the one reader of both price tables.
-import { at, cellText, childElements, select, type Document } from '@/core/page';
+import { at, cellText, childElements, select, type Document } from '@/core/page_api';
 import { settings } from '@/core/settings';
 
 export interface CatalogueEntry {

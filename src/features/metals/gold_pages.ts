@@ -1,6 +1,6 @@
 // The gold pages of the business-news site: the all-cities table and a city's own page.
 import { debugLog } from '@/core/debug_log';
-import { at, cellText, select, tableRows, textOf, type Document } from '@/core/page';
+import { at, cellText, select, tableRows, textOf, type Document } from '@/core/page_api';
 import { MONTHS, parseIsoDate } from '@/india/date_format';
 import { priceBeforeParen, readCityRows, readRateRow } from './metal_tables';
 import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';

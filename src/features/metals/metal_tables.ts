@@ -1,5 +1,5 @@
 // The table shapes that the gold and silver pages share.
-import { at, attribute, cellText, childElements, nthElement, select, textOf, trimText, type Document, type Element } from '@/core/page';
+import { at, attribute, cellText, childElements, nthElement, select, textOf, trimText, type Document, type Element } from '@/core/page_api';
 
 /** One city of an all-cities table: its link and the trimmed texts of its first four cells. */
 export interface CityRow {

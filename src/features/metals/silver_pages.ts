@@ -1,6 +1,6 @@
 // The silver pages of the business-news site: the all-cities table and a city's own page.
 import { debugLog } from '@/core/debug_log';
-import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '@/core/page';
+import { at, attribute, cellText, select, tableRows, textOf, type Document, type Element } from '@/core/page_api';
 import { beforeParen, readCityRows, readRateRow } from './metal_tables';
 import { type Direction, SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 

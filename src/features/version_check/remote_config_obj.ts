@@ -1,6 +1,6 @@
 // The values of the version check, as read from the remote configuration.
 import { debugLog } from '@/core/debug_log';
-import { trimText } from '@/core/page';
+import { trimText } from '@/core/trim_text';
 
 const DEFAULT_VERSION = '0.0.0';
 
