@@ -2,10 +2,12 @@
 // records each request it gets; a second server stands for another host, which no read may reach.
 // A case holds when the read does not throw past the fetch sequence, asks only for addresses
 // on its site's origin and under its base path, and ends with records or a reported failure.
-//   npm run fuzz [-- --pages 10000]   the long mode: writes its figure into bench/results.md
+//   npm run fuzz [-- --pages 10000 --jobs 8]   the long mode (pages per operation): writes its figure into bench/results.md
+import { fork } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import * as fc from 'fast-check';
 import { startDemoServer } from '../demo/server';
@@ -277,54 +279,93 @@ function withDemoServer<T>(demoServer: string, make: () => T): T {
   }
 }
 
-/** The long mode: `total` pages over all operations, the figure written into bench/results.md. */
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const total = args.includes('--pages') ? Number(args[args.indexOf('--pages') + 1]) : 10_000;
-  const names = Object.keys(operations);
-  const perOperation = Math.ceil(total / names.length);
+/** What the long mode found for some operations. */
+interface Tally {
+  tried: number;
+  withRecords: number;
+  failedReads: number;
+  slow: number;
+  slowest: number;
+  failures: string[];
+}
+
+/** `perOperation` generated pages for each of `names`, one after the other. */
+async function fuzzOperations(names: readonly string[], perOperation: number): Promise<Tally> {
+  const tally: Tally = { tried: 0, withRecords: 0, failedReads: 0, slow: 0, slowest: 0, failures: [] };
   const sites = await startFuzzSites();
-  let tried = 0;
-  let withRecords = 0;
-  let failedReads = 0;
-  let slow = 0;
-  let slowest = 0;
-  const failures: string[] = [];
-  const started = Date.now();
   try {
     for (const name of names) {
       const pages = await demoPagesOf(name);
       const outcome = await fc.check(
         fc.asyncProperty(fuzzCases(name, pages, sites), async (fuzzCase) => {
-          tried++;
+          tally.tried++;
           let took = 0;
           const problem = await sites.run(name, fuzzCase, (read) => {
             took = read.ms;
-            if (read.failed) failedReads++;
-            else if (read.records > 0) withRecords++;
+            if (read.failed) tally.failedReads++;
+            else if (read.records > 0) tally.withRecords++;
           });
-          slowest = Math.max(slowest, took);
-          if (took > READ_LIMIT_MS) slow++;
+          tally.slowest = Math.max(tally.slowest, took);
+          if (took > READ_LIMIT_MS) tally.slow++;
           if (problem) throw new Error(problem);
           if (took > READ_LIMIT_MS) throw new Error(`took ${Math.round(took)} ms`);
         }),
         { numRuns: perOperation },
       );
       if (outcome.failed) {
-        failures.push(`${name}: ${String(outcome.errorInstance)} (seed ${outcome.seed}, path ${outcome.counterexamplePath}): ${outcome.counterexample?.[0].page.steps.join(', ')}`);
+        tally.failures.push(`${name}: ${String(outcome.errorInstance)} (seed ${outcome.seed}, path ${outcome.counterexamplePath}): ${outcome.counterexample?.[0].page.steps.join(', ')}`);
       }
       console.error(`fuzz: ${name} ${outcome.failed ? 'FAILED' : 'ok'} (${outcome.numRuns} pages)`);
     }
   } finally {
     await sites.close();
   }
+  return tally;
+}
+
+/** Runs `names` in a child process of this script, which sends its tally back. */
+function fuzzInChild(names: readonly string[], perOperation: number): Promise<Tally> {
+  return new Promise((resolve, reject) => {
+    const child = fork(__filename, ['--child', names.join(','), '--pages', String(perOperation)]);
+    let tally: Tally | null = null;
+    child.on('message', (message) => (tally = message as Tally));
+    child.on('error', reject);
+    child.on('exit', (code) => (tally ? resolve(tally) : reject(new Error(`a fuzzing process for ${names.join(', ')} ended with ${code} and no figure`))));
+  });
+}
+
+/**
+ * The long mode: `--pages` pages (default 10,000) for every operation, the operations shared out
+ * over `--jobs` processes (default: the cores less one, at most 8); the figure goes into
+ * bench/results.md.
+ */
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const perOperation = Number(option('--pages') ?? 10_000);
+  const child = option('--child');
+  if (child !== undefined) {
+    process.send?.(await fuzzOperations(child.split(','), perOperation));
+    return;
+  }
+  const names = Object.keys(operations);
+  const jobs = Math.max(1, Math.min(names.length, Number(option('--jobs') ?? Math.min(8, cpus().length - 1))));
+  const shares = Array.from({ length: jobs }, (_, job) => names.filter((_, index) => index % jobs === job));
+  const started = Date.now();
+  const tallies = await Promise.all(shares.map((share) => fuzzInChild(share, perOperation)));
+  const sum = (pick: (tally: Tally) => number) => tallies.reduce((total, tally) => total + pick(tally), 0);
+  const tried = sum((tally) => tally.tried);
+  const withRecords = sum((tally) => tally.withRecords);
+  const failedReads = sum((tally) => tally.failedReads);
+  const failures = tallies.flatMap((tally) => tally.failures);
+  const slowest = Math.max(...tallies.map((tally) => tally.slowest));
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   const lines = [
-    `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run fuzz\` (${minutes} min).`,
+    `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run fuzz\` (${minutes} min, ${jobs} processes).`,
     '',
-    '| pages tried | operations | failures found | reads over 2 s | slowest read ms | reads with records | reads that reported a failure | reads with no records |',
-    '|---|---|---|---|---|---|---|---|',
-    `| ${tried} | ${names.length} | ${failures.length} | ${slow} | ${Math.round(slowest)} | ${withRecords} | ${failedReads} | ${tried - withRecords - failedReads} |`,
+    '| pages tried | operations | pages per operation | failures found | reads over 2 s | slowest read ms | reads with records | reads that reported a failure | reads with no records |',
+    '|---|---|---|---|---|---|---|---|---|',
+    `| ${tried} | ${names.length} | ${perOperation} | ${failures.length} | ${sum((tally) => tally.slow)} | ${Math.round(slowest)} | ${withRecords} | ${failedReads} | ${tried - withRecords - failedReads} |`,
     '',
     'Every read operation the read command lists, against pages made from the demo pages it reads: elements cut, nested (up to 3,000 deep), duplicated and swapped, hostile links put in (`/%2e%2e/`, `/../`, `//other.host/`, `http://x/`, backslashes, the other server\'s address…), odd bytes and characters dropped in, cut short, under eleven content types; some answered with an error status or a redirect (to a hostile address or within the site), link arguments sometimes hostile too. A page holds when the read does not throw past the fetch sequence, takes at most 2 s, asks only for addresses on its site\'s origin and under its base path (every request the serving server got, and none at a second server standing for another host), and ends with records or a reported failure.',
     ...failures.map((failure) => `- failed: ${failure}`),
