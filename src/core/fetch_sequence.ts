@@ -5,6 +5,7 @@
 // stays there when the run fails.
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
+import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
 import type { Document, ReadUntil } from './page';
 import { loadPageReader, type PageReader } from './page_reader';
@@ -67,24 +68,6 @@ export class FetchStatus {
     this.keepNext = false;
     return keep;
   }
-}
-
-/** Resolves in a later task, so that a frame can be painted and input handled in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Resolves once the frame being drawn has been painted (on a platform that paints), else in a later task. */
-function afterPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return nextTask();
-  return new Promise((resolve) => {
-    // A hidden window paints no frames: the time-out goes on without one.
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    });
-  });
 }
 
 export interface FetchOptions<P = undefined> {
