@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gesture_handler';
 import { registerRootComponent } from 'expo';
 import { main, Root } from './src/app/main';
 import { appShell } from './src/platform/service_worker';

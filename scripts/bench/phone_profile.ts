@@ -371,7 +371,7 @@ async function scroll(browser: Browser, url: string, row: string): Promise<Scrol
   }
 }
 
-async function scrollTable(browser: Browser, listsUrl: string): Promise<BenchTable> {
+export async function scrollTable(browser: Browser, listsUrl: string): Promise<BenchTable> {
   const lists = {
     'mandi market list, 2000 rows': { url: `${listsUrl}/?screen=mandi&rows=2000`, row: '[data-testid="mandi-markets-card"]', goal: true },
     'country list, 192 rows': { url: `${listsUrl}/?screen=countries&rows=192`, row: '[data-testid="country-card"]', goal: false },

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
-import { CountryListScreen } from '@/features/economics/country_list_screen';
-import { DataListScreen } from '@/features/economics/data_list_screen';
 import { CategoryPage } from '@/features/prices_menu/category_page';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { AppText } from '@/ui/app_text';
+import { PlaceLoading } from '@/ui/custom_loading';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
 import { useTexts } from '@/ui/i18n/i18n';
 import { Background, sideSwipeArea } from '@/ui/screen_frame';
 import { colors, textStyle } from '@/ui/theme';
+import { homeTab, preloadParts } from './lazy_parts';
 import { registerControllers } from './register_controllers';
 
 interface Tab {
@@ -19,6 +19,9 @@ interface Tab {
   icon: ImageSourcePropType;
   body: () => React.ReactElement;
 }
+
+const DataListScreen = homeTab('DataListScreen');
+const CountryListScreen = homeTab('CountryListScreen');
 
 export const TABS: Tab[] = [
   { label: 'home.prices', icon: require('../../assets/images/rate.png'), body: () => <CategoryPage /> },
@@ -38,12 +41,13 @@ export function HomePage() {
     ads.loadAdMobRewardedAd();
     void checkRemoteConfigue(dialogs.place);
     new NotificationService().showScheduleNotification().catch((error: unknown) => debugLog(String(error)));
+    preloadParts();
   }, [ads, dialogs.place]);
 
   return (
     <Background>
       <View style={[styles.body, sideSwipeArea, { paddingBottom: barHeight }]} key={selected} {...swipe.panHandlers} testID="home-body">
-        {TABS[selected].body()}
+        <Suspense fallback={<PlaceLoading />}>{TABS[selected].body()}</Suspense>
       </View>
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
       {dialogs.dialog}

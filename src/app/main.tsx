@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -17,6 +17,7 @@ import { connectionSource } from '@/india/connection_check';
 import { analytics } from '@/platform/analytics';
 import { adOnScreen, rewardedAds } from '@/platform/rewarded_ads';
 import { storage } from '@/platform/storage';
+import { PlaceLoading } from '@/ui/custom_loading';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { startLanguage } from '@/ui/i18n/i18n';
 import { colors, fontAssets } from '@/ui/theme';
@@ -46,7 +47,8 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
         // A screen that fails to draw shows its failure in its own card; the rest of the stack stays.
         screenLayout={({ children, navigation, route }) => (
           <ErrorBoundary place={`Screen ${route.name}`} onHome={() => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] })}>
-            {children}
+            {/* On the web a screen's code may still be on its way (lazy_parts.web.ts). */}
+            <Suspense fallback={<PlaceLoading />}>{children}</Suspense>
           </ErrorBoundary>
         )}
       >

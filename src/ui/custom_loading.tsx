@@ -45,7 +45,17 @@ export function CustomLoading() {
   );
 }
 
+/** The loading dots in the middle of the space they are given: a screen whose code is on its way. */
+export function PlaceLoading() {
+  return (
+    <View style={styles.place}>
+      <CustomLoading />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: SIZE, height: SIZE },
   dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.brand },
 });

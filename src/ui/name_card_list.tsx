@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { goCheckingConnection } from '@/india/connection_check';
 import { StateNameCard } from './state_name_card';
 
@@ -18,26 +17,18 @@ interface Props<T> {
   sideSpace?: number;
   /** Space below the last card. */
   bottomSpace?: number;
-  /** Accepted for the callers' sake: the list draws the cards that fill its window and a little more. */
+  /** How many cards the first frame holds. */
   initialNumToRender?: number;
   /** Pull to refresh, on lists that a read fills. */
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const CARD_GAP = 6;
-/** A list of at most this many cards (a list of states) is drawn whole; a longer one, what fills its window and a little more. */
-const WHOLE_LIST = 40;
-/** More than a card and its gap are high, even a card of three lines. */
-const CARD_PITCH_MAX = 100;
 
-/**
- * Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection
- * first. A pull runs `refreshControl`'s read. The cards scrolled away are reused for those that
- * come into view, so a list of thousands scrolls as lightly as a short one.
- */
-export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, refreshControl }: Props<T>) {
+/** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. A pull runs `refreshControl`'s read. */
+export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20, refreshControl }: Props<T>) {
   return (
-    <FlashList
+    <FlatList
       data={items}
       extraData={items.length}
       keyExtractor={(_, index) => String(index)}
@@ -51,7 +42,7 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
         />
       )}
       ItemSeparatorComponent={Gap}
-      drawDistance={items.length <= WHOLE_LIST ? items.length * CARD_PITCH_MAX : undefined}
+      initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
       refreshControl={refreshControl}

@@ -1,14 +1,12 @@
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
+import { ListChevron } from './list_chevron';
 import { colors, spacing, textStyle } from './theme';
 
 /** About the width of one digit, and of the full stop, in the card's text. */
 const DIGIT_WIDTH = 8.5;
 const STOP_WIDTH = 4;
-
-/** The chevron at the end of every card: one picture, in the text colour, shared by all of them. */
-const chevron = require('../../assets/images/chevron.png');
 
 interface Props {
   name: string;
@@ -35,7 +33,7 @@ export function StateNameCard({ name, number, numberDigits, onPress, testID }: P
         <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
           {name}
         </AppText>
-        <Image source={chevron} style={styles.chevron} />
+        <ListChevron />
       </View>
     </BorderedTile>
   );
@@ -46,5 +44,4 @@ const styles = StyleSheet.create({
   text: textStyle(14, 'regular', colors.text),
   number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
-  chevron: { width: 16, height: 16 },
 });
