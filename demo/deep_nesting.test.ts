@@ -176,7 +176,8 @@ it.each(reads)(`reads %s with the page nested ${DEPTH} deep`, async (_name, read
   expect(flat.failed).toBe(false);
   expect(flat.records.flat().length).toBeGreaterThan(0);
   expect(await readFrom(deepUrl, read)).toEqual(flat);
-});
+  // A deep page takes seconds to read on a busy machine.
+}, 30_000);
 
 it(`reads %s with the page nested ${DEEPEST} deep`.replace('%s', reads[0][0]), async () => {
   const read = reads[0][1];

@@ -40,6 +40,12 @@ export async function openApp(viewport = { width: 412, height: 860 }, url = E2E_
 export async function closeAdvertisement(page: Page): Promise<void> {
   const ad = page.getByTestId('rewarded-ad');
   await page.waitForTimeout(300);
+  // A screen whose code is still on its way counts its opening once it has come.
+  const coming = page.getByTestId('screen-loading');
+  if ((await coming.count()) > 0) {
+    await coming.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
   if ((await ad.count()) === 0) return;
   await page.getByRole('button', { name: 'Close' }).click();
   await ad.waitFor({ state: 'detached' });

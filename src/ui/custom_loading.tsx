@@ -48,7 +48,7 @@ export function CustomLoading() {
 /** The loading dots in the middle of the space they are given: a screen whose code is on its way. */
 export function PlaceLoading() {
   return (
-    <View style={styles.place}>
+    <View style={styles.place} testID="screen-loading">
       <CustomLoading />
     </View>
   );
