@@ -1,34 +1,45 @@
 // The pushed screens and the later home tabs are a script of their own on the web, loaded once
 // start-up is done (`preloadParts`, with the page reader) or by the first screen that needs it,
-// whichever comes first.
-// Their components suspend until it has come: main.tsx and home_page.tsx hold the Suspense.
-import { lazy, type ComponentType } from 'react';
+// whichever comes first. A part whose script has come draws at once; before that it suspends
+// until the script has come (main.tsx and home_page.tsx hold the Suspense).
+import { createElement, use, type ComponentType } from 'react';
 import { loadPageReader } from '@/core/page_reader';
 import type { HomeTabs, PushedName, PushedScreens } from './pushed_screens';
 
 type Parts = typeof import('./pushed_screens');
 
 let loading: Promise<Parts> | null = null;
+let loaded: Parts | null = null;
 
 function loadParts(): Promise<Parts> {
-  loading ??= import('./pushed_screens').catch((error: unknown) => {
-    // Offline before the script came, say: the next screen tries again.
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./pushed_screens').then(
+    (parts) => (loaded = parts),
+    (error: unknown) => {
+      // Offline before the script came, say: the next screen tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
-function lazyPart<T>(pick: (parts: Parts) => ComponentType<object>): T {
-  return lazy(() => loadParts().then((parts) => ({ default: pick(parts) }))) as unknown as T;
+function lazyPart<T>(name: string, pick: (parts: Parts) => ComponentType<object>): T {
+  // Not React.lazy: that suspends on its first drawing even when the script is already here,
+  // and React then holds the screen back behind its fallback for a while.
+  function Part(props: object) {
+    const parts = loaded ?? use(loadParts());
+    return createElement(pick(parts), props);
+  }
+  Part.displayName = name;
+  return Part as unknown as T;
 }
 
 export function pushedScreen<Name extends PushedName>(name: Name): PushedScreens[Name] {
-  return lazyPart((parts) => parts.pushedScreens[name] as unknown as ComponentType<object>);
+  return lazyPart(name, (parts) => parts.pushedScreens[name] as unknown as ComponentType<object>);
 }
 
 export function homeTab<Name extends keyof HomeTabs>(name: Name): HomeTabs[Name] {
-  return lazyPart((parts) => parts.homeTabs[name] as unknown as ComponentType<object>);
+  return lazyPart(name, (parts) => parts.homeTabs[name] as unknown as ComponentType<object>);
 }
 
 /**
