@@ -12,3 +12,6 @@ export function homeTab<Name extends keyof HomeTabs>(name: Name): HomeTabs[Name]
 
 /** Nothing to load ahead here. */
 export function preloadParts(): void {}
+
+/** Nothing loads here, so nothing fails. */
+export function forgetFailedParts(): void {}

@@ -10,17 +10,26 @@ type Parts = typeof import('./pushed_screens');
 
 let loading: Promise<Parts> | null = null;
 let loaded: Parts | null = null;
+let failed = false;
 
 function loadParts(): Promise<Parts> {
+  // A load that failed stays failed (each drawing of a part would otherwise start a new one, and
+  // its failure the next) until `forgetFailedParts`.
   loading ??= import('./pushed_screens').then(
     (parts) => (loaded = parts),
     (error: unknown) => {
-      // Offline before the script came, say: the next screen tries again.
-      loading = null;
+      failed = true;
       throw error;
     },
   );
   return loading;
+}
+
+/** After a failed load (offline before the script came, say), the next part to draw tries again. */
+export function forgetFailedParts(): void {
+  if (!failed) return;
+  failed = false;
+  loading = null;
 }
 
 function lazyPart<T>(name: string, pick: (parts: Parts) => ComponentType<object>): T {
@@ -47,6 +56,7 @@ export function homeTab<Name extends keyof HomeTabs>(name: Name): HomeTabs[Name]
  * tap finds them there rather than waiting for them to arrive and run.
  */
 export function preloadParts(): void {
+  forgetFailedParts();
   const load = () => void loadParts().then(loadPageReader).catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);

@@ -23,6 +23,7 @@ import { startLanguage } from '@/ui/i18n/i18n';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
 import { HomePage } from './home_page';
+import { forgetFailedParts } from './lazy_parts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { stackScreens } from './stack_screens';
@@ -46,7 +47,13 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
         // A screen that fails to draw shows its failure in its own card; the rest of the stack stays.
         screenLayout={({ children, navigation, route }) => (
-          <ErrorBoundary place={`Screen ${route.name}`} onHome={() => navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] })}>
+          <ErrorBoundary
+            place={`Screen ${route.name}`}
+            onHome={() => {
+              forgetFailedParts();
+              navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+            }}
+          >
             {/* On the web a screen's code may still be on its way (lazy_parts.web.ts). */}
             <Suspense fallback={<PlaceLoading />}>{children}</Suspense>
           </ErrorBoundary>
@@ -82,6 +89,7 @@ export function Root() {
   // After a failure outside any screen the stack starts again from the home screen.
   const [restarts, setRestarts] = useState(0);
   const restart = () => {
+    forgetFailedParts();
     adOnScreen.set(null);
     setRestarts((count) => count + 1);
   };
