@@ -25,15 +25,31 @@ async function openPage() {
   return { page, errors, scripts };
 }
 
+/** Set in the page: when the home screen's title first stands in the document. */
+const WATCH_HOME = `new MutationObserver((_, observer) => {
+  if (document.body && document.body.innerText.includes("Today's Prices")) {
+    window.homeShownAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
+
 it('draws the home screen before the screens and the page reader are asked for, then fetches them while idle', async () => {
   const { page, errors, scripts } = await openPage();
+  await page.addInitScript({ content: WATCH_HOME });
   await page.goto(E2E_URL);
   await page.getByText("Today's Prices").waitFor();
-  const atHome = [...scripts];
-  expect(atHome.some((url) => PARTS.test(url) || READER.test(url))).toBe(false);
   const asked = () => scripts.filter((url) => PARTS.test(url) || READER.test(url)).length;
   for (let waited = 0; asked() < 2 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
   expect(asked()).toBe(2);
+  const { shown, starts } = await page.evaluate(() => ({
+    shown: (window as unknown as { homeShownAt: number }).homeShownAt,
+    starts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(pushed_screens|page)-\w+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(starts).toHaveLength(2);
+  for (const start of starts) expect(start).toBeGreaterThan(shown);
   await page.getByLabel('Diesel Price').click();
   await page.getByTestId('fuel-row').first().waitFor();
   expect(errors).toEqual([]);
