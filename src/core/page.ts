@@ -4,6 +4,7 @@ import { compile, selectAll } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 import { parse, Parser } from 'parse5';
 import { adapter, type Htmlparser2TreeAdapterMap } from 'parse5-htmlparser2-tree-adapter';
+import { nextTask } from './next_task';
 import { bindPageHelpers } from './page_api';
 import { settings } from './settings';
 import { isUnderBase } from './site';
@@ -238,6 +239,22 @@ class PartialParse {
     if (!this.done) this.parser.tokenizer.write(text, last);
   }
 
+  /**
+   * Writes `text` a slice at a time, yielding between slices: the first parse of a session runs
+   * cold and slow, and a large piece parsed at once would hold the screen for hundreds of ms.
+   */
+  async writeInSlices(text: string, last: boolean): Promise<void> {
+    for (let start = 0; start < text.length && !this.done; ) {
+      let end = Math.min(text.length, start + PARSE_SLICE);
+      // A slice never ends between the two halves of a surrogate pair.
+      if (end < text.length && /[\uD800-\uDBFF]/.test(text[end - 1])) end--;
+      if (start > 0) await nextTask();
+      this.write(text.slice(start, end), last && end === text.length);
+      start = end;
+    }
+    if (text.length === 0) this.write('', last);
+  }
+
   private pushed(element: Element): void {
     this.open.add(element);
     if (element.name === 'table') this.openTables++;
@@ -278,6 +295,9 @@ function pieceDecoder(charset: Charset, contentType: string | null): (bytes: Uin
   }
 }
 
+/** Characters parsed in one go before the read yields. */
+const PARSE_SLICE = 32 * 1024;
+
 /** Bytes enough for the charset to be known: a meta declaration counts in the first 1024. */
 const CHARSET_PRESCAN = 1024;
 
@@ -287,7 +307,7 @@ async function readUntil(response: Response, maxBytes: number, abort: AbortContr
   const parse = new PartialParse(until);
   const reader = bodyReader(response, maxBytes, abort);
   if (!reader) {
-    parse.write(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
+    await parse.writeInSlices(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
     return parse.doc;
   }
   let decode: ((bytes: Uint8Array, last: boolean) => string) | null = null;
@@ -309,7 +329,7 @@ async function readUntil(response: Response, maxBytes: number, abort: AbortContr
       bytes = joined(head, total);
       decode = pieceDecoder(charsetFor(bytes, contentType), contentType);
     }
-    parse.write(decode(bytes, done), done);
+    await parse.writeInSlices(decode(bytes, done), done);
     if (done) return parse.doc;
     if (parse.done) {
       void reader.cancel().catch(() => {});
