@@ -47,7 +47,7 @@ export function HomePage() {
   return (
     <Background>
       <View style={[styles.body, sideSwipeArea, { paddingBottom: barHeight }]} key={selected} {...swipe.panHandlers} testID="home-body">
-        <Suspense fallback={<PlaceLoading />}>{TABS[selected].body()}</Suspense>
+        <Suspense fallback={<PlaceLoading testID="screen-loading" />}>{TABS[selected].body()}</Suspense>
       </View>
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
       {dialogs.dialog}

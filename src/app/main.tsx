@@ -55,7 +55,7 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
             }}
           >
             {/* On the web a screen's code may still be on its way (lazy_parts.web.ts). */}
-            <Suspense fallback={<PlaceLoading />}>{children}</Suspense>
+            <Suspense fallback={<PlaceLoading testID="screen-loading" />}>{children}</Suspense>
           </ErrorBoundary>
         )}
       >

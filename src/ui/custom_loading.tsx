@@ -45,10 +45,10 @@ export function CustomLoading() {
   );
 }
 
-/** The loading dots in the middle of the space they are given: a screen whose code is on its way. */
-export function PlaceLoading() {
+/** The loading dots in the middle of the space they are given: a read, or a screen whose code is on its way. */
+export function PlaceLoading({ testID }: { testID?: string }) {
   return (
-    <View style={styles.place} testID="screen-loading">
+    <View style={styles.place} testID={testID}>
       <CustomLoading />
     </View>
   );

@@ -6,7 +6,7 @@ import { sameDay, savedMomentText } from '@/india/date_format';
 import { en } from '@/ui/i18n/en';
 import { dateNames, t, useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
-import { CustomLoading } from './custom_loading';
+import { PlaceLoading } from './custom_loading';
 import { colors, CustomColors, spacing, textStyle } from './theme';
 
 export const LOAD_FAILED = en.errors.loadFailed;
@@ -68,11 +68,7 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
   useTexts();
   const held = useObservable(status.held);
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <CustomLoading />
-      </View>
-    );
+    return <PlaceLoading />;
   }
   const saved = held?.saved === true && rowsRead > 0;
   if (!saved && status.failed && rowsRead === 0) {
