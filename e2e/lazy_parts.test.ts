@@ -41,6 +41,8 @@ it('draws the home screen before the screens and the page reader are asked for, 
   const asked = () => scripts.filter((url) => PARTS.test(url) || READER.test(url)).length;
   for (let waited = 0; asked() < 2 && waited < 10_000; waited += 100) await page.waitForTimeout(100);
   expect(asked()).toBe(2);
+  // A script's timing entry stands once it has come.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => /\/(pushed_screens|page)-\w+\.js$/.test(entry.name)).length === 2);
   const { shown, starts } = await page.evaluate(() => ({
     shown: (window as unknown as { homeShownAt: number }).homeShownAt,
     starts: performance

@@ -16,11 +16,53 @@ function keyCacheBySettings(config) {
 // Each module runs when one of its imports is first used, not when the bundle starts: the page
 // reader, the parser and the screens behind the home screen cost nothing until they are needed.
 // (React Native's own project template does the same.)
-function requireOnFirstUse(config) {
-  config.transformer.getTransformOptions = async () => ({
-    transform: { experimentalImportSupport: true, inlineRequires: true },
+//
+// With `laterParts` (the app), the web build makes one exception: the screens behind the home
+// screen come as a script of their own, loaded while the app is idle after start-up
+// (src/app/lazy_parts.web.ts). The modules only that script uses require their imports at once,
+// so they all run when it loads, in the idle time, rather than piece by piece within the first tap.
+function requireOnFirstUse(config, { laterParts = false } = {}) {
+  config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+    transform: {
+      experimentalImportSupport: true,
+      inlineRequires: laterParts && platform === 'web' ? { blockList: Object.fromEntries(laterModules(config.projectRoot).map((file) => [file, true])) } : true,
+    },
   });
   return config;
+}
+
+/** The repository's modules that only the web build's later scripts (its `import()`s) reach. */
+function laterModules(projectRoot) {
+  const { buildSync } = require('esbuild');
+  const { metafile } = buildSync({
+    entryPoints: [path.join(projectRoot, 'index.ts')],
+    absWorkingDir: projectRoot,
+    bundle: true,
+    write: false,
+    metafile: true,
+    splitting: true,
+    format: 'esm',
+    outdir: 'later-modules',
+    packages: 'external',
+    platform: 'browser',
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'],
+    alias: { '@': './src' },
+    loader: { '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.woff2': 'empty' },
+    logLevel: 'silent',
+  });
+  const outputs = metafile.outputs;
+  // The entry's script and those it imports statically are the start; the rest come later.
+  const start = new Set();
+  const pending = Object.keys(outputs).filter((name) => outputs[name].entryPoint === 'index.ts');
+  while (pending.length > 0) {
+    const name = pending.pop();
+    if (start.has(name)) continue;
+    start.add(name);
+    for (const imported of outputs[name].imports) if (imported.kind === 'import-statement' && outputs[imported.path]) pending.push(imported.path);
+  }
+  const inputsOf = (names) => new Set(names.flatMap((name) => Object.keys(outputs[name].inputs)));
+  const atStart = inputsOf([...start]);
+  return [...inputsOf(Object.keys(outputs))].filter((input) => !atStart.has(input) && input.startsWith('src/')).map((input) => path.join(projectRoot, input));
 }
 
 // `@/` is the repository's src/ (tsconfig.json's paths), also for the projects inside the
@@ -35,4 +77,4 @@ function resolveSrcAlias(config) {
   return config;
 }
 
-module.exports = { keyCacheBySettings, requireOnFirstUse, resolveSrcAlias };
+module.exports = { keyCacheBySettings, laterModules, requireOnFirstUse, resolveSrcAlias };

@@ -2,8 +2,9 @@
 // start-up is done (`preloadParts`, with the page reader) or by the first screen that needs it,
 // whichever comes first. A part whose script has come draws at once; before that it suspends
 // until the script has come (main.tsx and home_page.tsx hold the Suspense).
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, use, useDeferredValue, type ComponentType } from 'react';
 import { loadPageReader } from '@/core/page_reader';
+import { PlaceLoading } from '@/ui/custom_loading';
 import type { HomeTabs, PushedName, PushedScreens } from './pushed_screens';
 
 type Parts = typeof import('./pushed_screens');
@@ -37,7 +38,10 @@ function lazyPart<T>(name: string, pick: (parts: Parts) => ComponentType<object>
   // and React then holds the screen back behind its fallback for a while.
   function Part(props: object) {
     const parts = loaded ?? use(loadParts());
-    return createElement(pick(parts), props);
+    // The tap that opens a screen draws only its loading view; the screen itself is drawn next, in
+    // the background and in slices, so that no one task holds the page for the whole drawing.
+    const drawn = useDeferredValue(true, false);
+    return drawn ? createElement(pick(parts), props) : createElement(PlaceLoading, { testID: 'screen-loading' });
   }
   Part.displayName = name;
   return Part as unknown as T;

@@ -296,7 +296,7 @@ function pieceDecoder(charset: Charset, contentType: string | null): (bytes: Uin
 }
 
 /** Characters parsed in one go before the read yields. */
-const PARSE_SLICE = 32 * 1024;
+const PARSE_SLICE = 16 * 1024;
 
 /** Bytes enough for the charset to be known: a meta declaration counts in the first 1024. */
 const CHARSET_PRESCAN = 1024;

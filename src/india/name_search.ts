@@ -28,19 +28,27 @@ export function searchKey(text: string): string {
   );
 }
 
-const aliasKeys: readonly { from: string; to: string }[] = placeAliases.flatMap(([other, current]) => {
-  const a = searchKey(other);
-  const b = searchKey(current);
-  return [
-    { from: a, to: b },
-    { from: b, to: a },
-  ];
-});
+type AliasKey = { from: string; to: string };
+
+// Keyed on the first search, not when a list first draws.
+let aliasKeys: readonly AliasKey[] | null = null;
+
+function aliases(): readonly AliasKey[] {
+  aliasKeys ??= placeAliases.flatMap(([other, current]) => {
+    const a = searchKey(other);
+    const b = searchKey(current);
+    return [
+      { from: a, to: b },
+      { from: b, to: a },
+    ];
+  });
+  return aliasKeys;
+}
 
 /** The key and what it reads as with a place's other name in it, or with a begun other name completed. */
 function keyVariants(key: string): string[] {
   const variants = new Set([key]);
-  for (const { from, to } of aliasKeys) {
+  for (const { from, to } of aliases()) {
     if (key.includes(from)) variants.add(key.replace(from, to));
     else if (key.length >= SHORTEST_PREFIX && from.startsWith(key)) variants.add(to);
   }

@@ -2,9 +2,9 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
+import { PathIcon } from './path_icon';
 import { colors, textStyle } from './theme';
 
 const APP_BAR_HEIGHT = 56;
@@ -49,9 +49,7 @@ export function AppBarFrame({ children, action }: { children: (canGoBack: boolea
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
       {canGoBack && (
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d={BACK_ARROW_PATH} fill={colors.text} />
-          </Svg>
+          <PathIcon d={BACK_ARROW_PATH} size={24} color={colors.text} />
         </Pressable>
       )}
       {children(canGoBack)}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
 import type { ChangeDirection } from './change_direction';
@@ -12,11 +12,24 @@ export function ChangeMark({ direction, size = 12, testID = 'change-mark' }: { d
   // The sign is read out by its label; the glyph itself is only seen.
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={up ? t('change.up') : t('change.down')} style={styles.mark} testID={testID}>
-      <AppText style={textStyle(size, 'medium', up ? colors.changeUp : colors.changeDown)} aria-hidden>
+      <AppText style={markStyle(size, up)} aria-hidden>
         {up ? '▲' : '▼'}
       </AppText>
     </View>
   );
+}
+
+const markStyles = new Map<string, TextStyle>();
+
+/** One style per size and direction, shared by every row that shows it. */
+function markStyle(size: number, up: boolean): TextStyle {
+  const key = `${size}${up ? '▲' : '▼'}`;
+  let style = markStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ mark: textStyle(size, 'medium', up ? colors.changeUp : colors.changeDown) }).mark;
+    markStyles.set(key, style);
+  }
+  return style;
 }
 
 /** The colour of a change figure beside its mark. */

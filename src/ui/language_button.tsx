@@ -1,10 +1,10 @@
 // The title bar's language button: a tap offers English and हिन्दी, and the choice is kept.
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { chooseLanguage, currentLanguage, useTexts } from '@/ui/i18n/i18n';
 import { LANGUAGES, type AppLanguage } from '@/ui/i18n/language';
 import { AppText } from './app_text';
+import { PathIcon } from './path_icon';
 import { colors, spacing, textStyle } from './theme';
 
 /** Two scripts side by side, the usual sign of a language choice, in a 24 by 24 box. */
@@ -30,9 +30,7 @@ export function LanguageButton() {
         style={styles.button}
         testID="language-button"
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d={LANGUAGE_ICON_PATH} fill={colors.text} />
-        </Svg>
+        <PathIcon d={LANGUAGE_ICON_PATH} size={24} color={colors.text} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('common.close')}>

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useTexts } from '@/ui/i18n/i18n';
+import { PathIcon } from './path_icon';
 import { colors, CustomColors, fontFamily, textStyle } from './theme';
 
 interface Props {
@@ -17,12 +17,7 @@ const hintStyle = textStyle(16, 'medium', colors.text);
 function SearchIcon() {
   return (
     <View style={styles.icon}>
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path
-          d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          fill={colors.text}
-        />
-      </Svg>
+      <PathIcon d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" size={22} color={colors.text} />
     </View>
   );
 }
@@ -32,9 +27,7 @@ function ClearButton({ onPress }: { onPress: () => void }) {
   const t = useTexts();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t('search.clear')} onPress={onPress} style={styles.clear} testID="search-clear">
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={colors.text} />
-      </Svg>
+      <PathIcon d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" size={20} color={colors.text} />
     </Pressable>
   );
 }

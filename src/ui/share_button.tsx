@@ -1,5 +1,4 @@
 // The title bar's share button: the screen's title, when its rows were read and its rows as text.
-import Svg, { Path } from 'react-native-svg';
 import { debugLog } from '@/core/debug_log';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
@@ -9,6 +8,7 @@ import { shareLayer } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { dateNames, t, useTexts } from '@/ui/i18n/i18n';
 import { BarButton } from './bar_button';
+import { PathIcon } from './path_icon';
 import { shareText } from './share_text';
 import { colors } from './theme';
 
@@ -45,9 +45,7 @@ export function ShareButton(props: Props) {
   const onPress = () => void shareScreen(props).catch((error: unknown) => debugLog(`Share failed: ${String(error)}`));
   return (
     <BarButton label={texts('share.button')} onPress={onPress} disabled={!held} testID="share-button">
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d={SHARE_ICON_PATH} fill={colors.text} />
-      </Svg>
+      <PathIcon d={SHARE_ICON_PATH} size={22} color={colors.text} />
     </BarButton>
   );
 }

@@ -9,7 +9,7 @@ import { ChangeMark } from '@/ui/change_mark';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import type { Catalogue } from '@/ui/i18n/en';
-import { useTexts } from '@/ui/i18n/i18n';
+import { t as texts, useTexts } from '@/ui/i18n/i18n';
 import { NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
@@ -86,7 +86,6 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
 }
 
 function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
-  const t = useTexts();
   const { city } = info;
   const price = fuel.price(info);
   return (
@@ -101,7 +100,7 @@ function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: strin
         </View>
         <AppText style={styles.rowText}>{price}</AppText>
         <AppText style={styles.unit}>{` ${unit}`}</AppText>
-        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: t(fuel.savedTitle, { city }) }} inRow />
+        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} inRow />
       </View>
     </BorderedTile>
   );

@@ -2,13 +2,13 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useObservable } from '@/core/observable';
 import { savedMomentText } from '@/india/date_format';
 import { AppText } from '@/ui/app_text';
 import { BarButton } from '@/ui/bar_button';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { dateNames, useTexts } from '@/ui/i18n/i18n';
+import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { loadHeadline, type Headline } from './headline';
 import { myPrices } from './my_prices_store';
@@ -98,9 +98,7 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
 function ItemButton({ label, path, disabled, onPress }: { label: string; path: string; disabled?: boolean; onPress: () => void }) {
   return (
     <BarButton label={label} onPress={onPress} disabled={disabled}>
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d={path} fill={colors.text} />
-      </Svg>
+      <PathIcon d={path} size={22} color={colors.text} />
     </BarButton>
   );
 }

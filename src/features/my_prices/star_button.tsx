@@ -1,11 +1,11 @@
 // The star that keeps a price on the home screen, and takes it off again.
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
 import { BarButton } from '@/ui/bar_button';
 import { useTexts } from '@/ui/i18n/i18n';
+import { PathIcon } from '@/ui/path_icon';
 import { ShareButton } from '@/ui/share_button';
 import { colors, CustomColors, spacing } from '@/ui/theme';
 import { myPrices } from './my_prices_store';
@@ -16,22 +16,24 @@ const STAR_OUTLINE_PATH =
   'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
 
 /** Whether the item is kept, redrawn when the kept items change. */
-function useKept(item: SavedItem | null): boolean {
+function useKept(item: ItemToSave | null): boolean {
   const items = useObservable(myPrices().items);
   if (!item) return false;
   const id = itemId(item);
   return items.some((kept) => itemId(kept) === id);
 }
 
+/** An item to save; a list row's title is made only when its star is pressed. */
+type ItemToSave = Omit<SavedItem, 'title'> & { title: string | (() => string) };
+
 /** "Save to My prices", or "Remove from My prices" once saved; disabled while there is nothing to save. */
-export function StarButton({ item, inRow = false }: { item: SavedItem | null; inRow?: boolean }) {
+export function StarButton({ item, inRow = false }: { item: ItemToSave | null; inRow?: boolean }) {
   const t = useTexts();
   const kept = useKept(item);
+  const toggle = () => item && myPrices().toggle({ ...item, title: typeof item.title === 'function' ? item.title() : item.title });
   return (
-    <BarButton label={kept ? t('myPrices.remove') : t('myPrices.save')} onPress={() => item && myPrices().toggle(item)} disabled={!item} testID="star-button">
-      <Svg width={inRow ? 20 : 22} height={inRow ? 20 : 22} viewBox="0 0 24 24">
-        <Path d={kept ? STAR_PATH : STAR_OUTLINE_PATH} fill={kept ? colors.starOn : inRow ? CustomColors.titleColor : colors.text} />
-      </Svg>
+    <BarButton label={kept ? t('myPrices.remove') : t('myPrices.save')} onPress={toggle} disabled={!item} testID="star-button">
+      <PathIcon d={kept ? STAR_PATH : STAR_OUTLINE_PATH} size={inRow ? 20 : 22} color={kept ? colors.starOn : inRow ? CustomColors.titleColor : colors.text} />
     </BarButton>
   );
 }

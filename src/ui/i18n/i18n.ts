@@ -1,6 +1,6 @@
 // The app's texts in the chosen language: one i18next instance over the two catalogues.
 import { createInstance, type TFunction } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import type { DateNames } from '@/india/date_format';
 import { deviceLanguage } from '@/platform/device_language';
 import { en } from './en';
@@ -10,7 +10,7 @@ import { isAppLanguage, languageForDevice, type AppLanguage } from './language';
 export const catalogues = { en, hi } as const;
 
 export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { en: { translation: en }, hi: { translation: hi } },
   lng: 'en',
   fallbackLng: 'en',
@@ -21,10 +21,32 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
-// The page's language follows the app's, for screen readers and the browser's font choice.
+// The page's language follows the app's, for screen readers and the browser's font choice; the
+// components that show texts redraw.
+const languageListeners = new Set<() => void>();
 i18n.on('languageChanged', (language) => {
   if (typeof document !== 'undefined') document.documentElement.lang = language;
+  for (const listener of languageListeners) listener();
 });
+
+function onLanguageChange(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+const chosenLanguage = () => i18n.language;
+
+/** One text function per language, shared by every component. */
+const textsByLanguage = new Map<string, TFunction>();
+
+function textsIn(language: string): TFunction {
+  let texts = textsByLanguage.get(language);
+  if (!texts) {
+    texts = i18n.getFixedT(language);
+    textsByLanguage.set(language, texts);
+  }
+  return texts;
+}
 
 /** Where the user's choice is kept across restarts. */
 export interface LanguageStore {
@@ -57,8 +79,9 @@ export async function chooseLanguage(language: AppLanguage): Promise<void> {
 export const t: TFunction = i18n.t.bind(i18n);
 
 /** The texts of the chosen language; a component using it redraws when the language changes. */
-export function useTexts() {
-  return useTranslation(undefined, { i18n }).t;
+export function useTexts(): TFunction {
+  // One listener list for the app rather than one subscription per component: list rows show texts.
+  return textsIn(useSyncExternalStore(onLanguageChange, chosenLanguage, chosenLanguage));
 }
 
 /** The month and weekday names of the dates the app writes, in the chosen language. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { PathIcon } from '@/ui/path_icon';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 /** One full-width entry of the economics and trade menus: its title and an arrow. */
@@ -11,9 +11,7 @@ export function MenuEntry({ title, onPress }: { title: string; onPress: () => vo
       <BorderedTile borderWidth={0.5} radius={4}>
         <View style={styles.inner}>
           <AppText style={styles.title}>{title}</AppText>
-          <Svg width={16} height={16} viewBox="0 0 24 24">
-            <Path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" fill={CustomColors.titleColor} />
-          </Svg>
+          <PathIcon d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" size={16} color={CustomColors.titleColor} />
         </View>
       </BorderedTile>
     </Pressable>

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { BACK_ARROW_PATH } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { PathIcon } from '@/ui/path_icon';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 interface Props {
@@ -37,9 +37,7 @@ export function CityRatesCard({ cityName, picture, rates, spread, onPress }: Pro
               </Fragment>
             ))}
             <View style={styles.flexible} />
-            <Svg width={18} height={18} viewBox="0 0 24 24" style={styles.arrow}>
-              <Path d={BACK_ARROW_PATH} fill={CustomColors.textColor} />
-            </Svg>
+            <PathIcon d={BACK_ARROW_PATH} size={18} color={CustomColors.textColor} style={styles.arrow} />
           </View>
         </View>
       </BorderedTile>
