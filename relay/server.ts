@@ -36,6 +36,8 @@ export interface Relay {
   cache: DiskCache;
   /** Page fetches made so far (robots.txt not counted). */
   upstreamFetches(): number;
+  /** Requests taken and not yet answered. */
+  openRequests(): number;
   /** Resolves once the fetches under way (background refreshes too) are done. */
   settled(): Promise<void>;
   close(): Promise<void>;
@@ -106,6 +108,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   serveStatic?.warm().catch((error: unknown) => log.event({ event: 'static-warm-failed', error: String(error) }));
   const startedAt = clock.now();
   let fetches = 0;
+  let open = 0;
 
   const sites: Site[] = config.sites.map((site) => {
     if (!site.origin) throw new Error(`No origin for ${site.prefix}`);
@@ -421,6 +424,8 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   }
 
   const server = http.createServer({ maxHeaderSize: config.maxHeaderBytes }, (req, res) => {
+    open++;
+    res.once('close', () => open--);
     const ctx: Context = { req, res, client: clientOf(req), path: (req.url ?? '').split('?')[0], started: performance.now(), cache: null, upstream: null };
     handle(ctx).catch((error: unknown) => {
       log.event({ event: 'server-error', path: ctx.path, error: error instanceof Error ? error.stack : String(error) });
@@ -449,6 +454,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     port,
     cache,
     upstreamFetches: () => fetches,
+    openRequests: () => open,
     settled: async () => {
       while (flights.size > 0) await Promise.allSettled([...flights.values()]);
     },
