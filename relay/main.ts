@@ -5,9 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { networkAddresses } from '../demo/listen_lines';
-import { startDemoServer, type DemoServer } from '../demo/server';
 import { readRelayConfig } from './config';
-import { startRelay } from './server';
+import { startRelayService } from './start';
 
 function staticDirFromArgs(args: readonly string[]): string | undefined {
   for (let i = 0; i < args.length; i++) {
@@ -31,29 +30,20 @@ async function main(): Promise<void> {
   const staticDir = staticDirFromArgs(process.argv.slice(2));
   if (process.argv.includes('--static') && !staticDir) throw new Error('--static needs a folder');
 
-  let demo: DemoServer | undefined;
-  if (config.sites.some((site) => site.origin === null)) {
-    demo = await startDemoServer({ port: 0, host: '127.0.0.1' });
-    for (const site of config.sites) site.origin ??= `http://127.0.0.1:${demo.port}${site.prefix}`;
-    console.error(`Embedded demo sites: ${demo.url} (for the sites left at their defaults)`);
-  }
-  if (!config.contact && config.sites.some((site) => !site.origin!.startsWith('http://127.0.0.1:'))) {
+  const service = await startRelayService(config, { staticDir, version: appVersion() });
+  const { relay, demo } = service;
+  if (demo) console.error(`Embedded demo sites: ${demo.url} (for the sites left at their defaults)`);
+  const origins = relay.origins();
+  if (!config.contact && origins.some((origin) => !origin.startsWith('http://127.0.0.1:'))) {
     console.error('RELAY_CONTACT is not set: the sites see no contact address in the User-Agent.');
   }
-  const demoOrigin = demo ? `http://127.0.0.1:${demo.port}` : undefined;
-  const relay = await startRelay({
-    config,
-    staticDir,
-    version: appVersion(),
-    passThrough: demoOrigin ? [{ prefix: '/ads', origin: demoOrigin }, { prefix: '/remote-config', origin: demoOrigin }] : [],
-  });
   console.error(`Relay: ${relay.url}  (health: ${relay.url}/relay/health; cache: ${path.resolve(config.cacheDir)})`);
   if (config.host === '0.0.0.0' || config.host === '::') {
     for (const address of networkAddresses()) console.error(`Relay on this network: http://${address}:${relay.port}`);
   }
 
   const stop = (): void => {
-    Promise.all([relay.close(), demo?.close()]).then(
+    service.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -36,6 +36,8 @@ export interface Relay {
   cache: DiskCache;
   /** Page fetches made so far (robots.txt not counted). */
   upstreamFetches(): number;
+  /** Each site's origin, in the order of the sites. */
+  origins(): string[];
   /** Requests taken and not yet answered. */
   openRequests(): number;
   /** Resolves once the fetches under way (background refreshes too) are done. */
@@ -433,6 +435,11 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
       else text(ctx, 500, 'Relay error.');
     });
   });
+  // CONNECT would make this a tunnel: refused like every method but GET and HEAD.
+  server.on('connect', (req: http.IncomingMessage, socket: Socket) => {
+    log.request({ time: new Date().toISOString(), client: socket.remoteAddress ?? 'unknown', method: 'CONNECT', path: req.url ?? '', status: 405, cache: null, upstream: null, ms: 0 });
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
     log.request({ time: new Date().toISOString(), client: (socket as Socket).remoteAddress ?? 'unknown', method: '', path: '', status: tooLarge ? 431 : 400, cache: null, upstream: null, ms: 0, error: error.code ?? error.message });
@@ -455,6 +462,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     cache,
     upstreamFetches: () => fetches,
     openRequests: () => open,
+    origins: () => sites.map((site) => site.origin),
     settled: async () => {
       while (flights.size > 0) await Promise.allSettled([...flights.values()]);
     },
