@@ -26,6 +26,8 @@ export interface CachedPage {
   body: Buffer;
   /** Compressed twins of the body, made on first use. */
   encoded: Map<string, Promise<Buffer>>;
+  /** Header values worked out once for the page, by whoever serves it. */
+  headers?: Record<string, string>;
 }
 
 interface Entry {
@@ -136,6 +138,17 @@ export class DiskCache {
   /** The metadata alone, without touching the order of use. */
   peek(key: string): EntryMeta | undefined {
     return this.entries.get(key)?.meta;
+  }
+
+  /** The page when its body is in memory, at once; undefined otherwise. */
+  getInMemory(key: string): CachedPage | undefined {
+    const entry = this.inMemory.get(key);
+    if (!entry?.page) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    this.inMemory.delete(key);
+    this.inMemory.set(key, entry);
+    return entry.page;
   }
 
   /** The page and its body; undefined when absent or when its file does not check out. */

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { operations } from '../scripts/read_operations';
+import { captureDebugLog } from '../src/core/debug_log';
 import { readRelayConfig } from './config';
 import { parseLogLine } from './log';
 import { startRelayService, type RelayService } from './start';
@@ -12,6 +13,7 @@ import { request } from './test_relay';
 
 let service: RelayService;
 const lines: Record<string, unknown>[] = [];
+const debug = captureDebugLog();
 
 beforeAll(async () => {
   const config = { ...readRelayConfig({ RELAY_PORT: '0', RELAY_SITE_INTERVAL: '0', RELAY_CONTACT: 'ops@example.org' }), cacheDir: mkdtempSync(path.join(tmpdir(), 'relay-service-')) };
@@ -21,6 +23,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_DEMO_SERVER;
+  debug.stop();
   await service.close();
 });
 

@@ -254,27 +254,39 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     finish(ctx, status, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': TEXT, 'Content-Length': String(body.length), ...extra }, body);
   }
 
-  async function sendPage(ctx: Context, site: Site, page: CachedPage): Promise<void> {
+  /** The headers that stay the same for every answer of a page. */
+  function fixedHeaders(site: Site, page: CachedPage): Record<string, string> {
+    if (page.headers) return page.headers;
     const { meta } = page;
-    const now = clock.now();
     const headers: Record<string, string> = {
       ...CORS,
       'Cache-Control': `public, max-age=${seconds(meta.freshUntil - meta.fetchedAt)}, stale-while-revalidate=${seconds(site.config.staleWhileRevalidateMs)}, stale-if-error=${seconds(config.staleIfErrorMs)}`,
-      Age: String(seconds(now - meta.fetchedAt)),
       ETag: meta.etag,
       'Last-Modified': new Date(meta.lastModified).toUTCString(),
-      'X-Relay-Cache': ctx.cache ?? 'miss',
+      'Content-Type': meta.contentType,
     };
-    const compressible = isCompressible(meta.contentType) && page.body.length >= MIN_COMPRESSED_BYTES;
-    if (compressible) headers.Vary = 'Accept-Encoding';
-    const encoding = compressible ? chooseEncoding(ctx.req.headers['accept-encoding']) : null;
+    if (isCompressible(meta.contentType) && page.body.length >= MIN_COMPRESSED_BYTES) headers.Vary = 'Accept-Encoding';
+    page.headers = headers;
+    return headers;
+  }
+
+  async function sendPage(ctx: Context, site: Site, page: CachedPage): Promise<void> {
+    const { meta } = page;
+    const fixed = fixedHeaders(site, page);
+    const headers: Record<string, string> = { ...fixed, Age: String(seconds(clock.now() - meta.fetchedAt)), 'X-Relay-Cache': ctx.cache ?? 'miss' };
+    const encoding = fixed.Vary && ctx.req.headers['accept-encoding'] ? chooseEncoding(ctx.req.headers['accept-encoding']) : null;
     if (encoding) headers.ETag = meta.etag.replace(/"$/, `-${encoding}"`);
     const ifNoneMatch = ctx.req.headers['if-none-match'];
     const ifModifiedSince = ctx.req.headers['if-modified-since'];
-    const notModified = ifNoneMatch
-      ? etagMatches(ifNoneMatch, meta.etag)
-      : ifModifiedSince !== undefined && !Number.isNaN(Date.parse(ifModifiedSince)) && meta.lastModified <= Date.parse(ifModifiedSince);
-    if (notModified) return finish(ctx, 304, headers);
+    if (ifNoneMatch !== undefined || ifModifiedSince !== undefined) {
+      const notModified = ifNoneMatch
+        ? etagMatches(ifNoneMatch, meta.etag)
+        : ifModifiedSince !== undefined && !Number.isNaN(Date.parse(ifModifiedSince)) && meta.lastModified <= Date.parse(ifModifiedSince);
+      if (notModified) {
+        delete headers['Content-Type'];
+        return finish(ctx, 304, headers);
+      }
+    }
     let body = page.body;
     if (encoding) {
       let encoded = page.encoded.get(encoding);
@@ -285,23 +297,23 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
       body = await encoded;
       headers['Content-Encoding'] = encoding;
     }
-    headers['Content-Type'] = meta.contentType;
     headers['Content-Length'] = String(body.length);
     finish(ctx, 200, headers, body);
   }
 
   async function serveSite(ctx: Context, site: Site, rest: string, query: string): Promise<void> {
-    const target = upstreamTarget(site.origin, rest, query, site.config.encodedSlashes);
-    if (!target.ok) {
-      ctx.error = target.reason;
-      return text(ctx, 400, target.reason);
-    }
+    // Only checked targets are ever stored, so a fresh copy is served before the check.
     const key = site.config.prefix + rest + query;
-    const page = await cache.get(key);
+    const page = cache.getInMemory(key) ?? (cache.peek(key) ? await cache.get(key) : undefined);
     const now = clock.now();
     if (page && now < page.meta.freshUntil) {
       ctx.cache = 'hit';
       return sendPage(ctx, site, page);
+    }
+    const target = upstreamTarget(site.origin, rest, query, site.config.encodedSlashes);
+    if (!target.ok) {
+      ctx.error = target.reason;
+      return text(ctx, 400, target.reason);
     }
     if (page && now < page.meta.freshUntil + site.config.staleWhileRevalidateMs) {
       ctx.cache = 'stale';

@@ -8,13 +8,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runReadBench } from './read_path';
+import { runRelayBench } from './relay';
 import { markdownTable, type BenchTable } from './report';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  if (only !== undefined && only !== 'read' && only !== 'web') throw new Error('--only takes "read" or "web"');
+  if (only !== undefined && only !== 'read' && only !== 'web' && only !== 'relay') throw new Error('--only takes "read", "web" or "relay"');
 
   const tables: BenchTable[] = [];
   const show = (found: BenchTable[]) => {
@@ -22,8 +23,9 @@ async function main(): Promise<void> {
     tables.push(...found);
   };
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
-  if (only !== 'web') show(await runReadBench(kindNames));
-  if (only !== 'read' && kindNames.length === 0) show(await runWebBench());
+  if (only !== 'web' && only !== 'relay') show(await runReadBench(kindNames));
+  if (only !== 'read' && only !== 'relay' && kindNames.length === 0) show(await runWebBench());
+  if ((only === undefined || only === 'relay') && kindNames.length === 0) show(await runRelayBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
