@@ -26,8 +26,8 @@ export interface CachedPage {
   body: Buffer;
   /** Compressed twins of the body, made on first use. */
   encoded: Map<string, Promise<Buffer>>;
-  /** Header values worked out once for the page, by whoever serves it. */
-  headers?: Record<string, string>;
+  /** Header names and values worked out once for the page, by whoever serves it. */
+  headers?: string[];
 }
 
 interface Entry {
@@ -78,6 +78,7 @@ export class DiskCache {
   private memoryBytes = 0;
   private writable = true;
   private lastProblem: string | null = null;
+  private lastUsed: string | null = null;
 
   private constructor(
     private readonly dir: string,
@@ -144,10 +145,14 @@ export class DiskCache {
   getInMemory(key: string): CachedPage | undefined {
     const entry = this.inMemory.get(key);
     if (!entry?.page) return undefined;
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    this.inMemory.delete(key);
-    this.inMemory.set(key, entry);
+    // The page asked for last is already the most recently used.
+    if (this.lastUsed !== key) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+      this.inMemory.delete(key);
+      this.inMemory.set(key, entry);
+      this.lastUsed = key;
+    }
     return entry.page;
   }
 
@@ -157,6 +162,7 @@ export class DiskCache {
     if (!entry) return undefined;
     this.entries.delete(key);
     this.entries.set(key, entry);
+    this.lastUsed = null;
     if (entry.page) {
       this.inMemory.delete(key);
       this.inMemory.set(key, entry);
@@ -191,6 +197,9 @@ export class DiskCache {
   }
 
   private remember(entry: Entry, body: Buffer): CachedPage {
+    this.lastUsed = null;
+    // A small body may sit in a shared pool slab, or a body in its whole file's bytes: kept alone.
+    if (body.buffer.byteLength > body.length + 1024) body = Buffer.from(Uint8Array.prototype.slice.call(body));
     const page: CachedPage = { meta: entry.meta, body, encoded: new Map() };
     entry.page = page;
     this.inMemory.set(entry.meta.key, entry);

@@ -15,6 +15,19 @@ export interface RequestLine {
   error?: string;
 }
 
+let lastMs = 0;
+let lastTime = '';
+
+/** The time now as an ISO string, made once per millisecond. */
+export function logTime(): string {
+  const now = Date.now();
+  if (now !== lastMs) {
+    lastMs = now;
+    lastTime = new Date(now).toISOString();
+  }
+  return lastTime;
+}
+
 export type LogSink = (line: string) => void;
 
 export const stdoutSink: LogSink = (line) => {
@@ -25,7 +38,11 @@ export class RelayLog {
   constructor(private readonly sink: LogSink) {}
 
   request(line: RequestLine): void {
-    this.sink(JSON.stringify(line));
+    // Written out by hand: the same object as JSON.stringify gives, at a fraction of its cost.
+    const error = line.error === undefined ? '' : `,"error":${JSON.stringify(line.error)}`;
+    this.sink(
+      `{"time":"${line.time}","client":${JSON.stringify(line.client)},"method":${JSON.stringify(line.method)},"path":${JSON.stringify(line.path)},"status":${line.status},"cache":${line.cache === null ? 'null' : `"${line.cache}"`},"upstream":${line.upstream},"ms":${line.ms}${error}}`,
+    );
   }
 
   event(event: Record<string, unknown>): void {

@@ -2,6 +2,7 @@
 // validators and 304, one fetch at a time, restarts.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { fileNameFor } from './disk_cache';
 import { startFixtureSite, type FixtureSite } from './fixture_site';
@@ -69,7 +70,7 @@ describe('a page through the relay', () => {
     expect(brotli.headers['content-encoding']).toBe('br');
     expect(brotli.headers.vary).toBe('Accept-Encoding');
     expect(String(brotli.headers.etag)).toMatch(/-br"$/);
-    expect(require('node:zlib').brotliDecompressSync(brotli.body).toString()).toBe(long);
+    expect(zlib.brotliDecompressSync(brotli.body).toString()).toBe(long);
     expect((await relay.get(`/business-news${PAGE}`, { 'Accept-Encoding': 'br', 'If-None-Match': String(brotli.headers.etag) })).status).toBe(304);
     const plain = await relay.get(`/business-news${PAGE}`);
     expect(plain.headers['content-encoding']).toBeUndefined();

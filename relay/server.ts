@@ -11,7 +11,7 @@ import { ClientRateLimit } from './client_rate';
 import type { RelayConfig, SiteConfig } from './config';
 import { DiskCache, sha256, type CachedPage, type EntryMeta } from './disk_cache';
 import { SiteRecord, type HealthAnswer } from './health';
-import { RelayLog, stdoutSink, type CacheStatus, type LogSink } from './log';
+import { logTime, RelayLog, stdoutSink, type CacheStatus, type LogSink } from './log';
 import { BackOff, parseRetryAfter, realClock, SiteGate, type Clock } from './politeness';
 import { RobotsCache } from './robots';
 import { splitTarget, upstreamTarget } from './safety';
@@ -92,6 +92,25 @@ function userAgent(version: string, contact: string | null): string {
 
 function etagFor(hash: string): string {
   return `"${Buffer.from(hash.slice(0, 30), 'hex').toString('base64url')}"`;
+}
+
+/**
+ * The three request headers a cached answer depends on, read from the raw list: `req.headers`
+ * is built on first use, a cost the hits need not pay.
+ */
+function cacheHeaders(req: http.IncomingMessage): { acceptEncoding?: string; ifNoneMatch?: string; ifModifiedSince?: string } {
+  const found: { acceptEncoding?: string; ifNoneMatch?: string; ifModifiedSince?: string } = {};
+  const raw = req.rawHeaders;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i];
+    if (name.length !== 15 && name.length !== 13 && name.length !== 17) continue;
+    const lower = name.toLowerCase();
+    const join = (before: string | undefined) => (before === undefined ? raw[i + 1] : `${before}, ${raw[i + 1]}`);
+    if (lower === 'accept-encoding') found.acceptEncoding = join(found.acceptEncoding);
+    else if (lower === 'if-none-match') found.ifNoneMatch = join(found.ifNoneMatch);
+    else if (lower === 'if-modified-since') found.ifModifiedSince = raw[i + 1];
+  }
+  return found;
 }
 
 function seconds(ms: number): number {
@@ -233,11 +252,12 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     return flight;
   }
 
-  function finish(ctx: Context, status: number, headers: Record<string, string>, body?: Uint8Array | string): void {
+  function finish(ctx: Context, status: number, headers: Record<string, string> | string[], body?: Uint8Array | string): void {
+    open--;
     ctx.res.writeHead(status, headers);
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : body);
     log.request({
-      time: new Date().toISOString(),
+      time: logTime(),
       client: ctx.client,
       method: ctx.req.method ?? '',
       path: ctx.path,
@@ -254,57 +274,71 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     finish(ctx, status, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': TEXT, 'Content-Length': String(body.length), ...extra }, body);
   }
 
-  /** The headers that stay the same for every answer of a page. */
-  function fixedHeaders(site: Site, page: CachedPage): Record<string, string> {
+  /** The headers that stay the same for every answer of a page, as a flat list of names and values. */
+  function fixedHeaders(site: Site, page: CachedPage): string[] {
     if (page.headers) return page.headers;
     const { meta } = page;
-    const headers: Record<string, string> = {
-      ...CORS,
-      'Cache-Control': `public, max-age=${seconds(meta.freshUntil - meta.fetchedAt)}, stale-while-revalidate=${seconds(site.config.staleWhileRevalidateMs)}, stale-if-error=${seconds(config.staleIfErrorMs)}`,
-      ETag: meta.etag,
-      'Last-Modified': new Date(meta.lastModified).toUTCString(),
-      'Content-Type': meta.contentType,
-    };
-    if (isCompressible(meta.contentType) && page.body.length >= MIN_COMPRESSED_BYTES) headers.Vary = 'Accept-Encoding';
+    const headers = [
+      'Access-Control-Allow-Origin',
+      '*',
+      'Cache-Control',
+      `public, max-age=${seconds(meta.freshUntil - meta.fetchedAt)}, stale-while-revalidate=${seconds(site.config.staleWhileRevalidateMs)}, stale-if-error=${seconds(config.staleIfErrorMs)}`,
+      'Last-Modified',
+      new Date(meta.lastModified).toUTCString(),
+    ];
+    if (isCompressible(meta.contentType) && page.body.length >= MIN_COMPRESSED_BYTES) headers.push('Vary', 'Accept-Encoding');
     page.headers = headers;
     return headers;
   }
 
-  async function sendPage(ctx: Context, site: Site, page: CachedPage): Promise<void> {
+  /** Answers from a cached page; a promise only while a compressed twin is being made. */
+  function sendPage(ctx: Context, site: Site, page: CachedPage): void | Promise<void> {
     const { meta } = page;
     const fixed = fixedHeaders(site, page);
-    const headers: Record<string, string> = { ...fixed, Age: String(seconds(clock.now() - meta.fetchedAt)), 'X-Relay-Cache': ctx.cache ?? 'miss' };
-    const encoding = fixed.Vary && ctx.req.headers['accept-encoding'] ? chooseEncoding(ctx.req.headers['accept-encoding']) : null;
-    if (encoding) headers.ETag = meta.etag.replace(/"$/, `-${encoding}"`);
-    const ifNoneMatch = ctx.req.headers['if-none-match'];
-    const ifModifiedSince = ctx.req.headers['if-modified-since'];
+    const { acceptEncoding, ifNoneMatch, ifModifiedSince } = cacheHeaders(ctx.req);
+    const encoding = acceptEncoding && fixed.length > 6 ? chooseEncoding(acceptEncoding) : null;
+    const headers = fixed.concat(
+      'Age',
+      String(seconds(clock.now() - meta.fetchedAt)),
+      'X-Relay-Cache',
+      ctx.cache ?? 'miss',
+      'ETag',
+      encoding ? meta.etag.replace(/"$/, `-${encoding}"`) : meta.etag,
+    );
     if (ifNoneMatch !== undefined || ifModifiedSince !== undefined) {
       const notModified = ifNoneMatch
         ? etagMatches(ifNoneMatch, meta.etag)
         : ifModifiedSince !== undefined && !Number.isNaN(Date.parse(ifModifiedSince)) && meta.lastModified <= Date.parse(ifModifiedSince);
-      if (notModified) {
-        delete headers['Content-Type'];
-        return finish(ctx, 304, headers);
-      }
+      if (notModified) return finish(ctx, 304, headers);
     }
-    let body = page.body;
-    if (encoding) {
-      let encoded = page.encoded.get(encoding);
-      if (!encoded) {
-        encoded = compress(page.body, encoding);
-        page.encoded.set(encoding, encoded);
-      }
-      body = await encoded;
-      headers['Content-Encoding'] = encoding;
+    if (!encoding) {
+      headers.push('Content-Type', meta.contentType, 'Content-Length', String(page.body.length));
+      return finish(ctx, 200, headers, page.body);
     }
-    headers['Content-Length'] = String(body.length);
-    finish(ctx, 200, headers, body);
+    let encoded = page.encoded.get(encoding);
+    if (!encoded) {
+      encoded = compress(page.body, encoding);
+      page.encoded.set(encoding, encoded);
+    }
+    return encoded.then((body) => {
+      headers.push('Content-Type', meta.contentType, 'Content-Encoding', encoding, 'Content-Length', String(body.length));
+      finish(ctx, 200, headers, body);
+    });
   }
 
-  async function serveSite(ctx: Context, site: Site, rest: string, query: string): Promise<void> {
+  function serveSite(ctx: Context, site: Site, rest: string, query: string): void | Promise<void> {
     // Only checked targets are ever stored, so a fresh copy is served before the check.
     const key = site.config.prefix + rest + query;
-    const page = cache.getInMemory(key) ?? (cache.peek(key) ? await cache.get(key) : undefined);
+    const inMemory = cache.getInMemory(key);
+    if (inMemory && clock.now() < inMemory.meta.freshUntil) {
+      ctx.cache = 'hit';
+      return sendPage(ctx, site, inMemory);
+    }
+    return serveSlowly(ctx, site, key, rest, query, inMemory);
+  }
+
+  async function serveSlowly(ctx: Context, site: Site, key: string, rest: string, query: string, inMemory: CachedPage | undefined): Promise<void> {
+    const page = inMemory ?? (cache.peek(key) ? await cache.get(key) : undefined);
     const now = clock.now();
     if (page && now < page.meta.freshUntil) {
       ctx.cache = 'hit';
@@ -363,7 +397,8 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
       ctx.upstream = answer.statusCode ?? null;
       ctx.res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(ctx.res);
-      answer.once('end', () => log.request({ time: new Date().toISOString(), client: ctx.client, method: ctx.req.method ?? '', path: ctx.path, status: answer.statusCode ?? 502, cache: 'pass', upstream: ctx.upstream, ms: Math.round((performance.now() - ctx.started) * 100) / 100 }));
+      open--;
+      answer.once('end', () => log.request({ time: logTime(), client: ctx.client, method: ctx.req.method ?? '', path: ctx.path, status: answer.statusCode ?? 502, cache: 'pass', upstream: ctx.upstream, ms: Math.round((performance.now() - ctx.started) * 100) / 100 }));
     });
     upstream.once('error', (error) => {
       ctx.error = error.message;
@@ -402,15 +437,16 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
 
   function clientOf(req: http.IncomingMessage): string {
     const address = req.socket.remoteAddress ?? 'unknown';
+    if (config.trustedProxies.length === 0 || !config.trustedProxies.includes(address)) return address;
     const forwarded = req.headers['x-forwarded-for'];
-    if (typeof forwarded === 'string' && config.trustedProxies.includes(address)) {
+    if (typeof forwarded === 'string') {
       const last = forwarded.split(',').pop()?.trim();
       if (last) return last;
     }
     return address;
   }
 
-  async function handle(ctx: Context): Promise<void> {
+  function handle(ctx: Context): void | Promise<void> {
     const { req } = ctx;
     const wait = rate.take(ctx.client);
     if (wait > 0) return text(ctx, 429, 'Too many requests from this address; try again shortly.', { 'Retry-After': String(wait) });
@@ -427,8 +463,9 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     const extra = options.passThrough?.find((candidate) => path === candidate.prefix || path.startsWith(`${candidate.prefix}/`));
     if (extra) return passOn(ctx, extra.origin, req.url ?? '/');
     if (serveStatic) {
-      const { status, headers, body } = await negotiate(req, await serveStatic(path));
-      return finish(ctx, status, headers, body);
+      return serveStatic(path)
+        .then((found) => negotiate(req, found))
+        .then(({ status, headers, body }) => finish(ctx, status, headers, body));
     }
     if (path === '/') {
       const lines = ['India Prices relay', '', ...sites.map((candidate) => `${candidate.config.prefix}/  ${candidate.config.name}: ${candidate.origin}`), '/relay/health'];
@@ -439,22 +476,26 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
 
   const server = http.createServer({ maxHeaderSize: config.maxHeaderBytes }, (req, res) => {
     open++;
-    res.once('close', () => open--);
     const ctx: Context = { req, res, client: clientOf(req), path: (req.url ?? '').split('?')[0], started: performance.now(), cache: null, upstream: null };
-    handle(ctx).catch((error: unknown) => {
+    const failed = (error: unknown) => {
       log.event({ event: 'server-error', path: ctx.path, error: error instanceof Error ? error.stack : String(error) });
       if (res.headersSent) res.destroy();
       else text(ctx, 500, 'Relay error.');
-    });
+    };
+    try {
+      handle(ctx)?.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   });
   // CONNECT would make this a tunnel: refused like every method but GET and HEAD.
   server.on('connect', (req: http.IncomingMessage, socket: Socket) => {
-    log.request({ time: new Date().toISOString(), client: socket.remoteAddress ?? 'unknown', method: 'CONNECT', path: req.url ?? '', status: 405, cache: null, upstream: null, ms: 0 });
+    log.request({ time: logTime(), client: socket.remoteAddress ?? 'unknown', method: 'CONNECT', path: req.url ?? '', status: 405, cache: null, upstream: null, ms: 0 });
     socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-    log.request({ time: new Date().toISOString(), client: (socket as Socket).remoteAddress ?? 'unknown', method: '', path: '', status: tooLarge ? 431 : 400, cache: null, upstream: null, ms: 0, error: error.code ?? error.message });
+    log.request({ time: logTime(), client: (socket as Socket).remoteAddress ?? 'unknown', method: '', path: '', status: tooLarge ? 431 : 400, cache: null, upstream: null, ms: 0, error: error.code ?? error.message });
     if (socket.writable) socket.end(tooLarge ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n' : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });

@@ -15,9 +15,9 @@ import { startRelay, type Relay } from '../../relay/server';
 import { median, ms, ratio, type BenchTable } from './report';
 
 const GOAL = 0.8;
-const PAIRS = 5;
+const PAIRS = 11;
 const BURST = 1000;
-const REQUESTS_PER_RUN = 20_000;
+const REQUESTS_PER_RUN = 10_000;
 const CONNECTIONS = 32;
 const ENTRIES = 10_000;
 
@@ -56,20 +56,37 @@ function finish() {
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   latencies.sort();
   agent.destroy();
-  parentPort.postMessage({ requests, seconds, failed, p50: latencies[Math.floor(requests * 0.5)], p99: latencies[Math.floor(requests * 0.99)] });
+  parentPort.postMessage({ requests, seconds, failed, latencies });
 }
 for (let i = 0; i < connections; i++) one();
 `;
 
-function load(url: string, requests = REQUESTS_PER_RUN): Promise<Load> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(LOAD_SOURCE, { eval: true, workerData: { url, requests, connections: CONNECTIONS } });
-    worker.once('message', (result: Load) => {
-      void worker.terminate();
-      resolve(result);
-    });
-    worker.once('error', reject);
-  });
+const LOAD_WORKERS = 2;
+
+/** The load from two worker threads, each with half the connections and half the requests. */
+async function load(url: string, requests = REQUESTS_PER_RUN): Promise<Load> {
+  const parts = await Promise.all(
+    Array.from(
+      { length: LOAD_WORKERS },
+      () =>
+        new Promise<Load & { latencies: Float64Array }>((resolve, reject) => {
+          const worker = new Worker(LOAD_SOURCE, { eval: true, workerData: { url, requests: requests / LOAD_WORKERS, connections: CONNECTIONS / LOAD_WORKERS } });
+          worker.once('message', (result: Load & { latencies: Float64Array }) => {
+            void worker.terminate();
+            resolve(result);
+          });
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  const latencies = Float64Array.from(parts.flatMap((part) => [...part.latencies])).sort();
+  return {
+    requests,
+    seconds: Math.max(...parts.map((part) => part.seconds)),
+    failed: parts.reduce((sum, part) => sum + part.failed, 0),
+    p50: latencies[Math.floor(latencies.length * 0.5)],
+    p99: latencies[Math.floor(latencies.length * 0.99)],
+  };
 }
 
 function listen(server: http.Server): Promise<string> {
@@ -166,9 +183,14 @@ async function cachedHits(): Promise<BenchTable> {
   await load(target, 2000);
   const pairs: { bare: Load; relay: Load }[] = [];
   for (let i = 0; i < PAIRS; i++) {
-    const bareRun = await load(bareUrl);
-    const relayRun = await load(target);
-    pairs.push({ bare: bareRun, relay: relayRun });
+    // Each pair in the other order than the last, so neither side always goes first.
+    if (i % 2 === 0) {
+      const bareRun = await load(bareUrl);
+      pairs.push({ bare: bareRun, relay: await load(target) });
+    } else {
+      const relayRun = await load(target);
+      pairs.push({ bare: await load(bareUrl), relay: relayRun });
+    }
   }
   const fetches = relay.upstreamFetches();
   await stop();
@@ -194,7 +216,7 @@ async function cachedHits(): Promise<BenchTable> {
       [...row('relay, cached hit', pairs.map((pair) => pair.relay)), ratio(median(ratios)), spread(ratios), median(ratios) >= GOAL && failed === 0 ? 'ok' : 'missed'],
     ],
     notes: [
-      `${PAIRS} pairs of runs, bare server then relay, each ${REQUESTS_PER_RUN.toLocaleString('en-US')} GET requests over ${CONNECTIONS} keep-alive connections from a worker thread; medians of the pairs.`,
+      `${PAIRS} pairs of runs side by side (bare server and relay, the order switching each pair), each ${REQUESTS_PER_RUN.toLocaleString('en-US')} GET requests over ${CONNECTIONS} keep-alive connections from ${LOAD_WORKERS} worker threads; medians of the pairs.`,
       `The page is the demo diesel page (${(body.length / 1024).toFixed(1)} KiB, no compression asked); the relay fetched it ${fetches} time(s) and wrote a log line for every request.`,
     ],
   };
@@ -244,21 +266,22 @@ async function memory(): Promise<BenchTable> {
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   return {
     title: 'Relay: memory with 10,000 cached pages',
-    columns: ['entries', 'page size', 'on disk', 'bodies in memory', 'heap growth', 'RSS growth', 'per entry (heap)', 'fill s'],
+    columns: ['entries', 'page size', 'on disk', 'bodies in memory', 'JS heap growth', 'buffers growth', 'RSS', 'heap per entry', 'fill s'],
     rows: [
       [
         stats.entries.toLocaleString('en-US'),
         `${(page(5000).length / 1024).toFixed(1)} KiB`,
         mib(stats.diskBytes),
         mib(stats.memoryBytes),
-        mib(after.heapUsed + after.external + after.arrayBuffers - (before.heapUsed + before.external + before.arrayBuffers)),
-        mib(after.rss - before.rss),
-        `${((after.heapUsed - before.heapUsed) / stats.entries / 1024).toFixed(2)} KiB`,
+        mib(after.heapUsed - before.heapUsed),
+        mib(after.external - before.external),
+        mib(after.rss),
+        `${((after.heapUsed - before.heapUsed) / stats.entries).toFixed(0)} B`,
         (fillMs / 1000).toFixed(1),
       ],
     ],
     notes: [
-      'Each page fetched once through the relay (written to disk with fsync), after a garbage collection before and after; heap growth counts the JavaScript heap and the buffers (bodies) together.',
+      'Each page fetched once through the relay (written to disk with fsync), after a garbage collection before and after; the buffers hold the bodies; RSS is that of the whole bench process.',
       'Bodies beyond RELAY_MEMORY_MB (64 MiB by default) stay on disk only; the index of entries stays in memory.',
     ],
   };
