@@ -199,7 +199,11 @@ export class DiskCache {
   private remember(entry: Entry, body: Buffer): CachedPage {
     this.lastUsed = null;
     // A small body may sit in a shared pool slab, or a body in its whole file's bytes: kept alone.
-    if (body.buffer.byteLength > body.length + 1024) body = Buffer.from(Uint8Array.prototype.slice.call(body));
+    if (body.buffer.byteLength > body.length + 1024) {
+      const own = Buffer.allocUnsafeSlow(body.length);
+      body.copy(own);
+      body = own;
+    }
     const page: CachedPage = { meta: entry.meta, body, encoded: new Map() };
     entry.page = page;
     this.inMemory.set(entry.meta.key, entry);
