@@ -102,6 +102,17 @@ describe('toward the sites', () => {
     expect(site.maxOpen()).toBe(2);
   });
 
+  it('leaves the set interval between two requests to one site', async () => {
+    await relay.close();
+    relay = await startTestRelay(testConfig(site.url, { siteIntervalMs: 1000 }));
+    const before = relay.clock.now();
+    for (const path of ['/one', '/two', '/three']) site.set(path, `<p>${path}</p>`);
+    await Promise.all(['/one', '/two', '/three'].map((path) => relay.get(`/economics${path}`)));
+    // robots.txt and three pages: three waits of 1 s on the relay's clock, which moves only when it waits.
+    expect(relay.clock.now() - before).toBe(3000);
+    expect(site.requests.map((request) => request.path)).toEqual(['/robots.txt', '/one', '/two', '/three']);
+  });
+
   it('follows a redirect on the origin, never one to another host', async () => {
     const other = await startFixtureSite({ '/stolen': '<p>elsewhere</p>' });
     try {

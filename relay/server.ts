@@ -131,30 +131,41 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   let fetches = 0;
   let open = 0;
 
+  // Sites on one host share its gate and connections: the host sees the limits, not each prefix.
+  const hosts = new Map<string, { gate: SiteGate; agents: ReturnType<typeof createAgents> }>();
+  const hostOf = (origin: string) => {
+    const key = new URL(origin).origin;
+    let host = hosts.get(key);
+    if (!host) {
+      host = { gate: new SiteGate(config.siteConnections, config.siteIntervalMs, clock), agents: createAgents(config.siteConnections) };
+      hosts.set(key, host);
+    }
+    return host;
+  };
   const sites: Site[] = config.sites.map((site) => {
     if (!site.origin) throw new Error(`No origin for ${site.prefix}`);
+    const host = hostOf(site.origin);
     return {
       config: site,
       origin: site.origin,
-      gate: new SiteGate(config.siteConnections, config.siteIntervalMs, clock),
+      gate: host.gate,
       backoff: new BackOff(config.backoffBaseMs, config.backoffMaxMs),
       record: new SiteRecord(),
-      agents: createAgents(config.siteConnections),
+      agents: host.agents,
     };
   });
-  const siteOfOrigin = (origin: string) => sites.find((site) => new URL(site.origin).origin === origin) ?? sites[0];
 
   const robots = new RobotsCache(
     AGENT_TOKEN,
     async (url) => {
-      const site = siteOfOrigin(url.origin);
-      const answer = await site.gate.run(() =>
+      const host = hostOf(url.origin);
+      const answer = await host.gate.run(() =>
         fetchUpstream(url, {
           origin: url.origin,
           userAgent: agentHeader,
           timeoutMs: config.upstreamTimeoutMs,
           maxBytes: 512 * 1024,
-          agents: site.agents,
+          agents: host.agents,
         }),
       );
       return { status: answer.status, body: answer.body };
@@ -524,9 +535,9 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
         server.close(() => resolve());
         server.closeAllConnections();
       });
-      for (const site of sites) {
-        site.agents.http.destroy();
-        site.agents.https.destroy();
+      for (const host of hosts.values()) {
+        host.agents.http.destroy();
+        host.agents.https.destroy();
       }
     },
   };
