@@ -15,6 +15,7 @@ import { logTime, RelayLog, stdoutSink, type CacheStatus, type LogSink } from '.
 import { BackOff, parseRetryAfter, realClock, SiteGate, type Clock } from './politeness';
 import { RobotsCache } from './robots';
 import { splitTarget, upstreamTarget } from './safety';
+import { SingleFlight } from './single_flight';
 import { createAgents, fetchUpstream, UpstreamError } from './upstream';
 
 export const AGENT_TOKEN = 'IndiaPricesRelay';
@@ -174,7 +175,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     config.robotsTtlMs,
   );
 
-  const flights = new Map<string, Promise<Outcome>>();
+  const flights = new SingleFlight<Outcome>();
 
   async function fetchPage(site: Site, key: string, url: URL, old: CachedPage | undefined): Promise<Outcome> {
     const blocked = site.backoff.blockedUntil(clock.now());
@@ -255,13 +256,9 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   }
 
   function refresh(site: Site, key: string, url: URL, old: CachedPage | undefined): Promise<Outcome> {
-    let flight = flights.get(key);
-    if (!flight) {
-      flight = fetchPage(site, key, url, old).finally(() => flights.delete(key));
-      flights.set(key, flight);
-    }
-    return flight;
+    return flights.run(key, () => fetchPage(site, key, url, old));
   }
+
 
   function finish(ctx: Context, status: number, headers: Record<string, string> | string[], body?: Uint8Array | string): void {
     open--;
@@ -528,7 +525,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     openRequests: () => open,
     origins: () => sites.map((site) => site.origin),
     settled: async () => {
-      while (flights.size > 0) await Promise.allSettled([...flights.values()]);
+      await flights.settled();
     },
     close: async () => {
       await new Promise<void>((resolve) => {

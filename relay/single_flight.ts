@@ -11,6 +11,11 @@ export class SingleFlight<T> {
     return started;
   }
 
+  /** Resolves once no run is going, runs started meanwhile included. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running.values()]);
+  }
+
   get size(): number {
     return this.running.size;
   }
