@@ -132,13 +132,17 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   let fetches = 0;
   let open = 0;
 
-  // Sites on one host share its gate and connections: the host sees the limits, not each prefix.
-  const hosts = new Map<string, { gate: SiteGate; agents: ReturnType<typeof createAgents> }>();
+  // Sites on one host share its gate, connections and back-off: the host sees the limits, not each prefix.
+  const hosts = new Map<string, { gate: SiteGate; agents: ReturnType<typeof createAgents>; backoff: BackOff }>();
   const hostOf = (origin: string) => {
     const key = new URL(origin).origin;
     let host = hosts.get(key);
     if (!host) {
-      host = { gate: new SiteGate(config.siteConnections, config.siteIntervalMs, clock), agents: createAgents(config.siteConnections) };
+      host = {
+        gate: new SiteGate(config.siteConnections, config.siteIntervalMs, clock),
+        agents: createAgents(config.siteConnections),
+        backoff: new BackOff(config.backoffBaseMs, config.backoffMaxMs),
+      };
       hosts.set(key, host);
     }
     return host;
@@ -150,7 +154,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
       config: site,
       origin: site.origin,
       gate: host.gate,
-      backoff: new BackOff(config.backoffBaseMs, config.backoffMaxMs),
+      backoff: host.backoff,
       record: new SiteRecord(),
       agents: host.agents,
     };
