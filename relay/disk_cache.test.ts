@@ -1,14 +1,15 @@
-import { mkdtempSync, promises as fs, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { promises as fs, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DiskCache, fileNameFor, sha256, type EntryMeta } from './disk_cache';
+import { removeTempDirs, tempDir } from './temp_dirs';
 
 function metaFor(key: string, body: Buffer, fetchedAt = 1000): EntryMeta {
   return { key, contentType: 'text/html', fetchedAt, freshUntil: fetchedAt + 60_000, etag: '"e"', lastModified: fetchedAt, bodyBytes: body.length, sha256: sha256(body) };
 }
 
-const folder = () => mkdtempSync(path.join(tmpdir(), 'relay-disk-'));
+const folder = () => tempDir('relay-disk-');
+afterAll(removeTempDirs);
 const MB = 1024 * 1024;
 
 describe('the cache on disk', () => {

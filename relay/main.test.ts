@@ -1,10 +1,9 @@
 // `npm run relay` as a command: it starts with the embedded demo sites and no internet, and a bad
 // setting stops it with a message naming the variable.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tempDir } from './temp_dirs';
 import { request } from './test_relay';
 
 const ROOT = path.join(__dirname, '..');
@@ -12,7 +11,7 @@ const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 describe('npm run relay', () => {
   it('serves the demo sites through the relay and stops on SIGTERM', async () => {
-    const cacheDir = mkdtempSync(path.join(tmpdir(), 'relay-main-'));
+    const cacheDir = tempDir('relay-main-');
     const child = spawn(TSX, ['relay/main.ts'], { cwd: ROOT, env: { ...process.env, RELAY_PORT: '0', RELAY_CACHE_DIR: cacheDir }, stdio: ['ignore', 'pipe', 'pipe'] });
     let stderr = '';
     let stdout = '';

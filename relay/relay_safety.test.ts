@@ -1,12 +1,12 @@
 // The relay is never an open proxy and never falls over: refused targets, methods and headers,
 // the per-client limit, the caps on what sites send, static files, an unwritable cache folder.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startFixtureSite, type FixtureSite } from './fixture_site';
+import { tempDir } from './temp_dirs';
 import { startTestRelay, testConfig, type TestRelay } from './test_relay';
 
 let site: FixtureSite;
@@ -108,7 +108,7 @@ describe('each client', () => {
 
 describe('the web build beside the sites', () => {
   it('serves its files, app routes as index.html, nothing outside the folder', async () => {
-    const root = mkdtempSync(path.join(tmpdir(), 'relay-static-'));
+    const root = tempDir('relay-static-');
     const dist = path.join(root, 'dist');
     mkdirSync(dist);
     writeFileSync(path.join(dist, 'index.html'), '<div id="root"></div>');
@@ -128,7 +128,7 @@ describe('the web build beside the sites', () => {
 
 describe('an unwritable cache folder', () => {
   it('serves without the disk cache, says so in the log, and keeps going', async () => {
-    const parent = mkdtempSync(path.join(tmpdir(), 'relay-unwritable-'));
+    const parent = tempDir('relay-unwritable-');
     const blocked = path.join(parent, 'file');
     writeFileSync(blocked, 'not a folder');
     await relay.close();

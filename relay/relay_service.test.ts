@@ -1,14 +1,11 @@
 // The relay with its defaults: the embedded demo sites behind it, read by the app's own
 // controllers and parsers; its log lines and its health answer.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { operations } from '../scripts/read_operations';
 import { captureDebugLog } from '../src/core/debug_log';
 import { readRelayConfig } from './config';
 import { parseLogLine } from './log';
 import { startRelayService, type RelayService } from './start';
+import { tempDir } from './temp_dirs';
 import { request } from './test_relay';
 
 let service: RelayService;
@@ -16,7 +13,7 @@ const lines: Record<string, unknown>[] = [];
 const debug = captureDebugLog();
 
 beforeAll(async () => {
-  const config = { ...readRelayConfig({ RELAY_PORT: '0', RELAY_SITE_INTERVAL: '0', RELAY_CONTACT: 'ops@example.org' }), cacheDir: mkdtempSync(path.join(tmpdir(), 'relay-service-')) };
+  const config = { ...readRelayConfig({ RELAY_PORT: '0', RELAY_SITE_INTERVAL: '0', RELAY_CONTACT: 'ops@example.org' }), cacheDir: tempDir('relay-service-') };
   service = await startRelayService(config, { log: (line) => lines.push(parseLogLine(line)) });
   process.env.EXPO_PUBLIC_DEMO_SERVER = service.relay.url;
 });

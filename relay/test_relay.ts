@@ -1,14 +1,15 @@
-// The relay as the tests start it: a temporary cache folder, a clock the test moves, every request
-// line kept, and a plain HTTP client that shows the answer's headers as they came.
-import { mkdtempSync } from 'node:fs';
+// The relay as the tests start it: a temporary cache folder (removed after the test file), a clock
+// the test moves, every request line kept, and a plain HTTP client that shows the answer's headers
+// as they came.
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { readRelayConfig, type RelayConfig } from './config';
 import { parseLogLine } from './log';
 import type { Clock } from './politeness';
 import { startRelay, type Relay, type RelayOptions } from './server';
+import { removeTempDirs, tempDir } from './temp_dirs';
+
+afterAll(removeTempDirs);
 
 export interface FakeClock extends Clock {
   advance(ms: number): void;
@@ -73,7 +74,7 @@ export function testConfig(origin: string, overrides: Partial<RelayConfig> = {},
   return {
     ...config,
     port: 0,
-    cacheDir: mkdtempSync(path.join(tmpdir(), 'relay-cache-')),
+    cacheDir: overrides.cacheDir ?? tempDir('relay-cache-'),
     contact: 'prices@example.org',
     clientRate: 1_000_000,
     clientBurst: 1_000_000,

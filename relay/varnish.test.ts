@@ -1,13 +1,14 @@
 // The relay behind a real caching proxy (Debian's varnish, with relay/varnish/relay.vcl): repeated
 // requests are answered by the proxy while the relay sees one. Needs varnishd (.ci/run installs it).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startFixtureSite, type FixtureSite } from './fixture_site';
 import { realClock } from './politeness';
+import { tempDir } from './temp_dirs';
 import { request, startTestRelay, testConfig, type TestRelay } from './test_relay';
 
 function findVarnishd(): string {
@@ -60,7 +61,7 @@ beforeAll(async () => {
   relay = await startTestRelay(testConfig(site.url), { clock: { ...realClock, advance: () => undefined, set: () => undefined } });
 
   // Readable by the user varnishd drops to when started as root.
-  const vclDir = mkdtempSync(path.join(tmpdir(), 'relay-vcl-'));
+  const vclDir = tempDir('relay-vcl-');
   chmodSync(vclDir, 0o755);
   const vcl = path.join(vclDir, 'relay.vcl');
   writeFileSync(vcl, readFileSync(path.join(__dirname, 'varnish', 'relay.vcl'), 'utf8').replace('.port = "8788";', `.port = "${relay.relay.port}";`));

@@ -121,7 +121,7 @@ async function benchRelay(config: RelayConfig): Promise<{ relay: Relay; stop: ()
 
 const spread = (values: number[]) => `${ratio(Math.min(...values))}–${ratio(Math.max(...values))}`;
 
-async function singleFlight(): Promise<BenchTable> {
+async function singleFlight(cacheDir: string): Promise<BenchTable> {
   let fetches = 0;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -132,7 +132,6 @@ async function singleFlight(): Promise<BenchTable> {
     void held.then(() => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page));
   });
   const origin = await listen(upstream);
-  const cacheDir = mkdtempSync(path.join(tmpdir(), 'relay-bench-'));
   const { relay, stop } = await benchRelay(benchConfig(origin, cacheDir));
   const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
   const began = performance.now();
@@ -156,7 +155,6 @@ async function singleFlight(): Promise<BenchTable> {
   agent.destroy();
   await stop();
   await close(upstream);
-  rmSync(cacheDir, { recursive: true, force: true });
   const ok = answered.filter((status) => status === 200).length;
   return {
     title: 'Relay: one fetch for a burst of requests',
@@ -167,9 +165,8 @@ async function singleFlight(): Promise<BenchTable> {
   };
 }
 
-async function cachedHits(): Promise<BenchTable> {
+async function cachedHits(cacheDir: string): Promise<BenchTable> {
   const demo = await startDemoServer({ port: 0 });
-  const cacheDir = mkdtempSync(path.join(tmpdir(), 'relay-bench-'));
   const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
   const target = `${relay.url.replace('localhost', '127.0.0.1')}/fuel-news/fuel-prices/diesel-price-in-india`;
   // Fetched once; every request after is a hit.
@@ -196,7 +193,6 @@ async function cachedHits(): Promise<BenchTable> {
   await stop();
   await close(bare);
   await demo.close();
-  rmSync(cacheDir, { recursive: true, force: true });
 
   const rate = (run: Load) => run.requests / run.seconds;
   const ratios = pairs.map((pair) => rate(pair.relay) / rate(pair.bare));
@@ -222,7 +218,7 @@ async function cachedHits(): Promise<BenchTable> {
   };
 }
 
-async function memory(): Promise<BenchTable> {
+async function memory(cacheDir: string): Promise<BenchTable> {
   const gc = (globalThis as { gc?: () => void }).gc;
   const settle = () => {
     gc?.();
@@ -236,7 +232,6 @@ async function memory(): Promise<BenchTable> {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page(n));
   });
   const origin = await listen(upstream);
-  const cacheDir = mkdtempSync(path.join(tmpdir(), 'relay-bench-'));
   const before = settle();
   const { relay, stop } = await benchRelay(benchConfig(origin, cacheDir));
   const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
@@ -262,7 +257,6 @@ async function memory(): Promise<BenchTable> {
   const stats = relay.cache.stats;
   await stop();
   await close(upstream);
-  rmSync(cacheDir, { recursive: true, force: true });
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   return {
     title: 'Relay: memory with 10,000 cached pages',
@@ -287,6 +281,16 @@ async function memory(): Promise<BenchTable> {
   };
 }
 
+/** A part with a cache folder of its own, removed when the part ends, however it ends. */
+async function withCacheDir(part: (cacheDir: string) => Promise<BenchTable>): Promise<BenchTable> {
+  const cacheDir = mkdtempSync(path.join(tmpdir(), 'relay-bench-'));
+  try {
+    return await part(cacheDir);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
 export async function runRelayBench(): Promise<BenchTable[]> {
-  return [await singleFlight(), await cachedHits(), await memory()];
+  return [await withCacheDir(singleFlight), await withCacheDir(cachedHits), await withCacheDir(memory)];
 }
