@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-relay/*', 'node_modules/*', '.expo/*', 'test-results/*'],
   },
   {
     // Packages first, then src/ through the alias, then the file's own folder.

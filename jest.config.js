@@ -7,7 +7,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,demo,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,demo,scripts,relay}/**/*.test.ts'],
       // These reach the platform layers, which load React Native modules.
       testPathIgnorePatterns: [
         '/node_modules/',

@@ -12,6 +12,7 @@ import { FUZZ_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
+import { runRelayBench } from './relay';
 import { markdownTable, type BenchTable } from './report';
 import { runSearchBench } from './search';
 import { runWebBench } from './web';
@@ -19,7 +20,7 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const sections = ['read', 'memory', 'search', 'web', 'phone'];
+  const sections = ['read', 'memory', 'search', 'web', 'phone', 'relay'];
   if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   if (runs('search') && kindNames.length === 0) show(await runSearchBench());
   if (runs('web') && kindNames.length === 0) show(await runWebBench());
   if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
+  if (runs('relay') && kindNames.length === 0) show(await runRelayBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;

@@ -1,0 +1,183 @@
+// The relay's settings, read from the environment once at start. A bad value stops the start
+// with a message naming the variable.
+
+export interface SiteConfig {
+  /** The path prefix the relay serves the site under, as the demo server does. */
+  prefix: string;
+  /** What the site is, for the log and the health answer. */
+  name: string;
+  /** Scheme, host, port and an optional base path; null: the embedded demo site. */
+  origin: string | null;
+  /** When a copy fetched at `fetchedAt` stops being fresh (ms since the epoch). */
+  freshUntil: (fetchedAt: number) => number;
+  /** How long a stale copy is still served at once while it is refreshed, in ms. */
+  staleWhileRevalidateMs: number;
+  /** Storage buckets name objects with %2F inside one segment (`fruits%2FGuava.jpg`). */
+  encodedSlashes: boolean;
+}
+
+export interface RelayConfig {
+  port: number;
+  host: string;
+  sites: SiteConfig[];
+  cacheDir: string;
+  cacheMaxBytes: number;
+  /** Bodies kept in memory besides the disk, the most recently used first out last. */
+  memoryMaxBytes: number;
+  contact: string | null;
+  /** Per client address: tokens a second and the bucket's size. */
+  clientRate: number;
+  clientBurst: number;
+  /** Addresses of proxies in front whose X-Forwarded-For names the client. */
+  trustedProxies: string[];
+  siteConnections: number;
+  siteIntervalMs: number;
+  staleIfErrorMs: number;
+  backoffBaseMs: number;
+  backoffMaxMs: number;
+  upstreamMaxBytes: number;
+  upstreamTimeoutMs: number;
+  robotsTtlMs: number;
+  maxHeaderBytes: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const UNITS: Record<string, number> = { ms: 1, s: SECOND, m: MINUTE, h: HOUR, d: DAY };
+
+/** "90" (seconds), "500ms", "30s", "30m", "6h", "7d" in ms; null when it is none of these. */
+export function parseDuration(text: string): number | null {
+  const match = /^(\d+)(ms|s|m|h|d)?$/.exec(text.trim());
+  if (!match) return null;
+  const value = Number(match[1]) * UNITS[match[2] ?? 's'];
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The first moment after `from` when a clock at `offsetMinutes` from UTC shows `minuteOfDay`. */
+export function nextClockTime(from: number, minuteOfDay: number, offsetMinutes: number): number {
+  const local = from + offsetMinutes * MINUTE;
+  let target = Math.floor(local / DAY) * DAY + minuteOfDay * MINUTE;
+  if (target <= local) target += DAY;
+  return target - offsetMinutes * MINUTE;
+}
+
+export interface Window {
+  freshUntil: (fetchedAt: number) => number;
+  /** The window's usual length, which also bounds stale-while-revalidate. */
+  lengthMs: number;
+}
+
+/** A duration ("30m") or a daily clock time with its UTC offset ("06:00+05:30"). */
+export function parseWindow(text: string): Window | null {
+  const clock = /^(\d\d):(\d\d)([+-])(\d\d):?(\d\d)$/.exec(text.trim());
+  if (clock) {
+    const [, hh, mm, sign, oh, om] = clock;
+    const minuteOfDay = Number(hh) * 60 + Number(mm);
+    const offset = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+    if (Number(hh) > 23 || Number(mm) > 59 || Math.abs(offset) > 14 * 60) return null;
+    return { freshUntil: (at) => nextClockTime(at, minuteOfDay, offset), lengthMs: DAY };
+  }
+  const length = parseDuration(text);
+  if (length === null || length <= 0) return null;
+  return { freshUntil: (at) => at + length, lengthMs: length };
+}
+
+interface SiteDefault {
+  prefix: string;
+  name: string;
+  key: string;
+  window: string;
+  encodedSlashes?: boolean;
+}
+
+export const SITE_DEFAULTS: readonly SiteDefault[] = [
+  { prefix: '/fuel-news', name: 'fuel news', key: 'FUEL_NEWS', window: '06:00+05:30' },
+  { prefix: '/business-news', name: 'business news (gold, silver)', key: 'BUSINESS_NEWS', window: '30m' },
+  { prefix: '/mandi-rates', name: 'mandi rates', key: 'MANDI_RATES', window: '1h' },
+  { prefix: '/market-rates', name: 'market rates', key: 'MARKET_RATES', window: '1h' },
+  { prefix: '/economics', name: 'economics', key: 'ECONOMICS', window: '6h' },
+  { prefix: '/image-store', name: 'image store', key: 'IMAGE_STORE', window: '7d', encodedSlashes: true },
+];
+
+function value(env: Env, name: string): string | undefined {
+  const text = env[name]?.trim();
+  return text ? text : undefined;
+}
+
+function bad(name: string, text: string, what: string): never {
+  throw new Error(`Bad ${name}: ${JSON.stringify(text)} (${what})`);
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = value(env, name);
+  if (text === undefined) return fallback;
+  const number = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(number >= min && number <= max)) bad(name, text, `a whole number from ${min} to ${max}`);
+  return number;
+}
+
+function duration(env: Env, name: string, fallback: number): number {
+  const text = value(env, name);
+  if (text === undefined) return fallback;
+  return parseDuration(text) ?? bad(name, text, 'a duration such as 30s, 30m, 6h or 7d');
+}
+
+/** Scheme, host and port, with an optional base path; nothing else. */
+export function checkOrigin(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return bad(name, text, 'an http or https address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') bad(name, text, 'http or https only');
+  if (url.username || url.password) bad(name, text, 'no user name or password');
+  if (url.search || url.hash || text.includes('?') || text.includes('#')) bad(name, text, 'no query or fragment');
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+export function readRelayConfig(env: Env = process.env): RelayConfig {
+  const sites = SITE_DEFAULTS.map((site): SiteConfig => {
+    const originName = `RELAY_${site.key}_ORIGIN`;
+    const windowName = `RELAY_${site.key}_FRESH`;
+    const originText = value(env, originName);
+    const windowText = value(env, windowName) ?? site.window;
+    const window = parseWindow(windowText) ?? bad(windowName, windowText, 'a duration such as 30m or a daily time such as 06:00+05:30');
+    return {
+      prefix: site.prefix,
+      name: site.name,
+      origin: originText === undefined ? null : checkOrigin(originName, originText),
+      freshUntil: window.freshUntil,
+      staleWhileRevalidateMs: window.lengthMs,
+      encodedSlashes: site.encodedSlashes ?? false,
+    };
+  });
+  const rate = Number(value(env, 'RELAY_CLIENT_RATE') ?? 20);
+  if (!(rate > 0 && Number.isFinite(rate))) bad('RELAY_CLIENT_RATE', env.RELAY_CLIENT_RATE ?? '', 'requests a second above 0');
+  return {
+    port: integer(env, 'RELAY_PORT', 8788, 0, 65535),
+    host: value(env, 'RELAY_HOST') ?? '127.0.0.1',
+    sites,
+    cacheDir: value(env, 'RELAY_CACHE_DIR') ?? '.relay-cache',
+    cacheMaxBytes: integer(env, 'RELAY_CACHE_MAX_MB', 500, 1, 1_000_000) * 1024 * 1024,
+    memoryMaxBytes: integer(env, 'RELAY_MEMORY_MB', 64, 0, 1_000_000) * 1024 * 1024,
+    contact: value(env, 'RELAY_CONTACT') ?? null,
+    clientRate: rate,
+    clientBurst: integer(env, 'RELAY_CLIENT_BURST', Math.max(60, Math.ceil(rate)), 1, 1_000_000_000),
+    trustedProxies: (value(env, 'RELAY_TRUST_PROXY') ?? '').split(',').map((part) => part.trim()).filter(Boolean),
+    siteConnections: integer(env, 'RELAY_SITE_CONNECTIONS', 2, 1, 100),
+    siteIntervalMs: duration(env, 'RELAY_SITE_INTERVAL', SECOND),
+    staleIfErrorMs: duration(env, 'RELAY_STALE_IF_ERROR', 7 * DAY),
+    backoffBaseMs: duration(env, 'RELAY_BACKOFF_BASE', 30 * SECOND),
+    backoffMaxMs: duration(env, 'RELAY_BACKOFF_MAX', HOUR),
+    upstreamMaxBytes: integer(env, 'RELAY_MAX_BODY_MB', 20, 1, 1024) * 1024 * 1024,
+    upstreamTimeoutMs: duration(env, 'RELAY_UPSTREAM_TIMEOUT', 20 * SECOND),
+    robotsTtlMs: DAY,
+    maxHeaderBytes: 16 * 1024,
+  };
+}

@@ -1,0 +1,117 @@
+import { promises as fs, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DiskCache, fileNameFor, sha256, type EntryMeta } from './disk_cache';
+import { removeTempDirs, tempDir } from './temp_dirs';
+
+function metaFor(key: string, body: Buffer, fetchedAt = 1000): EntryMeta {
+  return { key, contentType: 'text/html', fetchedAt, freshUntil: fetchedAt + 60_000, etag: '"e"', lastModified: fetchedAt, bodyBytes: body.length, sha256: sha256(body) };
+}
+
+const folder = () => tempDir('relay-disk-');
+afterAll(removeTempDirs);
+const MB = 1024 * 1024;
+
+describe('the cache on disk', () => {
+  it('keeps entries across a restart and leaves no temporary files', async () => {
+    const dir = folder();
+    const events: Record<string, unknown>[] = [];
+    const first = await DiskCache.open(dir, 10 * MB, MB, (event) => events.push(event));
+    const body = Buffer.from('<p>prices</p>');
+    await first.put(metaFor('/fuel-news/a', body), body);
+    expect(readdirSync(dir)).toEqual([fileNameFor('/fuel-news/a')]);
+
+    const second = await DiskCache.open(dir, 10 * MB, MB, (event) => events.push(event));
+    const page = await second.get('/fuel-news/a');
+    expect(page?.body.toString()).toBe('<p>prices</p>');
+    expect(page?.meta.key).toBe('/fuel-news/a');
+    expect(events).toEqual([]);
+  });
+
+  it('removes half-written temporary files and entries that do not check out when it starts', async () => {
+    const dir = folder();
+    const cache = await DiskCache.open(dir, 10 * MB, MB, () => undefined);
+    const body = Buffer.from('<p>whole</p>');
+    await cache.put(metaFor('/a', body), body);
+    await cache.put(metaFor('/b', body), body);
+    writeFileSync(path.join(dir, '.tmp-0123'), '{"key":"/c"');
+    // Cut short: the header promises more bytes than the file has.
+    const b = path.join(dir, fileNameFor('/b'));
+    const bytes = await fs.readFile(b);
+    await fs.writeFile(b, bytes.subarray(0, bytes.length - 3));
+
+    const events: Record<string, unknown>[] = [];
+    const again = await DiskCache.open(dir, 10 * MB, MB, (event) => events.push(event));
+    expect(readdirSync(dir)).toEqual([fileNameFor('/a')]);
+    expect(await again.get('/b')).toBeUndefined();
+    expect(events).toEqual([expect.objectContaining({ event: 'cache-corrupt', action: 'deleted' })]);
+  });
+
+  it('never gives back a body whose bytes changed on disk', async () => {
+    const dir = folder();
+    const body = Buffer.from('<p>the real prices</p>');
+    await (await DiskCache.open(dir, 10 * MB, MB, () => undefined)).put(metaFor('/a', body), body);
+    const file = path.join(dir, fileNameFor('/a'));
+    const bytes = await fs.readFile(file);
+    bytes[bytes.length - 5] ^= 0x20;
+    await fs.writeFile(file, bytes);
+
+    const events: Record<string, unknown>[] = [];
+    const cache = await DiskCache.open(dir, 10 * MB, MB, (event) => events.push(event));
+    expect(cache.peek('/a')).toBeDefined();
+    expect(await cache.get('/a')).toBeUndefined();
+    expect(cache.peek('/a')).toBeUndefined();
+    expect(readdirSync(dir)).toEqual([]);
+    expect(events).toEqual([expect.objectContaining({ event: 'cache-corrupt', key: '/a' })]);
+  });
+
+  it('stays under its size, the least recently used going first', async () => {
+    const dir = folder();
+    const cache = await DiskCache.open(dir, 3 * 1024, 0, () => undefined);
+    const body = Buffer.alloc(800, 'x');
+    for (const key of ['/1', '/2', '/3']) await cache.put(metaFor(key, body), body);
+    expect(await cache.get('/1')).toBeDefined();
+    await cache.put(metaFor('/4', body), body);
+    expect(cache.peek('/2')).toBeUndefined();
+    expect(['/1', '/3', '/4'].map((key) => cache.peek(key) !== undefined)).toEqual([true, true, true]);
+    expect(cache.stats.diskBytes).toBeLessThanOrEqual(3 * 1024);
+    expect(readdirSync(dir).sort()).toEqual(['/1', '/3', '/4'].map(fileNameFor).sort());
+  });
+
+  it('keeps a bounded part of the bodies in memory and reads the rest from disk', async () => {
+    const cache = await DiskCache.open(folder(), 10 * MB, 1000, () => undefined);
+    const body = Buffer.alloc(600, 'y');
+    await cache.put(metaFor('/1', body), body);
+    await cache.put(metaFor('/2', body), body);
+    expect(cache.stats.memoryBytes).toBe(600);
+    expect((await cache.get('/1'))?.body.equals(body)).toBe(true);
+    expect(cache.stats.entries).toBe(2);
+  });
+
+  it('goes on in memory when the folder cannot be made, and says so', async () => {
+    const file = path.join(folder(), 'a-file');
+    writeFileSync(file, '');
+    const events: Record<string, unknown>[] = [];
+    const cache = await DiskCache.open(path.join(file, 'cache'), 10 * MB, MB, (event) => events.push(event));
+    const body = Buffer.from('<p>kept in memory</p>');
+    await cache.put(metaFor('/a', body), body);
+    expect((await cache.get('/a'))?.body.toString()).toBe('<p>kept in memory</p>');
+    expect(cache.stats.writable).toBe(false);
+    expect(events[0]).toMatchObject({ event: 'cache-unwritable', action: 'serving from memory only, without the disk cache' });
+    expect(String(events[0].problem)).toMatch(/ENOTDIR|EEXIST/);
+  });
+
+  it('notices when the folder stops taking writes while it runs', async () => {
+    const dir = folder();
+    const events: Record<string, unknown>[] = [];
+    const cache = await DiskCache.open(dir, 10 * MB, MB, (event) => events.push(event));
+    const body = Buffer.from('<p>one</p>');
+    await cache.put(metaFor('/a', body), body);
+    await fs.rm(dir, { recursive: true });
+    writeFileSync(dir, 'no longer a folder');
+    await cache.put(metaFor('/b', body), body);
+    await cache.put(metaFor('/c', body), body);
+    expect(events.filter((event) => event.event === 'cache-unwritable')).toHaveLength(1);
+    expect((await cache.get('/b'))?.body.toString()).toBe('<p>one</p>');
+  });
+});

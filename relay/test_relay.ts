@@ -1,0 +1,99 @@
+// The relay as the tests start it: a temporary cache folder (removed after the test file), a clock
+// the test moves, every request line kept, and a plain HTTP client that shows the answer's headers
+// as they came.
+import http from 'node:http';
+
+import { readRelayConfig, type RelayConfig } from './config';
+import { parseLogLine } from './log';
+import type { Clock } from './politeness';
+import { startRelay, type Relay, type RelayOptions } from './server';
+import { removeTempDirs, tempDir } from './temp_dirs';
+
+afterAll(removeTempDirs);
+
+export interface FakeClock extends Clock {
+  advance(ms: number): void;
+  set(ms: number): void;
+}
+
+/** Time that moves only when told; sleeping moves it at once. */
+export function fakeClock(start = Date.UTC(2026, 0, 10, 4, 0, 0)): FakeClock {
+  let now = start;
+  return {
+    now: () => now,
+    sleep: async (ms) => {
+      now += ms;
+    },
+    advance: (ms) => {
+      now += ms;
+    },
+    set: (ms) => {
+      now = ms;
+    },
+  };
+}
+
+export interface TestRelay {
+  relay: Relay;
+  clock: FakeClock;
+  cacheDir: string;
+  /** Every line the relay logged, parsed. */
+  lines: Record<string, unknown>[];
+  get(target: string, headers?: Record<string, string>, method?: string): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+}
+
+export function request(base: string, target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port, path: target, method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.once('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text: body.toString('utf8') });
+      });
+      res.once('error', reject);
+    });
+    req.once('error', reject);
+    req.end();
+  });
+}
+
+/** Settings for tests: every site at `origin` (no base path) unless `origins` says otherwise. */
+export function testConfig(origin: string, overrides: Partial<RelayConfig> = {}, origins: Record<string, string> = {}): RelayConfig {
+  const config = readRelayConfig({});
+  for (const site of config.sites) site.origin = origins[site.prefix] ?? origin;
+  return {
+    ...config,
+    port: 0,
+    cacheDir: overrides.cacheDir ?? tempDir('relay-cache-'),
+    contact: 'prices@example.org',
+    clientRate: 1_000_000,
+    clientBurst: 1_000_000,
+    siteIntervalMs: 0,
+    upstreamTimeoutMs: 5_000,
+    ...overrides,
+  };
+}
+
+export async function startTestRelay(config: RelayConfig, options: Partial<RelayOptions> & { clock?: FakeClock } = {}): Promise<TestRelay> {
+  const clock = options.clock ?? fakeClock();
+  const lines: Record<string, unknown>[] = [];
+  const relay = await startRelay({ ...options, config, clock, log: (line) => lines.push(parseLogLine(line)) });
+  return {
+    relay,
+    clock,
+    cacheDir: config.cacheDir,
+    lines,
+    get: (target, headers, method) => request(relay.url, target, headers, method),
+    close: () => relay.close(),
+  };
+}
