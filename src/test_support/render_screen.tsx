@@ -2,7 +2,7 @@
 // swapped for recording fakes and the controllers freshly registered. Layers, the debug log
 // and real timers are restored after each test.
 import type { InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { stateFromPath } from '@/app/linking';
 import { MyApp } from '@/app/main';
@@ -226,3 +226,6 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   const controllers = { ads: find(GoogleAdsController), fuel: find(FuelController) };
   return { ...result, fakes, controllers, debugLines: log.lines };
 }
+
+/** Until the screen's read has ended: its loading view gone (a read of the demo server, unhurried on a busy machine). */
+export const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen(), { timeout: 10_000 });

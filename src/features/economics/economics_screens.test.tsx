@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { find } from '@/core/registry';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { tradeTableTitle } from './exp_details_screen';
 import { ECONOMICS_MENU, TRADE_TABLES, tradePageAddress } from './menus';
@@ -50,7 +50,6 @@ afterAll(async () => {
 
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const entry = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const cell = (row: number, column: number) => screen.getByTestId(`data-cell-${row}-${column}`);
 const cellText = (row: number, column: number) => within(cell(row, column)).getByText(/.*/).props.children;
 const layout = (testID: string, width: number, height: number) =>

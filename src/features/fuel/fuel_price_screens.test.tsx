@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import type { ScreenName } from '@/app/navigation';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 
 const page = (rows: string[][]) =>
   `<html><body><h1>Fuel prices</h1><table><tbody>
@@ -77,7 +77,6 @@ const shownRows = () =>
   );
 
 /** Waits until the read has ended, well or not. */
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 
 describe.each(fuels)('the $fuel screen', (fuel) => {
   // Each price is said to be for one litre.

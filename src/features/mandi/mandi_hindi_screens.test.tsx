@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import type { PageServer } from '@/test_support/page_server';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { ageLine } from './mandi_price_screen';
 
@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((c) => within(c).getAllByText(/./).map((text) => text.props.children));
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const outside = (pages: string[]) => textsOutsideCatalogue(pages);
 
 describe('the mandi screens in Hindi', () => {

@@ -4,7 +4,7 @@ import { find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { OFFLINE_MESSAGE } from '@/india/connection_check';
 import type { PageServer } from '@/test_support/page_server';
-import { renderScreen } from '@/test_support/render_screen';
+import { readDone, renderScreen } from '@/test_support/render_screen';
 import { LOAD_FAILED } from '@/ui/fetch_body';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors } from '@/ui/theme';
@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((text) => text.props.children));
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 
 async function openRajasthan() {
   const opened = renderScreen('MandiPriceStateScreen');

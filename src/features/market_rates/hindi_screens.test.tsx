@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 
 const page = (body: string) => `<html><body>${body}</body></html>`;
@@ -95,7 +95,7 @@ const chains: Chain[] = [
 ];
 
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
-const loaded = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const loaded = readDone;
 const outside = (pages: string[]) => textsOutsideCatalogue(pages);
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
 

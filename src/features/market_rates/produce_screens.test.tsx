@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
-import { renderScreen } from '@/test_support/render_screen';
+import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 
@@ -64,7 +64,7 @@ const chains: Chain[] = [
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
-const loaded = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const loaded = readDone;
 /** The texts of each price row of a tab. */
 const rowTexts = (tab: string) =>
   within(screen.getByTestId(`${tab}-rows`))

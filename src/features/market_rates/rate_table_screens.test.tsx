@@ -4,7 +4,7 @@ import { stackScreens } from '@/app/stack_screens';
 import type { Observable } from '@/core/observable';
 import { find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { renderScreen } from '@/test_support/render_screen';
+import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { EggsController } from './eggs/eggs_controller';
 import { FishController } from './fish_meat/fish_controller';
@@ -99,7 +99,7 @@ const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 
 const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
 const tableTexts = () => screen.queryAllByTestId('rate-row').map((r) => within(r).queryAllByText(/./).map((t) => t.props.children));
-const loaded = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+const loaded = readDone;
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openCity(chain: Chain, city = 'Kochi_East') {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { hi } from '@/ui/i18n/hi';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors, CustomColors } from '@/ui/theme';
@@ -49,7 +49,6 @@ beforeEach(() => {
   });
 });
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const textsIn = (element: Parameters<typeof within>[0]) => within(element).queryAllByText(/./).map((text) => text.props.children);
 const cards = () => screen.queryAllByTestId('city-rates-card').map(textsIn);
 /** A table block's rows, from its four stacks. */

@@ -5,7 +5,7 @@ import { connectSavedReads } from '@/core/saved_reads';
 import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
@@ -42,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => connectSavedReads(null));
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const keep = () => connectMyPrices(storage);
 const savedTitles = () => screen.queryAllByTestId('my-price').map((item) => within(item).queryAllByText(/./)[0]?.props.children);
 const item = (title: string) => screen.getAllByTestId('my-price').find((entry) => within(entry).queryByText(title))!;
