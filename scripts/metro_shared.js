@@ -77,4 +77,4 @@ function resolveSrcAlias(config) {
   return config;
 }
 
-module.exports = { keyCacheBySettings, laterModules, requireOnFirstUse, resolveSrcAlias };
+module.exports = { keyCacheBySettings, requireOnFirstUse, resolveSrcAlias };

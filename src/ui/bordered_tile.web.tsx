@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { keptStyle } from './kept_style';
 import { colors } from './theme';
 
 interface Props {
@@ -14,11 +15,8 @@ interface Props {
  * The border as a background picture that fills the tile: one picture for every tile of the
  * same border and radius, drawn by the browser as it paints, with nothing to measure first.
  */
-const borders = new Map<string, ViewStyle>();
 function borderStyle(borderWidth: number, radius: number): ViewStyle {
-  const key = `${borderWidth}/${radius}`;
-  let style = borders.get(key);
-  if (!style) {
+  return keptStyle(`bordered-tile ${borderWidth} ${radius}`, () => {
     const half = borderWidth / 2;
     const stops = colors.tileBorder.map((color, index) => `<stop offset='${index / (colors.tileBorder.length - 1)}' stop-color='${color}'/>`).join('');
     const svg =
@@ -26,10 +24,8 @@ function borderStyle(borderWidth: number, radius: number): ViewStyle {
       `<rect x='${half}' y='${half}' rx='${Math.max(0, radius - half)}' style='width:calc(100% - ${borderWidth}px);height:calc(100% - ${borderWidth}px)' ` +
       `fill='none' stroke='url(%23g)' stroke-width='${borderWidth}'/></svg>`;
     // The browser's own style property, which React Native's types do not list.
-    style = { borderRadius: radius, padding: borderWidth, backgroundImage: `url("data:image/svg+xml,${svg.replaceAll('#', '%23')}")` } as ViewStyle;
-    borders.set(key, style);
-  }
-  return style;
+    return { borderRadius: radius, padding: borderWidth, backgroundImage: `url("data:image/svg+xml,${svg.replaceAll('#', '%23')}")` } as ViewStyle;
+  });
 }
 
 /** A transparent tile whose border runs teal, grey, tan from left to right. */

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
 import type { ChangeDirection } from './change_direction';
+import { keptStyle } from './kept_style';
 import { colors, textStyle } from './theme';
 
 /** "▲" for a rise and "▼" for a fall, in the theme's colours and read out as "up" or "down"; nothing for no change. */
@@ -19,18 +20,8 @@ export function ChangeMark({ direction, size = 12, testID = 'change-mark' }: { d
   );
 }
 
-const markStyles = new Map<string, TextStyle>();
-
 /** One style per size and direction, shared by every row that shows it. */
-function markStyle(size: number, up: boolean): TextStyle {
-  const key = `${size}${up ? '▲' : '▼'}`;
-  let style = markStyles.get(key);
-  if (!style) {
-    style = StyleSheet.create({ mark: textStyle(size, 'medium', up ? colors.changeUp : colors.changeDown) }).mark;
-    markStyles.set(key, style);
-  }
-  return style;
-}
+const markStyle = (size: number, up: boolean) => keptStyle(`change-mark ${size} ${up}`, () => textStyle(size, 'medium', up ? colors.changeUp : colors.changeDown));
 
 /** The colour of a change figure beside its mark. */
 export function changeColor(direction: ChangeDirection, unchanged: string): string {

@@ -1,6 +1,6 @@
 // The app's texts in the chosen language: one i18next instance over the two catalogues.
 import { createInstance, type TFunction } from 'i18next';
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '@/core/observable';
 import type { DateNames } from '@/india/date_format';
 import { deviceLanguage } from '@/platform/device_language';
 import { en } from './en';
@@ -21,20 +21,14 @@ void i18n.init({
   returnNull: false,
 });
 
-// The page's language follows the app's, for screen readers and the browser's font choice; the
-// components that show texts redraw.
-const languageListeners = new Set<() => void>();
+/** The chosen language, which the components that show texts follow. */
+const chosenLanguage = new Observable(i18n.language);
+
+// The page's language follows the app's, for screen readers and the browser's font choice.
 i18n.on('languageChanged', (language) => {
   if (typeof document !== 'undefined') document.documentElement.lang = language;
-  for (const listener of languageListeners) listener();
+  chosenLanguage.set(language);
 });
-
-function onLanguageChange(listener: () => void): () => void {
-  languageListeners.add(listener);
-  return () => languageListeners.delete(listener);
-}
-
-const chosenLanguage = () => i18n.language;
 
 /** One text function per language, shared by every component. */
 const textsByLanguage = new Map<string, TFunction>();
@@ -80,8 +74,8 @@ export const t: TFunction = i18n.t.bind(i18n);
 
 /** The texts of the chosen language; a component using it redraws when the language changes. */
 export function useTexts(): TFunction {
-  // One listener list for the app rather than one subscription per component: list rows show texts.
-  return textsIn(useSyncExternalStore(onLanguageChange, chosenLanguage, chosenLanguage));
+  // One observable for the app rather than a subscription of i18next's per component: list rows show texts.
+  return textsIn(useObservable(chosenLanguage));
 }
 
 /** The month and weekday names of the dates the app writes, in the chosen language. */
