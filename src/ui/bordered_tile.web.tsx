@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { keptStyle } from './kept_style';
 import { colors } from './theme';
 
 interface Props {
@@ -13,10 +12,15 @@ interface Props {
 
 /**
  * The border as a background picture that fills the tile: one picture for every tile of the
- * same border and radius, drawn by the browser as it paints, with nothing to measure first.
+ * same border and radius, drawn by the browser as it paints, with nothing to measure first. It
+ * stays an inline style, not a compiled one (`keptStyle`): as a class the long lists scrolled
+ * worse under the phone profile (longest task 338–353 ms against 210–226 ms in side runs).
  */
+const borders = new Map<string, ViewStyle>();
 function borderStyle(borderWidth: number, radius: number): ViewStyle {
-  return keptStyle(`bordered-tile ${borderWidth} ${radius}`, () => {
+  const key = `${borderWidth}/${radius}`;
+  let style = borders.get(key);
+  if (!style) {
     const half = borderWidth / 2;
     const stops = colors.tileBorder.map((color, index) => `<stop offset='${index / (colors.tileBorder.length - 1)}' stop-color='${color}'/>`).join('');
     const svg =
@@ -24,8 +28,10 @@ function borderStyle(borderWidth: number, radius: number): ViewStyle {
       `<rect x='${half}' y='${half}' rx='${Math.max(0, radius - half)}' style='width:calc(100% - ${borderWidth}px);height:calc(100% - ${borderWidth}px)' ` +
       `fill='none' stroke='url(%23g)' stroke-width='${borderWidth}'/></svg>`;
     // The browser's own style property, which React Native's types do not list.
-    return { borderRadius: radius, padding: borderWidth, backgroundImage: `url("data:image/svg+xml,${svg.replaceAll('#', '%23')}")` } as ViewStyle;
-  });
+    style = { borderRadius: radius, padding: borderWidth, backgroundImage: `url("data:image/svg+xml,${svg.replaceAll('#', '%23')}")` } as ViewStyle;
+    borders.set(key, style);
+  }
+  return style;
 }
 
 /** A transparent tile whose border runs teal, grey, tan from left to right. */
