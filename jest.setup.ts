@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -11,3 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The stack navigator's gesture handler needs its native module; this is its own jest stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// A busy machine (CI runs the three projects side by side) can take seconds over a read of the
+// demo server: waits and tests get bounds that such a machine meets.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);

@@ -37,10 +37,12 @@ function lazyPart<T>(name: string, pick: (parts: Parts) => ComponentType<object>
   // Not React.lazy: that suspends on its first drawing even when the script is already here,
   // and React then holds the screen back behind its fallback for a while.
   function Part(props: object) {
-    const parts = loaded ?? use(loadParts());
     // The tap that opens a screen draws only its loading view; the screen itself is drawn next, in
     // the background and in slices, so that no one task holds the page for the whole drawing.
+    // The hook comes before `use`: when the script comes while React waits on it, React replays
+    // this drawing and expects the hooks the suspended attempt had run.
     const drawn = useDeferredValue(true, false);
+    const parts = loaded ?? use(loadParts());
     return drawn ? createElement(pick(parts), props) : createElement(PlaceLoading, { testID: 'screen-loading' });
   }
   Part.displayName = name;

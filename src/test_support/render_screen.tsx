@@ -227,5 +227,5 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   return { ...result, fakes, controllers, debugLines: log.lines };
 }
 
-/** Until the screen's read has ended: its loading view gone (a read of the demo server, unhurried on a busy machine). */
-export const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen(), { timeout: 10_000 });
+/** Until the screen's read has ended: its loading view gone. */
+export const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());

@@ -16,7 +16,7 @@ afterAll(async () => {
   await demo.close();
 });
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen(), { timeout: 10_000 });
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 /** The names the cards of a list are labelled with, in order. */
 const names = (cardTestID: string) => screen.queryAllByTestId(cardTestID).map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel as string);
@@ -84,7 +84,7 @@ it('a market’s commodity cards are found by their English and their Hindi name
   renderScreen(`/mandi/${mandiStateKey(MandiStateList.Rajasthan)}`);
   await readDone();
   fireEvent.press(screen.getAllByTestId('mandi-markets-card').map((card) => within(card).getByRole('button'))[0]);
-  await waitFor(() => expect(screen.getAllByTestId('mandi-card').length).toBeGreaterThan(1), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getAllByTestId('mandi-card').length).toBeGreaterThan(1));
   const cards = () => screen.getAllByTestId('mandi-card').map((card) => within(card).getAllByText(/.*/)[1].props.children as string);
   const [first, ...rest] = cards();
   const [, hindi, english] = /^(.*) \[(.*)\]$/.exec(first)!;

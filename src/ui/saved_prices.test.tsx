@@ -39,7 +39,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen(), { timeout: 5000 });
+const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const cities = () => screen.queryAllByTestId('fuel-row').map((row) => within(row).getAllByText(/./)[0].props.children as string);
 const hhmm = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
@@ -64,9 +64,9 @@ it('shows the saved rows under "Updating…" while a read runs, then under the b
   // The site now takes the request and never answers.
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${stalling.url}/silent`;
   await open(false);
-  expect(await screen.findByText('Updating…', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Updating…')).toBeOnTheScreen();
   expect(cities()).toEqual(['Delhi', 'Mumbai']);
-  const banner = await screen.findByTestId('saved-banner', {}, { timeout: 5000 });
+  const banner = await screen.findByTestId('saved-banner');
   const day = `${readAt.getDate()} ${readAt.toLocaleString('en-US', { month: 'short' })}`;
   expect(screen.getByText(`Showing saved prices from ${day}, ${hhmm(readAt)}. These are not today's prices.`)).toBeOnTheScreen();
   expect(screen.getByText('The site did not answer.')).toBeOnTheScreen();
@@ -78,7 +78,7 @@ it('shows the saved rows under "Updating…" while a read runs, then under the b
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${server.url}/fuel-news`;
   server.set(PATH, page('Pune'));
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await waitFor(() => expect(cities()).toEqual(['Pune']), { timeout: 5000 });
+  await waitFor(() => expect(cities()).toEqual(['Pune']));
   expect(screen.queryByTestId('saved-banner')).not.toBeOnTheScreen();
   const now = new Date();
   expect(screen.getByTestId('today').props.children).toMatch(new RegExp(`^${now.getDate()} .* · ${hhmm(now).slice(0, 2)}:`));
@@ -89,7 +89,7 @@ it('a saved copy from today says so, without "not today\'s"', async () => {
   await waitFor(() => expect(storage.entries.size).toBe(2));
   server.set(PATH, { body: '<p>Down for maintenance</p>', status: 503 });
   await open();
-  const text = await screen.findByTestId('saved-banner', {}, { timeout: 5000 });
+  const text = await screen.findByTestId('saved-banner');
   expect(text).toHaveTextContent(/^Showing saved prices from \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d\.The site answered with an error \(HTTP 503\)\.Try again$/);
 });
 
@@ -103,7 +103,7 @@ it.each<[string, () => void, string, string[]]>([
   connectSavedReads(null);
   prepare();
   renderScreen('PetrolPriceScreen', (fakes) => (fakes.connectivity.types = types as never));
-  expect(await screen.findByTestId('load-failed-reason', {}, { timeout: 5000 })).toHaveTextContent(text);
+  expect(await screen.findByTestId('load-failed-reason')).toHaveTextContent(text);
   expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   expect(screen.queryByTestId('today')).not.toBeOnTheScreen();
   if (!text.startsWith('You are offline')) expect(screen.queryByText(/Check your connection/)).not.toBeOnTheScreen();
@@ -117,12 +117,12 @@ it('a pull to refresh reads again with the rows kept on screen', async () => {
   expect(UNSAFE_getByProps({ refreshing: true })).toBeTruthy();
   expect([cities(), screen.queryByTestId('loading')]).toEqual([['Delhi', 'Mumbai'], null]);
   // It fails: the rows stay, now as saved ones.
-  expect(await screen.findByTestId('saved-banner', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByTestId('saved-banner')).toBeOnTheScreen();
   expect(cities()).toEqual(['Delhi', 'Mumbai']);
 
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${server.url}/fuel-news`;
   server.set(PATH, page('Pune', 'Kochi'));
   pull();
-  await waitFor(() => expect(cities()).toEqual(['Pune', 'Kochi']), { timeout: 5000 });
+  await waitFor(() => expect(cities()).toEqual(['Pune', 'Kochi']));
   expect([UNSAFE_getByProps({ refreshing: false }), screen.queryByTestId('saved-banner')]).toEqual([expect.anything(), null]);
 });
