@@ -105,13 +105,19 @@ const deepLinks = [
 it.each(deepLinks)('$path opens its screen with its rows, again after a reload, and its back arrow leads home', async ({ path, title, rows, page: read }) => {
   const { page } = app;
   const reads = () => siteReads(0).filter((path) => path === read).length;
+  // A screen read before shows its saved rows at once, its read may still be on its way then.
+  const answered = () => page.waitForResponse((response) => new URL(response.url()).pathname === read);
+  let answer = answered();
   await page.goto(E2E_URL + path);
+  await answer;
   await header(page, title).waitFor();
   await page.getByTestId(rows).first().waitFor();
   const before = reads();
   expect(before).toBeGreaterThan(0);
 
+  answer = answered();
   await page.reload();
+  await answer;
   await header(page, title).waitFor();
   await page.getByTestId(rows).first().waitFor();
   expect(pathOf(page)).toBe(path);
