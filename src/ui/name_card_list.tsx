@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type RefreshControlProps } from 'react-native';
 import { goCheckingConnection } from '@/india/connection_check';
 import { StateNameCard } from './state_name_card';
 
@@ -27,21 +27,13 @@ const CARD_GAP = 6;
 
 /** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. A pull runs `refreshControl`'s read. */
 export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20, refreshControl }: Props<T>) {
+  const count = items.length;
   return (
     <FlatList
       data={items}
-      extraData={items.length}
+      extraData={count}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <StateNameCard
-          name={label(item)}
-          number={index + 1}
-          numberDigits={String(items.length).length}
-          onPress={() => void goCheckingConnection(() => onPick(item, index))}
-          testID={cardTestID}
-        />
-      )}
-      ItemSeparatorComponent={Gap}
+      renderItem={({ item, index }) => <NameCard item={item} index={index} count={count} label={label} onPick={onPick} testID={cardTestID} />}
       initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
@@ -50,8 +42,29 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+interface CardProps<T> extends Pick<Props<T>, 'label' | 'onPick'> {
+  item: T;
+  index: number;
+  count: number;
+  testID: string;
+}
+
+// The list draws every mounted cell again each time it mounts more while scrolling; a card whose
+// props are the same as before is skipped then. The gap is the card's own margin, not a
+// separator cell (which the list would also draw again).
+const NameCard = memo(function NameCard<T>({ item, index, count, label, onPick, testID }: CardProps<T>) {
+  return (
+    <StateNameCard
+      name={label(item)}
+      number={index + 1}
+      numberDigits={String(count).length}
+      onPress={() => void goCheckingConnection(() => onPick(item, index))}
+      testID={testID}
+      style={index < count - 1 ? styles.gap : undefined}
+    />
+  );
+}) as <T>(props: CardProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  gap: { height: CARD_GAP },
+  gap: { marginBottom: CARD_GAP },
 });

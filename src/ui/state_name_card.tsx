@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
 import { ListChevron } from './list_chevron';
@@ -16,6 +16,8 @@ interface Props {
   /** Makes the whole card a button named after `name`. */
   onPress?: () => void;
   testID?: string;
+  /** Of the card's outer tile (its margins, say). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -23,10 +25,10 @@ interface Props {
  * the card: it is named after the entry alone, and the drawn number and name are not read out
  * again on the web.
  */
-export function StateNameCard({ name, number, numberDigits, onPress, testID }: Props) {
+export function StateNameCard({ name, number, numberDigits, onPress, testID, style }: Props) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
-    <BorderedTile borderWidth={0.5} radius={4} testID={testID}>
+    <BorderedTile borderWidth={0.5} radius={4} style={style} testID={testID}>
       {onPress && <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={StyleSheet.absoluteFill} />}
       <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} aria-hidden={onPress !== undefined && Platform.OS === 'web'}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
@@ -75,7 +76,8 @@ function TradeTable({ address, country }: { address: string; country: Country })
   );
 }
 
-function TradeRow({ info, first }: { info: DataInfo; first: boolean }) {
+// One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
+const TradeRow = memo(function TradeRow({ info, first }: { info: DataInfo; first: boolean }) {
   return (
     <View style={[styles.row, first && styles.firstRow]} testID="trade-row">
       {[info.one, info.two, info.three].map((text, column) => (
@@ -85,7 +87,7 @@ function TradeRow({ info, first }: { info: DataInfo; first: boolean }) {
       ))}
     </View>
   );
-}
+});
 
 const border = { borderColor: CustomColors.borderColor } as const;
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
@@ -85,7 +86,8 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   );
 }
 
-function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
+// One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
+const FuelRow = memo(function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
   const { city } = info;
   const price = fuel.price(info);
   return (
@@ -104,7 +106,7 @@ function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: strin
       </View>
     </BorderedTile>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
@@ -110,7 +111,8 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
 }
 
 /** One commodity: number and names, the age of the rate, the higher rate on green and the lower on red. */
-function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
+// One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
+const MandiCard = memo(function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
   const t = useTexts();
   return (
     <BorderedTile borderWidth={0.5} radius={2} style={styles.card}>
@@ -138,7 +140,7 @@ function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
       </View>
     </BorderedTile>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },

@@ -2,7 +2,7 @@
 // table each tab shows. The two chains differ only in what `ProduceChain` holds.
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, memo, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
@@ -175,7 +175,7 @@ function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: 
  * The Hindi tab's headings are Hindi whatever the app's language; the English tab's and the
  * unit are in the app's language.
  */
-function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalogue: ProduceCatalogue; language: Language }) {
+const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalogue: ProduceCatalogue; language: Language }) {
   const t = useTexts();
   const entry = catalogue.entryFor(row.name);
   const name = language === 'Hindi' && entry ? entry.hindiName : row.name;
@@ -199,7 +199,7 @@ function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalog
       </View>
     </BorderedTile>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { AppText } from '@/ui/app_text';
@@ -47,7 +47,7 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
             data={search.shown}
             extraData={search.shown.length}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => card(item)}
+            renderItem={({ item }) => <CityCell item={item} card={card} />}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.cards}
             refreshControl={refreshControl}
@@ -58,9 +58,14 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
   );
 }
 
-function Gap() {
+// Memo, the cell and its gap: the list draws its mounted cells again each time it mounts more while scrolling.
+const CityCell = memo(function CityCell<T>({ item, card }: { item: T; card: (info: T) => ReactElement }) {
+  return card(item);
+}) as <T>(props: { item: T; card: (info: T) => ReactElement }) => ReactElement;
+
+const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
-}
+});
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
