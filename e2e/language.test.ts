@@ -1,7 +1,7 @@
 // The language choice: Hindi everywhere after a tap, kept across a reload, in a font that draws
 // every Devanagari letter, with no title or heading cut off on a small phone.
 import type { Page } from 'playwright-core';
-import { closeAdvertisement, openApp, type AppPage } from './browser';
+import { closeAdvertisement, launchChromium, openApp, type AppPage } from './browser';
 import { E2E_URL } from './config';
 
 let app: AppPage;
@@ -72,4 +72,23 @@ it('turns back to English', async () => {
   await header(page, "Today's Prices").waitFor();
   await page.reload();
   await header(page, "Today's Prices").waitFor();
+});
+
+// Nothing chosen yet: the browser's own first language decides.
+it.each([
+  ['hi-IN', ['hi-IN', 'en-GB'], 'आज की कीमतें', 'hi'],
+  ['HI', ['HI'], 'आज की कीमतें', 'hi'],
+  ['en-GB then hi', ['en-GB', 'hi'], "Today's Prices", 'en'],
+  ['ta-IN', ['ta-IN'], "Today's Prices", 'en'],
+])('a first visit from a browser in %s opens in its language, else English', async (_, languages, title, lang) => {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ locale: languages[0] });
+    await page.addInitScript({ content: `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(languages)} });` });
+    await page.goto(E2E_URL);
+    await header(page, title).waitFor();
+    expect(await page.getAttribute('html', 'lang')).toBe(lang);
+  } finally {
+    await browser.close();
+  }
 });
