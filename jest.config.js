@@ -3,6 +3,9 @@
 const esmPackages = 'parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|boolbase|nth-check';
 
 module.exports = {
+  // A busy machine (CI runs the three projects side by side) can take seconds over what takes
+  // milliseconds alone; the browser tests set their own, longer bound.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

@@ -14,7 +14,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
-// A busy machine (CI runs the three projects side by side) can take seconds over a read of the
-// demo server: waits and tests get bounds that such a machine meets.
+// A busy machine can take seconds over a read of the demo server (the test timeout is in jest.config.js).
 configure({ asyncUtilTimeout: 10_000 });
-jest.setTimeout(30_000);
