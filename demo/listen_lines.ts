@@ -1,4 +1,4 @@
-// The lines the demo server prints when it starts: its local address and, when it listens on every
+// The lines a server prints when it starts: its local address and, when it listens on every
 // interface, the machine's network addresses (the ones a phone on the same network can reach).
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 
@@ -19,10 +19,13 @@ export function networkAddresses(interfaces: Interfaces = networkInterfaces()): 
   return addresses;
 }
 
-export function listenLines(url: string, host: string | undefined, interfaces?: Interfaces): string[] {
-  const lines = [`Demo sites: ${url}`];
-  if (host === undefined || !EVERY_INTERFACE.includes(host)) return lines;
+/** When the server listens on every interface, a line per network address: "<name> on this network: <address>". */
+export function networkLines(name: string, url: string, host: string | undefined, interfaces?: Interfaces): string[] {
+  if (host === undefined || !EVERY_INTERFACE.includes(host)) return [];
   const { protocol, port } = new URL(url);
-  for (const address of networkAddresses(interfaces)) lines.push(`Demo sites on this network: ${protocol}//${address}${port ? `:${port}` : ''}`);
-  return lines;
+  return networkAddresses(interfaces).map((address) => `${name} on this network: ${protocol}//${address}${port ? `:${port}` : ''}`);
+}
+
+export function listenLines(url: string, host: string | undefined, interfaces?: Interfaces): string[] {
+  return [`Demo sites: ${url}`, ...networkLines('Demo sites', url, host, interfaces)];
 }

@@ -4,17 +4,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { networkAddresses } from '../demo/listen_lines';
+import { networkLines } from '../demo/listen_lines';
+import { runServerCommand, staticDirFromArgs } from '../demo/server_command';
 import { readRelayConfig } from './config';
 import { startRelayService } from './start';
-
-function staticDirFromArgs(args: readonly string[]): string | undefined {
-  for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--static') return args[i + 1];
-    if (args[i].startsWith('--static=')) return args[i].slice('--static='.length);
-  }
-  return undefined;
-}
 
 function appVersion(): string {
   try {
@@ -25,10 +18,9 @@ function appVersion(): string {
   }
 }
 
-async function main(): Promise<void> {
+runServerCommand(async () => {
   const config = readRelayConfig();
   const staticDir = staticDirFromArgs(process.argv.slice(2));
-  if (process.argv.includes('--static') && !staticDir) throw new Error('--static needs a folder');
 
   const service = await startRelayService(config, { staticDir, version: appVersion() });
   const { relay, demo } = service;
@@ -38,21 +30,7 @@ async function main(): Promise<void> {
     console.error('RELAY_CONTACT is not set: the sites see no contact address in the User-Agent.');
   }
   console.error(`Relay: ${relay.url}  (health: ${relay.url}/relay/health; cache: ${path.resolve(config.cacheDir)})`);
-  if (config.host === '0.0.0.0' || config.host === '::') {
-    for (const address of networkAddresses()) console.error(`Relay on this network: http://${address}:${relay.port}`);
-  }
-
-  const stop = (): void => {
-    service.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  for (const line of networkLines('Relay', relay.url, config.host)) console.error(line);
+  return service;
 });
+

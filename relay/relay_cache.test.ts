@@ -25,7 +25,7 @@ afterEach(async () => {
   await site.close();
 });
 
-const lastLine = () => relay.lines.filter((line) => 'cache' in line).at(-1);
+const lastLine = () => relay.requestLines().at(-1);
 
 describe('a page through the relay', () => {
   it('is fetched once, then served from the cache with headers a proxy can use', async () => {

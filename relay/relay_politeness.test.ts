@@ -21,7 +21,7 @@ afterEach(async () => {
   await site.close();
 });
 
-const lastLine = () => relay.lines.filter((line) => 'cache' in line).at(-1);
+const lastLine = () => relay.requestLines().at(-1);
 
 describe('toward the sites', () => {
   it('names the app and the contact address in User-Agent', async () => {

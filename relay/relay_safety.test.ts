@@ -102,7 +102,7 @@ describe('each client', () => {
     expect((await relay.get('/fuel-news/page', { 'X-Forwarded-For': '10.0.0.1' })).status).toBe(200);
     expect((await relay.get('/fuel-news/page', { 'X-Forwarded-For': '10.0.0.2' })).status).toBe(200);
     expect((await relay.get('/fuel-news/page', { 'X-Forwarded-For': '10.0.0.1' })).status).toBe(429);
-    expect(relay.lines.filter((line) => 'cache' in line).map((line) => line.client)).toEqual(['10.0.0.1', '10.0.0.2', '10.0.0.1']);
+    expect(relay.requestLines().map((line) => line.client)).toEqual(['10.0.0.1', '10.0.0.2', '10.0.0.1']);
   });
 });
 

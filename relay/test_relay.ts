@@ -39,6 +39,8 @@ export interface TestRelay {
   cacheDir: string;
   /** Every line the relay logged, parsed. */
   lines: Record<string, unknown>[];
+  /** The lines of requests (those with a cache status), in order. */
+  requestLines(): Record<string, unknown>[];
   get(target: string, headers?: Record<string, string>, method?: string): Promise<Answer>;
   close(): Promise<void>;
 }
@@ -93,6 +95,7 @@ export async function startTestRelay(config: RelayConfig, options: Partial<Relay
     clock,
     cacheDir: config.cacheDir,
     lines,
+    requestLines: () => lines.filter((line) => 'cache' in line),
     get: (target, headers, method) => request(relay.url, target, headers, method),
     close: () => relay.close(),
   };
