@@ -228,4 +228,9 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
 }
 
 /** Until the screen's read has ended: its loading view gone. */
-export const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
+/** Waits until no read runs: neither the loading indicator nor "Updating…" over saved rows. */
+export const readDone = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('loading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('updating')).not.toBeOnTheScreen();
+  });

@@ -66,8 +66,9 @@ describe('the star', () => {
     const hits = business.server.hits.get('/business-news/gold-rate-today/delhi');
     fireEvent.press(screen.getByRole('button', { name: 'GOLD RATE TODAY IN DELHI' }));
     await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' });
+    // Its saved rows show at once; the fresh read comes after.
+    await waitFor(() => expect(business.server.hits.get('/business-news/gold-rate-today/delhi')).toBe((hits ?? 0) + 1));
     await readDone();
-    expect(business.server.hits.get('/business-news/gold-rate-today/delhi')).toBe((hits ?? 0) + 1);
     // A second tap takes it off again.
     fireEvent.press(screen.getByRole('button', { name: 'Remove from My prices' }));
     expect(screen.getByRole('button', { name: 'Save to My prices' })).toBeOnTheScreen();
