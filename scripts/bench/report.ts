@@ -26,9 +26,13 @@ export function ratio(value: number): string {
   return value.toFixed(2);
 }
 
-/** "ok" or "missed", against an upper limit. */
+/**
+ * "ok" or "missed", against an upper limit. A miss that two decimals would show as the limit
+ * itself also shows its third decimal: "missed (1.304)".
+ */
 export function verdict(value: number, limit: number): string {
-  return value <= limit ? 'ok' : 'missed';
+  if (value <= limit) return 'ok';
+  return value.toFixed(2) === limit.toFixed(2) ? `missed (${value.toFixed(3)})` : 'missed';
 }
 
 export function kilobytes(bytes: number): string {
