@@ -227,7 +227,6 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   return { ...result, fakes, controllers, debugLines: log.lines };
 }
 
-/** Until the screen's read has ended: its loading view gone. */
 /** Waits until no read runs: neither the loading indicator nor "Updating…" over saved rows. */
 export const readDone = () =>
   waitFor(() => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { mandiStateKey, MandiStateList } from '@/features/mandi/mandi_states';
 import { StateList, stateKey } from '@/india/states';
 import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
-import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { startDemoServer, type DemoServer } from '../../demo/server';
 
 // Every list against the demo sites, as the app reads them.
@@ -16,7 +16,6 @@ afterAll(async () => {
   await demo.close();
 });
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 /** The names the cards of a list are labelled with, in order. */
 const names = (cardTestID: string) => screen.queryAllByTestId(cardTestID).map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel as string);

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { connectSavedReads } from '@/core/saved_reads';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
-import { renderScreen } from '@/test_support/render_screen';
+import { readDone, renderScreen } from '@/test_support/render_screen';
 import { startStallingServer, type StallingServer } from '@/test_support/stalling_server';
 
 const PATH = '/fuel-news/fuel-prices/petrol-price-in-india';
@@ -39,7 +39,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const readDone = () => waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
 const cities = () => screen.queryAllByTestId('fuel-row').map((row) => within(row).getAllByText(/./)[0].props.children as string);
 const hhmm = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
