@@ -4,10 +4,10 @@ import { countryOfSlug, CountryList, countrySlug } from '@/features/economics/co
 import { ECONOMICS_MENU, economicsTableKey, economicsTableOfKey, TRADE_TABLES, tradeTableOfKey } from '@/features/economics/menus';
 import { mandiStateKey, mandiStateOfKey, mandiStateValues } from '@/features/mandi/mandi_states';
 import { stateKey, stateListValues, stateOfKey } from '@/india/states';
+import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 import app from '../../app.json';
 import { createRoutes, findRoute } from '../../demo/routes';
 import { APP_SCHEME, linking, pathFromState, screenPaths, stateFromPath } from './linking';
-import type { RootStackParamList, ScreenName } from './navigation';
 
 type Top = { [Name in ScreenName]: [Name, RootStackParamList[Name]] }[ScreenName];
 

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import type { RootStackParamList, ScreenName } from './navigation';
+import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 
 /** The app's own scheme (app.json), for deep links on a phone: "indiaprices://prices/gold". */
 export const APP_SCHEME = 'indiaprices';

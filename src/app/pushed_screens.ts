@@ -30,7 +30,7 @@ import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
 import { GoldScreen } from '@/features/metals/gold_screen';
 import { SilverDetailsScreen } from '@/features/metals/silver_details_screen';
 import { SilverScreen } from '@/features/metals/silver_screen';
-import type { ScreenName, ScreenProps } from './navigation';
+import type { ScreenName, ScreenProps } from '@/navigation/routes';
 
 export type PushedName = Exclude<ScreenName, 'HomePage'>;
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
+import type { ScreenProps } from '@/navigation/routes';
 import { pushedScreen } from './lazy_parts';
-import type { ScreenProps } from './navigation';
 import type { PushedName } from './pushed_screens';
 
 type PushedScreen = {

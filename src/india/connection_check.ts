@@ -1,8 +1,8 @@
 import type { ConnectionSource } from '@/core/connection';
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { connectivity } from '@/platform/connectivity';
 import { toast } from '@/platform/toast';
-import { en } from '@/ui/i18n/en';
-import { t } from '@/ui/i18n/i18n';
 import { longDate, parseIsoDate } from './date_format';
 
 export const OFFLINE_MESSAGE = en.common.offlineToast;

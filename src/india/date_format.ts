@@ -1,4 +1,5 @@
 // Date texts in the en_US locale, without a locale library.
+import type { DateNames } from '@/i18n/date_names';
 
 export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -55,11 +56,7 @@ export class FormatException extends Error {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The month names of a short date and the weekday names, in the language shown. */
-export interface DateNames {
-  months: readonly string[];
-  weekdays: readonly string[];
-}
+export type { DateNames };
 
 export const ENGLISH_DATE_NAMES: DateNames = { months: MONTHS.map((month) => month.slice(0, 3)), weekdays: WEEKDAYS };
 

@@ -7,8 +7,8 @@ import { countryDisplayText, CountryList } from '@/features/economics/countries'
 import { mandiStateListHindi } from '@/features/mandi/mandi_states';
 import { FRUITS_CATALOGUE } from '@/features/market_rates/fruits/fruits_catalogue';
 import { VEGETABLE_CATALOGUE } from '@/features/market_rates/vegetables/vegetable_catalogue';
+import { catalogues, currentLanguage } from '@/i18n/i18n';
 import { englishStateName, stateListHidni, stateListValues } from '@/india/states';
-import { catalogues, currentLanguage } from '@/ui/i18n/i18n';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -6,7 +6,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { stateFromPath } from '@/app/linking';
 import { MyApp } from '@/app/main';
-import type { ScreenName } from '@/app/navigation';
 import { registerControllers } from '@/app/register_controllers';
 import { connectConnection } from '@/core/connection';
 import { captureDebugLog } from '@/core/debug_log';
@@ -14,7 +13,10 @@ import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
+import { i18n } from '@/i18n/i18n';
+import type { AppLanguage } from '@/i18n/language';
 import { connectionSource } from '@/india/connection_check';
+import type { ScreenName } from '@/navigation/routes';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '@/platform/connectivity';
@@ -25,8 +27,6 @@ import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer
 import { setShareLayer, type ShareLayer, type ShareOutcome } from '@/platform/share';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '@/platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '@/platform/url_launcher';
-import { i18n } from '@/ui/i18n/i18n';
-import type { AppLanguage } from '@/ui/i18n/language';
 import { installNodeFetch } from './node_fetch';
 
 installNodeFetch();

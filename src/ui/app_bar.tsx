@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
 import { PathIcon } from './path_icon';
 import { colors, textStyle } from './theme';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
 import type { ChangeDirection } from './change_direction';
 import { keptStyle } from './kept_style';

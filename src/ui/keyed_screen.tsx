@@ -2,8 +2,8 @@
 // from the list at hand when it holds the key, else from the list page read again.
 import { useState, type ReactElement } from 'react';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { en } from '@/ui/i18n/en';
-import { useTexts } from '@/ui/i18n/i18n';
+import { en } from '@/i18n/en';
+import { useTexts } from '@/i18n/i18n';
 import { EmptyText, FetchBody } from './fetch_body';
 import { ScreenFrame } from './screen_frame';
 import { useRead } from './use_read';

@@ -1,8 +1,8 @@
 // The title bar's language button: a tap offers English and हिन्दी, and the choice is kept.
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { chooseLanguage, currentLanguage, useTexts } from '@/ui/i18n/i18n';
-import { LANGUAGES, type AppLanguage } from '@/ui/i18n/language';
+import { chooseLanguage, currentLanguage, useTexts } from '@/i18n/i18n';
+import { LANGUAGES, type AppLanguage } from '@/i18n/language';
 import { AppText } from './app_text';
 import { PathIcon } from './path_icon';
 import { colors, spacing, textStyle } from './theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTexts } from '@/i18n/i18n';
 import { filterByNames, quotedQuery } from '@/india/name_search';
-import { useTexts } from '@/ui/i18n/i18n';
 import { AppText } from './app_text';
 import { SearchField } from './search_field';
 import { colors, spacing, textStyle } from './theme';

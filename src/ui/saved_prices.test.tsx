@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { connectSavedReads } from '@/core/saved_reads';
 import { MemoryStorage } from '@/platform/storage_memory';
+import { pinClock } from '@/test_support/clock';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { startStallingServer, type StallingServer } from '@/test_support/stalling_server';
@@ -15,6 +16,7 @@ const page = (...cities: string[]) =>
 let server: PageServer;
 let stalling: StallingServer;
 let storage: MemoryStorage;
+let unpinClock = () => {};
 
 beforeAll(async () => {
   server = await startPageServer();
@@ -25,6 +27,8 @@ afterAll(async () => {
   await stalling.close();
 });
 beforeEach(() => {
+  // Texts of dates: a fixed day, away from midnight and the turn of a year.
+  unpinClock = pinClock(new Date(2026, 5, 15, 10, 0));
   storage = new MemoryStorage();
   connectSavedReads(storage);
   process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = '400';
@@ -32,6 +36,7 @@ beforeEach(() => {
   server.set(PATH, page('Delhi', 'Mumbai'));
 });
 afterEach(() => {
+  unpinClock();
   shown = null;
   connectSavedReads(null);
   delete process.env.EXPO_PUBLIC_READ_TIMEOUT_MS;
@@ -52,7 +57,13 @@ async function open(settle = true) {
   return rendered;
 }
 
-it('shows the saved rows under "Updating…" while a read runs, then under the banner when it fails; "Try again" brings fresh rows', async () => {
+// The banner gives the year only when it is not this year's; the date line always does.
+it.each([
+  ['in the middle of a year', new Date(2026, 5, 15, 10, 0), '12 Jun, 10:00', '12 Jun, 2026 - Friday · 10:00'],
+  ['in the first days of a year', new Date(2027, 0, 2, 8, 28), '30 Dec 2026, 08:28', '30 Dec, 2026 - Wednesday · 08:28'],
+])('%s, shows the saved rows under "Updating…" while a read runs, then under the banner when it fails; "Try again" brings fresh rows', async (_when, now, savedText, dateLine) => {
+  unpinClock();
+  unpinClock = pinClock(now);
   const readAt = new Date(Date.now() - 3 * 24 * 3600_000);
   jest.spyOn(Date, 'now').mockReturnValue(readAt.getTime());
   await open();
@@ -66,11 +77,10 @@ it('shows the saved rows under "Updating…" while a read runs, then under the b
   expect(await screen.findByText('Updating…')).toBeOnTheScreen();
   expect(cities()).toEqual(['Delhi', 'Mumbai']);
   const banner = await screen.findByTestId('saved-banner');
-  const day = `${readAt.getDate()} ${readAt.toLocaleString('en-US', { month: 'short' })}`;
-  expect(screen.getByText(`Showing saved prices from ${day}, ${hhmm(readAt)}. These are not today's prices.`)).toBeOnTheScreen();
+  expect(screen.getByText(`Showing saved prices from ${savedText}. These are not today's prices.`)).toBeOnTheScreen();
   expect(screen.getByText('The site did not answer.')).toBeOnTheScreen();
   expect(screen.queryByText('Updating…')).not.toBeOnTheScreen();
-  expect(screen.getByTestId('today').props.children).toContain(`${day}, ${readAt.getFullYear()} - `);
+  expect(screen.getByTestId('today').props.children).toContain(dateLine);
   expect(cities()).toEqual(['Delhi', 'Mumbai']);
   expect(banner).toBeOnTheScreen();
 
@@ -79,7 +89,6 @@ it('shows the saved rows under "Updating…" while a read runs, then under the b
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(cities()).toEqual(['Pune']));
   expect(screen.queryByTestId('saved-banner')).not.toBeOnTheScreen();
-  const now = new Date();
   expect(screen.getByTestId('today').props.children).toMatch(new RegExp(`^${now.getDate()} .* · ${hhmm(now).slice(0, 2)}:`));
 });
 

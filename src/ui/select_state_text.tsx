@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
 import { colors, textStyle } from './theme';
 

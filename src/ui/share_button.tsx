@@ -2,11 +2,11 @@
 import { debugLog } from '@/core/debug_log';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
+import { dateNames, t, useTexts } from '@/i18n/i18n';
 import { readMomentText } from '@/india/date_format';
 import { appInfo } from '@/platform/app_info';
 import { shareLayer } from '@/platform/share';
 import { toast } from '@/platform/toast';
-import { dateNames, t, useTexts } from '@/ui/i18n/i18n';
 import { BarButton } from './bar_button';
 import { PathIcon } from './path_icon';
 import { shareText } from './share_text';

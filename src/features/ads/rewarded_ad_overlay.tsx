@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
+import { useTexts } from '@/i18n/i18n';
 import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '@/platform/rewarded_ads';
 import { AppText } from '@/ui/app_text';
-import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 
 /** Draws the rewarded advertisement on screen, over everything else. */

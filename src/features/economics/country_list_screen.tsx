@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useTexts } from '@/i18n/i18n';
 import { AppBar } from '@/ui/app_bar';
-import { useTexts } from '@/ui/i18n/i18n';
 import { LanguageButton } from '@/ui/language_button';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';

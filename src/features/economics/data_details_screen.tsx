@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/star_button';
+import { useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
-import { useTexts } from '@/ui/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';

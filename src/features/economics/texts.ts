@@ -1,5 +1,5 @@
 // The catalogue keys of the economics menu's and the trade tables' titles.
-import type { Catalogue } from '@/ui/i18n/en';
+import type { Catalogue } from '@/i18n/en';
 import { economicsTableKey } from './menus';
 
 type IndicatorKey = `indicators.${keyof Catalogue['indicators']}`;

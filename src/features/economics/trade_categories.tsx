@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import type { ScreenProps } from '@/app/navigation';
 import { keyWords } from '@/core/path_key';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';

@@ -1,8 +1,10 @@
 import { runFetch, FetchStatus } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { FuelInfo } from './fuel_info';
 import { FUEL_TABLE_END, readFuelTable } from './fuel_table';
+import { getDieselPrice, getPetrolPrice } from './operations';
 
 export class FuelController {
   readonly petrolPriceList: FuelInfo[] = [];
@@ -20,7 +22,7 @@ export class FuelController {
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/diesel-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.diesel(row.city, row.price, row.change))),
       until: FUEL_TABLE_END,
-      saveAs: { operation: 'FuelController.getDieselPrice', records: [FuelInfo] },
+      saveAs: saveAsOf(getDieselPrice),
       doneLine: () => String(list.length),
     });
   }
@@ -33,7 +35,7 @@ export class FuelController {
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/petrol-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.petrol(row.city, row.price, row.change))),
       until: FUEL_TABLE_END,
-      saveAs: { operation: 'FuelController.getPetrolPrice', records: [FuelInfo] },
+      saveAs: saveAsOf(getPetrolPrice),
       doneLine: () => String(list.length),
     });
   }

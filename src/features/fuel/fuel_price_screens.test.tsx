@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import type { ScreenName } from '@/app/navigation';
+import type { ScreenName } from '@/navigation/routes';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';

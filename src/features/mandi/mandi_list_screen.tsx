@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { FetchBody } from '@/ui/fetch_body';
-import { currentLanguage, t as texts, useTexts } from '@/ui/i18n/i18n';
 import { NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
+import type { ScreenName } from '@/navigation/routes';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { NOT_FOUND } from '@/ui/keyed_screen';

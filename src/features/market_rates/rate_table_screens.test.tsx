@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ScreenName } from '@/app/navigation';
 import { stackScreens } from '@/app/stack_screens';
 import type { Observable } from '@/core/observable';
 import { find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
+import type { ScreenName } from '@/navigation/routes';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { EggsController } from './eggs/eggs_controller';

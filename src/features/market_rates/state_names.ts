@@ -1,5 +1,5 @@
+import { currentLanguage } from '@/i18n/i18n';
 import { englishStateName, hindiStateName, type StateList } from '@/india/states';
-import { currentLanguage } from '@/ui/i18n/i18n';
 
 /** A state's name in the chosen language: "Tamil Nadu" or "तमिलनाडु". */
 export function stateNameInLanguage(state: StateList): string {

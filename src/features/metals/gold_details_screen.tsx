@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ScreenProps } from '@/app/navigation';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/star_button';
+import { useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
-import { useTexts } from '@/ui/i18n/i18n';
 import { KeyedScreen } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
 import { useRead } from '@/ui/use_read';

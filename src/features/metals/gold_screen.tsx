@@ -1,5 +1,5 @@
 import { useController } from '@/core/registry';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { useRead } from '@/ui/use_read';
 import { CityList } from './components/city_list';
 import { GoldCard } from './components/gold_card';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { hi } from '@/i18n/hi';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
-import { hi } from '@/ui/i18n/hi';
 import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors, CustomColors } from '@/ui/theme';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';

@@ -1,6 +1,6 @@
 // How the gold and silver screens write names and dates in the chosen language.
+import { currentLanguage, t } from '@/i18n/i18n';
 import { MONTHS, parseIsoDate } from '@/india/date_format';
-import { currentLanguage, t } from '@/ui/i18n/i18n';
 
 /** The English titles are in capitals, names in them too; the Hindi ones keep the page's spelling. */
 export function inTitle(name: string): string {

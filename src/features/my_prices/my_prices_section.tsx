@@ -3,11 +3,11 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
+import { dateNames, useTexts } from '@/i18n/i18n';
 import { savedMomentText } from '@/india/date_format';
 import { AppText } from '@/ui/app_text';
 import { BarButton } from '@/ui/bar_button';
 import { BorderedTile } from '@/ui/bordered_tile';
-import { dateNames, useTexts } from '@/ui/i18n/i18n';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { loadHeadline, type Headline } from './headline';

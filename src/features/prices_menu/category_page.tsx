@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import type { RootStackParamList, ScreenName } from '@/app/navigation';
 import { MyPricesSection } from '@/features/my_prices/my_prices_section';
+import type { Catalogue } from '@/i18n/en';
+import { useTexts } from '@/i18n/i18n';
+import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
-import type { Catalogue } from '@/ui/i18n/en';
-import { useTexts } from '@/ui/i18n/i18n';
 import { LanguageButton } from '@/ui/language_button';
 import { colors, spacing, textStyle } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 // The daily price reminder: its fixed content and the moment of its first showing.
 // No React Native here, so the time rule can be checked in plain Node under any time zone.
+import { en } from '@/i18n/en';
 import type { ScheduledNotification } from '@/platform/notifications';
-import { en } from '@/ui/i18n/en';
 
 /** Today at 08:00:00.000 on the device clock (local time), as a moment; its UTC form is what gets scheduled. */
 export function reminderFirstTime(now: Date): Date {

@@ -1,5 +1,5 @@
+import { t } from '@/i18n/i18n';
 import { notifications, type InitializationSettings, type NotificationLayer } from '@/platform/notifications';
-import { t } from '@/ui/i18n/i18n';
 import { dailyReminder, reminderFirstTime } from './daily_reminder';
 
 const initializationSettings: InitializationSettings = {

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/debug_log';
+import { useTexts } from '@/i18n/i18n';
 import { appInfo } from '@/platform/app_info';
 import { PlatformError } from '@/platform/platform_error';
 import { remoteConfig } from '@/platform/remote_config';
@@ -7,7 +8,6 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { AppText } from '@/ui/app_text';
 import { CustomText } from '@/ui/custom_text';
 import type { DialogPlace } from '@/ui/dialog_place';
-import { useTexts } from '@/ui/i18n/i18n';
 import { colors, spacing, textStyle } from '@/ui/theme';
 import { remoteConfigInfoFromJson } from './remote_config_obj';
 

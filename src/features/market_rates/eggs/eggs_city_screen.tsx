@@ -1,7 +1,7 @@
-import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
 import { headingSpaces } from '@/features/market_rates/state_list_screen';
+import type { ScreenProps } from '@/navigation/routes';
 import { EggsController } from './eggs_controller';
 
 export function EggsCityScreen({ route, navigation }: ScreenProps<'EggsCityScreen'>) {

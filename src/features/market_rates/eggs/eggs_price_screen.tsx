@@ -1,9 +1,9 @@
-import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {

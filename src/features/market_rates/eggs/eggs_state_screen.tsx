@@ -1,8 +1,8 @@
-import type { ScreenProps } from '@/app/navigation';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 import { stateNameInLanguage } from '@/features/market_rates/state_names';
+import { useTexts } from '@/i18n/i18n';
 import { stateKey } from '@/india/states';
-import { useTexts } from '@/ui/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 
 export function EggsStateScreen({ navigation }: ScreenProps<'EggsStateScreen'>) {
   const t = useTexts();

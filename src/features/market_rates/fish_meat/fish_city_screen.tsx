@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { fishChain, FishMeatCityScreen } from './fish_meat_chain';
 
 /** The fish chain's city list (the name says fruits, but it is the fish chain's own). */

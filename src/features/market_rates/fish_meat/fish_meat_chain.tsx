@@ -8,8 +8,8 @@ import { CityListScreen, cityDisplayName, cityKey, KeyedCity, type CityEntry, ty
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 import { stateNameInLanguage } from '@/features/market_rates/state_names';
+import { useTexts } from '@/i18n/i18n';
 import { stateKey } from '@/india/states';
-import { useTexts } from '@/ui/i18n/i18n';
 import { FishController } from './fish_controller';
 
 export interface FishMeatChain {

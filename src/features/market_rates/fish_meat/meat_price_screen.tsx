@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/routes';
 import { FishMeatPriceScreen, meatChain } from './fish_meat_chain';
 
 export function MeatPriceScreen({ route }: ScreenProps<'MeatPriceScreen'>) {

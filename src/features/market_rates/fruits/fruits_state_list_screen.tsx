@@ -1,7 +1,7 @@
-import type { ScreenProps } from '@/app/navigation';
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
+import { useTexts } from '@/i18n/i18n';
 import { englishAndHindiStateName, stateKey } from '@/india/states';
-import { useTexts } from '@/ui/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 
 export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateListScreen'>) {
   const t = useTexts();

@@ -1,6 +1,6 @@
-import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
+import type { ScreenProps } from '@/navigation/routes';
 import { VegetableController } from './vegetable_controller';
 
 export function VegetableCityScreen({ route, navigation }: ScreenProps<'VegetableCityScreen'>) {

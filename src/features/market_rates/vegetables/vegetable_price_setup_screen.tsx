@@ -1,7 +1,7 @@
-import type { ScreenProps } from '@/app/navigation';
 import { useController } from '@/core/registry';
 import { KeyedCity } from '@/features/market_rates/city_list_screen';
 import { ProducePriceSetUp, type TabPage } from '@/features/market_rates/produce_price_screen';
+import type { ScreenProps } from '@/navigation/routes';
 import { vegetableChain } from './vegetable_chain';
 import { VegetableController } from './vegetable_controller';
 import { VegPriceEngScreen } from './vegetable_price_english';

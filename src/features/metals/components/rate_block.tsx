@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { RateRow } from '@/features/metals/metal_tables';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { changeDirection } from '@/ui/change_direction';
 import { changeColor, ChangeMark } from '@/ui/change_mark';
-import { useTexts } from '@/ui/i18n/i18n';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { pathKey } from '@/core/path_key';
 import type { SilverInfo } from '@/features/metals/records';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/silver.png');

@@ -1,7 +1,7 @@
 import { useController } from '@/core/registry';
 import { GoldController } from '@/features/metals/gold_controller';
 import { shortDateText } from '@/features/metals/texts';
-import { useTexts } from '@/ui/i18n/i18n';
+import { useTexts } from '@/i18n/i18n';
 import { RateBlock } from './rate_block';
 
 /** The open city's last ten days: the date and three prices, under their column headings in the page's order. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { TenDaysSilverInfo } from '@/features/metals/records';
 import { longDateText } from '@/features/metals/texts';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
-import { useTexts } from '@/ui/i18n/i18n';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 /** The header's "Date" as it is; a date as "5 March 2024", its month in the chosen language; a text that is no date as the page wrote it. */

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TodaysSilverPriceInfo } from '@/features/metals/records';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { ChangeMark } from '@/ui/change_mark';
-import { useTexts } from '@/ui/i18n/i18n';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 
 const NO_CHANGE = '₹0';

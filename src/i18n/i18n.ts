@@ -1,8 +1,8 @@
 // The app's texts in the chosen language: one i18next instance over the two catalogues.
 import { createInstance, type TFunction } from 'i18next';
 import { Observable, useObservable } from '@/core/observable';
-import type { DateNames } from '@/india/date_format';
 import { deviceLanguage } from '@/platform/device_language';
+import type { DateNames } from './date_names';
 import { en } from './en';
 import { hi } from './hi';
 import { isAppLanguage, languageForDevice, type AppLanguage } from './language';
