@@ -1,5 +1,5 @@
 import { RecordedNotifications } from '@/platform/notifications_recorded';
-import { reminderFirstTime } from './daily_reminder';
+import { pinClock } from '@/test_support/clock';
 import { NotificationService } from './local_notification_service';
 
 it('asks for the permission without waiting for it, then initialises the layer', async () => {
@@ -19,6 +19,7 @@ it('asks for the permission without waiting for it, then initialises the layer',
 });
 
 it('schedules the daily reminder for 08:00 today, and a second start replaces it', async () => {
+  const unpin = pinClock(new Date(2026, 5, 15, 12, 0));
   const layer = new RecordedNotifications();
   await new NotificationService(layer).showScheduleNotification();
   await new NotificationService(layer).showScheduleNotification();
@@ -36,10 +37,11 @@ it('schedules the daily reminder for 08:00 today, and a second start replaces it
     vibration: true,
     cancelWhenTapped: true,
     scheduleMode: 'exact',
-    firstTime: reminderFirstTime(new Date()),
+    firstTime: new Date(2026, 5, 15, 8, 0),
     timeZone: 'UTC',
     repeat: 'dailyAtTimeOfDay',
   });
+  unpin();
 });
 
 it('ends with the failure of the schedule request', async () => {
