@@ -1,4 +1,4 @@
-import { parseRobots, robotsAllow, RobotsCache, RobotsUnavailable } from './robots';
+import { MAX_ROBOTS_PATH, normalisePath, parseRobots, robotsAllow, RobotsCache, RobotsUnavailable } from './robots';
 
 const ROBOTS = `
 # a comment
@@ -32,6 +32,34 @@ describe('robots.txt rules', () => {
     expect(robotsAllow(parseRobots('', 'IndiaPricesRelay'), '/x')).toBe(true);
     expect(robotsAllow(parseRobots('User-agent: *\nDisallow:\n', 'IndiaPricesRelay'), '/x')).toBe(true);
     expect(robotsAllow(parseRobots('User-agent: *\nDisallow: /\n', 'IndiaPricesRelay'), '/x')).toBe(false);
+  });
+});
+
+describe('paths compared as robots.txt says', () => {
+  const rules = (text: string) => parseRobots(`User-agent: *\n${text}\n`, 'IndiaPricesRelay');
+  it.each([
+    ['an escaped unreserved letter', 'Disallow: /gold-rate-today/', '/%67old-rate-today/', false],
+    ['escapes in lower case', 'Disallow: /gold-rate-today/', '/%67%6fld-rate-today/', false],
+    ['an escaped letter in the rule', 'Disallow: /%67old/', '/gold/x', false],
+    ['an escaped slash, which stays a different path', 'Disallow: /a/b', '/a%2Fb', true],
+    ['escapes of either case alike', 'Disallow: /a%2fb', '/a%2Fb', false],
+    ['a non-ASCII rule against its encoded path', 'Disallow: /मंडी', '/%E0%A4%AE%E0%A4%82%E0%A4%A1%E0%A5%80/x', false],
+    ['a wildcard in the middle', 'Disallow: /*?*sort=*&*filter=', '/list?a=1&sort=x&b&filter=2', false],
+    ['a wildcard that finds no end', 'Disallow: /*?*sort=*&*filter=', '/list?a=1&sort=x', true],
+    ['an anchored end after a wildcard', 'Disallow: /*.pdf$', '/a.pdf.pdf', false],
+    ['an anchored end that overlaps the start', 'Disallow: /ab*b$', '/ab', true],
+  ])('%s', (_case, rule, path, allowed) => {
+    expect(robotsAllow(rules(rule), path)).toBe(allowed);
+  });
+
+  it('decodes only unreserved characters', () => {
+    expect(normalisePath('/%41%2f%7E%3F%e2%82%b9₹')).toBe('/A%2F~%3F%E2%82%B9%E2%82%B9');
+  });
+
+  it('matches a rule with many wildcards against a long query without backtracking, and refuses an overlong path', () => {
+    const long = `/list?${'sort=&'.repeat(600)}`;
+    expect(robotsAllow(rules('Disallow: /*?*sort=*&*filter=\nDisallow: /*a*a*a*a*a*a*a*a*a*a*b'), long)).toBe(true);
+    expect(robotsAllow(rules('Allow: /'), `/${'a'.repeat(MAX_ROBOTS_PATH)}`)).toBe(false);
   });
 });
 

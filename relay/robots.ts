@@ -3,6 +3,7 @@
 
 export interface RobotsRule {
   allow: boolean;
+  /** Normalised as `normalisePath` does. */
   pattern: string;
 }
 
@@ -28,7 +29,7 @@ export function parseRobots(text: string, agent: string): RobotsRule[] {
     } else if (field === 'allow' || field === 'disallow') {
       lastWasAgent = false;
       if (!current || value === '') continue;
-      current.rules.push({ allow: field === 'allow', pattern: value });
+      current.rules.push({ allow: field === 'allow', pattern: normalisePath(value) });
     } else {
       lastWasAgent = false;
     }
@@ -38,22 +39,63 @@ export function parseRobots(text: string, agent: string): RobotsRule[] {
   return chosen.flatMap((group) => group.rules);
 }
 
+/** The longest path matched against the rules; a longer one is not fetched. */
+export const MAX_ROBOTS_PATH = 4096;
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+/**
+ * A path or pattern in the form robots.txt compares: percent-encoded unreserved characters
+ * decoded, other escapes in upper case, characters outside US-ASCII percent-encoded as UTF-8.
+ */
+export function normalisePath(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3))) {
+      const decoded = String.fromCharCode(parseInt(text.slice(i + 1, i + 3), 16));
+      out += UNRESERVED.test(decoded) ? decoded : `%${text.slice(i + 1, i + 3).toUpperCase()}`;
+      i += 2;
+    } else if (char.charCodeAt(0) > 0x7e) {
+      const code = text.codePointAt(i)!;
+      if (code > 0xffff) i++;
+      out += encodeURIComponent(String.fromCodePoint(code));
+    } else out += char;
+  }
+  return out;
+}
+
+/** Whether a normalised pattern (`*` any run, a final `$` the end) matches a normalised path; linear, no backtracking. */
 function patternMatches(pattern: string, path: string): boolean {
   const anchored = pattern.endsWith('$');
-  const body = anchored ? pattern.slice(0, -1) : pattern;
-  const source = body
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${source}${anchored ? '$' : ''}`).test(path);
+  const pieces = (anchored ? pattern.slice(0, -1) : pattern).split('*');
+  const first = pieces[0];
+  if (!path.startsWith(first)) return false;
+  if (pieces.length === 1) return !anchored || path.length === first.length;
+  const last = pieces[pieces.length - 1];
+  let at = first.length;
+  // The earliest place of each middle piece leaves the most room for the rest.
+  for (const piece of pieces.slice(1, -1)) {
+    const found = path.indexOf(piece, at);
+    if (found < 0) return false;
+    at = found + piece.length;
+  }
+  if (anchored) return path.length - last.length >= at && path.endsWith(last);
+  return path.indexOf(last, at) >= 0;
 }
 
 /** Whether `path` (with its query) may be fetched under `rules`. */
 export function robotsAllow(rules: readonly RobotsRule[], path: string): boolean {
+  if (path.length > MAX_ROBOTS_PATH) return false;
+  const target = normalisePath(path);
   let best: RobotsRule | null = null;
+  let bestLength = -1;
   for (const rule of rules) {
-    if (!patternMatches(rule.pattern, path)) continue;
-    if (!best || rule.pattern.length > best.pattern.length || (rule.pattern.length === best.pattern.length && rule.allow)) best = rule;
+    if (!patternMatches(rule.pattern, target)) continue;
+    if (rule.pattern.length > bestLength || (rule.pattern.length === bestLength && rule.allow)) {
+      best = rule;
+      bestLength = rule.pattern.length;
+    }
   }
   return best ? best.allow : true;
 }
