@@ -36,6 +36,7 @@ describe('a stored copy that cannot be read back is dropped', () => {
     ['another format', JSON.stringify({ v: 0, readAt: 5, lists: [[{ city: 'Delhi', price: '1' }]] })],
     ['no moment', JSON.stringify({ v: 1, lists: [[{ city: 'Delhi', price: '1' }]] })],
     ['a moment that is no number', JSON.stringify({ v: 1, readAt: 'today', lists: [[{ city: 'Delhi', price: '1' }]] })],
+    ['a moment past the last date there is', JSON.stringify({ v: 1, readAt: 1e20, lists: [[{ city: 'Delhi', price: '1' }]] })],
     ['records without a field of their type', JSON.stringify({ v: 1, readAt: 5, lists: [[{ city: 'Delhi' }]] })],
     ['a field that is no text', JSON.stringify({ v: 1, readAt: 5, lists: [[{ city: 'Delhi', price: 94.72 }]] })],
     ['a record that is no object', JSON.stringify({ v: 1, readAt: 5, lists: [['Delhi']] })],

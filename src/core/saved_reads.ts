@@ -99,7 +99,8 @@ function readCopy(text: string, types: readonly RecordType[]): SavedCopy | null 
   }
   const copy = value as { v?: unknown; readAt?: unknown; lists?: unknown };
   if (typeof copy !== 'object' || copy === null || copy.v !== FORMAT) return null;
-  if (typeof copy.readAt !== 'number' || !Number.isFinite(copy.readAt) || copy.readAt <= 0) return null;
+  // A moment no date can show (past 8.64e15 ms) is a corrupt copy.
+  if (typeof copy.readAt !== 'number' || Number.isNaN(new Date(copy.readAt).getTime()) || copy.readAt <= 0) return null;
   if (!Array.isArray(copy.lists) || copy.lists.length !== types.length) return null;
   const lists: unknown[][] = [];
   for (const [index, stored] of (copy.lists as unknown[]).entries()) {
