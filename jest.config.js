@@ -10,13 +10,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,demo,scripts,relay}/**/*.test.ts'],
-      // These reach the platform layers, which load React Native modules.
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '<rootDir>/src/platform/',
-        '<rootDir>/src/india/(states|connection_check)\\.test\\.ts$',
-        '<rootDir>/src/features/reminder/',
+      // By room: every .ts test outside components, screens and the platform's native layers.
+      testMatch: [
+        '<rootDir>/src/{core,i18n,india,navigation,features,test_support}/**/*.test.ts',
+        '<rootDir>/src/platform/*.test.ts',
+        '<rootDir>/{demo,scripts,relay}/**/*.test.ts',
+        '<rootDir>/http/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(expo/virtual|${esmPackages})/)`],
@@ -24,12 +23,8 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
-      testMatch: [
-        '<rootDir>/src/**/*.test.tsx',
-        '<rootDir>/src/platform/**/*.test.ts',
-        '<rootDir>/src/india/{states,connection_check}.test.ts',
-        '<rootDir>/src/features/reminder/*.test.ts',
-      ],
+      // Components and screens, and the rooms that load React Native: src/ui, src/app, src/platform/native.
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{ui,app,platform/native}/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|${esmPackages}))`,

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
-import { listenLines, networkAddresses, networkLines } from './listen_lines';
+
+import { networkAddresses } from '../http/listen_lines';
+import { listenLines } from './listen_lines';
 
 const info = (address: string, family: 'IPv4' | 'IPv6', internal = false) => ({ address, family, internal }) as NetworkInterfaceInfo;
 const INTERFACES = {
@@ -19,10 +21,6 @@ it.each([
   ['127.0.0.1', ['Demo sites: http://localhost:8787']],
 ])('host %j prints %j', (host, lines) => {
   expect(listenLines('http://localhost:8787', host, INTERFACES)).toEqual(lines);
-});
-
-it('names another server in its network lines', () => {
-  expect(networkLines('Relay', 'http://127.0.0.1:8788', '0.0.0.0', INTERFACES)).toEqual(['Relay on this network: http://192.168.1.20:8788', 'Relay on this network: http://10.0.0.7:8788']);
 });
 
 it('prints only the local address on a machine without a network', () => {

@@ -1,8 +1,8 @@
 // `npm run demo`: serve the demo sites (and optionally the web build) until stopped.
 
+import { runServerCommand, staticDirFromArgs } from '../http/server_command';
 import { listenLines } from './listen_lines';
 import { startDemoServer } from './server';
-import { runServerCommand, staticDirFromArgs } from './server_command';
 
 runServerCommand(async () => {
   const port = Number(process.env.DEMO_PORT ?? 8787);

@@ -4,10 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding } from './compression';
-
-import { etagMatches, startDemoServer, type DemoServer } from './server';
-import { cacheControlFor } from './static_files';
+import { startDemoServer, type DemoServer } from './server';
 
 const DAY = new Date('2026-12-20T06:30:00Z'); // noon in India
 const NEXT_DAY = new Date('2026-12-21T06:30:00Z');
@@ -251,43 +248,6 @@ describe('compression and caching', () => {
   afterAll(async () => {
     await server.close();
     await fs.rm(tmp, { recursive: true, force: true });
-  });
-
-  it.each([
-    ['gzip, deflate, br', 'br'],
-    ['gzip;q=1.0, br;q=0.5', 'br'],
-    ['br;q=0, gzip', 'gzip'],
-    ['*', 'br'],
-    ['identity', null],
-    ['gzip;q=0, br;q=0', null],
-    ['', null],
-    [undefined, null],
-  ])('takes %p as %p', (accept, encoding) => {
-    expect(chooseEncoding(accept)).toBe(encoding);
-  });
-
-  it.each([
-    ['index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
-    ['bg.7751cd76e9b466ae31bcc61a3326d85f.jpg', 'public, max-age=31536000, immutable'],
-    ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
-    ['index.html', 'no-cache'],
-    ['sw.js', 'no-cache'],
-    ['manifest.webmanifest', 'no-cache'],
-    ['icon-192.png', 'no-cache'],
-  ])('caches %s with %s', (file, cacheControl) => {
-    expect(cacheControlFor(file)).toBe(cacheControl);
-  });
-
-  it.each([
-    ['"abc"', '"abc"', true],
-    ['"abc-br"', '"abc"', true],
-    ['W/"abc-gzip"', '"abc"', true],
-    ['"x", "abc"', '"abc"', true],
-    ['*', '"abc"', true],
-    ['"abcd"', '"abc"', false],
-    [undefined, '"abc"', false],
-  ])('If-None-Match %p names %s: %p', (header, etag, matches) => {
-    expect(etagMatches(header, etag)).toBe(matches);
   });
 
   it.each([

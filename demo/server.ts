@@ -3,12 +3,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
+import { CORS_HEADERS, negotiate } from '../http/negotiation';
+import { createStaticHandler } from '../http/static_files';
 import { indexPage } from './index_page';
-import { methodNotAllowed, notFound } from './responses';
+import { badRequest, methodNotAllowed, notFound } from './responses';
 import { createRoutes, findRoute, type RouteOptions } from './routes';
 import { handleSiteSwitch } from './site_switch';
-import { createStaticHandler } from './static_files';
 import type { SiteResponse } from './types';
 
 export interface DemoServerOptions {
@@ -27,12 +27,6 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Max-Age': '86400',
-};
-
 type Handler = (method: string, rawUrl: string) => Promise<SiteResponse>;
 
 function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Promise<SiteResponse>, routeOptions: RouteOptions = {}): Handler {
@@ -47,51 +41,6 @@ function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Pro
     if (serveStatic) return serveStatic(path);
     return path === '/' ? indexPage(routes) : notFound(path);
   };
-}
-
-/** The opaque part of an entity tag, without W/ and the coding suffix added below. */
-function etagCore(tag: string): string {
-  return tag
-    .trim()
-    .replace(/^W\//, '')
-    .replace(/^"(.*?)(-br|-gzip)?"$/, '$1');
-}
-
-/** Whether If-None-Match names the response's ETag (weak comparison, any coding of it). */
-export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
-  if (!ifNoneMatch) return false;
-  if (ifNoneMatch.trim() === '*') return true;
-  const core = etagCore(etag);
-  return ifNoneMatch.split(',').some((tag) => etagCore(tag) === core);
-}
-
-/** Status, headers and body for a request: 304 for a known ETag, compressed text when taken. */
-export async function negotiate(
-  request: { method?: string; headers: http.IncomingHttpHeaders },
-  response: SiteResponse,
-): Promise<{ status: number; headers: Record<string, string>; body?: Uint8Array }> {
-  let body: Uint8Array = typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : response.body;
-  const headers: Record<string, string> = {
-    ...CORS_HEADERS,
-    'Cache-Control': 'no-store',
-    'Content-Type': response.contentType,
-    ...response.headers,
-  };
-  const etag = headers.ETag;
-  const compressible = isCompressible(response.contentType) && body.byteLength >= MIN_COMPRESSED_BYTES;
-  if (compressible) headers.Vary = 'Accept-Encoding';
-  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
-  if (etag && encoding) headers.ETag = etag.replace(/"$/, `-${encoding}"`);
-  if (etag && response.status === 200 && etagMatches(request.headers['if-none-match'], etag)) {
-    delete headers['Content-Type'];
-    return { status: 304, headers };
-  }
-  if (encoding) {
-    body = await compress(body, encoding, etag);
-    headers['Content-Encoding'] = encoding;
-  }
-  headers['Content-Length'] = String(body.byteLength);
-  return { status: response.status, headers, body: request.method === 'HEAD' ? undefined : body };
 }
 
 async function send(req: http.IncomingMessage, res: http.ServerResponse, response: SiteResponse): Promise<void> {
@@ -117,7 +66,7 @@ function urlFor(host: string, port: number): string {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
   const today = options.today ?? (() => new Date());
-  const serveStatic = options.staticDir ? await createStaticHandler(options.staticDir) : undefined;
+  const serveStatic = options.staticDir ? await createStaticHandler(options.staticDir, { notFound, badRequest }) : undefined;
   // The build's text files are compressed once, in the background, before they are asked for.
   serveStatic?.warm().catch((error: unknown) => console.error('Demo server: could not compress the web build:', error));
   const handle = createHandler(today, serveStatic, { latestVersion: options.latestVersion ?? process.env.DEMO_LATEST_VERSION });

@@ -6,8 +6,8 @@ import type { Response } from 'playwright-core';
 
 import { readRelayConfig } from '../relay/config';
 import { parseLogLine } from '../relay/log';
-import { startRelayService, type RelayService } from '../relay/start';
 import { removeTempDirs, tempDir } from '../relay/temp_dirs';
+import { startRelayService, type RelayService } from '../scripts/relay_service';
 import { exportWebBuild } from '../scripts/web_build';
 import { closeAdvertisement, openApp, type AppPage } from './browser';
 import { E2E_RELAY_BUILD, E2E_RELAY_PORT } from './config';

@@ -8,8 +8,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { compress, isCompressible, MIN_COMPRESSED_BYTES } from './compression';
-import { HTML_TYPE, badRequest, notFound } from './responses';
-import type { SiteResponse } from './types';
+import { HTML_TYPE, plainMissingAnswers, type HttpResponse, type MissingAnswers } from './responses';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': HTML_TYPE,
@@ -83,7 +82,7 @@ function fileCache(): (real: string, stat: { mtimeMs: number; size: number }) =>
 
 type ReadFile = ReturnType<typeof fileCache>;
 
-async function readFileInside(root: string, segments: string[], read: ReadFile): Promise<SiteResponse | null> {
+async function readFileInside(root: string, segments: string[], read: ReadFile): Promise<HttpResponse | null> {
   const file = path.join(root, ...segments);
   try {
     const real = await fs.realpath(file);
@@ -98,13 +97,13 @@ async function readFileInside(root: string, segments: string[], read: ReadFile):
 }
 
 export interface StaticHandler {
-  (rawPath: string): Promise<SiteResponse>;
+  (rawPath: string): Promise<HttpResponse>;
   /** Compresses every text file ahead of its first request. */
   warm(): Promise<void>;
 }
 
-/** A handler for one folder; `root` is resolved once up front. */
-export async function createStaticHandler(dir: string): Promise<StaticHandler> {
+/** A handler for one folder; `root` is resolved once up front. `missing` answers what is not served. */
+export async function createStaticHandler(dir: string, missing: MissingAnswers = plainMissingAnswers): Promise<StaticHandler> {
   const root = await fs.realpath(path.resolve(dir));
   if (!(await fs.stat(root)).isDirectory()) throw new Error(`Not a folder: ${dir}`);
   const read = fileCache();
@@ -119,7 +118,7 @@ export async function createStaticHandler(dir: string): Promise<StaticHandler> {
   };
   const handle = async (rawPath: string) => {
     const segments = safeSegments(rawPath);
-    if (!segments) return badRequest('That path is not allowed.');
+    if (!segments) return missing.badRequest('That path is not allowed.');
     const found = await readFileInside(root, segments, read);
     if (found) return found;
     const last = segments[segments.length - 1] ?? '';
@@ -127,7 +126,7 @@ export async function createStaticHandler(dir: string): Promise<StaticHandler> {
       const index = await readFileInside(root, ['index.html'], read);
       if (index) return index;
     }
-    return notFound(rawPath);
+    return missing.notFound(rawPath);
   };
   return Object.assign(handle, { warm });
 }

@@ -1,4 +1,8 @@
 // What `GET /relay/health` tells: each site's last fetch and last error, and the cache's size.
+import { seconds } from './answer';
+import type { DiskCache } from './disk_cache';
+import type { RobotsCache } from './robots';
+import type { Site } from './site_fetch';
 
 export interface SiteHealth {
   prefix: string;
@@ -33,4 +37,29 @@ export interface HealthAnswer {
   sites: SiteHealth[];
   cache: { entries: number; bytes: number; memoryBytes: number; maxBytes: number; writable: boolean; problem: string | null };
   robots: Record<string, { readable: boolean; until: string }>;
+}
+
+/** The answer for `now`: each site's record and gate, the cache's size, what robots.txt said. */
+export function healthAnswer(now: number, startedAt: number, sites: readonly Site[], cache: DiskCache, robots: RobotsCache): HealthAnswer {
+  const stats = cache.stats;
+  return {
+    ok: true,
+    time: new Date(now).toISOString(),
+    uptimeSeconds: seconds(now - startedAt),
+    sites: sites.map((site) => {
+      const blocked = site.backoff.blockedUntil(now);
+      return {
+        prefix: site.config.prefix,
+        name: site.config.name,
+        origin: site.origin,
+        lastFetch: site.record.lastFetch,
+        lastError: site.record.lastError,
+        backedOffUntil: blocked === null ? null : new Date(blocked).toISOString(),
+        inFlight: site.gate.inFlight,
+        queued: site.gate.queued,
+      };
+    }),
+    cache: { entries: stats.entries, bytes: stats.diskBytes, memoryBytes: stats.memoryBytes, maxBytes: stats.maxBytes, writable: stats.writable, problem: stats.problem },
+    robots: robots.snapshot(),
+  };
 }

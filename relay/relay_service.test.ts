@@ -1,10 +1,10 @@
 // The relay with its defaults: the embedded demo sites behind it, read by the app's own
 // controllers and parsers; its log lines and its health answer.
 import { operations } from '../scripts/read_operations';
+import { startRelayService, type RelayService } from '../scripts/relay_service';
 import { captureDebugLog } from '../src/core/debug_log';
 import { readRelayConfig } from './config';
 import { parseLogLine } from './log';
-import { startRelayService, type RelayService } from './start';
 import { tempDir } from './temp_dirs';
 import { request } from './test_relay';
 

@@ -3,8 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { tempDir } from './temp_dirs';
-import { request } from './test_relay';
+import { tempDir } from '../relay/temp_dirs';
+import { request } from '../relay/test_relay';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -12,7 +12,7 @@ const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 describe('npm run relay', () => {
   it('serves the demo sites through the relay and stops on SIGTERM', async () => {
     const cacheDir = tempDir('relay-main-');
-    const child = spawn(TSX, ['relay/main.ts'], { cwd: ROOT, env: { ...process.env, RELAY_PORT: '0', RELAY_CACHE_DIR: cacheDir }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(TSX, ['scripts/relay.ts'], { cwd: ROOT, env: { ...process.env, RELAY_PORT: '0', RELAY_CACHE_DIR: cacheDir }, stdio: ['ignore', 'pipe', 'pipe'] });
     let stderr = '';
     let stdout = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -41,7 +41,7 @@ describe('npm run relay', () => {
   });
 
   it('stops at a bad setting, naming it', () => {
-    const run = spawnSync(TSX, ['relay/main.ts'], { cwd: ROOT, env: { ...process.env, RELAY_CLIENT_RATE: 'fast' }, encoding: 'utf8' });
+    const run = spawnSync(TSX, ['scripts/relay.ts'], { cwd: ROOT, env: { ...process.env, RELAY_CLIENT_RATE: 'fast' }, encoding: 'utf8' });
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/Bad RELAY_CLIENT_RATE/);
   });

@@ -4,10 +4,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { networkLines } from '../demo/listen_lines';
-import { runServerCommand, staticDirFromArgs } from '../demo/server_command';
-import { readRelayConfig } from './config';
-import { startRelayService } from './start';
+import { networkLines } from '../http/listen_lines';
+import { runServerCommand, staticDirFromArgs } from '../http/server_command';
+import { readRelayConfig } from '../relay/config';
+import { startRelayService } from './relay_service';
 
 function appVersion(): string {
   try {

@@ -1,8 +1,8 @@
 // The relay as `npm run relay` runs it: the embedded demo sites started first when any site is
 // left at its default, their advertisement and configuration passed through beside the sites.
 import { startDemoServer, type DemoServer } from '../demo/server';
-import type { RelayConfig } from './config';
-import { startRelay, type Relay, type RelayOptions } from './server';
+import type { RelayConfig } from '../relay/config';
+import { startRelay, type Relay, type RelayOptions } from '../relay/server';
 
 export interface RelayService {
   relay: Relay;

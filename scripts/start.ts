@@ -1,6 +1,6 @@
 // `npm start`: the app's web build served together with the embedded demo sites.
 import { startDemoServer } from '../demo/server';
-import { runServerCommand } from '../demo/server_command';
+import { runServerCommand } from '../http/server_command';
 import { exportWebBuild } from './web_build';
 
 runServerCommand(async () => {

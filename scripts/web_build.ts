@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { createRoutes } from '../demo/routes';
-import { HASHED_NAME } from '../demo/static_files';
+import { HASHED_NAME } from '../http/static_files';
 
 export interface WebBuildOptions {
   /** The Expo project to export; default the app (the current folder). */

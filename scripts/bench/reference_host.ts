@@ -7,7 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
-import { cacheControlFor, contentTypeFor } from '../../demo/static_files';
+import { cacheControlFor, contentTypeFor } from '../../http/static_files';
 
 interface HostedFile {
   type: string;

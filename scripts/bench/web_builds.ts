@@ -8,8 +8,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { negotiate } from '../../demo/server';
 import type { SiteResponse } from '../../demo/types';
+import { negotiate } from '../../http/negotiation';
 import { exportWebBuild } from '../web_build';
 
 export interface AppHost {

@@ -1,0 +1,83 @@
+// Every request's way in: the client's address (through a trusted proxy), its rate, the method
+// and the target checked; then where it goes: the health answer, a site, a prefix passed
+// through, the web build, the index. CONNECT and malformed requests are refused at the socket.
+import type http from 'node:http';
+import type { Socket } from 'node:net';
+
+import { negotiate } from '../http/negotiation';
+import type { StaticHandler } from '../http/static_files';
+import type { Answers, Context } from './answer';
+import type { ClientRateLimit } from './client_rate';
+import { logTime, type RelayLog } from './log';
+import { passOn } from './pass_through';
+import { splitTarget } from './safety';
+import type { Site } from './site_fetch';
+import type { SitePages } from './site_pages';
+
+/** The client's address: the last X-Forwarded-For entry when the request comes from a trusted proxy. */
+export function clientOf(req: http.IncomingMessage, trustedProxies: readonly string[]): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  if (trustedProxies.length === 0 || !trustedProxies.includes(address)) return address;
+  const forwarded = req.headers['x-forwarded-for'];
+  if (typeof forwarded === 'string') {
+    const last = forwarded.split(',').pop()?.trim();
+    if (last) return last;
+  }
+  return address;
+}
+
+export interface Destinations {
+  sites: readonly Site[];
+  pages: SitePages;
+  health(ctx: Context): void;
+  passThrough?: readonly { prefix: string; origin: string }[];
+  serveStatic?: StaticHandler;
+}
+
+const under = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+
+/** Checks a request, then answers it from where its path leads. */
+export function requestHandler(answers: Answers, rate: ClientRateLimit, to: Destinations): (ctx: Context) => void | Promise<void> {
+  return (ctx) => {
+    const { req } = ctx;
+    const wait = rate.take(ctx.client);
+    if (wait > 0) return answers.text(ctx, 429, 'Too many requests from this address; try again shortly.', { 'Retry-After': String(wait) });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return answers.text(ctx, 405, `${req.method} is not supported here.`, { Allow: 'GET, HEAD' });
+    const target = splitTarget(req.url ?? '');
+    if (!target) {
+      ctx.error = 'not a path';
+      return answers.text(ctx, 400, 'Only paths on this server are served.');
+    }
+    const { path, query } = target;
+    if (path === '/relay/health') return to.health(ctx);
+    const site = to.sites.find((candidate) => under(path, candidate.config.prefix));
+    if (site) return to.pages.serve(ctx, site, path.slice(site.config.prefix.length), query);
+    const extra = to.passThrough?.find((candidate) => under(path, candidate.prefix));
+    if (extra) return passOn(answers, ctx, extra.origin, req.url ?? '/');
+    if (to.serveStatic) {
+      return to
+        .serveStatic(path)
+        .then((found) => negotiate(req, found))
+        .then(({ status, headers, body }) => answers.finish(ctx, status, headers, body));
+    }
+    if (path === '/') {
+      const lines = ['India Prices relay', '', ...to.sites.map((candidate) => `${candidate.config.prefix}/  ${candidate.config.name}: ${candidate.origin}`), '/relay/health'];
+      return answers.text(ctx, 200, lines.join('\n'));
+    }
+    return answers.text(ctx, 404, `There is nothing at ${path}.`);
+  };
+}
+
+/** CONNECT would make the relay a tunnel, refused like every method but GET and HEAD; bad requests end at the socket. */
+export function refuseAtSocket(server: http.Server, log: RelayLog): void {
+  server.on('connect', (req: http.IncomingMessage, socket: Socket) => {
+    log.request({ time: logTime(), client: socket.remoteAddress ?? 'unknown', method: 'CONNECT', path: req.url ?? '', status: 405, cache: null, upstream: null, ms: 0 });
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    log.request({ time: logTime(), client: (socket as Socket).remoteAddress ?? 'unknown', method: '', path: '', status: tooLarge ? 431 : 400, cache: null, upstream: null, ms: 0, error: error.code ?? error.message });
+    if (socket.writable) socket.end(tooLarge ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\nContent-Length: 0\r\n\r\n' : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+}

@@ -1,0 +1,89 @@
+// A site's page from the cache: a fresh copy as it is, a stale one while one fetch refreshes it
+// or while the site fails, otherwise what the site answers now.
+import { CORS, type Answers, type Context } from './answer';
+import type { RelayConfig } from './config';
+import type { CachedPage, DiskCache } from './disk_cache';
+import type { RelayLog } from './log';
+import type { Clock } from './politeness';
+import { upstreamTarget } from './safety';
+import { Disallowed, FetchFailure, type SiteFetcher, type Site } from './site_fetch';
+
+export class SitePages {
+  constructor(
+    private readonly config: RelayConfig,
+    private readonly clock: Clock,
+    private readonly cache: DiskCache,
+    private readonly fetcher: SiteFetcher,
+    private readonly answers: Answers,
+    private readonly log: RelayLog,
+  ) {}
+
+  serve(ctx: Context, site: Site, rest: string, query: string): void | Promise<void> {
+    // Only checked targets are ever stored, so a fresh copy is served before the check.
+    const key = site.config.prefix + rest + query;
+    const inMemory = this.cache.getInMemory(key);
+    if (inMemory && this.clock.now() < inMemory.meta.freshUntil) {
+      ctx.cache = 'hit';
+      return this.answers.page(ctx, site, inMemory);
+    }
+    return this.serveSlowly(ctx, site, key, rest, query, inMemory);
+  }
+
+  private async serveSlowly(ctx: Context, site: Site, key: string, rest: string, query: string, inMemory: CachedPage | undefined): Promise<void> {
+    const page = inMemory ?? (this.cache.peek(key) ? await this.cache.get(key) : undefined);
+    const now = this.clock.now();
+    if (page && now < page.meta.freshUntil) {
+      ctx.cache = 'hit';
+      return this.answers.page(ctx, site, page);
+    }
+    const target = upstreamTarget(site.origin, rest, query, site.config.encodedSlashes);
+    if (!target.ok) {
+      ctx.error = target.reason;
+      return this.answers.text(ctx, 400, target.reason);
+    }
+    if (page && now < page.meta.freshUntil + site.config.staleWhileRevalidateMs) {
+      ctx.cache = 'stale';
+      if (site.backoff.blockedUntil(now) === null) {
+        this.fetcher.refresh(site, key, target.url, page).catch((error: unknown) =>
+          this.log.event({ event: 'refresh-failed', path: ctx.path, error: error instanceof Error ? error.message : String(error) }),
+        );
+      }
+      return this.answers.page(ctx, site, page);
+    }
+    try {
+      const outcome = await this.fetcher.refresh(site, key, target.url, page);
+      ctx.upstream = outcome.upstream;
+      if (outcome.kind === 'pass') {
+        ctx.cache = 'miss';
+        const headers = { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': outcome.contentType, 'Content-Length': String(outcome.body.length) };
+        return this.answers.finish(ctx, outcome.upstream, headers, outcome.body);
+      }
+      ctx.cache = outcome.kind === 'revalidated' ? 'revalidated' : 'miss';
+      return this.answers.page(ctx, site, outcome.page);
+    } catch (error) {
+      return this.failed(ctx, site, page, error);
+    }
+  }
+
+  /** The fetch failed: the old copy while it may still stand in, else why there is none. */
+  private failed(ctx: Context, site: Site, page: CachedPage | undefined, error: unknown): void | Promise<void> {
+    const message = error instanceof Error ? error.message : String(error);
+    ctx.error = message;
+    if (error instanceof Disallowed) {
+      ctx.cache = 'error';
+      return this.answers.text(ctx, 403, message);
+    }
+    const failure = error instanceof FetchFailure ? error : new FetchFailure(message, null);
+    ctx.upstream = failure.upstream;
+    if (page && this.clock.now() < page.meta.freshUntil + this.config.staleIfErrorMs) {
+      ctx.cache = 'stale';
+      return this.answers.page(ctx, site, page);
+    }
+    ctx.cache = 'error';
+    if (failure.retryAt !== null) {
+      const wait = String(Math.max(1, Math.ceil((failure.retryAt - this.clock.now()) / 1000)));
+      return this.answers.text(ctx, 503, `The site is busy; the relay waits before asking it again: ${message}.`, { 'Retry-After': wait });
+    }
+    return this.answers.text(ctx, failure.timeout ? 504 : 502, `The site could not be read: ${message}.`);
+  }
+}
