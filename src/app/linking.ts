@@ -9,45 +9,20 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import type { RootStackParamList, ScreenName } from '@/navigation/routes';
+import { featureScreens, type FeatureScreen } from './screen_tables';
 
 /** The app's own scheme (app.json), for deep links on a phone: "indiaprices://prices/gold". */
 export const APP_SCHEME = 'indiaprices';
 
 /**
- * One path per screen. The keys of a path are path keys of the app's own lists (a state, a
- * country, a table) or of a list page (a city, a market); each screen matches them itself. They
- * stay clear of the demo server's site prefixes (/economics, /mandi-rates, …), which the same
- * server answers beside the web build.
+ * One path per screen: the home screen's, and those of the features' tables. The keys of a path
+ * are path keys of the app's own lists (a state, a country, a table) or of a list page (a city, a
+ * market); each screen matches them itself. They stay clear of the demo server's site prefixes
+ * (/economics, /mandi-rates, …), which the same server answers beside the web build.
  */
 export const screenPaths: Record<ScreenName, string> = {
   HomePage: '',
-  PetrolPriceScreen: 'prices/petrol',
-  DieselPriceScreen: 'prices/diesel',
-  GoldScreen: 'prices/gold',
-  GoldDetailsScreen: 'prices/gold/:city',
-  SilverScreen: 'prices/silver',
-  SilverDetailsScreen: 'prices/silver/:city',
-  VegetableStateListScreen: 'prices/vegetables',
-  VegetableCityScreen: 'prices/vegetables/:state',
-  VegetablePriceSetUpScreen: 'prices/vegetables/:state/:city',
-  FruitsStateListScreen: 'prices/fruits',
-  FruitsCitysScreen: 'prices/fruits/:state',
-  FruitsPriceSetUpScreen: 'prices/fruits/:state/:city',
-  EggsStateScreen: 'prices/eggs',
-  EggsCityScreen: 'prices/eggs/:state',
-  EggsPriceScreen: 'prices/eggs/:state/:city',
-  FishStateList: 'prices/fish',
-  FruitsCityScreen: 'prices/fish/:state',
-  FishPriceScreen: 'prices/fish/:state/:city',
-  MeatStateListScreen: 'prices/meat',
-  MeatCityScreen: 'prices/meat/:state',
-  MeatPriceScreen: 'prices/meat/:state/:city',
-  MandiPriceStateScreen: 'mandi',
-  MandiListScreen: 'mandi/:state',
-  PriceScreen: 'mandi/:state/:market',
-  DataDetailsScreen: 'economy/:table',
-  ImportexportCategoryList: 'trade/:country',
-  ExpDetailsScreen: 'trade/:country/:table',
+  ...(Object.fromEntries(featureScreens.map(({ name, path }) => [name, path])) as Record<FeatureScreen['name'], string>),
 };
 
 // The home screen is under every screen a path opens, so that its back arrow leads home.

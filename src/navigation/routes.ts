@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 /**
- * A name as it stands in the screen's address (see linking.ts): a state, country or table of the
- * app's own lists, or a city or market of a list page, which the screen finds again by its key.
+ * A name as it stands in the screen's address (its path in its feature's screens.ts): a state,
+ * country or table of the app's own lists, or a city or market of a list page, which the screen
+ * finds again by its key.
  */
 type Key = string;
 

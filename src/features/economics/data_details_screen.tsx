@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
-import { PriceActions } from '@/features/my_prices/star_button';
+import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { DateTimeWidget } from '@/ui/date_time_widget';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
-import { StarButton } from '@/features/my_prices/star_button';
+import { StarButton } from '@/features/my_prices/parts';
 import type { Catalogue } from '@/i18n/en';
 import { t as texts, useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
-import { PriceActions } from '@/features/my_prices/star_button';
+import { PriceActions } from '@/features/my_prices/parts';
 import { en } from '@/i18n/en';
 import { t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';

@@ -6,7 +6,7 @@ import { createContext, memo, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { PriceActions } from '@/features/my_prices/star_button';
+import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { stackScreens } from '@/app/stack_screens';
 import type { ScreenName } from '@/navigation/routes';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { NOT_FOUND } from '@/ui/keyed_screen';
+import { marketRatesScreens } from './screens';
 
 const statePage = (cells: string) =>
   `<html><body><table><tfoot><tr><td>Prices in ₹ a kg</td></tr></tfoot></table><table><tfoot><tr>${cells}</tr></tfoot></table></body></html>`;
@@ -209,7 +209,7 @@ describe.each(chains)('the $kind chain', (chain) => {
 });
 
 it('pushes the fruit city list with the default transition, every other screen of both chains with the slide', () => {
-  const slides = Object.fromEntries(stackScreens.map(({ name, slide }) => [name, slide]));
+  const slides = Object.fromEntries(marketRatesScreens.map(({ name, slide }) => [name, slide]));
   expect(slides).toMatchObject({
     VegetableStateListScreen: true,
     VegetableCityScreen: true,

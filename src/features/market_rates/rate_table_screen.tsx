@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { PriceActions } from '@/features/my_prices/star_button';
+import { PriceActions } from '@/features/my_prices/parts';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';

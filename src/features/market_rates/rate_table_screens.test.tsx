@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { stackScreens } from '@/app/stack_screens';
 import type { Observable } from '@/core/observable';
 import { find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
@@ -8,6 +7,7 @@ import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { EggsController } from './eggs/eggs_controller';
 import { FishController } from './fish_meat/fish_controller';
+import { marketRatesScreens } from './screens';
 
 const row = (cells: string[], tag = 'td') => `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
 const table = (...rows: string[]) => `<table>${rows.join('')}</table>`;
@@ -228,7 +228,7 @@ it('lists the same cities for fish and meat from one read each, and shows two ta
 const cityList = () => find(FishController).cityList.map((city) => city.city);
 
 it('pushes the egg price screen with the default transition, every other screen of the three chains with the slide', () => {
-  const slides = Object.fromEntries(stackScreens.map(({ name, slide }) => [name, slide]));
+  const slides = Object.fromEntries(marketRatesScreens.map(({ name, slide }) => [name, slide]));
   expect(slides).toMatchObject({
     EggsStateScreen: true,
     EggsCityScreen: true,

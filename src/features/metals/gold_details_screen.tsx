@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { keyWords, pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
-import { PriceActions } from '@/features/my_prices/star_button';
+import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';

@@ -1,6 +1,7 @@
 import { MemoryStorage } from '@/platform/storage_memory';
 import { MyPricesStore } from './my_prices_store';
-import { itemId, MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
+import { canRebuild } from './rebuild';
+import { itemId, KIND_PARAMS, MY_PRICES_KEY, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
 
 const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI', read: '/gold-rate-today/delhi' };
 const eggs: SavedItem = { kind: 'EggsPriceScreen', params: { state: 'delhi', city: 'new-delhi' }, title: 'Egg Price In New Delhi', read: '/Delhi-egg-rate/new-delhi' };
@@ -88,5 +89,35 @@ describe('a stored value', () => {
     ['extra keys and fields', stored([{ ...gold, params: { city: 'delhi', state: 'x' }, colour: 'red' }]), [gold]],
   ])('with %s gives the items it can use', (_, text, items) => {
     expect(readItems(text)).toEqual(items);
+  });
+});
+
+describe('the kinds', () => {
+  it('are the screens the tables keep, each opened by its path keys', () => {
+    expect(KIND_PARAMS).toEqual({
+      PetrolPriceScreen: [],
+      DieselPriceScreen: [],
+      GoldDetailsScreen: ['city'],
+      SilverDetailsScreen: ['city'],
+      PriceScreen: ['state', 'market'],
+      VegetablePriceSetUpScreen: ['state', 'city'],
+      FruitsPriceSetUpScreen: ['state', 'city'],
+      EggsPriceScreen: ['state', 'city'],
+      FishPriceScreen: ['state', 'city'],
+      MeatPriceScreen: ['state', 'city'],
+      DataDetailsScreen: ['table'],
+      ExpDetailsScreen: ['country', 'table'],
+    });
+    expect(ROW_KINDS).toEqual(['PetrolPriceScreen', 'DieselPriceScreen']);
+  });
+
+  it.each<[string, SavedItem, boolean]>([
+    ['a known state', eggs, true],
+    ['a state the app does not know', { ...eggs, params: { state: 'atlantis', city: 'x' } }, false],
+    ['a mandi state, which the market matches itself', { kind: 'PriceScreen', params: { state: 'atlantis', market: 'x' }, title: 'x' }, true],
+    ['a key that is no path key', { ...gold, params: { city: 'New Delhi' } }, false],
+    ['a fuel row', petrol, true],
+  ])('can be opened again with %s: %s', (_name, item, opens) => {
+    expect(canRebuild(item)).toBe(opens);
   });
 });

@@ -3,30 +3,31 @@
 // Key: my-prices:v1 = {"v":1,"items":[{"kind":…,"params":{…},"title":…,"row"?:…,"read"?:…}, …]},
 // in the order the user gave them. An entry of another kind, with a field missing or of the wrong
 // type, is skipped; so is a whole value of another version.
+import { economicsScreens } from '@/features/economics/screens';
+import { fuelScreens } from '@/features/fuel/screens';
+import { mandiScreens } from '@/features/mandi/screens';
+import { marketRatesScreens } from '@/features/market_rates/screens';
+import { metalsScreens } from '@/features/metals/screens';
+import type { KeptScreen } from '@/navigation/screen_table';
 
 export const MY_PRICES_KEY = 'my-prices:v1';
 const FORMAT = 1;
 
-/** The path keys each kind of screen is opened with (navigation.ts); fuel screens take none. */
-export const KIND_PARAMS = {
-  VegetablePriceSetUpScreen: ['state', 'city'],
-  FruitsPriceSetUpScreen: ['state', 'city'],
-  EggsPriceScreen: ['state', 'city'],
-  FishPriceScreen: ['state', 'city'],
-  MeatPriceScreen: ['state', 'city'],
-  PriceScreen: ['state', 'market'],
-  GoldDetailsScreen: ['city'],
-  SilverDetailsScreen: ['city'],
-  DataDetailsScreen: ['table'],
-  ExpDetailsScreen: ['country', 'table'],
-  PetrolPriceScreen: [],
-  DieselPriceScreen: [],
-} as const satisfies Record<string, readonly string[]>;
+/** The screens of the features' tables that can be kept. */
+const KEPT = [...fuelScreens, ...metalsScreens, ...mandiScreens, ...marketRatesScreens, ...economicsScreens].filter(
+  (entry): entry is Extract<typeof entry, { saved: KeptScreen }> => 'saved' in entry,
+);
 
-export type SavedKind = keyof typeof KIND_PARAMS;
+export type SavedKind = (typeof KEPT)[number]['name'];
+
+/** How each kind is kept: the read it shows, its headline series, whether it is a row. */
+export const KEPT_AS = Object.fromEntries<KeptScreen>(KEPT.map((entry) => [entry.name, entry.saved])) as Record<SavedKind, KeptScreen>;
+
+/** The path keys each kind of screen is opened with, in its path's order; fuel screens take none. */
+export const KIND_PARAMS = Object.fromEntries<readonly string[]>(KEPT.map((entry) => [entry.name, entry.params])) as Record<SavedKind, readonly string[]>;
 
 /** The kinds that are one row of a list screen rather than a screen of their own. */
-export const ROW_KINDS: readonly SavedKind[] = ['PetrolPriceScreen', 'DieselPriceScreen'];
+export const ROW_KINDS: readonly SavedKind[] = KEPT.filter((entry) => KEPT_AS[entry.name].rowKind).map((entry) => entry.name);
 
 export interface SavedItem {
   kind: SavedKind;

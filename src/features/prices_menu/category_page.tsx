@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MyPricesSection } from '@/features/my_prices/my_prices_section';
+import { MyPricesSection } from '@/features/my_prices/parts';
 import type { Catalogue } from '@/i18n/en';
 import { useTexts } from '@/i18n/i18n';
 import type { RootStackParamList, ScreenName } from '@/navigation/routes';
