@@ -166,13 +166,13 @@ describe('saved copies', () => {
   it('saves a good read; when the next fails its rows stay, marked as saved, with when they were read', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await run(`${server.url}/three`);
-    expect(status.held.get()).toEqual({ readAt: 1_000_000, saved: false });
+    expect(status.held.get()).toEqual({ readAt: 1_000_000, saved: false, argument: 'x' });
     jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
     await run(`${server.url}/error`);
-    expect([texts(), status.held.get(), status.failed, status.failure]).toEqual([['a', 'b', 'c'], { readAt: 1_000_000, saved: true }, true, { kind: 'http', httpStatus: 503 }]);
+    expect([texts(), status.held.get(), status.failed, status.failure]).toEqual([['a', 'b', 'c'], { readAt: 1_000_000, saved: true, argument: 'x' }, true, { kind: 'http', httpStatus: 503 }]);
     // A good read replaces them.
     await run(`${server.url}/one`);
-    expect([texts(), status.held.get(), status.failed]).toEqual([['z'], { readAt: 2_000_000, saved: false }, false]);
+    expect([texts(), status.held.get(), status.failed]).toEqual([['z'], { readAt: 2_000_000, saved: false, argument: 'x' }, false]);
   });
 
   it('shows the saved copy while the read runs, and keeps it when the read times out', async () => {
@@ -200,9 +200,9 @@ describe('saved copies', () => {
     // The clock goes back three days.
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 21));
     await run(`${server.url}/error`);
-    expect(status.held.get()).toEqual({ readAt: Date.UTC(2026, 11, 21), saved: true });
+    expect(status.held.get()).toEqual({ readAt: Date.UTC(2026, 11, 21), saved: true, argument: 'x' });
     await run(`${server.url}/one`);
-    expect(status.held.get()).toEqual({ readAt: Date.UTC(2026, 11, 21), saved: false });
+    expect(status.held.get()).toEqual({ readAt: Date.UTC(2026, 11, 21), saved: false, argument: 'x' });
   });
 
   it('without a saved copy a failure keeps what it read before it, and a store that fails counts as none', async () => {

@@ -27,6 +27,8 @@ export interface ReadFailure {
 export interface HeldRows {
   readAt: number;
   saved: boolean;
+  /** The run's argument (`saveAs.argument`): which state's list, say, the rows are. */
+  argument?: string;
 }
 
 /** The loading flag and outcome of one fetch operation. */
@@ -144,6 +146,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   status.failure = null;
 
   const saveAs = options.saveAs;
+  const argument = saveAs?.argument;
   const store = saveAs && canSave(saveAs.records) ? savedReads() : null;
   const key = saveAs ? savedReadKey(saveAs.operation, saveAs.argument) : '';
   let saved: Promise<SavedCopy | null> = Promise.resolve(inHand);
@@ -161,7 +164,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
       void saved.then((copy) => {
         if (!copy || pageIn || !isLatest()) return;
         fill(lists, copy.lists);
-        status.held.set({ readAt: shownAt(copy.readAt), saved: true });
+        status.held.set({ readAt: shownAt(copy.readAt), saved: true, argument });
       });
     }
     const address = options.address();
@@ -192,9 +195,9 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
     if (!isLatest()) return;
     if (copy) {
       fill(lists, copy.lists);
-      status.held.set({ readAt: shownAt(copy.readAt), saved: true });
+      status.held.set({ readAt: shownAt(copy.readAt), saved: true, argument });
     } else {
-      status.held.set(hasRows() ? { readAt: Date.now(), saved: false } : null);
+      status.held.set(hasRows() ? { readAt: Date.now(), saved: false, argument } : null);
     }
     status.failed = true;
     status.error = error;
@@ -205,7 +208,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   }
   const readAt = Date.now();
   if (store && hasRows()) void store.save(key, { readAt, lists }).catch(() => {});
-  status.held.set({ readAt, saved: false });
+  status.held.set({ readAt, saved: false, argument });
   status.loading.set(false);
   const line = options.doneLine?.();
   if (line != null) debugLog(line);

@@ -1,11 +1,8 @@
 import type { ConnectionSource } from '@/core/connection';
-import { en } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
 import { connectivity } from '@/platform/connectivity';
 import { toast } from '@/platform/toast';
 import { longDate, parseIsoDate } from './date_format';
-
-export const OFFLINE_MESSAGE = en.common.offlineToast;
 
 export const CustFunctions = {
   /** True when the device reports a working connection of any kind: mobile data, Wi-Fi, Ethernet, a VPN… */

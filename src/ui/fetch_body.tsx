@@ -2,19 +2,11 @@ import { createContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FetchStatus, ReadFailure } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
-import { en } from '@/i18n/en';
 import { dateNames, t, useTexts } from '@/i18n/i18n';
 import { sameDay, savedMomentText } from '@/india/date_format';
 import { AppText } from './app_text';
 import { PlaceLoading } from './custom_loading';
 import { colors, CustomColors, spacing, textStyle } from './theme';
-
-export const LOAD_FAILED = en.errors.loadFailed;
-export const LOAD_FAILED_HINT = en.errors.checkConnection;
-export const TRY_AGAIN = en.common.tryAgain;
-export const INCOMPLETE = en.common.incomplete;
-export const UPDATING = en.saved.updating;
-export const NOT_TODAY = en.saved.notToday;
 
 /** What happened, in words a user understands, in the chosen language. */
 export function failureText(failure: ReadFailure | null): string {

@@ -2,20 +2,25 @@
 // from the list at hand when it holds the key, else from the list page read again.
 import { useState, type ReactElement } from 'react';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { en } from '@/i18n/en';
 import { useTexts } from '@/i18n/i18n';
 import { EmptyText, FetchBody } from './fetch_body';
 import { ScreenFrame } from './screen_frame';
 import { useRead } from './use_read';
 
-/** What a screen shows for a key that names nothing. */
-export const NOT_FOUND = en.common.noResult;
-
 interface Props<T> {
   /** The title over the loading indicator, the failed state and the empty state. */
   title: string;
-  /** The key's record in the list as it stands now, if it is there. */
-  find: () => T | undefined;
+  /** The key of the screen's address. */
+  recordKey: string;
+  /** The list page's records as the lists hold them now. */
+  records: () => readonly T[];
+  /** A record's key: the one its address uses. */
+  keyOf: (record: T) => string;
+  /**
+   * The list page's argument as its read names it (a state): the lists are looked in only while
+   * they hold that read's rows. Without one, whatever they hold.
+   */
+  argument?: string;
   /** Reads the list page again. */
   read: () => Promise<void>;
   /** That read's flag and outcome. */
@@ -24,21 +29,28 @@ interface Props<T> {
   children: (record: T) => ReactElement;
 }
 
+/** The key's record in the lists, looked up on opening and then once for each read they hold. */
+function lookUp<T>({ recordKey, records, keyOf, argument, status }: Props<T>): T | undefined {
+  if (argument !== undefined && status.held.get()?.argument !== argument) return undefined;
+  return records().find((record) => keyOf(record) === recordKey);
+}
+
 export function KeyedScreen<T>(props: Props<T>) {
-  const [known] = useState(props.find);
+  const [known] = useState(() => lookUp(props));
   return known === undefined ? <ListLookup {...props} /> : props.children(known);
 }
 
 // The list page is read before any page of the record: a key that the page lacks shows the
 // empty state, a read that failed the failed state with "Try again".
-function ListLookup<T>({ title, find, read, status, children }: Props<T>) {
+function ListLookup<T>(props: Props<T>) {
+  const { title, read, status, children } = props;
   const t = useTexts();
   const { loading, rows, retry } = useRead({
     read,
     status,
     opening: ['read'],
     rows: () => {
-      const found = find();
+      const found = lookUp(props);
       return found === undefined ? [] : [found];
     },
   });

@@ -1,14 +1,5 @@
 import { DataInfo, tableLines } from './data_info';
 
-// Each record is made with every field holding the key it must appear under.
-const records: [string, { toJson(): Record<string, string> }, string[]][] = [
-  ['DataInfo', new DataInfo('one', 'two', 'three', 'four', 'five', 'six'), ['one', 'two', 'three', 'four', 'five', 'six']],
-];
-
-it.each(records)('%s.toJson gives its keys in order, each with its field', (_name, record, keys) => {
-  expect(Object.entries(record.toJson())).toEqual(keys.map((key) => [key, key]));
-});
-
 describe('a table as lines of text', () => {
   const row = (...cells: string[]) => new DataInfo(...(Array.from({ length: 6 }, (_, index) => cells[index] ?? '') as [string, string, string, string, string, string]));
   it('leaves the heading row and its repeats out, joins the cells of a row and keeps each on one line', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { find } from '@/core/registry';
+import { en } from '@/i18n/en';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
-import { NOT_FOUND } from '@/ui/keyed_screen';
 import { tradeTableTitle } from './exp_details_screen';
 import { ECONOMICS_MENU, TRADE_TABLES, tradePageAddress } from './menus';
 import { UpdateController } from './update_controller';
@@ -256,7 +256,7 @@ describe('a table opened by its address', () => {
     const before = [...server.hits.entries()];
     const { fakes } = renderScreen(path);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(screen.getByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByText(en.common.noResult)).toBeOnTheScreen();
     await act(async () => {});
     expect([[...server.hits.entries()], fakes.analytics.screens]).toEqual([before, []]);
   });

@@ -26,9 +26,8 @@ export interface Fuel {
   title: FuelTextKey;
   screenName: string;
   emptyText: FuelTextKey;
-  fetch: (controller: FuelController) => Promise<void>;
-  status: (controller: FuelController) => FetchStatus;
-  list: (controller: FuelController) => FuelInfo[];
+  /** The fuel's read of the all-cities table: starts it, gives the rows its list holds now, and its flag and outcome. */
+  read: (controller: FuelController) => { read: () => Promise<void>; list: () => readonly FuelInfo[]; status: FetchStatus };
   price: (info: FuelInfo) => string;
   /** The change against yesterday, as the page gives it ("+0.09", "0.00"). */
   change: (info: FuelInfo) => string;
@@ -43,15 +42,15 @@ const ROW_GAP = 6;
 const cityName = (info: FuelInfo) => [info.city];
 
 export function FuelPriceList({ fuel }: { fuel: Fuel }) {
-  const controller = useController(FuelController);
+  const prices = fuel.read(useController(FuelController));
   const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
-    read: () => fuel.fetch(controller),
-    status: fuel.status(controller),
+    read: () => prices.read(),
+    status: prices.status,
     opening: ['read', { report: fuel.screenName }, 'count'],
   });
 
-  const list = fuel.list(controller);
+  const list = prices.list();
   const search = useListSearch(list, cityName);
   const shown = search.shown;
   // Both fuels are sold by the litre; the pages' prices are for one.

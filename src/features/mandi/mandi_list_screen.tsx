@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
-import { keyWords, pathKey } from '@/core/path_key';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
@@ -12,27 +12,12 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
+import { marketKey } from './mandi_pages';
 import { mandiStateHindiName, mandiStateName, mandiStateOfKey, type MandiStateList } from './mandi_states';
 
 /** The title, the state named in the chosen language: "Mandi list of Rajasthan state". */
 export function mandiListTitle(state: MandiStateList, t: TFunction = texts): string {
   return t('mandi.markets', { state: currentLanguage() === 'hi' ? mandiStateHindiName(state) : mandiStateName(state) });
-}
-
-// Which state's markets the controller's lists hold, so that a market's screen can find its market there.
-const listedStates = new WeakMap<MandiController, MandiStateList>();
-
-/** Reads a state's markets into the controller's lists. */
-export function readMarkets(controller: MandiController, state: MandiStateList): Promise<void> {
-  listedStates.set(controller, state);
-  return controller.mandiInfo(state);
-}
-
-/** The market of a key in the controller's lists, when they hold that state's markets. */
-export function marketOfKey(controller: MandiController, state: MandiStateList, key: string): { key: string; title: string } | undefined {
-  if (listedStates.get(controller) !== state) return undefined;
-  const index = controller.mandiKeyList.findIndex((name) => pathKey(name) === key);
-  return index < 0 ? undefined : { key: controller.mandiKeyList[index], title: controller.mandiTitleList[index] };
 }
 
 /** The markets of the state of the address's key; a key that names no state shows the empty state. */
@@ -47,7 +32,7 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
   const t = useTexts();
   const controller = useController(MandiController);
   const { status, loading, rows: labels, retry, refreshControl } = useRead({
-    read: () => readMarkets(controller, state),
+    read: () => controller.mandiInfo(state),
     status: controller.mandiStatus,
     opening: ['read', 'count'],
     rows: () => controller.mandiTitleList.map((title, index) => `${title} (${controller.mandiKeyList[index]})`),
@@ -68,7 +53,7 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
           <NameCardList
             items={search.shown}
             label={(index) => labels[index]}
-            onPick={(index) => navigation.push('PriceScreen', { state: stateKey, market: pathKey(keys[index]) })}
+            onPick={(index) => navigation.push('PriceScreen', { state: stateKey, market: marketKey(keys[index]) })}
             testID="mandi-markets"
             sideSpace={spacing.md}
             bottomSpace={spacing.md}

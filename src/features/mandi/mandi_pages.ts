@@ -1,5 +1,6 @@
 // The two kinds of mandi-rates page: a state's market list and a market's rate cards.
 import { at, childElements, findElements, select, textOf, type Document, type Element } from '@/core/page_api';
+import { pathKey } from '@/core/path_key';
 import { pathSegment } from '@/core/site';
 import { MandiInfo } from './mandi_info';
 
@@ -70,6 +71,11 @@ export function readRateCards(doc: Document, append: (info: MandiInfo) => void):
       ),
     );
   }
+}
+
+/** A market's key in the app's addresses ("/mandi/rajasthan/bhawani-mandi"): its key on the state's page as a path key. */
+export function marketKey(key: string): string {
+  return pathKey(key);
 }
 
 /** A market's key as its page is asked for: every blank a hyphen. */

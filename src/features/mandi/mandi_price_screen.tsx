@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { en } from '@/i18n/en';
 import { t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
@@ -19,12 +18,8 @@ import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
 import type { MandiInfo } from './mandi_info';
-import { marketOfKey, readMarkets } from './mandi_list_screen';
-import { marketPageKey } from './mandi_pages';
-import { mandiStateOfKey } from './mandi_states';
-
-export const NO_DATA = en.common.noData;
-export const RATES_NOTE = en.mandi.note;
+import { marketKey, marketPageKey } from './mandi_pages';
+import { MandiStateList, mandiStateOfKey } from './mandi_states';
 
 /**
  * The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before"
@@ -50,11 +45,23 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   const title = t('mandi.marketTitle', { market: keyWords(market) });
   if (state === undefined) return <NotFoundScreen title={title} />;
   return (
-    <KeyedScreen title={title} status={controller.mandiStatus} find={() => marketOfKey(controller, state, market)} read={() => readMarkets(controller, state)}>
+    <KeyedScreen
+      title={title}
+      recordKey={market}
+      records={() => marketsOf(controller)}
+      keyOf={(found) => marketKey(found.key)}
+      // The state as the read of its markets names it.
+      argument={MandiStateList[state]}
+      status={controller.mandiStatus}
+      read={() => controller.mandiInfo(state)}
+    >
       {(found) => <MarketRates controller={controller} mandiKey={found.key} mandiTitle={found.title} />}
     </KeyedScreen>
   );
 }
+
+/** The markets the lists hold, each with its title and its key as the state's page gives them. */
+const marketsOf = (controller: MandiController) => controller.mandiKeyList.map((key, index) => ({ key, title: controller.mandiTitleList[index] }));
 
 /** A commodity is found by its Hindi and its English name, as its card shows both. */
 const commodityNames = (info: MandiInfo) => [info.hindi, info.enge];

@@ -2,16 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
-import { OFFLINE_MESSAGE } from '@/india/connection_check';
+import { en } from '@/i18n/en';
 import type { PageServer } from '@/test_support/page_server';
 import { readDone, renderScreen } from '@/test_support/render_screen';
-import { LOAD_FAILED } from '@/ui/fetch_body';
-import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
 import { mandiListTitle } from './mandi_list_screen';
-import { ageLine, NO_DATA, RATES_NOTE } from './mandi_price_screen';
+import { ageLine } from './mandi_price_screen';
 import { MandiStateList } from './mandi_states';
 
 const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
@@ -73,7 +71,7 @@ describe('the state list', () => {
   });
 
   it.each([
-    [['none'], [OFFLINE_MESSAGE]],
+    [['none'], [en.common.offlineToast]],
     [['ethernet'], []],
   ] as const)('on %j a tap leads on to the markets, with the toasts %j', async (types, toasts) => {
     const { fakes } = renderScreen('MandiPriceStateScreen');
@@ -93,7 +91,7 @@ describe('the market list', () => {
     expect(await screen.findByRole('header', { name: 'Mandi list of Tamil Nadu state' })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-markets-card')).toEqual([]);
-    expect([screen.queryByText(LOAD_FAILED), screen.queryByText(NO_DATA), screen.queryByTestId('incomplete')]).toEqual([null, null, null]);
+    expect([screen.queryByText(en.errors.loadFailed), screen.queryByText(en.common.noData), screen.queryByTestId('incomplete')]).toEqual([null, null, null]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
@@ -109,7 +107,7 @@ describe('the market list', () => {
   it('offers to try again when the page could not be read', async () => {
     server.set(RAJASTHAN, '<html><body><ul><li>Markets are being updated</li></ul></body></html>');
     await openRajasthan();
-    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(en.errors.loadFailed)).toBeOnTheScreen();
     server.set(RAJASTHAN, marketPage(markets));
     fireEvent.press(screen.getByText('Try again'));
     await readDone();
@@ -120,7 +118,7 @@ describe('the market list', () => {
     const { fakes } = await openRajasthan();
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
-    await waitFor(() => expect(fakes.toast.messages).toEqual([OFFLINE_MESSAGE]));
+    await waitFor(() => expect(fakes.toast.messages).toEqual([en.common.offlineToast]));
     expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
     await readDone();
   });
@@ -134,7 +132,7 @@ describe('the rate screen', () => {
     expect(fakes.analytics.screens).toEqual(['APMC :भवानी मंडी']);
     expect(controllers.ads.counter).toBe(2);
     expect(screen.getByTestId('today')).toBeOnTheScreen();
-    expect(screen.getByText(RATES_NOTE)).toBeOnTheScreen();
+    expect(screen.getByText(en.mandi.note)).toBeOnTheScreen();
     expect(cardTexts('mandi-card')).toEqual([
       ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", 'Max', '₹ 2,450', 'Min', '₹ 1,800', '₹/Quintal'],
       // A card whose label names no unit shows the site's usual one.
@@ -166,9 +164,9 @@ describe('the rate screen', () => {
   });
 
   it.each([
-    ['a page without cards', ratePage([]), NO_DATA],
-    ['an error status with an empty body', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, LOAD_FAILED],
-    ['a broken first card', ratePage([`<div class="${CARD}"><span>0 days ago</span></div>`]), LOAD_FAILED],
+    ['a page without cards', ratePage([]), en.common.noData],
+    ['an error status with an empty body', { body: '', status: 500, contentType: 'text/html; charset=utf-8' }, en.errors.loadFailed],
+    ['a broken first card', ratePage([`<div class="${CARD}"><span>0 days ago</span></div>`]), en.errors.loadFailed],
   ])('shows the right state for %s', async (_name, reply, text) => {
     server.set(BHAWANI, reply);
     await openBhawaniMandi();
@@ -205,9 +203,40 @@ describe('a market opened by its address', () => {
   ] as const)('shows the empty state for %s that does not exist', async (_what, path, title, reads) => {
     server.hits.clear();
     const { fakes } = renderScreen(path);
-    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect([[...server.hits.keys()], fakes.analytics.screens]).toEqual([reads, []]);
+  });
+});
+
+describe('a market whose key has odd spacing, case and punctuation', () => {
+  const key = '\n  Sri  GANGA-nagar (F&V). ';
+  // The page is asked for by the key as the state's page gives it (the server decodes all but
+  // "%26"), the address by its path key.
+  const RATES = '/mandi-rates/mandi/\n--sri--ganga-nagar-(f%26v).--mandi-bhav';
+  const header = 'आज का श्री गंगानगर मंडी का भाव.';
+  beforeEach(() => {
+    server.set(RAJASTHAN, marketPage([...markets, ['श्री गंगानगर', key]]));
+    server.set(RATES, ratePage([rates[1]]));
+  });
+
+  it('opens the same price screen from the list and by its address', async () => {
+    const fromList = await openRajasthan();
+    server.hits.clear();
+    fireEvent.press(screen.getByRole('button', { name: /^श्री गंगानगर \(/ }));
+    expect(await screen.findByRole('header', { name: header })).toBeOnTheScreen();
+    await readDone();
+    const cards = cardTexts('mandi-card');
+    expect(cards).toEqual([['1. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal']]);
+    expect([[...server.hits.keys()], fromList.fakes.analytics.screens]).toEqual([[RATES], ['APMC :श्री गंगानगर']]);
+    fromList.unmount();
+
+    server.hits.clear();
+    const { fakes } = renderScreen('/mandi/rajasthan/sri-ganga-nagar-f-v');
+    expect(await screen.findByRole('header', { name: header })).toBeOnTheScreen();
+    await readDone();
+    expect(cardTexts('mandi-card')).toEqual(cards);
+    expect([[...server.hits.keys()], fakes.analytics.screens]).toEqual([[RAJASTHAN, RATES], ['APMC :श्री गंगानगर']]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { pathKey } from '@/core/path_key';
+
 /** One city of a market-rates state page: the cell's text and its link, as the page writes them. */
 export class CityInfo {
   constructor(
@@ -12,3 +14,6 @@ export class CityInfo {
     };
   }
 }
+
+/** A city's key in the app's addresses ("/prices/eggs/kerala/kochi-east"): its text as a path key. */
+export const cityKey = (city: CityInfo): string => pathKey(city.city);

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { keyWords, pathKey } from '@/core/path_key';
+import { keyWords } from '@/core/path_key';
 import { useTexts } from '@/i18n/i18n';
-import { stateOfKey, type StateList } from '@/india/states';
+import { StateList, stateOfKey } from '@/india/states';
 import { FetchBody } from '@/ui/fetch_body';
 import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
-import type { CityInfo } from './city_info';
+import { cityKey, type CityInfo } from './city_info';
 import { PickList } from './state_list_screen';
 import { stateNameInLanguage } from './state_names';
 
@@ -43,7 +43,7 @@ export function CityListScreen({ stateKey, title, ...rest }: Props) {
 function StateCities({ state, title, directory, read, onPick, headingSpace }: Omit<Props, 'stateKey' | 'title'> & { state: StateList; title: string }) {
   const t = useTexts();
   const { status, loading, rows, retry, refreshControl } = useRead({
-    read: () => readCities(directory, state, read),
+    read: () => read(state),
     status: directory.cityStatus,
     opening: ['read', 'count'],
     rows: () => directory.cityList,
@@ -56,18 +56,6 @@ function StateCities({ state, title, directory, read, onPick, headingSpace }: Om
     </ScreenFrame>
   );
 }
-
-// Which state's cities each directory's list holds, so that a price screen can find its city there.
-const listedStates = new WeakMap<CityDirectory, StateList>();
-
-/** Reads a state's cities into the directory's list. */
-function readCities(directory: CityDirectory, state: StateList, read: (state: StateList) => Promise<void>): Promise<void> {
-  listedStates.set(directory, state);
-  return read(state);
-}
-
-/** A city's key in the app's addresses: its text as a path key. */
-export const cityKey = (city: CityInfo): string => pathKey(city.city);
 
 interface KeyedCityProps {
   /** The state and city keys of the screen's address. */
@@ -93,9 +81,13 @@ export function KeyedCity({ keys, directory, read, title, children }: KeyedCityP
   return (
     <KeyedScreen
       title={fallbackTitle}
+      recordKey={keys.city}
+      records={() => directory.cityList}
+      keyOf={cityKey}
+      // The state as the read of its cities names it.
+      argument={StateList[state]}
       status={directory.cityStatus}
-      find={() => (listedStates.get(directory) === state ? directory.cityList.find((city) => cityKey(city) === keys.city) : undefined)}
-      read={() => readCities(directory, state, read)}
+      read={() => read(state)}
     >
       {(city) => children(cityEntry(city))}
     </KeyedScreen>

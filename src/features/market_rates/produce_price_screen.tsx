@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, memo, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { FetchStatus } from '@/core/fetch_sequence';
+import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
@@ -20,27 +20,21 @@ import { colors, CustomColors, textStyle } from '@/ui/theme';
 import { useOpening, useRead, type RefreshElement } from '@/ui/use_read';
 import { VerticalLine } from '@/ui/vertical_line';
 import { CityInfo } from './city_info';
-import { cityDisplayName, type CityEntry, type CityTitleKey } from './city_list_screen';
+import { cityDisplayName, type CityEntry } from './city_list_screen';
 import { VegName } from './components/veg_name';
+import type { MarketChain } from './market_chain';
 import type { ProduceCatalogue, ProduceRow } from './produce_catalogue';
 
-/** A controller's price read and catalogue, as the price screens use them. */
-export interface ProducePrices {
-  list: readonly ProduceRow[];
-  status: FetchStatus;
-  catalogue: ProduceCatalogue;
-  read(entry: CityInfo): Promise<void>;
+/** What the vegetable and the fruit price screens show their rows with. */
+export interface ProduceLayout<Controller> {
+  /** The tab labels' colour, by its name in the theme. */
+  tabLabelColor: 'tabLabel' | 'text';
+  /** The catalogue the rows are paired with, for their pictures and Hindi names. */
+  catalogue: (controller: Controller) => ProduceCatalogue;
 }
 
-/** What tells the vegetable chain from the fruit chain on the price screens. */
-export interface ProduceChain {
-  /** The price screen's title, "Vegetable Price In {{city}}" or "Fruits Price In {{city}}". */
-  titleKey: Extract<CityTitleKey, `produce.${string}`>;
-  /** Follows the city in the tabs' analytics names: "Vegetable" or "Fruits". */
-  analyticsWord: string;
-  tabLabelColor: string;
-  prices: () => ProducePrices;
-}
+/** The vegetable or the fruit chain. */
+export type ProduceChain<Controller extends object> = MarketChain<Controller, ProduceRow, ProduceLayout<Controller>>;
 
 /** A tab page of the price screen: its route name, its language and its component. */
 export interface TabPage {
@@ -71,8 +65,8 @@ const Tabs = createMaterialTopTabNavigator();
 const PullContext = createContext<RefreshElement | undefined>(undefined);
 
 /** A city's prices in an English and a Hindi tab, under the date. */
-export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
-  const prices = chain.prices();
+export function ProducePriceSetUp<Controller extends object>({ chain, entry, tabs }: { chain: ProduceChain<Controller>; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
+  const prices = chain.read(useController(chain.controller));
   const { status, loading, retry, refreshControl } = useRead({
     read: () => prices.read(new CityInfo(entry.city, entry.link)),
     status: prices.status,
@@ -81,16 +75,16 @@ export function ProducePriceSetUp({ chain, entry, tabs }: { chain: ProduceChain;
   const insets = useSafeAreaInsets();
   const t = useTexts();
   const title = t(chain.titleKey, { city: cityDisplayName(entry.city) });
-  const lines = () => prices.list.map((row) => shareLine(row.name, row.market_price, t('share.perKg')));
+  const lines = () => prices.list().map((row) => shareLine(row.name, row.market_price, t('share.perKg')));
   return (
     <ScreenFrame title={title} action={<PriceActions title={title} status={prices.status} lines={lines} read={entry.link} />}>
-      <FetchBody status={status} loading={loading} rowsRead={prices.list.length} onRetry={retry}>
+      <FetchBody status={status} loading={loading} rowsRead={prices.list().length} onRetry={retry}>
         <PullContext.Provider value={refreshControl}>
           <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
             {/* A tab is no screen of its own: the back action leaves the price screen. */}
             <Tabs.Navigator
               backBehavior="none"
-              tabBar={(props) => <PriceTabBar {...props} color={chain.tabLabelColor} />}
+              tabBar={(props) => <PriceTabBar {...props} color={colors[chain.layout.tabLabelColor]} />}
               screenOptions={{ sceneStyle: styles.scene }}
               style={[styles.scene, sideSwipeArea]}
             >
@@ -143,7 +137,7 @@ function PriceTabBar({ state, descriptors, navigation, color }: MaterialTopTabBa
  * One tab's page. It is created afresh each time it comes into view, and reports its screen
  * name each time it is created.
  */
-export function ProduceTab({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
+export function ProduceTab<Controller extends object>({ chain, entry, language }: { chain: ProduceChain<Controller>; entry: CityEntry; language: Language }) {
   return useIsFocused() ? <ProduceTable chain={chain} entry={entry} language={language} /> : null;
 }
 
@@ -152,8 +146,10 @@ const ROW_PADDING = 5;
 const ROW_HEIGHT = PICTURE + 2 * ROW_PADDING + 1;
 const ROW_GAP = 6;
 
-function ProduceTable({ chain, entry, language }: { chain: ProduceChain; entry: CityEntry; language: Language }) {
-  const { list, catalogue } = chain.prices();
+function ProduceTable<Controller extends object>({ chain, entry, language }: { chain: ProduceChain<Controller>; entry: CityEntry; language: Language }) {
+  const controller = useController(chain.controller);
+  const list = chain.read(controller).list();
+  const catalogue = chain.layout.catalogue(controller);
   const refreshControl = useContext(PullContext);
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
   return (

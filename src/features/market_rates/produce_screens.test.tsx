@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { en } from '@/i18n/en';
 import type { ScreenName } from '@/navigation/routes';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
-import { NOT_FOUND } from '@/ui/keyed_screen';
 import { marketRatesScreens } from './screens';
 
 const statePage = (cells: string) =>
@@ -191,7 +191,7 @@ describe.each(chains)('the $kind chain', (chain) => {
   ] as const)('opened by its address, %s that does not exist shows the empty state', async (_what, rest, reads) => {
     site.server.hits.clear();
     const { fakes } = renderScreen(`${chain.path}${rest}`);
-    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: /Atlantis$/ })).toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual([chain.statePath].slice(0, reads));
     expect(fakes.analytics.screens).toEqual([]);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { keyWords, pathKey } from '@/core/path_key';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
@@ -14,7 +14,7 @@ import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
-import type { GoldInfo, GoldRateRow } from './records';
+import { metalCityKey, type GoldInfo, type GoldRateRow } from './records';
 import { inTitle } from './texts';
 
 /** A rate table's heading: its first record's title, in capitals in English; none for an empty table. */
@@ -29,7 +29,9 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
     <KeyedScreen
       title={t('metals.goldCityTitle', { city: inTitle(keyWords(city)) })}
       status={controller.goldStatus}
-      find={() => controller.goldInfoList.find((info) => pathKey(info.cityName) === city)}
+      recordKey={city}
+      records={() => controller.goldInfoList}
+      keyOf={metalCityKey}
       read={() => controller.fetchGoldPrice()}
     >
       {(info) => <GoldDetails controller={controller} info={info} />}

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { en } from '@/i18n/en';
 import { hi } from '@/i18n/hi';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
-import { NOT_FOUND } from '@/ui/keyed_screen';
 import { colors, CustomColors } from '@/ui/theme';
 import { businessNewsSite, page, table, tr } from './__fixtures__/business_news_pages';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
@@ -185,7 +185,7 @@ describe('a city opened by its address', () => {
     const { fakes, controllers } = renderScreen(path);
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     await readDone();
-    expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
+    expect(screen.queryByText(en.common.noResult)).not.toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual([`/business-news${list}`, `/business-news${list}delhi`]);
     expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[reported], 1]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -195,7 +195,7 @@ describe('a city opened by its address', () => {
   it('shows the empty state for a city the list does not have, reading no other page', async () => {
     const { fakes, controllers } = renderScreen('/prices/gold/atlantis');
     expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN ATLANTIS' })).toBeOnTheScreen();
-    expect(await screen.findByText(NOT_FOUND)).toBeOnTheScreen();
+    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
     expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[], 0]);
   });

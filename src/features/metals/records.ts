@@ -1,4 +1,5 @@
 // The records of the gold and silver pages; every field is the page's text.
+import { pathKey } from '@/core/path_key';
 
 /** One city of the all-cities gold table; every field is the page's text. */
 export class GoldInfo {
@@ -73,3 +74,6 @@ export class TenDaysSilverInfo {
     readonly price: string,
   ) {}
 }
+
+/** A gold or silver city's key in the app's addresses ("/prices/gold/new-delhi"): its name as a path key. */
+export const metalCityKey = (info: GoldInfo | SilverInfo): string => pathKey(info.cityName);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { keyWords, pathKey } from '@/core/path_key';
+import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
@@ -11,7 +11,7 @@ import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
-import type { SilverInfo } from './records';
+import { metalCityKey, type SilverInfo } from './records';
 import { SilverController } from './silver_controller';
 import { inTitle } from './texts';
 
@@ -24,7 +24,9 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
     <KeyedScreen
       title={t('metals.silverCityTitle', { city: inTitle(keyWords(city)) })}
       status={controller.silverStatus}
-      find={() => controller.silverInfoList.find((info) => pathKey(info.cityName) === city)}
+      recordKey={city}
+      records={() => controller.silverInfoList}
+      keyOf={metalCityKey}
       read={() => controller.fetchSilverPrice()}
     >
       {(info) => <SilverDetails controller={controller} info={info} />}

@@ -1,5 +1,6 @@
 import { useController } from '@/core/registry';
-import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
+import { cityKey } from '@/features/market_rates/city_info';
+import { CityListScreen } from '@/features/market_rates/city_list_screen';
 import { headingSpaces } from '@/features/market_rates/state_list_screen';
 import type { ScreenProps } from '@/navigation/routes';
 import { EggsController } from './eggs_controller';

@@ -1,10 +1,10 @@
 // The fish and the meat chain: state list, city list and price table, built alike on the one
-// FishController and its shared city directory. What differs is in each chain's table.
+// FishController and its shared city directory. What differs is in each chain's read and layout.
 import { useNavigation } from '@react-navigation/native';
-import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
-import { CityInfo } from '@/features/market_rates/city_info';
-import { CityListScreen, cityDisplayName, cityKey, KeyedCity, type CityEntry, type CityTitleKey } from '@/features/market_rates/city_list_screen';
+import { CityInfo, cityKey } from '@/features/market_rates/city_info';
+import { CityListScreen, cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
+import type { MarketChain } from '@/features/market_rates/market_chain';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 import { stateNameInLanguage } from '@/features/market_rates/state_names';
@@ -12,59 +12,45 @@ import { useTexts } from '@/i18n/i18n';
 import { stateKey } from '@/india/states';
 import { FishController } from './fish_controller';
 
-export interface FishMeatChain {
-  stateTitle: 'fishMeat.fishStates' | 'fishMeat.meatStates';
-  cityScreen: 'FruitsCityScreen' | 'MeatCityScreen';
-  priceScreen: 'FishPriceScreen' | 'MeatPriceScreen';
-  /** The price screen's title, with a "{{city}}". */
-  titleKey: Extract<CityTitleKey, `fishMeat.${string}`>;
-  /** Follows the city in the analytics screen name. */
-  analyticsWord: string;
-  layout: RateTableLayout;
-  /** The chain's read, its list as table rows, and its status. */
-  table: (controller: FishController) => {
-    read: (city: CityInfo) => Promise<void>;
-    rows: () => string[][];
-    status: FetchStatus;
-  };
-}
+/** The fish or the meat chain: its list's records as the table's rows. */
+export type FishMeatChain = MarketChain<FishController, readonly string[], RateTableLayout>;
 
 export const fishChain: FishMeatChain = {
-  stateTitle: 'fishMeat.fishStates',
-  cityScreen: 'FruitsCityScreen',
-  priceScreen: 'FishPriceScreen',
+  controller: FishController,
+  statesTitleKey: 'fishMeat.fishStates',
   titleKey: 'fishMeat.fishTitle',
   analyticsWord: 'Fish',
+  screens: { city: 'FruitsCityScreen', price: 'FishPriceScreen' },
+  read: (controller) => ({
+    read: (city) => controller.getFishPrice(city),
+    list: () => controller.fishList.map((fish) => [fish.name, fish.price]),
+    status: controller.fishStatus,
+  }),
   layout: {
     columns: [{ px: 280 }, { share: 1 }],
     space: { paddingLeft: 5, paddingTop: 0, paddingRight: 5, paddingBottom: 30 },
     gapAbove: 10,
     gapBelow: 20,
   },
-  table: (controller) => ({
-    read: (city) => controller.getFishPrice(city),
-    rows: () => controller.fishList.map((fish) => [fish.name, fish.price]),
-    status: controller.fishStatus,
-  }),
 };
 
 export const meatChain: FishMeatChain = {
-  stateTitle: 'fishMeat.meatStates',
-  cityScreen: 'MeatCityScreen',
-  priceScreen: 'MeatPriceScreen',
+  controller: FishController,
+  statesTitleKey: 'fishMeat.meatStates',
   titleKey: 'fishMeat.meatTitle',
   analyticsWord: 'Meat',
+  screens: { city: 'MeatCityScreen', price: 'MeatPriceScreen' },
+  read: (controller) => ({
+    read: (city) => controller.fetchMeatInfo(city),
+    list: () => controller.meatList.map((meat) => [meat.name, meat.market_rate, meat.retail_rate, meat.Malls]),
+    status: controller.meatStatus,
+  }),
   layout: {
     columns: [{ px: 150 }, { px: 60 }, { share: 1 }, { share: 1 }],
     space: { paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 0 },
     gapAbove: 10,
     gapBelow: 20,
   },
-  table: (controller) => ({
-    read: (city) => controller.fetchMeatInfo(city),
-    rows: () => controller.meatList.map((meat) => [meat.name, meat.market_rate, meat.retail_rate, meat.Malls]),
-    status: controller.meatStatus,
-  }),
 };
 
 export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
@@ -72,12 +58,12 @@ export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
   const t = useTexts();
   return (
     <StateListScreen
-      title={t(chain.stateTitle)}
+      title={t(chain.statesTitleKey)}
       label={stateNameInLanguage}
       countsOpening={false}
       headingSpace={headingSpaces.wide}
       spaceAfter={false}
-      onPick={(state) => navigation.navigate(chain.cityScreen, { state: stateKey(state) })}
+      onPick={(state) => navigation.navigate(chain.screens.city, { state: stateKey(state) })}
     />
   );
 }
@@ -85,7 +71,7 @@ export function FishMeatStateList({ chain }: { chain: FishMeatChain }) {
 /** Both chains read the same directory into the same list. */
 export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; state: string }) {
   const navigation = useNavigation();
-  const controller = useController(FishController);
+  const controller = useController(chain.controller);
   return (
     <CityListScreen
       stateKey={state}
@@ -93,14 +79,14 @@ export function FishMeatCityScreen({ chain, state }: { chain: FishMeatChain; sta
       directory={controller}
       read={(value) => controller.getCityForFish(value)}
       headingSpace={headingSpaces.narrow}
-      onPick={(city) => navigation.navigate(chain.priceScreen, { state, city: cityKey(city) })}
+      onPick={(city) => navigation.navigate(chain.screens.price, { state, city: cityKey(city) })}
     />
   );
 }
 
 /** The city of the state and city keys, from the directory both chains share. */
 export function FishMeatPriceScreen({ chain, keys }: { chain: FishMeatChain; keys: { state: string; city: string } }) {
-  const controller = useController(FishController);
+  const controller = useController(chain.controller);
   return (
     <KeyedCity keys={keys} directory={controller} read={(state) => controller.getCityForFish(state)} title={chain.titleKey}>
       {(entry) => <FishMeatPrices chain={chain} controller={controller} entry={entry} />}
@@ -111,15 +97,15 @@ export function FishMeatPriceScreen({ chain, keys }: { chain: FishMeatChain; key
 /** Reports the screen name (the city's text as read) first, then reads, then counts the opening. */
 function FishMeatPrices({ chain, controller, entry }: { chain: FishMeatChain; controller: FishController; entry: CityEntry }) {
   const t = useTexts();
-  const table = chain.table(controller);
+  const prices = chain.read(controller);
   return (
     <RateTableScreen
       title={t(chain.titleKey, { city: cityDisplayName(entry.city) })}
-      status={table.status}
-      rows={table.rows}
+      status={prices.status}
+      rows={prices.list}
       layout={chain.layout}
       opening={[{ report: `${entry.city} ${chain.analyticsWord}` }, 'read', 'count']}
-      read={() => table.read(new CityInfo(entry.city, entry.link))}
+      read={() => prices.read(new CityInfo(entry.city, entry.link))}
       link={entry.link}
     />
   );

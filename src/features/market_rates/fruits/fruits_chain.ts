@@ -1,19 +1,16 @@
-import { find } from '@/core/registry';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
-import { colors } from '@/ui/theme';
 import { FruitsController } from './fruits_controller';
 
-export const fruitsChain: ProduceChain = {
+export const fruitsChain: ProduceChain<FruitsController> = {
+  controller: FruitsController,
+  statesTitleKey: 'produce.fruitsStates',
   titleKey: 'produce.fruitsTitle',
   analyticsWord: 'Fruits',
-  tabLabelColor: colors.text,
-  prices: () => {
-    const controller = find(FruitsController);
-    return {
-      list: controller.fruitsList,
-      status: controller.fruitsStatus,
-      catalogue: controller.catalogue,
-      read: (entry) => controller.getFruitsPrice(entry),
-    };
-  },
+  screens: { city: 'FruitsCitysScreen', price: 'FruitsPriceSetUpScreen' },
+  read: (controller) => ({
+    read: (city) => controller.getFruitsPrice(city),
+    list: () => controller.fruitsList,
+    status: controller.fruitsStatus,
+  }),
+  layout: { tabLabelColor: 'text', catalogue: (controller) => controller.catalogue },
 };

@@ -1,6 +1,8 @@
 import { useController } from '@/core/registry';
-import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
+import { cityKey } from '@/features/market_rates/city_info';
+import { CityListScreen } from '@/features/market_rates/city_list_screen';
 import type { ScreenProps } from '@/navigation/routes';
+import { fruitsChain } from './fruits_chain';
 import { FruitsController } from './fruits_controller';
 
 export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCitysScreen'>) {
@@ -11,7 +13,7 @@ export function FruitsCitysScreen({ route, navigation }: ScreenProps<'FruitsCity
       title="produce.cities"
       directory={controller}
       read={(state) => controller.getCityForVeg(state)}
-      onPick={(city) => navigation.navigate('FruitsPriceSetUpScreen', { state: route.params.state, city: cityKey(city) })}
+      onPick={(city) => navigation.navigate(fruitsChain.screens.price, { state: route.params.state, city: cityKey(city) })}
     />
   );
 }

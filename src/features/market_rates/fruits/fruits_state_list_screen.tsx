@@ -2,15 +2,16 @@ import { StateListScreen } from '@/features/market_rates/state_list_screen';
 import { useTexts } from '@/i18n/i18n';
 import { englishAndHindiStateName, stateKey } from '@/india/states';
 import type { ScreenProps } from '@/navigation/routes';
+import { fruitsChain } from './fruits_chain';
 
 export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateListScreen'>) {
   const t = useTexts();
   return (
     <StateListScreen
-      title={t('produce.fruitsStates')}
+      title={t(fruitsChain.statesTitleKey)}
       label={englishAndHindiStateName}
       countsOpening={false}
-      onPick={(state) => navigation.navigate('FruitsCitysScreen', { state: stateKey(state) })}
+      onPick={(state) => navigation.navigate(fruitsChain.screens.city, { state: stateKey(state) })}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { useController } from '@/core/registry';
-import { CityListScreen, cityKey } from '@/features/market_rates/city_list_screen';
+import { cityKey } from '@/features/market_rates/city_info';
+import { CityListScreen } from '@/features/market_rates/city_list_screen';
 import type { ScreenProps } from '@/navigation/routes';
+import { vegetableChain } from './vegetable_chain';
 import { VegetableController } from './vegetable_controller';
 
 export function VegetableCityScreen({ route, navigation }: ScreenProps<'VegetableCityScreen'>) {
@@ -11,7 +13,7 @@ export function VegetableCityScreen({ route, navigation }: ScreenProps<'Vegetabl
       title="produce.cities"
       directory={controller}
       read={(state) => controller.getCityForVeg(state)}
-      onPick={(city) => navigation.navigate('VegetablePriceSetUpScreen', { state: route.params.state, city: cityKey(city) })}
+      onPick={(city) => navigation.navigate(vegetableChain.screens.price, { state: route.params.state, city: cityKey(city) })}
     />
   );
 }

@@ -2,15 +2,16 @@ import { StateListScreen } from '@/features/market_rates/state_list_screen';
 import { useTexts } from '@/i18n/i18n';
 import { englishAndHindiStateName, stateKey } from '@/india/states';
 import type { ScreenProps } from '@/navigation/routes';
+import { vegetableChain } from './vegetable_chain';
 
 export function VegetableStateListScreen({ navigation }: ScreenProps<'VegetableStateListScreen'>) {
   const t = useTexts();
   return (
     <StateListScreen
-      title={t('produce.vegetableStates')}
+      title={t(vegetableChain.statesTitleKey)}
       label={englishAndHindiStateName}
       countsOpening
-      onPick={(state) => navigation.navigate('VegetableCityScreen', { state: stateKey(state) })}
+      onPick={(state) => navigation.navigate(vegetableChain.screens.city, { state: stateKey(state) })}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { pathKey } from '@/core/path_key';
-import type { GoldInfo } from '@/features/metals/records';
+import { metalCityKey, type GoldInfo } from '@/features/metals/records';
 import { useTexts } from '@/i18n/i18n';
 import { CityRatesCard } from './city_rates_card';
 
@@ -20,7 +19,7 @@ export function GoldCard({ info }: { info: GoldInfo }) {
         [t('metals.carat24'), info.carat24Price],
       ]}
       spread
-      onPress={() => navigation.navigate('GoldDetailsScreen', { city: pathKey(info.cityName) })}
+      onPress={() => navigation.navigate('GoldDetailsScreen', { city: metalCityKey(info) })}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { pathKey } from '@/core/path_key';
-import type { SilverInfo } from '@/features/metals/records';
+import { metalCityKey, type SilverInfo } from '@/features/metals/records';
 import { useTexts } from '@/i18n/i18n';
 import { CityRatesCard } from './city_rates_card';
 
@@ -21,7 +20,7 @@ export function SilverCard({ info }: { info: SilverInfo }) {
         [t('metals.kg1'), info.kg1Price],
       ]}
       spread={false}
-      onPress={() => navigation.navigate('SilverDetailsScreen', { city: pathKey(info.cityName) })}
+      onPress={() => navigation.navigate('SilverDetailsScreen', { city: metalCityKey(info) })}
     />
   );
 }
