@@ -6,7 +6,7 @@ const globals = require('globals');
 
 // The rooms and what each may import (docs/architecture.md). A feature reaches another only
 // through the tables it exports.
-const FEATURE_TABLES = ['operations.ts', 'screens.ts', 'parts.ts'];
+const FEATURE_TABLES = ['operations.ts', 'screens.ts', 'parts.ts', 'start_parts.ts'];
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())

@@ -1,7 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-// Not parts.ts: that brings My prices' screen buttons, which would then grow the start-up script.
-// eslint-disable-next-line import/no-restricted-paths
 import { MyPricesSection } from '@/features/my_prices/start_parts';
 import type { Catalogue } from '@/i18n/en';
 import { useTexts } from '@/i18n/i18n';
