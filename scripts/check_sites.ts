@@ -5,13 +5,16 @@
 // Exit status 1 when any read failed or found no records.
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { setDebugSink } from '../src/core/debug_log';
+import type { ReadOperation, SiteName } from '../src/core/operations';
 import { settings } from '../src/core/settings';
 import { CountryList } from '../src/features/economics/countries';
 import { cellRuleFor, type CellRule } from '../src/features/economics/data_table';
 import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/features/economics/menus';
-import { marketPageKey } from '../src/features/mandi/mandi_pages';
-import { MandiStateList } from '../src/features/mandi/mandi_states';
-import { StateList } from '../src/india/states';
+import { getData } from '../src/features/economics/operations';
+import { getDieselPrice, getPetrolPrice } from '../src/features/fuel/operations';
+import { mandiInfo, mandiPriceInfo } from '../src/features/mandi/operations';
+import * as marketRates from '../src/features/market_rates/operations';
+import { fetchGoldDetails, fetchGoldPrice, fetchSilverDetails, fetchSilverPrice } from '../src/features/metals/operations';
 import { operations, type ReadResult } from './read_operations';
 
 interface Output {
@@ -23,10 +26,8 @@ export interface CheckOptions {
   timeoutMs?: number;
 }
 
-type SiteKey = 'fuelNewsBase' | 'businessNewsBase' | 'mandiRatesBase' | 'marketRatesBase' | 'economicsBase';
-
 /** The sites the check reads: the setting that names each, and its title in the output. */
-const SITES: readonly { key: SiteKey; variable: string; title: string }[] = [
+const SITES: readonly { key: SiteName; variable: string; title: string }[] = [
   { key: 'fuelNewsBase', variable: 'EXPO_PUBLIC_FUEL_NEWS_BASE', title: 'fuel news' },
   { key: 'businessNewsBase', variable: 'EXPO_PUBLIC_BUSINESS_NEWS_BASE', title: 'business news' },
   { key: 'marketRatesBase', variable: 'EXPO_PUBLIC_MARKET_RATES_BASE', title: 'market rates' },
@@ -45,16 +46,18 @@ interface Line {
   problems: string[];
   /** The problems, and anything else worth saying (a redirect). */
   note: string;
-  site: SiteKey;
+  site: SiteName;
 }
 
 /** The argument of a read: a text, or one taken from an earlier read's result. */
 type Argument = (earlier: ReadonlyMap<string, { line: Line; result?: ReadResult }>) => string;
 
 interface Step {
-  site: SiteKey;
-  operation: keyof typeof operations & string;
+  operation: ReadOperation;
+  /** The argument, when the table's declaration does not give it: an address of the app's menus. */
   argument?: Argument;
+  /** What the argument is called when an earlier read could not give it ("city link"). */
+  what?: string;
   /** The number of records the read found; by default every list's entries added up. */
   count?: (lists: ReadResult['lists']) => number;
 }
@@ -78,12 +81,17 @@ function fromFirst(operation: string, list: string, what: string, take: (record:
   };
 }
 
-const linkOf = (record: unknown) => {
-  const link = (record as { link?: unknown }).link;
-  return typeof link === 'string' ? link : undefined;
-};
-const cityLink = (operation: string) => fromFirst(operation, 'cityList', 'city link', linkOf);
-const constant = (text: string): Argument => () => text;
+/** The argument the table declares: a list's sample value, or the key the first record of the read it names gives. */
+function declaredArgument(step: Step): Argument | undefined {
+  const declared = step.operation.argument;
+  if (declared.kind === 'list') return () => declared.sample;
+  if (declared.kind !== 'key') return undefined;
+  const { from, as = (text: string) => text } = declared;
+  return fromFirst(from.operation, from.list, step.what ?? declared.describe, (record) => {
+    const text = from.field === undefined ? record : (record as Record<string, unknown>)[from.field];
+    return typeof text === 'string' ? as(text) : undefined;
+  });
+}
 
 /**
  * One economics page per cell rule, the first the app opens under it: the menu's tables, then
@@ -96,38 +104,29 @@ function economicsSteps(): Step[] {
   ];
   const byRule = new Map<CellRule, () => string>();
   for (const { path, address } of pages) if (!byRule.has(cellRuleFor(path))) byRule.set(cellRuleFor(path), address);
-  return [...byRule.values()].map((address) => ({ site: 'economicsBase', operation: 'UpdateController.getData', argument: () => address() }));
+  return [...byRule.values()].map((address) => ({ operation: getData, argument: () => address() }));
 }
 
+// A state's read takes the table's sample state; a page's read, the first key its list read gives.
 const STEPS: readonly Step[] = [
-  { site: 'fuelNewsBase', operation: 'FuelController.getPetrolPrice' },
-  { site: 'fuelNewsBase', operation: 'FuelController.getDieselPrice' },
-  { site: 'businessNewsBase', operation: 'GoldController.fetchGoldPrice' },
-  { site: 'businessNewsBase', operation: 'GoldController.fetchGoldDetails', argument: fromFirst('GoldController.fetchGoldPrice', 'goldInfoList', 'city link', linkOf) },
-  { site: 'businessNewsBase', operation: 'SilverController.fetchSilverPrice' },
-  { site: 'businessNewsBase', operation: 'SilverController.fetchSilverDetails', argument: fromFirst('SilverController.fetchSilverPrice', 'silverInfoList', 'city link', linkOf) },
-  { site: 'marketRatesBase', operation: 'VegetableController.getCityForVeg', argument: constant(StateList[StateList.TamilNadu]) },
-  { site: 'marketRatesBase', operation: 'VegetableController.getVegetablePrice', argument: cityLink('VegetableController.getCityForVeg') },
-  { site: 'marketRatesBase', operation: 'FruitsController.getCityForVeg', argument: constant(StateList[StateList.TamilNadu]) },
-  { site: 'marketRatesBase', operation: 'FruitsController.getFruitsPrice', argument: cityLink('FruitsController.getCityForVeg') },
-  { site: 'marketRatesBase', operation: 'EggsController.getCityForEggs', argument: constant(StateList[StateList.Delhi]) },
-  { site: 'marketRatesBase', operation: 'EggsController.getEggsPrice', argument: cityLink('EggsController.getCityForEggs') },
-  { site: 'marketRatesBase', operation: 'FishController.getCityForFish', argument: constant(StateList[StateList.West_Bengal]) },
-  { site: 'marketRatesBase', operation: 'FishController.getFishPrice', argument: cityLink('FishController.getCityForFish') },
-  { site: 'marketRatesBase', operation: 'FishController.fetchMeatInfo', argument: cityLink('FishController.getCityForFish') },
-  {
-    site: 'mandiRatesBase',
-    operation: 'MandiController.mandiInfo',
-    argument: constant(MandiStateList[MandiStateList.Rajasthan]),
-    // Its two lists name the same markets.
-    count: (lists) => lists.mandiKeyList?.length ?? 0,
-  },
-  {
-    site: 'mandiRatesBase',
-    operation: 'MandiController.mandiPriceInfo',
-    // As the market screen names it: the market's key with every blank a hyphen.
-    argument: fromFirst('MandiController.mandiInfo', 'mandiKeyList', 'market', (key) => (typeof key === 'string' ? marketPageKey(key) : undefined)),
-  },
+  { operation: getPetrolPrice },
+  { operation: getDieselPrice },
+  { operation: fetchGoldPrice },
+  { operation: fetchGoldDetails, what: 'city link' },
+  { operation: fetchSilverPrice },
+  { operation: fetchSilverDetails, what: 'city link' },
+  { operation: marketRates.getCityForVeg },
+  { operation: marketRates.getVegetablePrice },
+  { operation: marketRates.getCityForFruits },
+  { operation: marketRates.getFruitsPrice },
+  { operation: marketRates.getCityForEggs },
+  { operation: marketRates.getEggsPrice },
+  { operation: marketRates.getCityForFish },
+  { operation: marketRates.getFishPrice },
+  { operation: marketRates.fetchMeatInfo },
+  // Its two lists name the same markets.
+  { operation: mandiInfo, count: (lists) => lists.mandiKeyList?.length ?? 0 },
+  { operation: mandiPriceInfo, what: 'market' },
   ...economicsSteps(),
 ];
 
@@ -162,10 +161,10 @@ export function describeError(error: unknown): string {
 }
 
 async function runStep(step: Step, earlier: Map<string, { line: Line; result?: ReadResult }>, requests: Request[]): Promise<{ line: Line; result?: ReadResult }> {
-  const line: Line = { ok: false, operation: step.operation, address: '-', records: 0, ms: null, problems: [], note: '', site: step.site };
+  const line: Line = { ok: false, operation: step.operation.name, address: '-', records: 0, ms: null, problems: [], note: '', site: step.operation.site };
   let argument: string | undefined;
   try {
-    argument = step.argument?.(earlier);
+    argument = (step.argument ?? declaredArgument(step))?.(earlier);
   } catch (error) {
     line.problems.push(error instanceof NoArgument ? error.message : describeError(error));
     line.note = line.problems[0];
@@ -176,7 +175,7 @@ async function runStep(step: Step, earlier: Map<string, { line: Line; result?: R
   let result: ReadResult | undefined;
   let thrown: string | undefined;
   try {
-    result = await operations[step.operation].run(argument);
+    result = await operations[step.operation.name].run(argument);
   } catch (error) {
     thrown = describeError(error);
   }
@@ -248,7 +247,7 @@ export async function runCheck(output: Output, options: CheckOptions = {}): Prom
     const lines: Line[] = [];
     for (const step of STEPS) {
       const done = await runStep(step, earlier, requests);
-      earlier.set(step.operation, done);
+      earlier.set(step.operation.name, done);
       lines.push(done.line);
     }
     globalThis.fetch = originalFetch;

@@ -12,9 +12,13 @@ import { performance } from 'node:perf_hooks';
 import * as fc from 'fast-check';
 import { startDemoServer } from '../demo/server';
 import { setDebugSink } from '../src/core/debug_log';
+import type { ReadOperation, SiteName } from '../src/core/operations';
 import { settings } from '../src/core/settings';
 import { isUnderBase } from '../src/core/site';
 import { ECONOMICS_MENU, economicsAddress, TRADE_TABLES, tradePageAddress } from '../src/features/economics/menus';
+import { getData } from '../src/features/economics/operations';
+import { mandiInfo } from '../src/features/mandi/operations';
+import { getCityForEggs, getCityForFish, getCityForFruits, getCityForVeg } from '../src/features/market_rates/operations';
 import { fuzzPages, hostileLinks, type FuzzPage } from '../src/test_support/fuzz_pages';
 import { FUZZ_SECTION, replaceSection } from './bench/kept_sections';
 import { operations } from './read_operations';
@@ -22,53 +26,43 @@ import { operations } from './read_operations';
 /** The longest a read may take on a generated page. */
 export const READ_LIMIT_MS = 2000;
 
-type SiteKey = 'fuelNewsBase' | 'businessNewsBase' | 'mandiRatesBase' | 'marketRatesBase' | 'economicsBase';
-
-/** The site each operation reads, by its controller. */
-export function siteOf(operation: string): SiteKey {
-  const controller = operation.split('.')[0];
-  if (controller === 'FuelController') return 'fuelNewsBase';
-  if (controller === 'GoldController' || controller === 'SilverController') return 'businessNewsBase';
-  if (controller === 'MandiController') return 'mandiRatesBase';
-  if (controller === 'UpdateController') return 'economicsBase';
-  return 'marketRatesBase';
+/** The site each operation reads, as its table says; an operation of no table reads the market-rates site. */
+export function siteOf(operation: string): SiteName {
+  return operations[operation]?.table?.site ?? 'marketRatesBase';
 }
 
-/** Arguments the app would give each operation; those that come from a page may be hostile too. */
+/** A second state for each state list read, beside its table's sample. */
+const MORE_STATES = new Map<ReadOperation, string>([
+  [mandiInfo, 'Uttar_Pradesh'],
+  [getCityForVeg, 'Maharashtra'],
+  [getCityForFruits, 'Maharashtra'],
+  [getCityForEggs, 'Maharashtra'],
+  [getCityForFish, 'Maharashtra'],
+]);
+
+/** The economics addresses read: from the app's own menus, never from a page. */
+const economicsAddresses = () => [...ECONOMICS_MENU.slice(0, 6).map(({ path }) => economicsAddress(path)), tradePageAddress('India', TRADE_TABLES[0].page)];
+
+/**
+ * Arguments the app would give each operation, from its table: a state list read's sample and
+ * one more, a key's sample, which comes from a page and so may be hostile too.
+ */
 export function argumentsOf(operation: string): { valid: string[]; fromPage: boolean } {
-  const op = operations[operation];
-  if (!op.argument) return { valid: [''], fromPage: false };
-  switch (operation) {
-    case 'MandiController.mandiInfo':
-      return { valid: ['Rajasthan', 'Uttar_Pradesh'], fromPage: false };
-    case 'MandiController.mandiPriceInfo':
-      return { valid: ['Bhawani-Mandi'], fromPage: true };
-    case 'GoldController.fetchGoldDetails':
-      return { valid: ['/gold-rate-today/delhi'], fromPage: true };
-    case 'SilverController.fetchSilverDetails':
-      return { valid: ['/silver-rate-today/delhi'], fromPage: true };
-    case 'UpdateController.getData':
-      // Addresses from the app's own menus, never from a page.
-      return { valid: [...ECONOMICS_MENU.slice(0, 6).map(({ path }) => economicsAddress(path)), tradePageAddress('India', TRADE_TABLES[0].page)], fromPage: false };
-    case 'VegetableController.getCityForVeg':
-    case 'FruitsController.getCityForVeg':
-      return { valid: ['TamilNadu', 'Maharashtra'], fromPage: false };
-    case 'EggsController.getCityForEggs':
-      return { valid: ['Delhi', 'Maharashtra'], fromPage: false };
-    case 'FishController.getCityForFish':
-      return { valid: ['West_Bengal', 'Maharashtra'], fromPage: false };
-    case 'VegetableController.getVegetablePrice':
-      return { valid: ['/Tamil-Nadu-vegetables-price/chennai'], fromPage: true };
-    case 'FruitsController.getFruitsPrice':
-      return { valid: ['/Tamil-Nadu-fruits-price/chennai'], fromPage: true };
-    case 'EggsController.getEggsPrice':
-      return { valid: ['/Delhi-egg-rate/new-delhi'], fromPage: true };
-    case 'FishController.getFishPrice':
-      return { valid: ['/West-Bengal-chicken-mutton-beef-fish-rate/kolkata'], fromPage: true };
-    case 'FishController.fetchMeatInfo':
-      return { valid: ['/Kerala-chicken-mutton-beef-fish-rate/kochi'], fromPage: true };
-    default:
-      throw new Error(`No arguments known for ${operation}`);
+  const op = operations[operation]?.table;
+  if (!op) throw new Error(`No arguments known for ${operation}`);
+  const declared = op.argument;
+  switch (declared.kind) {
+    case 'none':
+      return { valid: [''], fromPage: false };
+    case 'list': {
+      const more = MORE_STATES.get(op);
+      return { valid: more === undefined ? [declared.sample] : [declared.sample, more], fromPage: false };
+    }
+    case 'key':
+      return { valid: [declared.sample], fromPage: true };
+    case 'address':
+      if (op !== getData) throw new Error(`No addresses known for ${operation}`);
+      return { valid: economicsAddresses(), fromPage: false };
   }
 }
 

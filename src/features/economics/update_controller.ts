@@ -1,6 +1,8 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { DataInfo } from './data_info';
 import { cellRuleFor, readDataTable } from './data_table';
+import { getData } from './operations';
 
 /** Reads the indicator and trade tables of the economics site. */
 export class UpdateController {
@@ -17,7 +19,7 @@ export class UpdateController {
       lists: [list],
       address: () => address,
       read: (doc) => readDataTable(doc, rule, (info) => list.push(info)),
-      saveAs: { operation: 'UpdateController.getData', argument: address, records: [DataInfo] },
+      saveAs: saveAsOf(getData, address),
       logError: false,
     });
   }

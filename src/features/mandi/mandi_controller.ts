@@ -1,9 +1,11 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { MandiInfo } from './mandi_info';
 import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
 import { MandiStateList, mandiStatePaths } from './mandi_states';
+import { mandiInfo, mandiPriceInfo } from './operations';
 
 /** Reads a state's markets and a market's commodity rates from the mandi-rates site. */
 export class MandiController {
@@ -29,7 +31,7 @@ export class MandiController {
           titles.push(title);
           keys.push(key);
         }),
-      saveAs: { operation: 'MandiController.mandiInfo', argument: MandiStateList[state], records: [String, String] },
+      saveAs: saveAsOf(mandiInfo, MandiStateList[state]),
     });
   }
 
@@ -42,7 +44,7 @@ export class MandiController {
       emptyFirst: true,
       address: () => siteUrl(settings.mandiRatesBase, mandiPagePath(mandiName)),
       read: (doc) => readRateCards(doc, (info) => list.push(info)),
-      saveAs: { operation: 'MandiController.mandiPriceInfo', argument: mandiName, records: [MandiInfo] },
+      saveAs: saveAsOf(mandiPriceInfo, mandiName),
     });
   }
 }

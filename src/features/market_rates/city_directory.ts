@@ -3,11 +3,13 @@
 // they differ in the state page paths and in which `tfoot` holds the cities.
 import { debugLog } from '@/core/debug_log';
 import { runFetch, type FetchStatus } from '@/core/fetch_sequence';
+import { saveAsOf, type ReadOperation } from '@/core/operations';
 import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page_api';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { StateList } from '@/india/states';
 import { CityInfo } from './city_info';
+import { getCityForEggs, getCityForFish, getCityForFruits, getCityForVeg } from './operations';
 
 export type CityCategory = 'vegetables' | 'fruits' | 'eggs' | 'fish';
 
@@ -53,15 +55,15 @@ const STATE_PAGE_PATHS: readonly PathRow[] = [
   [StateList.West_Bengal, '/West-Bengal-vegetables-price', '/West-Bengal-fruits-price', '/West-Bengal-egg-rate', '/West-Bengal-chicken-mutton-beef-fish-rate'],
 ];
 
-/** The four variants: the column of the path table, and which `tfoot` (from 0) holds the cities. */
-/** The operation that reads each category's cities, as its saved copies are named. */
-const CITY_OPERATIONS: Readonly<Record<CityCategory, string>> = {
-  vegetables: 'VegetableController.getCityForVeg',
-  fruits: 'FruitsController.getCityForVeg',
-  eggs: 'EggsController.getCityForEggs',
-  fish: 'FishController.getCityForFish',
+/** The operation that reads each category's cities. */
+const CITY_OPERATIONS: Readonly<Record<CityCategory, ReadOperation>> = {
+  vegetables: getCityForVeg,
+  fruits: getCityForFruits,
+  eggs: getCityForEggs,
+  fish: getCityForFish,
 };
 
+/** The four variants: the column of the path table, and which `tfoot` (from 0) holds the cities. */
 export const CITY_DIRECTORY_VARIANTS: Readonly<Record<CityCategory, { column: 1 | 2 | 3 | 4; tfootIndex: number }>> = {
   vegetables: { column: 1, tfootIndex: 1 },
   fruits: { column: 2, tfootIndex: 1 },
@@ -99,6 +101,6 @@ export function getCities(category: CityCategory, state: StateList, list: CityIn
     address: () => siteUrl(settings.marketRatesBase, statePagePath(category, state)),
     read: (doc) => readCityCells(doc, CITY_DIRECTORY_VARIANTS[category].tfootIndex, (city) => list.push(city)),
     until: { name: 'tfoot', index: CITY_DIRECTORY_VARIANTS[category].tfootIndex },
-    saveAs: { operation: CITY_OPERATIONS[category], argument: StateList[state], records: [CityInfo] },
+    saveAs: saveAsOf(CITY_OPERATIONS[category], StateList[state]),
   });
 }

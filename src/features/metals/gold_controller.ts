@@ -1,7 +1,9 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { GOLD_CITIES_TABLE, readGoldCities, readGoldDetails } from './gold_pages';
+import { fetchGoldDetails, fetchGoldPrice } from './operations';
 import { GoldInfo, TenDaysGoldInfo, The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice } from './records';
 
 /** Reads the all-cities gold rates and a city's rate tables and last ten days from the business-news site. */
@@ -26,7 +28,7 @@ export class GoldController {
       address: () => siteUrl(settings.businessNewsBase, '/gold-rate-today/'),
       read: (doc) => readGoldCities(doc, (info) => list.push(info)),
       until: { name: 'table', index: GOLD_CITIES_TABLE },
-      saveAs: { operation: 'GoldController.fetchGoldPrice', records: [GoldInfo] },
+      saveAs: saveAsOf(fetchGoldPrice),
     });
   }
 
@@ -46,7 +48,7 @@ export class GoldController {
           gold24: (row) => gold24List.push(row),
           tenDays: (day) => tenDaysGoldList.push(day),
         }),
-      saveAs: { operation: 'GoldController.fetchGoldDetails', argument: link, records: [The18Caratgoldprice, The22Caratgoldprice, The24Caratgoldprice, TenDaysGoldInfo] },
+      saveAs: saveAsOf(fetchGoldDetails, link),
     });
   }
 }

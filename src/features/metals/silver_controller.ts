@@ -1,6 +1,8 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
+import { fetchSilverDetails, fetchSilverPrice } from './operations';
 import { SilverInfo, TenDaysSilverInfo, TodaysSilverPriceInfo } from './records';
 import { readSilverCities, readSilverDetails, SILVER_CITIES_TABLE, SILVER_DETAILS_LAST_TABLE } from './silver_pages';
 
@@ -24,7 +26,7 @@ export class SilverController {
       address: () => siteUrl(settings.businessNewsBase, '/silver-rate-today/'),
       read: (doc) => readSilverCities(doc, (info) => list.push(info)),
       until: { name: 'table', index: SILVER_CITIES_TABLE },
-      saveAs: { operation: 'SilverController.fetchSilverPrice', records: [SilverInfo] },
+      saveAs: saveAsOf(fetchSilverPrice),
     });
   }
 
@@ -43,7 +45,7 @@ export class SilverController {
           tenDays: (day) => tenDaysSilverList.push(day),
         }),
       until: { name: 'table', index: SILVER_DETAILS_LAST_TABLE },
-      saveAs: { operation: 'SilverController.fetchSilverDetails', argument: link, records: [TodaysSilverPriceInfo, TenDaysSilverInfo] },
+      saveAs: saveAsOf(fetchSilverDetails, link),
     });
   }
 }

@@ -1,7 +1,9 @@
 import { FetchStatus } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { readCityTable } from '@/features/market_rates/city_rate_table';
+import { getEggsPrice } from '@/features/market_rates/operations';
 import type { StateList } from '@/india/states';
 import { EggsInfo } from './eggs_info';
 
@@ -20,10 +22,6 @@ export class EggsController {
 
   /** Every row of the city page's first table, its header row included: cells 0 to 3, trimmed. */
   getEggsPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen), {
-      operation: 'EggsController.getEggsPrice',
-      argument: entry.link,
-      records: [EggsInfo],
-    });
+    return readCityTable(entry, 0, [0, 1, 2, 3], this.eggsList, this.eggsStatus, ([date, perEgg, hundred, dozen]) => new EggsInfo(date, perEgg, hundred, dozen), saveAsOf(getEggsPrice, entry.link));
   }
 }

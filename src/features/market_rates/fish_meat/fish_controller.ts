@@ -1,7 +1,9 @@
 import { FetchStatus } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { readCityTable } from '@/features/market_rates/city_rate_table';
+import { fetchMeatInfo, getFishPrice } from '@/features/market_rates/operations';
 import type { StateList } from '@/india/states';
 import { FishInfo, MeatInfo } from './records';
 
@@ -27,19 +29,11 @@ export class FishController {
 
   /** Every row of the fish table, its header row included: cells 0 and 2; the unit is always "Kg". */
   getFishPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price), {
-      operation: 'FishController.getFishPrice',
-      argument: entry.link,
-      records: [FishInfo],
-    });
+    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price), saveAsOf(getFishPrice, entry.link));
   }
 
   /** Every row of the meat table, its header row included: cells 0, 2, 3 and 4. */
   fetchMeatInfo(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls), {
-      operation: 'FishController.fetchMeatInfo',
-      argument: entry.link,
-      records: [MeatInfo],
-    });
+    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls), saveAsOf(fetchMeatInfo, entry.link));
   }
 }

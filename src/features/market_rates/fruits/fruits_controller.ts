@@ -1,8 +1,10 @@
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
+import { getFruitsPrice } from '@/features/market_rates/operations';
 import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import type { StateList } from '@/india/states';
 import { FRUITS_CATALOGUE } from './fruits_catalogue';
@@ -34,7 +36,7 @@ export class FruitsController {
       address: () => siteUrl(settings.marketRatesBase, entry.link),
       read: (doc) =>
         readProduceRows(doc, 1, (row) => list.push(new FruitsInfo(row.name, row.market_price, row.retail_price, row.shopping_mall))),
-      saveAs: { operation: 'FruitsController.getFruitsPrice', argument: entry.link, records: [FruitsInfo] },
+      saveAs: saveAsOf(getFruitsPrice, entry.link),
     });
   }
 }

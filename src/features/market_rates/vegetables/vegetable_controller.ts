@@ -1,9 +1,11 @@
 import { debugLog } from '@/core/debug_log';
 import { FetchStatus, runFetch } from '@/core/fetch_sequence';
+import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { getCities } from '@/features/market_rates/city_directory';
 import { CityInfo } from '@/features/market_rates/city_info';
+import { getVegetablePrice } from '@/features/market_rates/operations';
 import { ProduceCatalogue, readProduceRows } from '@/features/market_rates/produce_catalogue';
 import type { StateList } from '@/india/states';
 import { VEGETABLE_CATALOGUE } from './vegetable_catalogue';
@@ -38,7 +40,7 @@ export class VegetableController {
           list.push(info);
           debugLog(JSON.stringify(info.toJson()));
         }),
-      saveAs: { operation: 'VegetableController.getVegetablePrice', argument: entry.link, records: [VegetableInfo] },
+      saveAs: saveAsOf(getVegetablePrice, entry.link),
     });
   }
 }
