@@ -4,7 +4,7 @@ import { getOuterHTML } from 'domutils';
 import * as fc from 'fast-check';
 import { createRoutes } from '../demo/routes';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { fetchPage, nthElement, parseHtml, setReadsStopEarly, type ReadUntil } from '../src/core/page';
+import { fetchPage, nthElement, parseHtml, type FetchOptions, type ReadUntil } from '../src/core/page';
 import { FUEL_TABLE_END } from '../src/features/fuel/fuel_table';
 import { CITY_DIRECTORY_VARIANTS } from '../src/features/market_rates/city_directory';
 import { FISH_TABLE, MEAT_TABLE } from '../src/features/market_rates/fish_meat/fish_controller';
@@ -46,6 +46,20 @@ const ELSEWHERE: ReadUntil[] = [FUEL_TABLE_END, { name: 'table', index: 0 }];
 /** The list without repeats. */
 const distinct = (untils: ReadUntil[]) => untils.filter((until, i) => untils.findIndex((other) => other.name === until.name && other.index === until.index) === i);
 
+/** While true, the reads parse their pages whole: the page reader they load reads without `until`. */
+let mockWholeParse = false;
+/** How many reads that would have stopped early parsed their page whole. */
+let mockStopsLeftOut = 0;
+jest.mock('../src/core/page_reader', () => {
+  const page = jest.requireActual<typeof import('../src/core/page')>('../src/core/page');
+  const fetchPage = (address: string, options?: FetchOptions) => {
+    if (!mockWholeParse || !options?.until) return page.fetchPage(address, options);
+    mockStopsLeftOut++;
+    return page.fetchPage(address, { ...options, until: undefined });
+  };
+  return { loadPageReader: () => Promise.resolve({ ...page, fetchPage }) };
+});
+
 let sites: FuzzSites;
 let demo: DemoServer;
 let served: PageServer;
@@ -66,7 +80,6 @@ beforeAll(async () => {
   served = await startPageServer(Object.fromEntries(demoPages.map(({ bytes, contentType }, index) => [`/${index}`, { body: bytes, contentType }])));
 });
 afterAll(async () => {
-  setReadsStopEarly(true);
   await sites.close();
   await served.close();
   await demo.close();
@@ -74,13 +87,12 @@ afterAll(async () => {
 
 /** What the read gives when it stops early, and when it parses the whole page. */
 async function bothWays(operation: string, fuzzCase: FuzzCase) {
-  setReadsStopEarly(true);
   const early = await sites.records(operation, fuzzCase);
-  setReadsStopEarly(false);
+  mockWholeParse = true;
   try {
     return { early, whole: await sites.records(operation, fuzzCase) };
   } finally {
-    setReadsStopEarly(true);
+    mockWholeParse = false;
   }
 }
 
@@ -94,9 +106,11 @@ it.each(POSITIONAL)('%s gives the records a whole parse gives on its demo pages'
   const pages = await demoPagesOf(operation);
   for (const [index, html] of pages.entries()) {
     const page = { bytes: new TextEncoder().encode(html), contentType: 'text/html; charset=utf-8', steps: [] };
+    const leftOut = mockStopsLeftOut;
     const { early, whole } = await bothWays(operation, { page, answer, argument: argumentsOf(operation).valid[index] ?? argumentsOf(operation).valid[0] });
     expect(early).toEqual(whole);
     expect(whole.failed).toBe(false);
+    expect(mockStopsLeftOut).toBeGreaterThan(leftOut);
   }
 });
 
@@ -114,7 +128,7 @@ it('stops at the same element a whole parse holds, on every demo page, for every
   for (const [index, { site, path, bytes }] of demoPages.entries()) {
     const whole = parseHtml(new TextDecoder().decode(bytes));
     for (const until of distinct(UNTILS[site] ?? ELSEWHERE)) {
-      const { doc } = await fetchPage(`${served.url}/${index}`, undefined, undefined, undefined, undefined, until);
+      const { doc } = await fetchPage(`${served.url}/${index}`, { until });
       const expected = markupOf(whole, until);
       expect([path, until, markupOf(doc, until)]).toEqual([path, until, expected]);
       if (!expected.startsWith('RangeError')) found++;

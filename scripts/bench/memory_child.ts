@@ -10,12 +10,12 @@ async function main(): Promise<void> {
   // One small read first, so what the read path loads is in memory before the measure.
   const small = createServer((_request, response) => response.writeHead(200, { 'content-type': 'text/html' }).end('<table><tr><td>x</td></tr></table>'));
   await new Promise<void>((resolve) => small.listen(0, '127.0.0.1', resolve));
-  await fetchPage(`http://127.0.0.1:${(small.address() as AddressInfo).port}/`, limits);
+  await fetchPage(`http://127.0.0.1:${(small.address() as AddressInfo).port}/`, { limits });
   await new Promise((resolve) => small.close(resolve));
   const before = process.memoryUsage().rss;
   let outcome = 'read';
   try {
-    await fetchPage(address, limits);
+    await fetchPage(address, { limits });
   } catch (error) {
     outcome = error instanceof Error ? error.name : String(error);
   }

@@ -19,7 +19,7 @@ import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { startDemoServer } from '../../demo/server';
 import { setDebugSink } from '../../src/core/debug_log';
 import type { FetchStatus } from '../../src/core/fetch_sequence';
-import { nthElement, parseHtml, select, setReadsStopEarly, type Document, type ReadUntil } from '../../src/core/page';
+import { fetchPage, nthElement, parseHtml, select, type Document, type ReadUntil } from '../../src/core/page';
 import { ECONOMICS_MENU, TRADE_TABLES, economicsAddress, tradePageAddress } from '../../src/features/economics/menus';
 import { UpdateController } from '../../src/features/economics/update_controller';
 import { FuelController } from '../../src/features/fuel/fuel_controller';
@@ -357,6 +357,19 @@ async function readBlock(kind: Kind, page: Page, times: number): Promise<{ ms: n
   return { ms: (performance.now() - start) / times, records };
 }
 
+/** Any address: the served fetch answers every one with the page it holds. */
+const SERVED_ADDRESS = 'http://served.invalid/';
+
+/** Runs `times` fetchPage calls of `page` back to back, up to `until` or whole; the time of one. */
+async function fetchBlock(page: Page, until: ReadUntil | undefined, times: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < times; i++) {
+    nextResponse = responseOf(page);
+    await fetchPage(SERVED_ADDRESS, { until });
+  }
+  return (performance.now() - start) / times;
+}
+
 function parseBlock(page: Page, times: number): number {
   const start = performance.now();
   for (let i = 0; i < times; i++) parserAlone(page);
@@ -396,13 +409,10 @@ async function time(kind: Kind, page: Page, pairs: number, blockMs: number): Pro
     parses.push(parsed);
     ratios.push(read / parsed);
     if (kind.stopsAt) {
-      setReadsStopEarly(false);
-      try {
-        const whole = (await readBlock(kind, page, times)).ms;
-        wholeRatios.push(whole / parseBlock(page, times));
-      } finally {
-        setReadsStopEarly(true);
-      }
+      // The read parsing the whole page: its fetchPage stopping early swapped for one parsing it all.
+      const stopped = await fetchBlock(page, kind.stopsAt, times);
+      const whole = read - stopped + (await fetchBlock(page, undefined, times));
+      wholeRatios.push(whole / parseBlock(page, times));
     }
   }
   return { records, read: spread(reads), parse: spread(parses), ratio: spread(ratios), ...(kind.stopsAt ? { wholeParseRatio: spread(wholeRatios) } : {}) };
@@ -549,11 +559,12 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
       });
       let whole: number | undefined;
       if (kind.stopsAt) {
-        setReadsStopEarly(false);
-        whole = await allocated(async () => {
-          nextResponse = responseOf(realistic);
-          await kind.read();
-        }).finally(() => setReadsStopEarly(true));
+        const fetched = (until?: ReadUntil) =>
+          allocated(async () => {
+            nextResponse = responseOf(realistic);
+            await fetchPage(SERVED_ADDRESS, { until });
+          });
+        whole = read - (await fetched(kind.stopsAt)) + (await fetched());
       }
       allocations.set(kind, { read, whole, parse: await allocated(() => parserAlone(realistic)) });
     }
@@ -640,9 +651,9 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
       rows: readRows,
       notes: [
         `Each kind starts from the page the demo site sends for it. The realistic page adds markup of the kind real pages carry around their tables (menus, story teasers, ad slots, inline scripts; none of the elements the app reads) to ${REALISTIC_BYTES / 1024} KiB, half before the records and half after; the large page repeats every record ${GROWTH} times in place and has ${GROWTH} times the surroundings. "Demo page as sent" is the demo page alone, which is nearly all records: the extraction's worst case, and for the reads that stop early the least they can leave out.`,
-        '"Whole read": the app’s operation from the call to its end, with the page’s bytes already in memory (decode, parse, select, build records, the list and flag updates); the debug log goes nowhere. "Stops early": the read takes the table or element at an index and parses only until it has closed; "ratio parsing the whole page" is the same read with that turned off, in the same pairs.',
+        '"Whole read": the app’s operation from the call to its end, with the page’s bytes already in memory (decode, parse, select, build records, the list and flag updates); the debug log goes nowhere. "Stops early": the read takes the table or element at an index and parses only until it has closed; "ratio parsing the whole page" is the same read with its fetch parsing the whole page instead: the read’s time less that of `fetchPage` stopping at the element, plus that of `fetchPage` without it, timed in the same pairs.',
         `"Parse": parse5 building the same tree (htmlparser2 adapter) from the same bytes, decoded as UTF-8. Timed in a child process with Node's own heap settings and nothing collected by hand, so each timing pays for the garbage collection its allocations cause: ${JIT_PAIRS} pairs of blocks (reads, parses) in alternating order, a block being as many runs back to back as take about 40 ms, after half a second of warm-up; medians of the pairs, the ratio the median of the pairs' ratios with its range.`,
-        '"Page share up to the element": how much of the page’s text comes before the end of the element a read that stops early takes; it parses at least that share, so its ratio cannot fall below it. "Extraction per record" is (whole read − parse) / records. "Allocated": the heap’s growth over one run with nothing collected in it (a 64 MiB young generation, the largest of five runs), divided by the page’s bytes; beside it the same read parsing the whole page, and parse5 alone.',
+        '"Page share up to the element": how much of the page’s text comes before the end of the element a read that stops early takes; it parses at least that share, so its ratio cannot fall below it. "Extraction per record" is (whole read − parse) / records. "Allocated": the heap’s growth over one run with nothing collected in it (a 64 MiB young generation, the largest of five runs), divided by the page’s bytes; beside it the same read parsing the whole page (its allocation less that of `fetchPage` stopping at the element, plus that of `fetchPage` without it), and parse5 alone.',
       ],
     },
     {

@@ -176,7 +176,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
     // The screen that started the read paints its frame before the page is parsed.
     await afterPaint();
     if (!isLatest()) return;
-    const { doc } = await page.fetchPage(address, undefined, (code) => (answered = code), cancel, siteBaseOf(address), options.until);
+    const { doc } = await page.fetchPage(address, { onStatus: (code) => (answered = code), signal: cancel, base: siteBaseOf(address), until: options.until });
     if (!isLatest()) return;
     const loaded = (await parser) as P;
     // Parsing, reading the records and drawing the rows each take a task of their own.

@@ -1,9 +1,9 @@
 // The page helpers the parsers use, bound to the page reader once it has loaded. The parsers
 // import these rather than the reader itself, so that the reader and its parser libraries load
 // with the first read (fetch_sequence.ts) instead of with the app.
-import type * as Page from './page';
+import type * as Page from './dom';
 
-export type { Document, Element } from './page';
+export type { Document, Element } from './dom';
 export { trimText } from './trim_text';
 
 type Helpers = Pick<typeof Page, 'at' | 'attribute' | 'cellText' | 'childElements' | 'findElements' | 'nthElement' | 'select' | 'tableRows' | 'textOf'>;

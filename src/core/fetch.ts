@@ -1,0 +1,130 @@
+// Reading a page: one GET within a time-out and a size cap, redirects kept on the site, the body
+// decoded by its character set and parsed as HTML5, whole or up to one element.
+import { readBody } from './body';
+import { decodeBody } from './charset';
+import type { Document } from './dom';
+import { parseHtml, readUntil, type ReadUntil } from './partial_parse';
+import { settings } from './settings';
+import { isUnderBase } from './site';
+
+/** The read, connection, headers and body together, took longer than its time-out. */
+export class ReadTimeout extends Error {
+  constructor(readonly ms: number) {
+    super(`The site did not answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export interface PageLimits {
+  timeoutMs: number;
+  maxBytes: number;
+}
+
+export const pageLimits = (): PageLimits => ({ timeoutMs: settings.readTimeoutMs, maxBytes: settings.maxPageBytes });
+
+/** The site answered with a status other than 2xx; nothing was read from the body. */
+export class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(`The site answered HTTP ${status}`);
+    this.name = 'HttpError';
+  }
+}
+
+/** A redirect went off the site's origin or base path, or there were too many of them. */
+export class LeftSite extends Error {
+  constructor(readonly address: string) {
+    super(`The site sent the app elsewhere: ${address}`);
+    this.name = 'LeftSite';
+  }
+}
+
+export const MAX_REDIRECTS = 5;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+export interface FetchedPage {
+  doc: Document;
+  /** The HTTP status the page came with, always 2xx. */
+  status: number;
+}
+
+export interface FetchOptions {
+  /** The time-out and the size cap; by default the settings'. */
+  limits?: PageLimits;
+  /** Hears the final status as soon as the headers are in, so a failure further on still knows it. */
+  onStatus?: (status: number) => void;
+  /** Ends the read, failing with its reason, when it fires. */
+  signal?: AbortSignal;
+  /** The origin and path redirects must stay under; by default the address's origin. */
+  base?: string;
+  /** Parse the page as it arrives and only up to this element. */
+  until?: ReadUntil;
+}
+
+// A browser hides where a redirect goes (an opaque answer), so there fetch follows them and the
+// final address is checked; elsewhere each one is followed by hand.
+const followsByHand = typeof document === 'undefined';
+
+/**
+ * One GET, ended as a failure after the time-out, when the body passes the cap, when the signal
+ * fires, on an answer other than 2xx, or when a redirect leaves the base.
+ */
+export async function fetchPage(address: string, options: FetchOptions = {}): Promise<FetchedPage> {
+  const { limits = pageLimits(), onStatus, signal, base = new URL('/', address).href, until } = options;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (() => void) | undefined;
+  // Raced against each step, so the read ends on time even where a platform's fetch ignores the signal.
+  const deadline = new Promise<never>((_, reject) => {
+    const end = (error: unknown) => {
+      reject(error);
+      abort.abort(error);
+    };
+    timer = setTimeout(() => end(new ReadTimeout(limits.timeoutMs)), limits.timeoutMs);
+    if (signal?.aborted) end(signal.reason);
+    stop = () => end(signal?.reason);
+    signal?.addEventListener('abort', stop);
+  });
+  try {
+    const response = await Promise.race([follow(address, base, abort.signal), deadline]);
+    onStatus?.(response.status);
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => {});
+      throw new HttpError(response.status);
+    }
+    if (until) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until), deadline]), status: response.status };
+    const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
+    return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
+  } finally {
+    clearTimeout(timer);
+    if (stop) signal?.removeEventListener('abort', stop);
+  }
+}
+
+/** The answer after at most five redirects, each to an address under `base`. */
+async function follow(address: string, base: string, signal: AbortSignal): Promise<Response> {
+  let current = address;
+  for (let redirects = 0; ; redirects++) {
+    const response = await fetch(current, { redirect: followsByHand ? 'manual' : 'follow', signal });
+    // Where fetch followed them itself (a browser, a device), the final address tells.
+    if (response.url && !isUnderBase(base, response.url)) {
+      void response.body?.cancel().catch(() => {});
+      throw new LeftSite(response.url);
+    }
+    const location = response.headers.get('location');
+    if (!REDIRECTS.has(response.status) || location === null) return response;
+    void response.body?.cancel().catch(() => {});
+    let next: string;
+    try {
+      next = new URL(location, current).href;
+    } catch {
+      throw new LeftSite(location);
+    }
+    if (redirects >= MAX_REDIRECTS || !isUnderBase(base, next)) throw new LeftSite(next);
+    current = next;
+  }
+}
+
+/** The page at `address`, parsed whole. */
+export async function readPage(address: string, limits?: PageLimits): Promise<Document> {
+  return (await fetchPage(address, { limits })).doc;
+}

@@ -1,0 +1,120 @@
+// Parsing a page as HTML5: the whole of it, or as it arrives and only up to one element.
+import { parse, Parser } from 'parse5';
+import { adapter, type Htmlparser2TreeAdapterMap } from 'parse5-htmlparser2-tree-adapter';
+import { bodyReader, tooLargeFor, wholeBody } from './body';
+import { charsetFor, decodeBody, joinedBytes, pieceDecoder } from './charset';
+import { findNth, type Document, type Element } from './dom';
+import { nextTask } from './next_task';
+
+/**
+ * A read that needs the page only up to the element named `name` at `index` (in document order,
+ * as `nthElement` counts): the parse stops once that element has closed, and the rest of the body
+ * is not downloaded. What comes after the element is then neither parsed nor decoded.
+ */
+export interface ReadUntil {
+  name: string;
+  index: number;
+}
+
+export function parseHtml(html: string): Document {
+  return parse(html, { treeAdapter: adapter });
+}
+
+/** Characters parsed in one go before the read yields. */
+const PARSE_SLICE = 16 * 1024;
+
+/** Bytes enough for the charset to be known: a meta declaration counts in the first 1024. */
+const CHARSET_PRESCAN = 1024;
+
+/**
+ * An HTML5 parse fed as the text arrives, which stops once the element `until` names has closed.
+ * It stops only while no table is open: content a table does not take is put before the table
+ * (foster parenting), so it could still land before the element in document order.
+ */
+export class PartialParse {
+  readonly doc: Document;
+  /** The element has closed and the parse stopped. */
+  done = false;
+  private readonly parser: Parser<Htmlparser2TreeAdapterMap>;
+  private readonly open = new Set<Element>();
+  private openTables = 0;
+
+  constructor(private readonly until: ReadUntil) {
+    const treeAdapter = { ...adapter, onItemPush: (element: Element) => this.pushed(element), onItemPop: (element: Element) => this.popped(element) };
+    this.parser = new Parser<Htmlparser2TreeAdapterMap>({ treeAdapter });
+    this.doc = this.parser.document;
+  }
+
+  write(text: string, last: boolean): void {
+    if (!this.done) this.parser.tokenizer.write(text, last);
+  }
+
+  /**
+   * Writes `text` a slice at a time, yielding between slices: the first parse of a session runs
+   * cold and slow, and a large piece parsed at once would hold the screen for hundreds of ms.
+   */
+  async writeInSlices(text: string, last: boolean): Promise<void> {
+    for (let start = 0; start < text.length && !this.done; ) {
+      let end = Math.min(text.length, start + PARSE_SLICE);
+      // A slice never ends between the two halves of a surrogate pair.
+      if (end < text.length && /[\uD800-\uDBFF]/.test(text[end - 1])) end--;
+      if (start > 0) await nextTask();
+      this.write(text.slice(start, end), last && end === text.length);
+      start = end;
+    }
+    if (text.length === 0) this.write('', last);
+  }
+
+  private pushed(element: Element): void {
+    this.open.add(element);
+    if (element.name === 'table') this.openTables++;
+  }
+
+  private popped(element: Element): void {
+    this.open.delete(element);
+    if (element.name === 'table') this.openTables--;
+    if (this.openTables > 0 || (element.name !== this.until.name && element.name !== 'table')) return;
+    const { found } = findNth(this.until.name, this.doc, this.until.index);
+    if (found && !this.open.has(found)) {
+      this.done = true;
+      this.parser.tokenizer.pause();
+    }
+  }
+}
+
+/** The body parsed as it arrives, up to the element `until` names; the rest is not downloaded. */
+export async function readUntil(response: Response, maxBytes: number, abort: AbortController, until: ReadUntil): Promise<Document> {
+  const contentType = response.headers.get('content-type');
+  const parse = new PartialParse(until);
+  const reader = bodyReader(response, maxBytes, abort);
+  if (!reader) {
+    await parse.writeInSlices(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
+    return parse.doc;
+  }
+  let decode: ((bytes: Uint8Array, last: boolean) => string) | null = null;
+  const head: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (!done) {
+      total += value.byteLength;
+      if (total > maxBytes) {
+        void reader.cancel().catch(() => {});
+        throw tooLargeFor(maxBytes, abort);
+      }
+    }
+    let bytes = done ? new Uint8Array(0) : value;
+    if (!decode) {
+      if (!done) head.push(value);
+      if (!done && total < CHARSET_PRESCAN) continue;
+      bytes = joinedBytes(head, total);
+      decode = pieceDecoder(charsetFor(bytes, contentType), contentType);
+    }
+    await parse.writeInSlices(decode(bytes, done), done);
+    if (done) return parse.doc;
+    if (parse.done) {
+      void reader.cancel().catch(() => {});
+      return parse.doc;
+    }
+  }
+}
