@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+// The app's platform layers, installed as in the app; below them, the libraries' stand-ins.
+import '@/app/platform_layers';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,5 @@
+// First: the platform services' implementations, before any module asks for one.
+import './platform_layers';
 import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';

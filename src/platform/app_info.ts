@@ -1,7 +1,6 @@
-// The app's own display name and version, as the app's configuration (app.json) gives them.
-import Constants from 'expo-constants';
-import { platformLayer } from './layer';
-import { PlatformError } from './platform_error';
+// The app's own display name and version, as the app's configuration (app.json) gives them
+// (native/expo_config_app_info.ts).
+import { deviceLayer } from './layer';
 
 export interface PackageInfo {
   appName: string;
@@ -13,14 +12,7 @@ export interface AppInfoLayer {
   packageInfo(): Promise<PackageInfo>;
 }
 
-const expoConfigAppInfo = {
-  async packageInfo() {
-    const config = Constants.expoConfig;
-    if (!config?.name || !config.version) throw new PlatformError('The app name and version are not in the app configuration.');
-    return { appName: config.name, version: config.version };
-  },
-} satisfies AppInfoLayer;
-
-const layer = platformLayer<AppInfoLayer>(expoConfigAppInfo);
+// No made-up name and version; the version check logs the failure's message.
+const layer = deviceLayer('appInfo');
 export const appInfo = layer.get;
 export const setAppInfoLayer = layer.set;

@@ -1,6 +1,5 @@
-// The device's current connection types, first entry first.
-import { netInfoConnectivity } from './connectivity_netinfo';
-import { platformLayer } from './layer';
+// The device's current connection types, first entry first (native/connectivity_netinfo.ts).
+import { deviceLayer } from './layer';
 
 export type ConnectionType = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -10,6 +9,8 @@ export interface ConnectivityLayer {
   subscribe?(listener: (connected: boolean) => void): () => void;
 }
 
-const layer = platformLayer<ConnectivityLayer>(netInfoConnectivity);
+// Neither online nor offline: either answer would hide the missing layer. The start-up asks for
+// it, so an app without the layer fails at once.
+const layer = deviceLayer('connectivity');
 export const connectivity = layer.get;
 export const setConnectivityLayer = layer.set;

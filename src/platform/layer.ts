@@ -1,11 +1,55 @@
-/** A platform service behind one interface, with a default that tests can swap for a fake. */
-export function platformLayer<T>(defaultLayer: T) {
-  let current = defaultLayer;
+import type { AppInfoLayer } from './app_info';
+import type { ConnectivityLayer } from './connectivity';
+import type { DeviceLanguageLayer } from './device_language';
+import type { NotificationLayer } from './notifications';
+import { PlatformError } from './platform_error';
+import type { ShareLayer } from './share';
+import type { StorageLayer } from './storage';
+import type { ToastLayer } from './toast';
+import type { UrlLauncherLayer } from './url_launcher';
+
+/** The services only the device implements (src/platform/native), by name. */
+export interface DeviceLayers {
+  appInfo: AppInfoLayer;
+  connectivity: ConnectivityLayer;
+  deviceLanguage: DeviceLanguageLayer;
+  notifications: NotificationLayer;
+  share: ShareLayer;
+  storage: StorageLayer;
+  toast: ToastLayer;
+  urlLauncher: UrlLauncherLayer;
+}
+
+type Loaders = { [Name in keyof DeviceLayers]: () => DeviceLayers[Name] };
+let installed: Partial<Loaders> = {};
+
+/** The app's implementations (src/app/platform_layers.ts), each loaded when first asked for. */
+export function installDeviceLayers(loaders: Loaders): void {
+  installed = loaders;
+}
+
+/** A service's layer, loaded when first asked for; tests may swap in a fake. */
+function swappable<T>(load: () => T) {
+  let loaded: T | undefined;
+  let swapped: T | null = null;
   return {
-    get: (): T => current,
-    /** Tests put a recording fake in place; null restores the default. */
+    get: (): T => swapped ?? (loaded ??= load()),
+    /** Tests put a recording fake in place; null restores the layer. */
     set: (layer: T | null): void => {
-      current = layer ?? defaultLayer;
+      swapped = layer;
     },
   };
 }
+
+/** A service of our own: its layer runs anywhere, Node included. */
+export const platformLayer = <T>(layer: T) => swappable(() => layer);
+
+/**
+ * A service only the device implements: its layer is the installed one. Without one, asking for
+ * it fails, naming the service; any answer made up in its place would hide the missing layer.
+ */
+export const deviceLayer = <Name extends keyof DeviceLayers>(name: Name) =>
+  swappable((): DeviceLayers[Name] => {
+    if (!installed[name]) throw new PlatformError(`No ${name} layer installed`);
+    return installed[name]();
+  });

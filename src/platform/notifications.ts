@@ -1,7 +1,6 @@
-// Local notifications. On a device the default layer schedules through expo-notifications; on
-// the web build it is our own layer, which keeps the schedule it was given (notifications_native.web.ts).
-import { platformLayer } from './layer';
-import { nativeNotifications } from './notifications_native';
+// Local notifications. On a device the installed layer schedules through expo-notifications; on
+// the web build it is our own layer, which keeps the schedule it was given (native/notifications_native.web.ts).
+import { deviceLayer } from './layer';
 
 export interface NotificationChannel {
   id: string;
@@ -45,7 +44,8 @@ export interface NotificationLayer {
   zonedSchedule(notification: ScheduledNotification): Promise<void>;
 }
 
-const layer = platformLayer<NotificationLayer>(nativeNotifications);
+// Not a kept schedule: the reminder would never show, and nothing would tell.
+const layer = deviceLayer('notifications');
 /** The process-wide local-notification instance. */
 export const notifications = layer.get;
 export const setNotificationLayer = layer.set;

@@ -1,10 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { installNodeFetch } from '@/test_support/node_fetch';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { JsonDocumentRemoteConfig } from './remote_config';
-
-installNodeFetch();
 
 let server: PageServer;
 beforeAll(async () => {

@@ -1,9 +1,7 @@
-import { installNodeFetch } from '@/test_support/node_fetch';
 import { serveSite } from '@/test_support/site_server';
 import { startStallingServer } from '@/test_support/stalling_server';
 import { AD_LOAD_TIMEOUT_MS, adContentOf, servedRewardedAds, type AdError, type RewardedAd } from './rewarded_ads';
 
-installNodeFetch();
 const site = serveSite('EXPO_PUBLIC_AD_SERVER_URL', '/ads');
 
 const good = {

@@ -1,6 +1,6 @@
-// Handing a plain text to the system's share sheet, or to the clipboard where there is none.
-import { platformLayer } from './layer';
-import { systemShare } from './share_system';
+// Handing a plain text to the system's share sheet, or to the clipboard where there is none
+// (native/share_system.ts).
+import { deviceLayer } from './layer';
 
 /** What became of a text: handed to a share sheet, copied to the clipboard, or the user closed the sheet. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
@@ -9,6 +9,7 @@ export interface ShareLayer {
   share(text: string, title: string): Promise<ShareOutcome>;
 }
 
-const layer = platformLayer<ShareLayer>(systemShare);
+// No outcome to make up: 'shared' or 'dismissed' would each tell the user something untrue.
+const layer = deviceLayer('share');
 export const shareLayer = layer.get;
 export const setShareLayer = layer.set;

@@ -1,6 +1,5 @@
-// Short messages over the screen; the root mounts the toast host.
-import Toast from 'react-native-toast-message';
-import { platformLayer } from './layer';
+// Short messages over the screen; the root mounts the toast host (native/toast_message.ts).
+import { deviceLayer } from './layer';
 
 export interface ToastMessage {
   /** An error on red; a plain note ('info') on green. */
@@ -14,12 +13,7 @@ export interface ToastLayer {
   show(message: ToastMessage): void;
 }
 
-const toastMessage = {
-  show(message: ToastMessage) {
-    Toast.show({ type: message.kind, text1: message.text, position: message.position, visibilityTime: message.durationMs });
-  },
-} satisfies ToastLayer;
-
-const layer = platformLayer<ToastLayer>(toastMessage);
+// No silent toast: a message dropped without a word would hide the missing layer.
+const layer = deviceLayer('toast');
 export const toast = layer.get;
 export const setToastLayer = layer.set;

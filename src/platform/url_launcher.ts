@@ -1,19 +1,12 @@
-// Opening an address outside the app (the store app or the browser), through React Native's Linking.
-import { Linking } from 'react-native';
-import { platformLayer } from './layer';
+// Opening an address outside the app (the store app or the browser; native/linking_url_launcher.ts).
+import { deviceLayer } from './layer';
 
 export interface UrlLauncherLayer {
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
 }
 
-const linkingUrlLauncher = {
-  canOpenURL: (url: string) => Linking.canOpenURL(url),
-  openURL: async (url: string) => {
-    await Linking.openURL(url);
-  },
-} satisfies UrlLauncherLayer;
-
-const layer = platformLayer<UrlLauncherLayer>(linkingUrlLauncher);
+// Not "cannot open": the store link would fail as if the phone had no store.
+const layer = deviceLayer('urlLauncher');
 export const urlLauncher = layer.get;
 export const setUrlLauncherLayer = layer.set;

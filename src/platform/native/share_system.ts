@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import type { ShareLayer } from './share';
+import type { ShareLayer } from '../share';
 
 // React Native's share sheet on a phone.
 export const systemShare = {

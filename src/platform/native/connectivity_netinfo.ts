@@ -1,5 +1,5 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import type { ConnectionType, ConnectivityLayer } from './connectivity';
+import type { ConnectionType, ConnectivityLayer } from '../connectivity';
 
 const byNetInfoType: Partial<Record<NetInfoStateType, ConnectionType>> = {
   [NetInfoStateType.cellular]: 'mobile',

@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { InitializationSettings, NotificationLayer, ScheduledNotification } from './notifications';
+import type { InitializationSettings, NotificationLayer, ScheduledNotification } from '../notifications';
 
 // Loaded on first use: importing expo-notifications starts its push-token machinery, which the
 // daily reminder does not need until then. An inline require, as React Native does lazy loading

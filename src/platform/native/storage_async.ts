@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { StorageLayer } from './storage';
+import type { StorageLayer } from '../storage';
 
 export const asyncStorageLayer = {
   getItem: (key: string) => AsyncStorage.getItem(key),

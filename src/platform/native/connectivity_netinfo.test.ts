@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { CustFunctions } from '@/india/connection_check';
-import { setConnectivityLayer } from './connectivity';
+import { setConnectivityLayer } from '../connectivity';
 import { netInfoConnectivity } from './connectivity_netinfo';
 
 const fetchState = jest.mocked(NetInfo.fetch);

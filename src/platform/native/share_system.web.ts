@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import type { ShareLayer } from './share';
+import type { ShareLayer } from '../share';
 
 /** The part of the Web Share API the app uses; not every browser has it. */
 interface Sharing {

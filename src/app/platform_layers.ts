@@ -1,0 +1,23 @@
+// The device's (or the browser's: Metro picks each *.web.ts) implementation of every platform
+// service that needs one, installed before anything asks for one: main.tsx imports this module
+// first. Each is loaded when its service is first asked for, as the bundle loads every module.
+import { installDeviceLayers } from '@/platform/layer';
+import { netInfoConnectivity } from '@/platform/native/connectivity_netinfo';
+import { deviceLanguageCodes } from '@/platform/native/device_locales';
+import { expoConfigAppInfo } from '@/platform/native/expo_config_app_info';
+import { linkingUrlLauncher } from '@/platform/native/linking_url_launcher';
+import { nativeNotifications } from '@/platform/native/notifications_native';
+import { systemShare } from '@/platform/native/share_system';
+import { asyncStorageLayer } from '@/platform/native/storage_async';
+import { toastMessage } from '@/platform/native/toast_message';
+
+installDeviceLayers({
+  appInfo: () => expoConfigAppInfo,
+  connectivity: () => netInfoConnectivity,
+  deviceLanguage: () => ({ preferredLanguages: deviceLanguageCodes }),
+  notifications: () => nativeNotifications,
+  share: () => systemShare,
+  storage: () => asyncStorageLayer,
+  toast: () => toastMessage,
+  urlLauncher: () => linkingUrlLauncher,
+});
