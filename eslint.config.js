@@ -74,8 +74,9 @@ module.exports = defineConfig([
   {
     // Every .ts file outside components and screens runs in plain Node too (fast tests, the read
     // command, the site check, the benchmark, later the relay): by room, not by file name.
-    files: ['src/{core,i18n,india,navigation,features}/**/*.ts'],
-    ignores: ['src/**/components/**'],
+    files: ['src/{core,platform,i18n,india,navigation,features}/**/*.ts'],
+    // Components draw, and platform/native holds the real platform layers.
+    ignores: ['src/**/components/**', 'src/platform/native/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
