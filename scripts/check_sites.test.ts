@@ -144,7 +144,7 @@ it('marks the reads of a site that changed its pages as failed, with what each r
     outcome: 'failed',
     address: `${process.env.EXPO_PUBLIC_FUEL_NEWS_BASE}/fuel-prices/petrol-price-in-india`,
     records: 0,
-    note: 'RangeError: Index out of range: 0 (length 0)',
+    note: 'PageChanged: The page has no <tbody> number 1',
   });
   expect(read('FuelController.getDieselPrice')).toMatchObject({ outcome: 'failed', records: 0, note: 'HTTP 500 Internal Server Error; HttpError: The site answered HTTP 500' });
   expect(reads.filter((line) => line.outcome === 'ok')).toHaveLength(19);

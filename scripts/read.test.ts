@@ -63,19 +63,29 @@ it('exits 1 when the site cannot be reached', async () => {
   expect(err.at(-1)).toBe('read failed: TypeError: fetch failed (ECONNREFUSED)');
 });
 
-/** The command as its own process, its standard output and error pipes read to the end. */
-function readCommand(...args: string[]): Promise<{ code: number | null; out: string; err: string }> {
+/**
+ * The command as its own process, its standard output and error pipes read to the end; with
+ * `firstLineOnly`, its standard output closed after the first line, as `| head -1` does.
+ */
+function runCommand(args: string[], firstLineOnly: boolean): Promise<{ code: number | null; out: string; err: string }> {
   const root = path.join(__dirname, '..');
   const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'read.ts'), ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let out = '';
   let err = '';
-  child.stdout.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+  child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
+    out += chunk;
+    if (!firstLineOnly || !out.includes('\n')) return;
+    out = out.slice(0, out.indexOf('\n') + 1);
+    child.stdout.destroy();
+  });
   child.stderr.setEncoding('utf8').on('data', (chunk: string) => (err += chunk));
   return new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('close', (code) => resolve({ code, out, err }));
   });
 }
+
+const readCommand = (...args: string[]) => runCommand(args, false);
 
 it('prints every record into a pipe before it exits', async () => {
   const { code, out, err } = await readCommand('UpdateController.getData', `${server.url}/india/exports-by-country-all`);
@@ -84,6 +94,12 @@ it('prints every record into a pipe before it exits', async () => {
   expect(lines).toHaveLength(ROWS + 1);
   expect(lines.at(-2)).toBe(`{"list":"dataList","one":"Partner ${ROWS - 1}","two":"$${ROWS - 1}B","three":"2025","four":"","five":"","six":""}`);
   expect(lines.at(-1)).toBe('');
+}, 60_000);
+
+it('ends quietly with status 0 when the pipe is closed after the first line', async () => {
+  const { code, out, err } = await runCommand(['UpdateController.getData', `${server.url}/india/exports-by-country-all`], true);
+  expect([code, err]).toEqual([0, '']);
+  expect(out).toBe('{"list":"dataList","one":"Partner 0","two":"$0B","three":"2025","four":"","five":"","six":""}\n');
 }, 60_000);
 
 it.each([

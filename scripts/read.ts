@@ -1,7 +1,8 @@
 // Runs one fetch operation against the configured sites and prints its records as JSON lines:
 //   npm run --silent read -- FuelController.getDieselPrice
 // The debug log goes to standard error. Exit status 0 for a good read, 1 for a failed one (its
-// last line on standard error is "read failed: <reason>"), 2 for a usage error.
+// last line on standard error is "read failed: <reason>"), 2 for a usage error. A reader that
+// stops early (`| head -1`) ends the command quietly, with status 0.
 import { setDebugSink } from '../src/core/debug_log';
 import { describeError } from './check_sites';
 import { operations } from './read_operations';
@@ -56,7 +57,17 @@ function drained(stream: NodeJS.WriteStream): Promise<void> {
   return new Promise((resolve) => stream.write('', () => resolve()));
 }
 
+/** A pipe closed by its reader ends the command quietly: nobody is left to read the rest. */
+function endQuietlyWhenClosed(stream: NodeJS.WriteStream): void {
+  stream.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EPIPE') process.exit(0);
+    throw error;
+  });
+}
+
 if (require.main === module) {
+  endQuietlyWhenClosed(process.stdout);
+  endQuietlyWhenClosed(process.stderr);
   runRead(process.argv.slice(2), {
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),

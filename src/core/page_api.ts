@@ -2,8 +2,10 @@
 // import these rather than the reader itself, so that the reader and its parser libraries load
 // with the first read (fetch_sequence.ts) instead of with the app.
 import type * as Page from './dom';
+import { PageChanged } from './page_changed';
 
 export type { Document, Element } from './dom';
+export { PageChanged } from './page_changed';
 export { trimText } from './trim_text';
 
 type Helpers = Pick<typeof Page, 'at' | 'attribute' | 'cellText' | 'childElements' | 'findElements' | 'nthElement' | 'select' | 'tableRows' | 'textOf'>;
@@ -29,3 +31,13 @@ export const nthElement: Helpers['nthElement'] = (name, root, index) => helpers(
 export const select: Helpers['select'] = (selector, root) => helpers().select(selector, root);
 export const tableRows: Helpers['tableRows'] = (doc, index) => helpers().tableRows(doc, index);
 export const textOf: Helpers['textOf'] = (node) => helpers().textOf(node);
+
+/** As `nthElement`, but a page without that element has changed: a PageChanged error. */
+export function requiredElement(name: string, root: Page.Document | Page.Element, index: number): Page.Element {
+  try {
+    return nthElement(name, root, index);
+  } catch (error) {
+    if (error instanceof RangeError) throw new PageChanged(`The page has no <${name}> number ${index + 1}`);
+    throw error;
+  }
+}

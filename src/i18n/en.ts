@@ -202,6 +202,7 @@ export const en = {
     moveDown: 'Move down',
     unavailable: 'This price can no longer be opened.',
     readAt: 'Read {{when}}',
+    readFailed: 'My prices could not be read. Try again.',
     petrolTitle: 'Petrol price in {{city}}',
     dieselTitle: 'Diesel price in {{city}}',
   },
@@ -209,6 +210,7 @@ export const en = {
     button: 'Share',
     readAt: 'Read on {{when}}',
     copied: 'Copied to the clipboard.',
+    failed: 'Could not share or copy.',
     perKg: '/ kg',
   },
   change: {

@@ -204,6 +204,7 @@ export const hi: Catalogue = {
     moveDown: 'नीचे ले जाएँ',
     unavailable: 'यह भाव अब खोला नहीं जा सकता।',
     readAt: '{{when}} को पढ़ा गया',
+    readFailed: 'मेरे भाव पढ़े नहीं जा सके। फिर से कोशिश करें।',
     petrolTitle: '{{city}} में पेट्रोल का भाव',
     dieselTitle: '{{city}} में डीज़ल का भाव',
   },
@@ -211,6 +212,7 @@ export const hi: Catalogue = {
     button: 'शेयर करें',
     readAt: '{{when}} को पढ़ा गया',
     copied: 'क्लिपबोर्ड पर कॉपी हो गया।',
+    failed: 'शेयर या कॉपी नहीं किया जा सका।',
     perKg: '/ किलो',
   },
   change: {

@@ -2,8 +2,11 @@
 // (native/share_system.ts).
 import { deviceLayer } from './layer';
 
-/** What became of a text: handed to a share sheet, copied to the clipboard, or the user closed the sheet. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+/**
+ * What became of a text: handed to a share sheet, copied to the clipboard, the user closed the
+ * sheet, or neither the sheet nor the clipboard took it.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
 export interface ShareLayer {
   share(text: string, title: string): Promise<ShareOutcome>;

@@ -5,7 +5,7 @@ import { useObservable } from '@/core/observable';
 import { dateNames, t, useTexts } from '@/i18n/i18n';
 import { readMomentText } from '@/india/date_format';
 import { appInfo } from '@/platform/app_info';
-import { shareLayer } from '@/platform/share';
+import { shareLayer, type ShareOutcome } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { BarButton } from './bar_button';
 import { PathIcon } from './path_icon';
@@ -35,8 +35,14 @@ export async function shareScreen({ title, status, lines }: Props): Promise<void
     .then((info) => info.appName)
     .catch(() => FALLBACK_APP_NAME);
   const text = shareText({ title, readLine: t('share.readAt', { when: readMomentText(new Date(held.readAt), dateNames()) }), lines: lines(), appName });
-  const outcome = await shareLayer().share(text, title);
+  const outcome = await shareLayer()
+    .share(text, title)
+    .catch((error: unknown): ShareOutcome => {
+      debugLog(`Share failed: ${String(error)}`);
+      return 'failed';
+    });
   if (outcome === 'copied') toast().show({ kind: 'info', text: t('share.copied'), position: 'bottom', durationMs: 2500 });
+  if (outcome === 'failed') toast().show({ kind: 'error', text: t('share.failed'), position: 'bottom', durationMs: 3500 });
 }
 
 export function ShareButton(props: Props) {

@@ -40,7 +40,7 @@ it.each([
     ['Agra'],
     ['RangeError: Index out of range: 2 (length 2)'],
   ],
-  ['no tbody at all', page('<ul><li>Agra ₹ 87.62</li></ul>'), [], ['RangeError: Index out of range: 0 (length 0)']],
+  ['no tbody at all', page('<ul><li>Agra ₹ 87.62</li></ul>'), [], ['PageChanged: The page has no <tbody> number 1']],
   [
     'extra cells and any cell tag',
     page(`<table>${header}<tr><th>Agra</th><td>₹ 87.62</td><td>0.00</td><td>extra</td></tr></table>`),

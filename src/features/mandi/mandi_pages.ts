@@ -1,5 +1,5 @@
 // The two kinds of mandi-rates page: a state's market list and a market's rate cards.
-import { at, childElements, findElements, select, textOf, type Document, type Element } from '@/core/page_api';
+import { at, childElements, findElements, PageChanged, select, textOf, type Document, type Element } from '@/core/page_api';
 import { pathKey } from '@/core/path_key';
 import { pathSegment } from '@/core/site';
 import { MandiInfo } from './mandi_info';
@@ -46,9 +46,14 @@ export function rateUnit(label: string): string {
 /**
  * Every list item of a state's page, in order, with its two market names (untrimmed). The
  * first item without two name elements ends the read, before either of its names is given.
+ * A page without a list, or with items but no market name in any, has changed (PageChanged);
+ * an empty list gives no markets.
  */
 export function readMarketList(doc: Document, append: (title: string, key: string) => void): void {
-  for (const item of select('li', doc)) {
+  const items = select('li', doc);
+  if (items.length === 0 && select('ul, ol', doc).length === 0) throw new PageChanged('The page has no market list');
+  if (items.length > 0 && selectByClasses(MARKET_NAME_CLASSES, doc).length === 0) throw new PageChanged('The page has no market names');
+  for (const item of items) {
     const names = selectByClasses(MARKET_NAME_CLASSES, item);
     const title = textOf(at(names, 0));
     const key = textOf(at(names, 1));

@@ -114,6 +114,13 @@ describe('the market list', () => {
     expect(cardTexts('mandi-markets-card')).toHaveLength(2);
   });
 
+  it('says the page has changed, not "No result", for a page that lost its markets', async () => {
+    server.set(RAJASTHAN, '<html><body><h1>Down for maintenance</h1></body></html>');
+    await openRajasthan();
+    expect(screen.getByText(en.errors.pageChanged)).toBeOnTheScreen();
+    expect(screen.queryByText(en.common.noResult)).toBeNull();
+  });
+
   it('without a connection a market tap shows the offline toast and leads on', async () => {
     const { fakes } = await openRajasthan();
     fakes.connectivity.types = ['none'];

@@ -4,7 +4,7 @@
 import { debugLog } from '@/core/debug_log';
 import { runFetch, type FetchStatus } from '@/core/fetch_sequence';
 import { saveAsOf, type ReadOperation } from '@/core/operations';
-import { at, attribute, nthElement, select, textOf, type Document } from '@/core/page_api';
+import { at, attribute, requiredElement, select, textOf, type Document } from '@/core/page_api';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { StateList } from '@/india/states';
@@ -80,10 +80,11 @@ export function statePagePath(category: CityCategory, state: StateList): string 
 
 /**
  * The city cells of the page's `tfoot` at `tfootIndex`: each cell's whole text, untrimmed, and
- * its first link's `href` ("null" without one). A cell without a link ends the read.
+ * its first link's `href` ("null" without one). A cell without a link ends the read. A page
+ * without that `tfoot` has changed (PageChanged); a `tfoot` without cells gives none.
  */
 export function readCityCells(doc: Document, tfootIndex: number, append: (city: CityInfo) => void): void {
-  const cells = select('td', nthElement('tfoot', doc, tfootIndex));
+  const cells = select('td', requiredElement('tfoot', doc, tfootIndex));
   debugLog(String(cells.length));
   for (const cell of cells) {
     const anchor = at(select('a', cell), 0);

@@ -1,5 +1,5 @@
 // The table shapes that the gold and silver pages share.
-import { at, attribute, cellText, childElements, nthElement, select, textOf, trimText, type Document, type Element } from '@/core/page_api';
+import { at, attribute, cellText, childElements, requiredElement, select, textOf, trimText, type Document, type Element } from '@/core/page_api';
 
 /** One city of an all-cities table: its link and the trimmed texts of its first four cells. */
 export interface CityRow {
@@ -9,10 +9,11 @@ export interface CityRow {
 
 /**
  * The rows after the header of the document's table at `index`. The first link of a row's
- * first cell gives its link ("null" when the link has no href); no link ends the read.
+ * first cell gives its link ("null" when the link has no href); no link ends the read. A page
+ * without that table has changed (PageChanged); a table with only its header row gives none.
  */
 export function readCityRows(doc: Document, index: number, append: (row: CityRow) => void): void {
-  const table = nthElement('table', doc, index);
+  const table = requiredElement('table', doc, index);
   for (const row of select('tr', table).slice(1)) {
     const cells = childElements(row);
     const link = attribute(at(select('a', at(cells, 0)), 0), 'href') ?? 'null';

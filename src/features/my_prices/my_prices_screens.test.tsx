@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { connectSavedReads } from '@/core/saved_reads';
 import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
+import { en } from '@/i18n/en';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
@@ -45,6 +46,12 @@ afterEach(() => connectSavedReads(null));
 const keep = () => connectMyPrices(storage);
 const savedTitles = () => screen.queryAllByTestId('my-price').map((item) => within(item).queryAllByText(/./)[0]?.props.children);
 const item = (title: string) => screen.getAllByTestId('my-price').find((entry) => within(entry).queryByText(title))!;
+
+/** Makes reads of the kept list throw while `locked()` is true. */
+function lockMyPrices(locked: () => boolean) {
+  const getItem = storage.getItem.bind(storage);
+  storage.getItem = (key) => (key === MY_PRICES_KEY && locked() ? Promise.reject(new Error('The store is locked')) : getItem(key));
+}
 
 describe('the star', () => {
   it('saves a city\'s gold screen, which home then lists with its 22 carat 10 g price and opens to read afresh', async () => {
@@ -113,6 +120,38 @@ describe('the star', () => {
   });
 });
 
+describe('a kept list that cannot be read', () => {
+  const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI' };
+  const petrol: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Delhi', title: 'Petrol price in Delhi' };
+
+  it('home says so, and lists the prices once a try again reads them', async () => {
+    await storage.setItem(MY_PRICES_KEY, writeItems([gold, petrol]));
+    let locked = true;
+    lockMyPrices(() => locked);
+    renderScreen('HomePage', keep);
+    const failed = await screen.findByTestId('my-prices-failed');
+    expect(within(failed).getByText(en.myPrices.readFailed)).toBeOnTheScreen();
+    expect(savedTitles()).toEqual([]);
+    locked = false;
+    fireEvent.press(within(failed).getByRole('button', { name: en.common.tryAgain }));
+    await waitFor(() => expect(savedTitles()).toEqual([gold.title, petrol.title]));
+    expect(screen.queryByTestId('my-prices-failed')).not.toBeOnTheScreen();
+  });
+
+  it('a star tap says so and keeps nothing, leaving the stored list as it was', async () => {
+    const stored = writeItems([petrol]);
+    await storage.setItem(MY_PRICES_KEY, stored);
+    lockMyPrices(() => true);
+    const { fakes } = renderScreen('/prices/gold/delhi', keep);
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: en.myPrices.save }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual([en.myPrices.readFailed]));
+    expect(await screen.findByRole('button', { name: en.myPrices.save })).toBeOnTheScreen();
+    await act(() => myPrices().written());
+    expect(storage.entries.get(MY_PRICES_KEY)).toBe(stored);
+  });
+});
+
 describe('home', () => {
   const unknownState: SavedItem = { kind: 'EggsPriceScreen', params: { state: 'atlantis', city: 'x' }, title: 'Egg Price In X' };
   const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI' };
@@ -175,6 +214,16 @@ describe('share', () => {
     await readDone();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(fakes.toast.messages).toEqual(['Copied to the clipboard.']));
+  });
+
+  it.each<[string, Parameters<typeof renderScreen>[1]]>([
+    ['neither the share sheet nor the clipboard took the text', (layers) => (layers.share.outcome = 'failed')],
+    ['the share layer threw', (layers) => (layers.share.share = () => Promise.reject(new Error('No share sheet')))],
+  ])('tells "Could not share or copy." when %s', async (_when, prepare) => {
+    const { fakes } = renderScreen('/prices/gold/delhi', prepare);
+    await readDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual([en.share.failed]));
   });
 
   it('is disabled while nothing is read', async () => {

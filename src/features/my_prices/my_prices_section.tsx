@@ -19,16 +19,25 @@ const UP_PATH = 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z';
 const DOWN_PATH = 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z';
 const CLOSE_PATH = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
-/** The section, or nothing while no price is kept. */
+/** The section, or nothing while no price is kept; when the kept prices could not be read, says so with a way to try again. */
 export function MyPricesSection() {
   const t = useTexts();
   const items = useObservable(myPrices().items);
-  if (items.length === 0) return null;
+  const readFailed = useObservable(myPrices().readFailed);
+  if (items.length === 0 && !readFailed) return null;
   return (
     <View style={styles.section} testID="my-prices">
       <AppText style={styles.heading} accessibilityRole="header">
         {t('myPrices.title')}
       </AppText>
+      {readFailed && (
+        <View style={styles.failed} testID="my-prices-failed">
+          <AppText style={styles.failedText}>{t('myPrices.readFailed')}</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={() => void myPrices().load()} style={styles.retry} hitSlop={8}>
+            <AppText style={styles.retryText}>{t('common.tryAgain')}</AppText>
+          </Pressable>
+        </View>
+      )}
       {items.map((item, index) => (
         <SavedPrice key={itemId(item)} item={item} first={index === 0} last={index === items.length - 1} />
       ))}
@@ -111,4 +120,8 @@ const styles = StyleSheet.create({
   title: textStyle(14, 'medium', colors.text),
   headline: textStyle(13, 'regular', CustomColors.titleColor),
   unavailable: textStyle(13, 'regular', colors.warning),
+  failed: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: spacing.md },
+  failedText: { ...textStyle(13, 'regular', colors.warning), flex: 1 },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  retryText: textStyle(14, 'medium', colors.brandText),
 });

@@ -1,5 +1,7 @@
+import { en } from '@/i18n/en';
 import { MemoryStorage } from '@/platform/storage_memory';
-import { MyPricesStore } from './my_prices_store';
+import { setToastLayer, type ToastMessage } from '@/platform/toast';
+import { MY_PRICES_BACKUP_KEY, MyPricesStore } from './my_prices_store';
 import { canRebuild } from './rebuild';
 import { itemId, KIND_PARAMS, MY_PRICES_KEY, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
 
@@ -62,6 +64,122 @@ describe('the kept prices', () => {
     store.add(gold);
     await store.written();
     expect(titles(store)).toEqual([gold.title]);
+  });
+});
+
+/** A storage layer whose first `failures` reads throw (every read, with Infinity). */
+class FailingReads extends MemoryStorage {
+  reads = 0;
+  constructor(private failures: number) {
+    super();
+  }
+
+  override async getItem(key: string): Promise<string | null> {
+    this.reads++;
+    if (this.failures-- > 0) throw new Error('The store is locked');
+    return super.getItem(key);
+  }
+}
+
+describe('a kept list that could not be read', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    setToastLayer({ show: (message: ToastMessage) => toasts.push(message.text) });
+  });
+  afterEach(() => setToastLayer(null));
+
+  const keptThree = async (storage: MemoryStorage) => storage.setItem(MY_PRICES_KEY, writeItems([gold, petrol, eggs]));
+
+  it('is read again at the next change, which then comes after the kept items', async () => {
+    const storage = new FailingReads(1);
+    await keptThree(storage);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    expect([titles(store), store.readFailed.get()]).toEqual([[], true]);
+    store.add(diesel);
+    await store.written();
+    expect(titles(store)).toEqual([gold.title, petrol.title, eggs.title, diesel.title]);
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, petrol, eggs, diesel]);
+    expect([store.readFailed.get(), toasts]).toEqual([false, []]);
+  });
+
+  it('is read again by the next load', async () => {
+    const storage = new FailingReads(1);
+    await keptThree(storage);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    await store.load();
+    expect([titles(store), store.readFailed.get(), storage.reads]).toEqual([[gold.title, petrol.title, eggs.title], false, 2]);
+    await store.load();
+    expect(storage.reads).toBe(2);
+  });
+
+  it('is never written over while it cannot be read: each change is undone with a toast', async () => {
+    const storage = new FailingReads(Infinity);
+    await keptThree(storage);
+    const stored = storage.entries.get(MY_PRICES_KEY);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    store.add(diesel);
+    expect(titles(store)).toEqual([diesel.title]);
+    await store.written();
+    store.toggle(gold);
+    store.remove(itemId(petrol));
+    await store.written();
+    expect([titles(store), store.readFailed.get()]).toEqual([[], true]);
+    expect(storage.entries.get(MY_PRICES_KEY)).toBe(stored);
+    expect(toasts).toEqual([en.myPrices.readFailed, en.myPrices.readFailed]);
+  });
+
+  it('undoes the changes made while its first read was still under way', async () => {
+    const storage = new FailingReads(1);
+    await keptThree(storage);
+    const store = new MyPricesStore(storage);
+    const loading = store.load();
+    store.add(diesel);
+    await loading;
+    await store.written();
+    expect([titles(store), toasts]).toEqual([[], [en.myPrices.readFailed]]);
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, petrol, eggs]);
+  });
+});
+
+describe('a stored value the app cannot read whole', () => {
+  it.each([
+    ['no JSON', '{"v":1,"items":['],
+    ['another version', JSON.stringify({ v: 2, items: [gold] })],
+    ['an entry of an unknown kind', JSON.stringify({ v: 1, items: [gold, { ...eggs, kind: 'WeatherScreen' }] })],
+  ])('with %s is kept under the backup key before the list is written', async (_name, text) => {
+    const storage = new MemoryStorage();
+    await storage.setItem(MY_PRICES_KEY, text);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    store.add(diesel);
+    await store.written();
+    expect(storage.entries.get(MY_PRICES_BACKUP_KEY)).toBe(text);
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([...readItems(text), diesel]);
+  });
+
+  it('is not written over when its backup cannot be written', async () => {
+    const storage = new MemoryStorage();
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => (key === MY_PRICES_BACKUP_KEY ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value));
+    const text = '{"v":1,"items":[';
+    await storage.setItem(MY_PRICES_KEY, text);
+    const store = new MyPricesStore(storage);
+    store.add(gold);
+    await store.written();
+    expect([storage.entries.get(MY_PRICES_KEY), storage.entries.has(MY_PRICES_BACKUP_KEY)]).toEqual([text, false]);
+  });
+
+  it('is not backed up when it was read whole', async () => {
+    const storage = new MemoryStorage();
+    await storage.setItem(MY_PRICES_KEY, writeItems([gold]));
+    const store = new MyPricesStore(storage);
+    store.add(eggs);
+    await store.written();
+    expect([...storage.entries.keys()]).toEqual([MY_PRICES_KEY]);
   });
 });
 
