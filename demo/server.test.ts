@@ -141,6 +141,11 @@ describe('demo sites', () => {
     },
   );
 
+  it('without the app, leaves its site pages without a policy', async () => {
+    const res = await get(DIESEL);
+    expect(res.headers.get('content-security-policy')).toBeNull();
+  });
+
   it('links the demo pages from the index', async () => {
     const body = await (await get('/')).text();
     expect(body).toContain(`href="${DIESEL}"`);
@@ -220,6 +225,24 @@ describe('demo server with a web build', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    ['a site page', DIESEL, true, 200],
+    ['a picture', '/image-store/o/Amla.jpeg?alt=media&token=dbf9b8c5-f281-4a44-a216-651aec3b943d', true, 200],
+    ["a site's refusal", '/image-store/o/Amla.jpeg?alt=media&token=wrong', true, 403],
+    ['a page a site does not have', '/fuel-news/fuel-prices/cng-price-in-india', true, 404],
+    ['a passed-on configuration', '/remote-config/config.json', true, 200],
+    ["the app's page", '/', false, 200],
+    ["the app's script", '/app.js', false, 200],
+    ["an app's route", '/markets/today', false, 200],
+    ['a file the app does not have', '/missing.png', false, 404],
+  ])('beside the app, %s (%s) is sandboxed: %s', async (_name, p, sandboxed, status) => {
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('content-security-policy')).toBe(sandboxed ? "sandbox; default-src 'none'" : null);
+    if (sandboxed) expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2E%2E%2Fsecret', '/..%5csecret.txt'])(

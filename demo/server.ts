@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { CORS_HEADERS, negotiate } from '../http/negotiation';
+import { CORS_HEADERS, negotiate, SITE_PAGE_HEADERS } from '../http/negotiation';
 import { createStaticHandler } from '../http/static_files';
 import { indexPage } from './index_page';
 import { badRequest, methodNotAllowed, notFound } from './responses';
@@ -37,7 +37,11 @@ function createHandler(today: () => Date, serveStatic?: (rawPath: string) => Pro
     const path = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
     const query = new URLSearchParams(queryStart < 0 ? '' : rawUrl.slice(queryStart + 1));
     const route = findRoute(routes, path);
-    if (route) return route.site(path.slice(route.prefix.length), query, today()) ?? notFound(path);
+    if (route) {
+      const response = route.site(path.slice(route.prefix.length), query, today()) ?? notFound(path);
+      // Beside the app, a site's page must not run as the app's own.
+      return serveStatic ? { ...response, headers: { ...response.headers, ...SITE_PAGE_HEADERS } } : response;
+    }
     if (serveStatic) return serveStatic(path);
     return path === '/' ? indexPage(routes) : notFound(path);
   };

@@ -11,6 +11,15 @@ export const CORS_HEADERS = {
   'Access-Control-Max-Age': '86400',
 };
 
+/**
+ * For a site's page or picture served from the app's own origin: opened as a document it runs
+ * nothing and gets an origin of its own; its type is taken as sent.
+ */
+export const SITE_PAGE_HEADERS = {
+  'Content-Security-Policy': "sandbox; default-src 'none'",
+  'X-Content-Type-Options': 'nosniff',
+};
+
 /** The opaque part of an entity tag, without W/ and the coding suffix added below. */
 function etagCore(tag: string): string {
   return tag

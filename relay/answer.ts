@@ -5,7 +5,7 @@ import type http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { chooseEncoding, compress, isCompressible, MIN_COMPRESSED_BYTES } from '../http/compression';
-import { etagMatches } from '../http/negotiation';
+import { etagMatches, SITE_PAGE_HEADERS } from '../http/negotiation';
 import type { CachedPage } from './disk_cache';
 import { logTime, type CacheStatus, type RelayLog } from './log';
 import type { Clock } from './politeness';
@@ -23,7 +23,8 @@ export interface Context {
   error?: string;
 }
 
-export const CORS = { 'Access-Control-Allow-Origin': '*' };
+/** On the relay's answers but the health one: readable from any origin, never run as a page of the relay's. */
+export const CORS = { 'Access-Control-Allow-Origin': '*', ...SITE_PAGE_HEADERS };
 export const TEXT = 'text/plain; charset=utf-8';
 
 export function seconds(ms: number): number {
@@ -98,9 +99,10 @@ export class Answers {
     this.finish(ctx, status, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': TEXT, 'Content-Length': String(body.length), ...extra }, body);
   }
 
+  /** For the operator: no CORS, so a page of another origin cannot read it. */
   json(ctx: Context, value: unknown): void {
     const body = Buffer.from(JSON.stringify(value, null, 2) + '\n', 'utf8');
-    this.finish(ctx, 200, { ...CORS, 'Cache-Control': 'no-store', 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) }, body);
+    this.finish(ctx, 200, { ...SITE_PAGE_HEADERS, 'Cache-Control': 'no-store', 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) }, body);
   }
 
   /** Answers from a cached page; a promise only while a compressed twin is being made. */
@@ -108,7 +110,7 @@ export class Answers {
     const { meta } = page;
     const fixed = this.fixedHeaders(site, page);
     const asked = cacheHeaders(ctx.req);
-    const encoding = asked.acceptEncoding && fixed.length > 6 ? chooseEncoding(asked.acceptEncoding) : null;
+    const encoding = asked.acceptEncoding && fixed[fixed.length - 2] === 'Vary' ? chooseEncoding(asked.acceptEncoding) : null;
     const headers = fixed.concat(
       'Age',
       String(seconds(this.clock.now() - meta.fetchedAt)),
@@ -138,8 +140,7 @@ export class Answers {
     if (page.headers) return page.headers;
     const { meta } = page;
     const headers = [
-      'Access-Control-Allow-Origin',
-      '*',
+      ...Object.entries(CORS).flat(),
       'Cache-Control',
       `public, max-age=${seconds(meta.freshUntil - meta.fetchedAt)}, stale-while-revalidate=${seconds(site.config.staleWhileRevalidateMs)}, stale-if-error=${seconds(this.staleIfErrorMs)}`,
       'Last-Modified',

@@ -1,4 +1,5 @@
-// What `GET /relay/health` tells: each site's last fetch and last error, and the cache's size.
+// What `GET /relay/health` tells: each site's last fetch and last error (addresses with the
+// clients' query values left out), and the cache's size.
 import { seconds } from './answer';
 import type { DiskCache } from './disk_cache';
 import type { RobotsCache } from './robots';
@@ -15,6 +16,22 @@ export interface SiteHealth {
   queued: number;
 }
 
+/** `url` with each query value (and each part without a name) as `…`: what was asked, not a client's values. */
+export function withoutQueryValues(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const hash = url.indexOf('#', start);
+  const query = url.slice(start + 1, hash < 0 ? undefined : hash);
+  const names = query
+    .split('&')
+    .filter((part) => part !== '')
+    .map((part) => {
+      const equals = part.indexOf('=');
+      return equals < 0 ? '…' : `${part.slice(0, equals)}=…`;
+    });
+  return `${url.slice(0, start)}${names.length > 0 ? `?${names.join('&')}` : ''}`;
+}
+
 export class SiteRecord {
   lastFetch: SiteHealth['lastFetch'] = null;
   lastError: SiteHealth['lastError'] = null;
@@ -22,11 +39,11 @@ export class SiteRecord {
 
   fetched(at: number, url: string, status: number, ms: number): void {
     this.fetches++;
-    this.lastFetch = { at: new Date(at).toISOString(), url, status, ms };
+    this.lastFetch = { at: new Date(at).toISOString(), url: withoutQueryValues(url), status, ms };
   }
 
   failed(at: number, url: string, error: string): void {
-    this.lastError = { at: new Date(at).toISOString(), url, error };
+    this.lastError = { at: new Date(at).toISOString(), url: withoutQueryValues(url), error };
   }
 }
 

@@ -1,5 +1,6 @@
 // One GET to a site: a name and contact in User-Agent, compressed bodies inflated under the
-// cap, one deadline for the whole exchange, redirects followed only while they stay on the origin.
+// cap (only the codings asked for; any other fails the fetch), one deadline for the whole
+// exchange, redirects followed only while they stay on the origin.
 import http from 'node:http';
 import https from 'node:https';
 import type { Readable } from 'node:stream';
@@ -18,7 +19,7 @@ export interface UpstreamAnswer {
 export class UpstreamError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'too-large' | 'redirect' | 'status',
+    readonly kind: 'network' | 'timeout' | 'too-large' | 'redirect' | 'status' | 'encoding',
   ) {
     super(message);
   }
@@ -41,21 +42,39 @@ export function createAgents(connections: number): { http: http.Agent; https: ht
   return { http: new http.Agent(options), https: new https.Agent(options) };
 }
 
-function inflater(encoding: string | undefined): zlib.Gunzip | zlib.Inflate | zlib.BrotliDecompress | null {
-  switch ((encoding ?? '').trim().toLowerCase()) {
+/** The codings asked for in Accept-Encoding, each one the relay can undo. */
+export const ACCEPTED_ENCODINGS = 'gzip, deflate, br';
+
+type Decoder = zlib.Gunzip | zlib.Inflate | zlib.BrotliDecompress;
+
+/**
+ * How to read a body sent with `contentEncoding`: as it is (none or identity), through one
+ * decoder, or not at all (a coding not asked for, or more than one) as the error says.
+ */
+export function decoderFor(contentEncoding: string | undefined): { decoder: (() => Decoder) | null } | { error: string } {
+  const codings = (contentEncoding ?? '')
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '');
+  if (codings.length === 0) return { decoder: null };
+  if (codings.length > 1) return { error: `the site sent its body in more than one coding (${codings.join(', ')})` };
+  switch (codings[0]) {
+    case 'identity':
+      return { decoder: null };
     case 'gzip':
     case 'x-gzip':
-      return zlib.createGunzip();
+      return { decoder: () => zlib.createGunzip() };
     case 'deflate':
-      return zlib.createInflate();
+      return { decoder: () => zlib.createInflate() };
     case 'br':
-      return zlib.createBrotliDecompress();
+      return { decoder: () => zlib.createBrotliDecompress() };
     default:
-      return null;
+      return { error: `the site sent its body in a coding the relay cannot read (${codings[0]})` };
   }
 }
 
-function readCapped(stream: Readable, maxBytes: number): Promise<Buffer> {
+/** The body, up to `maxBytes`; an error of the stream is the decoder's when `decoding` names a coding. */
+function readCapped(stream: Readable, maxBytes: number, decoding: string | null): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let total = 0;
@@ -68,7 +87,11 @@ function readCapped(stream: Readable, maxBytes: number): Promise<Buffer> {
       }
       chunks.push(chunk);
     });
-    stream.once('error', (error) => reject(error instanceof UpstreamError ? error : new UpstreamError(error.message, 'network')));
+    stream.once('error', (error) => {
+      if (error instanceof UpstreamError) reject(error);
+      else if (decoding) reject(new UpstreamError(`the ${decoding} body could not be decoded: ${error.message}`, 'encoding'));
+      else reject(new UpstreamError(error.message, 'network'));
+    });
     stream.once('end', () => resolve(Buffer.concat(chunks)));
   });
 }
@@ -83,7 +106,7 @@ function once(url: URL, options: UpstreamOptions, signal: AbortSignal): Promise<
         method: 'GET',
         agent,
         signal,
-        headers: { 'User-Agent': options.userAgent, 'Accept-Encoding': 'gzip, br', Accept: '*/*', ...options.headers },
+        headers: { 'User-Agent': options.userAgent, 'Accept-Encoding': ACCEPTED_ENCODINGS, Accept: '*/*', ...options.headers },
       },
       (response) => {
         const status = response.statusCode ?? 0;
@@ -93,10 +116,19 @@ function once(url: URL, options: UpstreamOptions, signal: AbortSignal): Promise<
           reject(new UpstreamError(`the body is over ${options.maxBytes} bytes`, 'too-large'));
           return;
         }
-        const inflate = status === 304 || REDIRECTS.has(status) ? null : inflater(response.headers['content-encoding']);
+        const bodyless = status === 304 || REDIRECTS.has(status);
+        const decoding = bodyless ? { decoder: null } : decoderFor(response.headers['content-encoding']);
+        if ('error' in decoding) {
+          response.destroy();
+          // A success is then a bad answer; another status still counts, without its body.
+          if (status >= 200 && status < 300) reject(new UpstreamError(decoding.error, 'encoding'));
+          else resolve({ status, headers: response.headers, body: Buffer.alloc(0), url });
+          return;
+        }
+        const inflate = decoding.decoder?.() ?? null;
         const stream = inflate ? response.pipe(inflate) : response;
-        if (inflate) response.once('error', (error) => inflate.destroy(error));
-        readCapped(stream, options.maxBytes).then(
+        if (inflate) response.once('error', (error) => inflate.destroy(new UpstreamError(error.message, 'network')));
+        readCapped(stream, options.maxBytes, inflate ? String(response.headers['content-encoding']).trim() : null).then(
           (body) => resolve({ status, headers: response.headers, body, url }),
           (error: unknown) => {
             response.destroy();
