@@ -1,3 +1,6 @@
+import { ECONOMICS_MENU } from '../src/features/economics/menus';
+import { pictureAddress } from '../src/features/market_rates/produce_catalogue';
+import { readOperations } from '../src/features/read_bindings';
 import { checkOrigin, nextClockTime, parseDuration, parseWindow, readRelayConfig } from './config';
 
 const at = (iso: string) => Date.parse(iso);
@@ -50,6 +53,12 @@ describe('reading the settings', () => {
       upstreamMaxBytes: 20 * 1024 * 1024,
       upstreamTimeoutMs: 20_000,
       maxHeaderBytes: 16 * 1024,
+      headerTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5_000,
+      maxConnections: 768,
+      clientConnections: 64,
+      siteQueue: 128,
+      clientQueue: 32,
     });
     expect(config.sites.map((site) => [site.prefix, site.origin])).toEqual([
       ['/fuel-news', null],
@@ -89,6 +98,12 @@ describe('reading the settings', () => {
     [{ RELAY_MANDI_RATES_ORIGIN: 'ftp://mandi.example' }, 'RELAY_MANDI_RATES_ORIGIN'],
     [{ RELAY_MANDI_RATES_ORIGIN: 'https://user:secret@mandi.example' }, 'RELAY_MANDI_RATES_ORIGIN'],
     [{ RELAY_MANDI_RATES_ORIGIN: 'https://mandi.example/?a=1' }, 'RELAY_MANDI_RATES_ORIGIN'],
+    [{ RELAY_HEADER_TIMEOUT: '0' }, 'RELAY_HEADER_TIMEOUT'],
+    [{ RELAY_KEEPALIVE_TIMEOUT: 'never' }, 'RELAY_KEEPALIVE_TIMEOUT'],
+    [{ RELAY_MAX_CONNECTIONS: '0' }, 'RELAY_MAX_CONNECTIONS'],
+    [{ RELAY_CLIENT_CONNECTIONS: 'many' }, 'RELAY_CLIENT_CONNECTIONS'],
+    [{ RELAY_SITE_QUEUE: '-1' }, 'RELAY_SITE_QUEUE'],
+    [{ RELAY_CLIENT_QUEUE: '0' }, 'RELAY_CLIENT_QUEUE'],
   ])('refuses %j naming %s', (env, name) => {
     expect(() => readRelayConfig(env)).toThrow(name);
   });
@@ -107,5 +122,28 @@ describe('reading the settings', () => {
   it('refuses empty windows', () => {
     expect(parseWindow('0')).toBeNull();
     expect(checkOrigin('X', 'https://a.example:443')).toBe('https://a.example');
+  });
+});
+
+describe('the query parameters kept per site', () => {
+  const namesIn = (paths: readonly string[]) => [...new Set(paths.flatMap((path) => [...new URL(path, 'http://site.example').searchParams.keys()]))].sort();
+  const kept = Object.fromEntries(readRelayConfig({}).sites.map((site) => [site.prefix, [...site.queryNames].sort()]));
+  const prefixOf = { fuelNewsBase: '/fuel-news', businessNewsBase: '/business-news', mandiRatesBase: '/mandi-rates', marketRatesBase: '/market-rates', economicsBase: '/economics' } as const;
+
+  it('are those of the economics menu and the picture addresses, none elsewhere', () => {
+    expect(kept).toEqual({
+      '/fuel-news': [],
+      '/business-news': [],
+      '/mandi-rates': [],
+      '/market-rates': [],
+      '/economics': namesIn(ECONOMICS_MENU.map((entry) => entry.path)),
+      '/image-store': namesIn([pictureAddress('fruits%2FGuava.jpg', { 'fruits%2FGuava.jpg': 'token' })]),
+    });
+  });
+
+  it('cover the sample addresses of the read operations that take one', () => {
+    const addressed = readOperations.flatMap((op) => (op.argument.kind === 'address' ? [{ prefix: prefixOf[op.site], names: namesIn([op.argument.sample]) }] : []));
+    expect(addressed.length).toBeGreaterThan(0);
+    for (const { prefix, names } of addressed) expect(kept[prefix]).toEqual(expect.arrayContaining(names));
   });
 });

@@ -14,6 +14,8 @@ export interface SiteConfig {
   staleWhileRevalidateMs: number;
   /** Storage buckets name objects with %2F inside one segment (`fruits%2FGuava.jpg`). */
   encodedSlashes: boolean;
+  /** The query parameters the app sends to the site; the rest are dropped before the cache and the site. */
+  queryNames: readonly string[];
 }
 
 export interface RelayConfig {
@@ -39,6 +41,16 @@ export interface RelayConfig {
   upstreamTimeoutMs: number;
   robotsTtlMs: number;
   maxHeaderBytes: number;
+  /** How long a client may take to send a request's head (and the whole request). */
+  headerTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most, in all and per client address (trusted proxies only in all). */
+  maxConnections: number;
+  clientConnections: number;
+  /** Fetches waiting for one site's turn at most, in all and per client. */
+  siteQueue: number;
+  clientQueue: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -93,6 +105,8 @@ interface SiteDefault {
   key: string;
   window: string;
   encodedSlashes?: boolean;
+  /** The query parameters the app's addresses on the site carry (the economics menu, the picture addresses). */
+  queryNames?: readonly string[];
 }
 
 export const SITE_DEFAULTS: readonly SiteDefault[] = [
@@ -100,8 +114,8 @@ export const SITE_DEFAULTS: readonly SiteDefault[] = [
   { prefix: '/business-news', name: 'business news (gold, silver)', key: 'BUSINESS_NEWS', window: '30m' },
   { prefix: '/mandi-rates', name: 'mandi rates', key: 'MANDI_RATES', window: '1h' },
   { prefix: '/market-rates', name: 'market rates', key: 'MARKET_RATES', window: '1h' },
-  { prefix: '/economics', name: 'economics', key: 'ECONOMICS', window: '6h' },
-  { prefix: '/image-store', name: 'image store', key: 'IMAGE_STORE', window: '7d', encodedSlashes: true },
+  { prefix: '/economics', name: 'economics', key: 'ECONOMICS', window: '6h', queryNames: ['continent'] },
+  { prefix: '/image-store', name: 'image store', key: 'IMAGE_STORE', window: '7d', encodedSlashes: true, queryNames: ['alt', 'token'] },
 ];
 
 function value(env: Env, name: string): string | undefined {
@@ -125,6 +139,11 @@ function duration(env: Env, name: string, fallback: number): number {
   const text = value(env, name);
   if (text === undefined) return fallback;
   return parseDuration(text) ?? bad(name, text, 'a duration such as 30s, 30m, 6h or 7d');
+}
+
+function positive(env: Env, name: string, fallback: number): number {
+  const ms = duration(env, name, fallback);
+  return ms > 0 ? ms : bad(name, env[name] ?? '', 'a duration above 0');
 }
 
 /** Scheme, host and port, with an optional base path; nothing else. */
@@ -155,6 +174,7 @@ export function readRelayConfig(env: Env = process.env): RelayConfig {
       freshUntil: window.freshUntil,
       staleWhileRevalidateMs: window.lengthMs,
       encodedSlashes: site.encodedSlashes ?? false,
+      queryNames: site.queryNames ?? [],
     };
   });
   const rate = Number(value(env, 'RELAY_CLIENT_RATE') ?? 20);
@@ -179,5 +199,11 @@ export function readRelayConfig(env: Env = process.env): RelayConfig {
     upstreamTimeoutMs: duration(env, 'RELAY_UPSTREAM_TIMEOUT', 20 * SECOND),
     robotsTtlMs: DAY,
     maxHeaderBytes: 16 * 1024,
+    headerTimeoutMs: positive(env, 'RELAY_HEADER_TIMEOUT', 10 * SECOND),
+    keepAliveTimeoutMs: positive(env, 'RELAY_KEEPALIVE_TIMEOUT', 5 * SECOND),
+    maxConnections: integer(env, 'RELAY_MAX_CONNECTIONS', 768, 1, 1_000_000),
+    clientConnections: integer(env, 'RELAY_CLIENT_CONNECTIONS', 64, 1, 1_000_000),
+    siteQueue: integer(env, 'RELAY_SITE_QUEUE', 128, 1, 1_000_000),
+    clientQueue: integer(env, 'RELAY_CLIENT_QUEUE', 32, 1, 1_000_000),
   };
 }

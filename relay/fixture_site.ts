@@ -15,6 +15,7 @@ export type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 export interface FixtureSite {
   url: string;
   port: number;
+  /** The page at `path` (with or without its query); `*` answers every path without a page of its own. */
   set(path: string, reply: Reply | string | Handler): void;
   /** Requests for `path` wait until the returned function is called. */
   hold(path: string): () => void;
@@ -40,7 +41,7 @@ export async function startFixtureSite(pages: Record<string, Reply | string | Ha
     most = Math.max(most, open);
     res.once('close', () => open--);
     const answer = () => {
-      const route = routes.get(path) ?? routes.get(path.split('?')[0]);
+      const route = routes.get(path) ?? routes.get(path.split('?')[0]) ?? routes.get('*');
       if (typeof route === 'function') return route(req, res);
       if (!route) return void res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
       res.writeHead(route.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', ...route.headers }).end(route.body ?? '');

@@ -1,4 +1,4 @@
-import { BackOff, parseRetryAfter, SiteGate } from './politeness';
+import { Abandoned, BackOff, parseRetryAfter, QueueFull, SiteGate } from './politeness';
 
 describe('the gate in front of one site', () => {
   it('starts at most 2 requests at once, at least the interval apart', async () => {
@@ -37,6 +37,37 @@ describe('the gate in front of one site', () => {
     expect(most).toBe(2);
     expect(starts).toHaveLength(5);
     for (let i = 1; i < starts.length; i++) expect(starts[i] - starts[i - 1]).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('lets owners take turns, refuses past its bounds and drops entries nobody wants unstarted', async () => {
+    const gate = new SiteGate(1, 0, { now: () => 0, sleep: async () => undefined }, { queue: 4, perOwner: 2 });
+    let release!: () => void;
+    const busy = gate.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const started: string[] = [];
+    const wanted = new Set<string>();
+    const queue = (owner: string, name: string) => {
+      wanted.add(name);
+      return gate.enter(owner, () => wanted.has(name)).run(async () => void started.push(name));
+    };
+    const whose = (owner: string) => {
+      try {
+        gate.enter(owner, () => true).leave();
+        return 'room';
+      } catch (error) {
+        return (error as QueueFull).whose;
+      }
+    };
+    const runs = [queue('a', 'a1'), queue('a', 'a2'), queue('b', 'b1')];
+    expect(whose('a')).toBe('client');
+    const c1 = queue('c', 'c1');
+    expect(whose('d')).toBe('site');
+    wanted.delete('c1');
+    const d1 = queue('d', 'd1');
+    await expect(c1).rejects.toBeInstanceOf(Abandoned);
+    release();
+    await Promise.all([busy, ...runs, d1]);
+    expect(started).toEqual(['a1', 'b1', 'd1', 'a2']);
+    expect(gate.queued).toBe(0);
   });
 
   it('passes on a task failure', async () => {

@@ -142,6 +142,25 @@ describe('a page through the relay', () => {
     expect(relay.relay.cache.peek(`/business-news${PAGE}`)).toBeUndefined();
   });
 
+  it.each([
+    ['204', { status: 204 }],
+    ['206', { status: 206, headers: { 'Content-Range': 'bytes 0-3/17' }, body: '<p>g' }],
+    ['200 with no body', { status: 200, body: '' }],
+  ])('keeps the last good copy when the site answers %s, serving it as stale', async (_, reply) => {
+    await relay.get(`/business-news${PAGE}`);
+    site.set(PAGE, reply);
+    relay.clock.advance(2 * 60 * MINUTE);
+    const stale = await relay.get(`/business-news${PAGE}`);
+    expect([stale.status, stale.text]).toEqual([200, '<p>gold 7,000</p>']);
+    expect(lastLine()).toMatchObject({ cache: 'stale', upstream: reply.status });
+    expect(relay.relay.cache.peek(`/business-news${PAGE}`)?.fetchedAt).toBe(relay.clock.now() - 2 * 60 * MINUTE);
+    // Without a copy it is a failure, and nothing is kept.
+    site.set('/other', reply);
+    expect((await relay.get('/business-news/other')).status).toBe(502);
+    expect(relay.relay.cache.peek('/business-news/other')).toBeUndefined();
+    expect(site.hits(PAGE)).toBe(2);
+  });
+
   it('keeps each query apart', async () => {
     site.set('/o/Amla.jpeg', (req, res) => res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(`<svg>${req.url}</svg>`));
     expect((await relay.get('/image-store/o/Amla.jpeg?alt=media&token=1')).text).toBe('<svg>/o/Amla.jpeg?alt=media&token=1</svg>');

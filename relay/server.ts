@@ -12,7 +12,7 @@ import { DiskCache } from './disk_cache';
 import { healthAnswer } from './health';
 import { RelayLog, stdoutSink, type LogSink } from './log';
 import { realClock, type Clock } from './politeness';
-import { clientOf, refuseAtSocket, requestHandler } from './requests';
+import { clientOf, limitConnections, refuseAtSocket, requestHandler } from './requests';
 import { SiteFetcher, userAgent } from './site_fetch';
 import { SitePages } from './site_pages';
 
@@ -39,6 +39,8 @@ export interface Relay {
   origins(): string[];
   /** Requests taken and not yet answered. */
   openRequests(): number;
+  /** Client connections open now. */
+  openConnections(): number;
   /** Resolves once the fetches under way (background refreshes too) are done. */
   settled(): Promise<void>;
   close(): Promise<void>;
@@ -85,7 +87,15 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     serveStatic,
   });
 
-  const server = http.createServer({ maxHeaderSize: config.maxHeaderBytes }, (req, res) => {
+  const timeouts = {
+    // A GET or HEAD is its head: the whole request gets as long.
+    headersTimeout: config.headerTimeoutMs,
+    requestTimeout: config.headerTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    // How often the time-outs are checked: a quarter of the head's, at most a second.
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(config.headerTimeoutMs / 4))),
+  };
+  const server = http.createServer({ maxHeaderSize: config.maxHeaderBytes, ...timeouts }, (req, res) => {
     const ctx = answers.begin(req, res, clientOf(req, config.trustedProxies));
     const failed = (error: unknown) => {
       log.event({ event: 'server-error', path: ctx.path, error: error instanceof Error ? error.stack : String(error) });
@@ -99,6 +109,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     }
   });
   refuseAtSocket(server, log);
+  const connections = limitConnections(server, config.maxConnections, config.clientConnections, config.trustedProxies, log);
 
   const port = await listen(server, config.port, config.host);
   return {
@@ -107,6 +118,7 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     cache,
     upstreamFetches: () => fetcher.upstreamFetches,
     openRequests: () => answers.openRequests,
+    openConnections: () => connections.open,
     origins: () => sites.map((site) => site.origin),
     settled: () => fetcher.settled(),
     close: async () => {

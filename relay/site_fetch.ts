@@ -1,11 +1,13 @@
 // Fetching a page from its site for the cache: one fetch per page at a time, through the host's
 // gate and back-off, robots.txt asked first; a new copy stored, a 304 refreshing the old one.
+// A fetch waits in the gate's queue under the client that asked first, and is dropped there
+// once no one who asked still waits for it.
 import { performance } from 'node:perf_hooks';
 
 import type { RelayConfig, SiteConfig } from './config';
 import { sha256, type CachedPage, type DiskCache, type EntryMeta } from './disk_cache';
 import { SiteRecord } from './health';
-import { BackOff, parseRetryAfter, SiteGate, type Clock } from './politeness';
+import { Abandoned, BackOff, parseRetryAfter, SiteGate, type Clock, type Place } from './politeness';
 import { RobotsCache } from './robots';
 import { SingleFlight } from './single_flight';
 import { createAgents, fetchUpstream, UpstreamError, type UpstreamAnswer } from './upstream';
@@ -48,6 +50,12 @@ export class FetchFailure extends Error {
 /** The site's robots.txt does not let the relay fetch the page. */
 export class Disallowed extends Error {}
 
+/** Who asks for a page: the client, and whether it still waits for the answer. */
+export interface Asker {
+  client: string;
+  waiting(): boolean;
+}
+
 export type Outcome =
   | { kind: 'stored' | 'revalidated'; page: CachedPage; upstream: number }
   | { kind: 'pass'; upstream: number; contentType: string; body: Buffer };
@@ -69,6 +77,8 @@ export class SiteFetcher {
   readonly robots: RobotsCache;
   private readonly hosts = new Map<string, Host>();
   private readonly flights = new SingleFlight<Outcome>();
+  /** Who waits for each flight, while it has not ended. */
+  private readonly askers = new Map<string, Asker[]>();
   private fetches = 0;
 
   constructor(
@@ -90,9 +100,14 @@ export class SiteFetcher {
     return this.fetches;
   }
 
-  /** The page's new state from its site; whoever asks while a fetch of `key` is going waits for that one. */
-  refresh(site: Site, key: string, url: URL, old: CachedPage | undefined): Promise<Outcome> {
-    return this.flights.run(key, () => this.fetchPage(site, key, url, old));
+  /**
+   * The page's new state from its site; whoever asks while a fetch of `key` is going waits for
+   * that one. Rejects with QueueFull when the site's queue has no room for a new fetch, with
+   * Abandoned when every asker left before its turn.
+   */
+  refresh(site: Site, key: string, url: URL, old: CachedPage | undefined, asker: Asker): Promise<Outcome> {
+    this.askers.get(key)?.push(asker);
+    return this.flights.run(key, () => this.firstFetch(site, key, url, old, asker));
   }
 
   /** Resolves once the fetches under way are done. */
@@ -111,8 +126,9 @@ export class SiteFetcher {
     const key = new URL(origin).origin;
     let host = this.hosts.get(key);
     if (!host) {
-      const { siteConnections, siteIntervalMs, backoffBaseMs, backoffMaxMs } = this.config;
-      host = { gate: new SiteGate(siteConnections, siteIntervalMs, this.clock), agents: createAgents(siteConnections), backoff: new BackOff(backoffBaseMs, backoffMaxMs) };
+      const { siteConnections, siteIntervalMs, backoffBaseMs, backoffMaxMs, siteQueue, clientQueue } = this.config;
+      const gate = new SiteGate(siteConnections, siteIntervalMs, this.clock, { queue: siteQueue, perOwner: clientQueue });
+      host = { gate, agents: createAgents(siteConnections), backoff: new BackOff(backoffBaseMs, backoffMaxMs) };
       this.hosts.set(key, host);
     }
     return host;
@@ -125,11 +141,26 @@ export class SiteFetcher {
     return { status: answer.status, body: answer.body };
   }
 
-  private async fetchPage(site: Site, key: string, url: URL, old: CachedPage | undefined): Promise<Outcome> {
+  private async firstFetch(site: Site, key: string, url: URL, old: CachedPage | undefined, asker: Asker): Promise<Outcome> {
+    const askers = [asker];
+    this.askers.set(key, askers);
+    try {
+      const place = site.gate.enter(asker.client, () => askers.some((one) => one.waiting()));
+      try {
+        return await this.fetchPage(site, key, url, old, place);
+      } finally {
+        place.leave();
+      }
+    } finally {
+      this.askers.delete(key);
+    }
+  }
+
+  private async fetchPage(site: Site, key: string, url: URL, old: CachedPage | undefined, place: Place): Promise<Outcome> {
     const blocked = site.backoff.blockedUntil(this.clock.now());
     if (blocked !== null) throw new FetchFailure(`the site asked us to wait, until ${new Date(blocked).toISOString()}`, null, blocked);
     await this.checkRobots(site, key, url);
-    const { answer, at } = await this.fetchFromSite(site, url, old);
+    const { answer, at } = await this.fetchFromSite(site, url, old, place);
     return this.keep(site, key, url, old, answer, at);
   }
 
@@ -149,7 +180,7 @@ export class SiteFetcher {
   }
 
   /** One GET through the site's gate, conditional on the old copy's validators; `at` is when it answered. */
-  private async fetchFromSite(site: Site, url: URL, old: CachedPage | undefined): Promise<{ answer: UpstreamAnswer; at: number }> {
+  private async fetchFromSite(site: Site, url: URL, old: CachedPage | undefined, place: Place): Promise<{ answer: UpstreamAnswer; at: number }> {
     const headers: Record<string, string> = {};
     if (old?.meta.upstreamEtag) headers['If-None-Match'] = old.meta.upstreamEtag;
     if (old?.meta.upstreamLastModified) headers['If-Modified-Since'] = old.meta.upstreamLastModified;
@@ -157,11 +188,12 @@ export class SiteFetcher {
     const began = performance.now();
     let answer: UpstreamAnswer;
     try {
-      answer = await site.gate.run(() => {
+      answer = await place.run(() => {
         this.fetches++;
         return fetchUpstream(url, { origin: site.origin, userAgent: this.agentHeader, timeoutMs, maxBytes, agents: site.agents, headers });
       });
     } catch (error) {
+      if (error instanceof Abandoned) throw error;
       const message = error instanceof Error ? error.message : String(error);
       site.record.failed(this.clock.now(), url.href, message);
       throw new FetchFailure(message, null, null, error instanceof UpstreamError && error.kind === 'timeout');
@@ -171,7 +203,11 @@ export class SiteFetcher {
     return { answer, at };
   }
 
-  /** What the site's answer does to the cache: stored, revalidated, dropped (and passed on), or a failure. */
+  /**
+   * What the site's answer does to the cache: stored (a 200 with a body), revalidated (304),
+   * dropped and passed on (the site's own 4xx), or a failure that keeps the old copy (the rest:
+   * 5xx, an empty 200, 204, 206 and other 2xx, 1xx, a 3xx not followed).
+   */
   private async keep(site: Site, key: string, url: URL, old: CachedPage | undefined, answer: UpstreamAnswer, at: number): Promise<Outcome> {
     const { status } = answer;
     if (status === 429 || status === 503) {
@@ -184,17 +220,18 @@ export class SiteFetcher {
       const meta: EntryMeta = { ...old.meta, fetchedAt: at, freshUntil: site.config.freshUntil(at) };
       return { kind: 'revalidated', page: await this.cache.put(meta, old.body), upstream: status };
     }
-    if (status === 200) {
+    if (status === 200 && answer.body.length > 0) {
       site.backoff.succeeded();
       return { kind: 'stored', page: await this.cache.put(newMeta(site, key, old, answer, at), answer.body), upstream: status };
     }
-    if (status >= 500 || status < 200 || status === 304) {
-      site.record.failed(at, url.href, `HTTP ${status}`);
-      throw new FetchFailure(`the site answered HTTP ${status}`, status);
+    if (status >= 400 && status < 500) {
+      // The site's own answer (404, 410…): passed on, not kept, and the old copy dropped.
+      await this.cache.delete(key);
+      return { kind: 'pass', upstream: status, contentType: String(answer.headers['content-type'] ?? TEXT), body: answer.body };
     }
-    // The site's own answer (404, 410…): passed on, not kept, and the old copy dropped.
-    await this.cache.delete(key);
-    return { kind: 'pass', upstream: status, contentType: String(answer.headers['content-type'] ?? TEXT), body: answer.body };
+    const what = status === 200 ? 'HTTP 200 with no body' : `HTTP ${status}`;
+    site.record.failed(at, url.href, what);
+    throw new FetchFailure(`the site answered ${what}`, status);
   }
 }
 

@@ -1,12 +1,12 @@
 // A site's page from the cache: a fresh copy as it is, a stale one while one fetch refreshes it
-// or while the site fails, otherwise what the site answers now.
+// or while the site fails or its queue is full, otherwise what the site answers now.
 import { CORS, type Answers, type Context } from './answer';
 import type { RelayConfig } from './config';
 import type { CachedPage, DiskCache } from './disk_cache';
 import type { RelayLog } from './log';
-import type { Clock } from './politeness';
+import { Abandoned, QueueFull, type Clock } from './politeness';
 import { upstreamTarget } from './safety';
-import { Disallowed, FetchFailure, type SiteFetcher, type Site } from './site_fetch';
+import { Disallowed, FetchFailure, type Asker, type SiteFetcher, type Site } from './site_fetch';
 
 export class SitePages {
   constructor(
@@ -44,14 +44,16 @@ export class SitePages {
     if (page && now < page.meta.freshUntil + site.config.staleWhileRevalidateMs) {
       ctx.cache = 'stale';
       if (site.backoff.blockedUntil(now) === null) {
-        this.fetcher.refresh(site, key, target.url, page).catch((error: unknown) =>
+        // Nobody waits for a refresh, and it is wanted all the same.
+        this.fetcher.refresh(site, key, target.url, page, { client: ctx.client, waiting: () => true }).catch((error: unknown) =>
           this.log.event({ event: 'refresh-failed', path: ctx.path, error: error instanceof Error ? error.message : String(error) }),
         );
       }
       return this.answers.page(ctx, site, page);
     }
     try {
-      const outcome = await this.fetcher.refresh(site, key, target.url, page);
+      const asker: Asker = { client: ctx.client, waiting: () => !ctx.req.socket.destroyed };
+      const outcome = await this.fetcher.refresh(site, key, target.url, page, asker);
       ctx.upstream = outcome.upstream;
       if (outcome.kind === 'pass') {
         ctx.cache = 'miss';
@@ -65,24 +67,26 @@ export class SitePages {
     }
   }
 
-  /** The fetch failed: the old copy while it may still stand in, else why there is none. */
+  /** The fetch failed or was not made: the old copy while it may still stand in, else why there is none. */
   private failed(ctx: Context, site: Site, page: CachedPage | undefined, error: unknown): void | Promise<void> {
     const message = error instanceof Error ? error.message : String(error);
     ctx.error = message;
-    if (error instanceof Disallowed) {
-      ctx.cache = 'error';
-      return this.answers.text(ctx, 403, message);
-    }
-    const failure = error instanceof FetchFailure ? error : new FetchFailure(message, null);
-    ctx.upstream = failure.upstream;
+    ctx.cache = 'error';
+    // 499: the client closed the request; only the log sees it.
+    if (error instanceof Abandoned) return this.answers.text(ctx, 499, message);
+    if (error instanceof Disallowed) return this.answers.text(ctx, 403, message);
+    const failure = error instanceof FetchFailure || error instanceof QueueFull ? error : new FetchFailure(message, null);
+    if (failure instanceof FetchFailure) ctx.upstream = failure.upstream;
     if (page && this.clock.now() < page.meta.freshUntil + this.config.staleIfErrorMs) {
       ctx.cache = 'stale';
       return this.answers.page(ctx, site, page);
     }
-    ctx.cache = 'error';
+    const retryAfter = (ms: number) => ({ 'Retry-After': String(Math.max(1, Math.ceil(ms / 1000))) });
+    if (failure instanceof QueueFull) {
+      return this.answers.text(ctx, failure.whose === 'client' ? 429 : 503, `The relay is busy: ${message}; try again shortly.`, retryAfter(failure.retryAfterMs));
+    }
     if (failure.retryAt !== null) {
-      const wait = String(Math.max(1, Math.ceil((failure.retryAt - this.clock.now()) / 1000)));
-      return this.answers.text(ctx, 503, `The site is busy; the relay waits before asking it again: ${message}.`, { 'Retry-After': wait });
+      return this.answers.text(ctx, 503, `The site is busy; the relay waits before asking it again: ${message}.`, retryAfter(failure.retryAt - this.clock.now()));
     }
     return this.answers.text(ctx, failure.timeout ? 504 : 502, `The site could not be read: ${message}.`);
   }

@@ -53,9 +53,15 @@ export interface Answer {
 }
 
 export function request(base: string, target: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return openRequest(base, target, headers, method).answer;
+}
+
+/** A request whose client may leave before the answer: `abort` closes its connection. */
+export function openRequest(base: string, target: string, headers: Record<string, string> = {}, method = 'GET'): { answer: Promise<Answer>; abort(): void } {
   const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port, path: target, method, headers, agent: false }, (res) => {
+  let req!: http.ClientRequest;
+  const answer = new Promise<Answer>((resolve, reject) => {
+    req = http.request({ host: hostname === 'localhost' ? '127.0.0.1' : hostname, port, path: target, method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.once('end', () => {
@@ -67,6 +73,18 @@ export function request(base: string, target: string, headers: Record<string, st
     req.once('error', reject);
     req.end();
   });
+  return {
+    answer,
+    abort: () => {
+      answer.catch(() => undefined);
+      req.destroy();
+    },
+  };
+}
+
+/** Resolves once `condition()` holds, looking again after each turn of the event loop. */
+export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Settings for tests: every site at `origin` (no base path) unless `origins` says otherwise. */
