@@ -103,7 +103,8 @@ function close(server: http.Server): Promise<void> {
 function benchConfig(origin: string, cacheDir: string): RelayConfig {
   const config = readRelayConfig({});
   for (const site of config.sites) site.origin = origin + site.prefix;
-  return { ...config, port: 0, cacheDir, siteIntervalMs: 0, clientRate: 1e9, clientBurst: 1e9, contact: 'bench@example.invalid' };
+  // One load generator on one address stands for many phones: no caps on its connections.
+  return { ...config, port: 0, cacheDir, siteIntervalMs: 0, clientRate: 1e9, clientBurst: 1e9, maxConnections: 4096, clientConnections: 4096, contact: 'bench@example.invalid' };
 }
 
 /** The relay as it runs, its request lines written out (to the null device). */
