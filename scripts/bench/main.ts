@@ -1,6 +1,6 @@
 // `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
 // the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
-// `-- --only read`, `memory`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
+// `-- --only read`, `memory`, `stop-early`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
 // only the read path's kinds named.
 // Such partial runs only print: the file keeps the figures of the last full run.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
@@ -15,12 +15,13 @@ import { runReadBench } from './read_path';
 import { runRelayBench } from './relay';
 import { markdownTable, type BenchTable } from './report';
 import { runSearchBench } from './search';
+import { runStopEarlyBench } from './stop_early';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const sections = ['read', 'memory', 'search', 'web', 'phone', 'relay'];
+  const sections = ['read', 'memory', 'stop-early', 'search', 'web', 'phone', 'relay'];
   if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const runs = (section: string) => only === undefined || only === section;
   if (runs('read')) show(await runReadBench(kindNames));
   if (runs('memory') && kindNames.length === 0) show(await runMemoryBench());
+  if (runs('stop-early') && kindNames.length === 0) show(await runStopEarlyBench());
   if (runs('search') && kindNames.length === 0) show(await runSearchBench());
   if (runs('web') && kindNames.length === 0) show(await runWebBench());
   if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());

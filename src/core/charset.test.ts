@@ -18,6 +18,18 @@ describe('decodeBody', () => {
     ['a WHATWG charset of the platform', 'text/html; charset=shift_jis', bytes(0x82, 0xa0), 'あ'],
     ['windows-1251', 'text/html; charset=windows-1251', bytes(0xc4), 'Д'],
     ['UTF-8 bytes under ISO-8859-1', 'text/html', utf8('₹'), 'â\u0082¹'],
+    ['UTF-16 named, no mark: little-endian', 'text/html; charset=utf-16', bytes(0xb9, 0x20), '₹'],
+    ['UTF-16BE named, no mark', 'text/html; charset=utf-16be', bytes(0x20, 0xb9), '₹'],
+    ['UTF-16LE, a surrogate pair', 'text/html; charset=utf-16le', bytes(0x3d, 0xd8, 0x00, 0xde), '😀'],
+    ['a UTF-8 mark over a windows-1252 header', 'text/html; charset=windows-1252', bytes(0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xb9, 0x20, 0x38, 0x37), '₹ 87'],
+    ['a UTF-16LE mark over a UTF-8 header', 'text/html; charset=utf-8', bytes(0xff, 0xfe, 0xb9, 0x20), '₹'],
+    ['a UTF-16BE mark over an ISO-8859-1 header', 'text/html; charset=iso-8859-1', bytes(0xfe, 0xff, 0x20, 0xb9), '₹'],
+    ['a UTF-8 mark over a meta declaration', 'text/html', bytes(0xef, 0xbb, 0xbf, ...ascii('<meta charset="windows-1252">'), 0xe2, 0x82, 0xb9), '<meta charset="windows-1252">₹'],
+    ['a UTF-16 mark over a UTF-16BE header', 'text/html; charset=utf-16be', bytes(0xff, 0xfe, 0xb9, 0x20), '₹'],
+    ['only the first of two UTF-8 marks taken off', 'text/html; charset=utf-8', bytes(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x41), '\ufeffA'],
+    ['<meta charset="utf-16"> read as UTF-8', 'text/html', utf8('<meta charset="utf-16"><p>₹'), '<meta charset="utf-16"><p>₹'],
+    ['<meta charset="utf-16le"> read as UTF-8', 'text/html', utf8('<meta charset="UTF-16LE"><p>₹'), '<meta charset="UTF-16LE"><p>₹'],
+    ['<meta http-equiv> of utf-16be read as UTF-8', null, utf8('<meta http-equiv="content-type" content="text/html; charset=utf-16be"><p>₹'), '<meta http-equiv="content-type" content="text/html; charset=utf-16be"><p>₹'],
   ])('%s', (_name, contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toBe(expected);
   });
@@ -25,6 +37,9 @@ describe('decodeBody', () => {
   it.each([
     ['invalid UTF-8', 'text/html; charset=utf-8', bytes(0x41, 0xff, 0x42)],
     ['a byte above 0x7F as ASCII', 'text/html; charset=ascii', bytes(0x41, 0xe9)],
+    ['an odd byte at the end of UTF-16', 'text/html; charset=utf-16le', bytes(0xb9, 0x20, 0x41)],
+    ['half a surrogate pair in UTF-16', 'text/html; charset=utf-16le', bytes(0x3d, 0xd8, 0x41, 0x00)],
+    ['the second half of a surrogate pair alone in UTF-16', 'text/html; charset=utf-16be', bytes(0xfe, 0xff, 0xde, 0x00)],
   ])('fails on %s', (_name, contentType, body) => {
     expect(() => decodeBody(body, contentType)).toThrow();
   });
@@ -50,12 +65,35 @@ describe('decodeBody', () => {
     ['a meta inside a comment', '<!-- <meta charset="utf-8"> --><p>x', 'iso-8859-1'],
     ['a meta after 1024 bytes', `${' '.repeat(1024)}<meta charset="utf-8">`, 'iso-8859-1'],
     ['no declaration', '<p>plain', 'iso-8859-1'],
+    ['<meta charset="utf-16"> as UTF-8', '<meta charset="utf-16">', 'utf-8'],
+    ['<meta charset="unicodefffe"> as UTF-8', '<meta charset="unicodefffe">', 'utf-8'],
   ])('without a content type charset honours %s', (_name, html, expected) => {
     expect(charsetFor(utf8(html), 'text/html')).toBe(expected);
   });
 
   it('a charset in the content type wins over the meta declaration', () => {
     expect(charsetFor(utf8('<meta charset="utf-8">'), 'text/html; charset=iso-8859-1')).toBe('iso-8859-1');
+  });
+
+  it.each([
+    ['UTF-16', 'text/html; charset=utf-16', bytes(0xff, 0xfe, 0xb9, 0x20, 0x3d, 0xd8, 0x00, 0xde), '₹😀'],
+    ['UTF-16BE', 'text/html; charset=unicodefffe', bytes(0x20, 0xb9), '₹'],
+    ['a UTF-16LE mark', 'text/html; charset=utf-8', bytes(0xff, 0xfe, 0xb9, 0x20), '₹'],
+    ['a UTF-16BE mark', null, bytes(0xfe, 0xff, 0x20, 0xb9), '₹'],
+  ])('decodes %s by hand where the platform decodes UTF-8 only', (_name, contentType, body, expected) => {
+    const platform = globalThis.TextDecoder;
+    // A device's decoder: any other label is a range error.
+    globalThis.TextDecoder = class extends platform {
+      constructor(label = 'utf-8', options?: TextDecoderOptions) {
+        if (!['utf-8', 'utf8'].includes(label.toLowerCase())) throw new RangeError(`Unknown encoding: ${label}`);
+        super(label, options);
+      }
+    };
+    try {
+      expect(decodeBody(body, contentType)).toBe(expected);
+    } finally {
+      globalThis.TextDecoder = platform;
+    }
   });
 
   it.each([

@@ -82,11 +82,15 @@ describe('the time-out and the size cap', () => {
     expect(statuses).toEqual([code]);
   });
 
-  it('stops a gzip body at the cap counted after it is inflated', async () => {
+  it.each([
+    ['whole', undefined],
+    ['up to an element', { name: 'tbody', index: 0 }],
+  ])('stops a gzip body at the cap counted after it is inflated, read %s', async (_name, until) => {
     const cap = 1024 * 1024;
-    await expect(fetchPage(`${server.url}/gzip-bomb`, { limits: { timeoutMs: 20_000, maxBytes: cap } })).rejects.toThrow(new PageTooLarge(cap));
+    const before = server.bombInflated();
+    await expect(fetchPage(`${server.url}/gzip-bomb`, { limits: { timeoutMs: 20_000, maxBytes: cap }, until })).rejects.toThrow(new PageTooLarge(cap));
     // The compressor was fed far less than the 1 GiB it would inflate to: the read stopped early.
-    expect(server.bombInflated()).toBeLessThan(64 * 1024 * 1024);
+    expect(server.bombInflated() - before).toBeLessThan(64 * 1024 * 1024);
   });
 });
 
@@ -137,7 +141,8 @@ describe('redirects', () => {
     await other.close();
   });
 
-  const read = (path: string) => fetchPage(site.url + path, { limits: { timeoutMs: 10_000, maxBytes: 1 << 20 }, base: `${site.url}/base` });
+  const read = (path: string, statuses: number[] = []) =>
+    fetchPage(site.url + path, { limits: { timeoutMs: 10_000, maxBytes: 1 << 20 }, base: `${site.url}/base`, onStatus: (status) => statuses.push(status) });
 
   it.each(['/base/moved', '/base/relative', '/base/chain5'])('follows %s within the base', async (path) => {
     expect(cellText(select('p', (await read(path)).doc)[0])).toBe('₹ 87.52');
@@ -163,6 +168,23 @@ describe('redirects', () => {
 
   it('a redirect without a location is an error answer', async () => {
     await expect(read('/base/no-location')).rejects.toThrow(new HttpError(302));
+  });
+
+  it('fails a redirect a browser hides without following it, as the web build reads (a document present)', async () => {
+    // A browser answers a redirect it was told not to follow with an opaque answer: no status, no location, no address.
+    const opaque = { type: 'opaqueredirect', status: 0, url: '', headers: new Headers(), body: null, ok: false, redirected: false } as unknown as Response;
+    const browserFetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
+    const scope = globalThis as { document?: unknown };
+    scope.document = {};
+    try {
+      const statuses: number[] = [];
+      await expect(read('/base/other-host', statuses)).rejects.toThrow(new LeftSite(`${site.url}/base/other-host`));
+      expect(browserFetch.mock.calls).toEqual([[`${site.url}/base/other-host`, expect.objectContaining({ redirect: 'manual' })]]);
+      expect(statuses).toEqual([]);
+    } finally {
+      delete scope.document;
+      browserFetch.mockRestore();
+    }
   });
 
   it('by default stays on the address origin', async () => {

@@ -60,10 +60,6 @@ export interface FetchOptions {
   until?: ReadUntil;
 }
 
-// A browser hides where a redirect goes (an opaque answer), so there fetch follows them and the
-// final address is checked; elsewhere each one is followed by hand.
-const followsByHand = typeof document === 'undefined';
-
 /**
  * One GET, ended as a failure after the time-out, when the body passes the cap, when the signal
  * fires, on an answer other than 2xx, or when a redirect leaves the base.
@@ -100,12 +96,17 @@ export async function fetchPage(address: string, options: FetchOptions = {}): Pr
   }
 }
 
-/** The answer after at most five redirects, each to an address under `base`. */
+/**
+ * The answer after at most five redirects, each to an address under `base`, followed by hand so
+ * that no request leaves the base. A browser hides where a redirect goes (an opaque answer): there
+ * a redirect is not followed and fails the read.
+ */
 async function follow(address: string, base: string, signal: AbortSignal): Promise<Response> {
   let current = address;
   for (let redirects = 0; ; redirects++) {
-    const response = await fetch(current, { redirect: followsByHand ? 'manual' : 'follow', signal });
-    // Where fetch followed them itself (a browser, a device), the final address tells.
+    const response = await fetch(current, { redirect: 'manual', signal });
+    if (response.type === 'opaqueredirect') throw new LeftSite(current);
+    // A fetch that follows redirects whatever it is asked tells the final address.
     if (response.url && !isUnderBase(base, response.url)) {
       void response.body?.cancel().catch(() => {});
       throw new LeftSite(response.url);

@@ -1,5 +1,5 @@
 // Parsing a page as HTML5: the whole of it, or as it arrives and only up to one element.
-import { parse, Parser } from 'parse5';
+import { parse, Parser, Token, type Tokenizer } from 'parse5';
 import { adapter, type Htmlparser2TreeAdapterMap } from 'parse5-htmlparser2-tree-adapter';
 import { bodyReader, tooLargeFor, wholeBody } from './body';
 import { charsetFor, decodeBody, joinedBytes, pieceDecoder } from './charset';
@@ -23,6 +23,12 @@ export function parseHtml(html: string): Document {
 /** Characters parsed in one go before the read yields. */
 const PARSE_SLICE = 16 * 1024;
 
+/**
+ * Input the parser may hold before text is held back: past it, each write is made at least as long
+ * as what the parser holds, so the copies a write makes stay in proportion to the text.
+ */
+const HOLD_PAST = 256 * 1024;
+
 /** Bytes enough for the charset to be known: a meta declaration counts in the first 1024. */
 const CHARSET_PRESCAN = 1024;
 
@@ -38,6 +44,13 @@ export class PartialParse {
   private readonly parser: Parser<Htmlparser2TreeAdapterMap>;
   private readonly open = new Set<Element>();
   private openTables = 0;
+  /** Text not yet written, while the parser holds a long token. */
+  private held = '';
+  /**
+   * Characters the parser's buffer held after each write, summed: a write appends to the buffer,
+   * and the next read of it copies the whole of it once.
+   */
+  charactersCopied = 0;
 
   constructor(private readonly until: ReadUntil) {
     const treeAdapter = { ...adapter, onItemPush: (element: Element) => this.pushed(element), onItemPop: (element: Element) => this.popped(element) };
@@ -45,24 +58,58 @@ export class PartialParse {
     this.doc = this.parser.document;
   }
 
+  /** Characters of input the parser holds: what it has not dropped yet, parsed or not. */
+  get buffered(): number {
+    return this.parser.tokenizer.preprocessor.html.length;
+  }
+
   write(text: string, last: boolean): void {
-    if (!this.done) this.parser.tokenizer.write(text, last);
+    if (this.done) return;
+    this.parser.tokenizer.write(text, last);
+    this.charactersCopied += this.buffered;
+    if (!last && !this.done) this.dropParsedText();
   }
 
   /**
    * Writes `text` a slice at a time, yielding between slices: the first parse of a session runs
    * cold and slow, and a large piece parsed at once would hold the screen for hundreds of ms.
+   * While the parser holds a long token it cannot drop (a comment, a tag), text is held back until
+   * one write is as long as that token.
    */
   async writeInSlices(text: string, last: boolean): Promise<void> {
-    for (let start = 0; start < text.length && !this.done; ) {
-      let end = Math.min(text.length, start + PARSE_SLICE);
+    if (this.done || (!last && text.length === 0)) return;
+    const input = this.held + text;
+    this.held = '';
+    let start = 0;
+    do {
+      const holding = this.buffered > HOLD_PAST;
+      const size = holding ? this.buffered : PARSE_SLICE;
+      if (holding && !last && input.length - start < size) {
+        this.held = input.slice(start);
+        return;
+      }
+      let end = Math.min(input.length, start + size);
       // A slice never ends between the two halves of a surrogate pair.
-      if (end < text.length && /[\uD800-\uDBFF]/.test(text[end - 1])) end--;
+      if (end < input.length && /[\uD800-\uDBFF]/.test(input[end - 1])) end--;
       if (start > 0) await nextTask();
-      this.write(text.slice(start, end), last && end === text.length);
+      this.write(input.slice(start, end), last && end === input.length);
       start = end;
-    }
-    if (text.length === 0) this.write('', last);
+    } while (start < input.length && !this.done);
+  }
+
+  /**
+   * parse5 drops parsed input only at the end of a token, so a long run of text would stay in its
+   * buffer and be copied again on every write: the text parsed so far goes to the tree instead.
+   */
+  private dropParsedText(): void {
+    const tokenizer = this.parser.tokenizer as unknown as Tokenizer & { currentCharacterToken: Token.CharacterToken | null };
+    const before = tokenizer.currentCharacterToken;
+    // In SVG or MathML a run of NULs becomes one replacement character, however long: it stays whole.
+    if (tokenizer.inForeignNode && before?.type === Token.TokenType.NULL_CHARACTER) return;
+    tokenizer.flushCurrentCharacterToken();
+    // The flush leaves an empty text token, which the tree would take as text (quirks mode before a
+    // doctype, text put before a table): the next text makes a token of its own instead.
+    if (tokenizer.currentCharacterToken !== before) tokenizer.currentCharacterToken = null;
   }
 
   private pushed(element: Element): void {
@@ -108,7 +155,7 @@ export async function readUntil(response: Response, maxBytes: number, abort: Abo
       if (!done) head.push(value);
       if (!done && total < CHARSET_PRESCAN) continue;
       bytes = joinedBytes(head, total);
-      decode = pieceDecoder(charsetFor(bytes, contentType), contentType);
+      decode = pieceDecoder(charsetFor(bytes, contentType));
     }
     await parse.writeInSlices(decode(bytes, done), done);
     if (done) return parse.doc;
