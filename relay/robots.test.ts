@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { MAX_ROBOTS_PATH, normalisePath, parseRobots, robotsAllow, RobotsCache, RobotsUnavailable } from './robots';
 
 const ROBOTS = `
@@ -60,6 +61,26 @@ describe('paths compared as robots.txt says', () => {
     const long = `/list?${'sort=&'.repeat(600)}`;
     expect(robotsAllow(rules('Disallow: /*?*sort=*&*filter=\nDisallow: /*a*a*a*a*a*a*a*a*a*a*b'), long)).toBe(true);
     expect(robotsAllow(rules('Allow: /'), `/${'a'.repeat(MAX_ROBOTS_PATH)}`)).toBe(false);
+  });
+});
+
+describe('the matcher against a regular expression, on short generated rules and paths', () => {
+  // The backtracking expression is the plain reading of `*` and `$`; short inputs keep it quick.
+  const reference = (pattern: string, path: string) => {
+    const anchored = pattern.endsWith('$');
+    const body = (anchored ? pattern.slice(0, -1) : pattern).split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+    return new RegExp(`^${body.join('.*')}${anchored ? '$' : ''}`).test(path);
+  };
+  it('agrees on every case', () => {
+    const text = (chars: string[], max: number) => fc.array(fc.constantFrom(...chars), { maxLength: max }).map((list) => list.join(''));
+    const rule = fc.tuple(text(['a', 'b', '/', '*', '?'], 8), fc.boolean()).map(([body, anchored]) => `/${body}${anchored ? '$' : ''}`);
+    fc.assert(
+      fc.property(rule, text(['a', 'b', '/', '?'], 12), (pattern, rest) => {
+        const path = `/${rest}`;
+        expect(robotsAllow(parseRobots(`User-agent: *\nDisallow: ${pattern}\n`, 'IndiaPricesRelay'), path)).toBe(!reference(pattern, path));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
