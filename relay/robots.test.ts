@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { MAX_ROBOTS_PATH, normalisePath, parseRobots, robotsAllow, RobotsCache, RobotsUnavailable } from './robots';
 
 const ROBOTS = `
