@@ -3,7 +3,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startFixtureSite, type FixtureSite } from './fixture_site';
@@ -66,7 +65,8 @@ beforeAll(async () => {
   const vcl = path.join(vclDir, 'relay.vcl');
   writeFileSync(vcl, readFileSync(path.join(__dirname, 'varnish', 'relay.vcl'), 'utf8').replace('.port = "8788";', `.port = "${relay.relay.port}";`));
   chmodSync(vcl, 0o644);
-  workDir = path.join(tmpdir(), `relay-varnish-${process.pid}-${Date.now()}`);
+  workDir = tempDir('relay-varnish-');
+  chmodSync(workDir, 0o755);
   const port = await freePort();
   varnish = spawn(varnishd, ['-F', '-f', vcl, '-a', `127.0.0.1:${port}`, '-n', workDir, '-s', 'malloc,32m', '-T', '127.0.0.1:0'], { stdio: ['ignore', 'pipe', 'pipe'] });
   varnish.stdout?.on('data', (chunk) => (output += chunk));

@@ -64,7 +64,7 @@ it.each([
 ])('%s, shows the saved rows under "Updating…" while a read runs, then under the banner when it fails; "Try again" brings fresh rows', async (_when, now, savedText, dateLine) => {
   unpinClock();
   unpinClock = pinClock(now);
-  const readAt = new Date(Date.now() - 3 * 24 * 3600_000);
+  const readAt = new Date(now.getTime() - 3 * 24 * 3600_000);
   jest.spyOn(Date, 'now').mockReturnValue(readAt.getTime());
   await open();
   jest.restoreAllMocks();
