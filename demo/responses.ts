@@ -1,19 +1,8 @@
+import { escapeHtml, HTML_TYPE, smallPage as plainSmallPage } from '../http/responses';
 import type { SiteResponse } from './types';
 
-export const HTML_TYPE = 'text/html; charset=utf-8';
+export { escapeHtml, HTML_TYPE };
 export const JSON_TYPE = 'application/json; charset=utf-8';
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
-}
 
 export function html(body: string, status = 200): SiteResponse {
   return { status, contentType: HTML_TYPE, body };
@@ -53,21 +42,9 @@ ${body}
 `;
 }
 
-function smallPage(title: string, message: string, status: number): SiteResponse {
-  return html(
-    `<!DOCTYPE html>
-<html lang="en">
-<head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-<p>${escapeHtml(message)}</p>
-<p><a href="/">Back to the demo index</a></p>
-</body>
-</html>
-`,
-    status,
-  );
-}
+/** The demo's small pages lead back to its index. */
+const smallPage = (title: string, message: string, status: number): SiteResponse =>
+  plainSmallPage(title, message, status, '<p><a href="/">Back to the demo index</a></p>\n');
 
 export function notFound(path: string): SiteResponse {
   return smallPage('404 Not Found', `There is no page at ${path}.`, 404);

@@ -1,10 +1,7 @@
+import type { HttpResponse } from '../http/responses';
+
 /** What a site module answers for one request. */
-export interface SiteResponse {
-  status: number;
-  contentType: string;
-  body: string | Uint8Array;
-  headers?: Record<string, string>;
-}
+export type SiteResponse = HttpResponse;
 
 /**
  * One demo site. `path` is the part after the site's prefix ("" or starting

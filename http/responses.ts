@@ -12,18 +12,19 @@ export const HTML_TYPE = 'text/html; charset=utf-8';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
 }
 
-function smallPage(title: string, message: string, status: number): HttpResponse {
+/** A page of a title and a message, with `more` (markup of the caller's) after the message. */
+export function smallPage(title: string, message: string, status: number, more = ''): HttpResponse {
   const body = `<!DOCTYPE html>
 <html lang="en">
 <head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
 <body>
 <h1>${escapeHtml(title)}</h1>
 <p>${escapeHtml(message)}</p>
-</body>
+${more}</body>
 </html>
 `;
   return { status, contentType: HTML_TYPE, body };
