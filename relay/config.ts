@@ -1,5 +1,6 @@
 // The relay's settings, read from the environment once at start. A bad value stops the start
 // with a message naming the variable.
+import path from 'node:path';
 
 export interface SiteConfig {
   /** The path prefix the relay serves the site under, as the demo server does. */
@@ -51,6 +52,13 @@ export interface RelayConfig {
   /** Fetches waiting for one site's turn at most, in all and per client. */
   siteQueue: number;
   clientQueue: number;
+  /** The price archive's SQLite file, how many days it keeps and its bound in bytes. */
+  archiveFile: string;
+  archiveDays: number;
+  archiveMaxBytes: number;
+  /** When the daily crawl runs (a clock time with its UTC offset), or null: no crawl. */
+  crawl: { minuteOfDay: number; offsetMinutes: number } | null;
+  crawlMaxPages: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -84,16 +92,20 @@ export interface Window {
   lengthMs: number;
 }
 
+/** A daily clock time with its UTC offset ("06:30+05:30"), or null. */
+export function parseClockTime(text: string): { minuteOfDay: number; offsetMinutes: number } | null {
+  const clock = /^(\d\d):(\d\d)([+-])(\d\d):?(\d\d)$/.exec(text.trim());
+  if (!clock) return null;
+  const [, hh, mm, sign, oh, om] = clock;
+  const offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+  if (Number(hh) > 23 || Number(mm) > 59 || Math.abs(offsetMinutes) > 14 * 60) return null;
+  return { minuteOfDay: Number(hh) * 60 + Number(mm), offsetMinutes };
+}
+
 /** A duration ("30m") or a daily clock time with its UTC offset ("06:00+05:30"). */
 export function parseWindow(text: string): Window | null {
-  const clock = /^(\d\d):(\d\d)([+-])(\d\d):?(\d\d)$/.exec(text.trim());
-  if (clock) {
-    const [, hh, mm, sign, oh, om] = clock;
-    const minuteOfDay = Number(hh) * 60 + Number(mm);
-    const offset = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
-    if (Number(hh) > 23 || Number(mm) > 59 || Math.abs(offset) > 14 * 60) return null;
-    return { freshUntil: (at) => nextClockTime(at, minuteOfDay, offset), lengthMs: DAY };
-  }
+  const clock = parseClockTime(text);
+  if (clock) return { freshUntil: (at) => nextClockTime(at, clock.minuteOfDay, clock.offsetMinutes), lengthMs: DAY };
   const length = parseDuration(text);
   if (length === null || length <= 0) return null;
   return { freshUntil: (at) => at + length, lengthMs: length };
@@ -160,6 +172,12 @@ export function checkOrigin(name: string, text: string): string {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
+function crawlTime(env: Env): RelayConfig['crawl'] {
+  const text = value(env, 'RELAY_CRAWL');
+  if (text === undefined || text === 'off') return null;
+  return parseClockTime(text) ?? bad('RELAY_CRAWL', text, 'a daily time such as 06:30+05:30, or off');
+}
+
 export function readRelayConfig(env: Env = process.env): RelayConfig {
   const sites = SITE_DEFAULTS.map((site): SiteConfig => {
     const originName = `RELAY_${site.key}_ORIGIN`;
@@ -177,13 +195,14 @@ export function readRelayConfig(env: Env = process.env): RelayConfig {
       queryNames: site.queryNames ?? [],
     };
   });
+  const cacheDir = value(env, 'RELAY_CACHE_DIR') ?? '.relay-cache';
   const rate = Number(value(env, 'RELAY_CLIENT_RATE') ?? 20);
   if (!(rate > 0 && Number.isFinite(rate))) bad('RELAY_CLIENT_RATE', env.RELAY_CLIENT_RATE ?? '', 'requests a second above 0');
   return {
     port: integer(env, 'RELAY_PORT', 8788, 0, 65535),
     host: value(env, 'RELAY_HOST') ?? '127.0.0.1',
     sites,
-    cacheDir: value(env, 'RELAY_CACHE_DIR') ?? '.relay-cache',
+    cacheDir,
     cacheMaxBytes: integer(env, 'RELAY_CACHE_MAX_MB', 500, 1, 1_000_000) * 1024 * 1024,
     memoryMaxBytes: integer(env, 'RELAY_MEMORY_MB', 64, 0, 1_000_000) * 1024 * 1024,
     contact: value(env, 'RELAY_CONTACT') ?? null,
@@ -205,5 +224,10 @@ export function readRelayConfig(env: Env = process.env): RelayConfig {
     clientConnections: integer(env, 'RELAY_CLIENT_CONNECTIONS', 64, 1, 1_000_000),
     siteQueue: integer(env, 'RELAY_SITE_QUEUE', 128, 1, 1_000_000),
     clientQueue: integer(env, 'RELAY_CLIENT_QUEUE', 32, 1, 1_000_000),
+    archiveFile: value(env, 'RELAY_ARCHIVE') ?? path.join(cacheDir, 'archive.sqlite'),
+    archiveDays: integer(env, 'RELAY_ARCHIVE_DAYS', 400, 1, 100_000),
+    archiveMaxBytes: integer(env, 'RELAY_ARCHIVE_MB', 2048, 1, 1_000_000) * 1024 * 1024,
+    crawl: crawlTime(env),
+    crawlMaxPages: integer(env, 'RELAY_CRAWL_MAX_PAGES', 20_000, 1, 10_000_000),
   };
 }

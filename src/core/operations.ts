@@ -25,8 +25,11 @@ export type OperationArgument =
    * (none for a list of texts); `as` makes the record's text into the argument.
    */
   | { kind: 'key'; describe: string; from: { operation: string; list: string; field?: string }; as?: (text: string) => string; sample: string }
-  /** A full address on the operation's site, made from the app's own menus; `sample` is its path under the site's base. */
-  | { kind: 'address'; describe: string; sample: string };
+  /**
+   * A full address on the operation's site, made from the app's own menus; `sample` is its path
+   * under the site's base, `paths` every such path the menus give (a crawl reads them all).
+   */
+  | { kind: 'address'; describe: string; sample: string; paths?: () => readonly string[] };
 
 /** One list an operation fills, by the name its controller gives it. */
 export interface OperationList {
