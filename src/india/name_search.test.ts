@@ -58,7 +58,8 @@ it.each<[string, string, string[]]>([
   ['Trivandrum', 'trivandrum', ['Thiruvananthapuram']],
   ['Prayagraj finds Allahabad', 'prayagraj', ['Allahabad (Prayagraj city)']],
   ['Odisha finds Orissa', 'odisha', ['Orissa']],
-  ['a Hindi former name', 'गुरुग्राम', ['Gurgaon']],
+  // The Hindi name of Gurgaon, and by its sound the Latin Gurugram.
+  ['a Hindi former name', 'गुरुग्राम', ['Gurgaon', 'Gurugram']],
   // Texts that match nothing, or everything
   ['no such place', 'Atlantis', []],
   ['regular-expression characters', '.*(', []],
@@ -71,6 +72,71 @@ it.each<[string, string, string[]]>([
   ['spaces only', '   ', rows.map((row) => row[0])],
 ])('%s: %j', (_, query, expected) => {
   expect(found(query)).toEqual(expected);
+});
+
+// Rows as the state, city, country and produce lists give them, with their Hindi names.
+const forgivingRows: readonly (readonly string[])[] = [
+  ['Mumbai', 'मुंबई'],
+  ['Navi Mumbai', 'नवी मुंबई'],
+  ['Delhi', 'दिल्ली'],
+  ['Jaipur', 'जयपुर'],
+  ['Tamil Nadu', 'तमिलनाडु'],
+  ['Uttar Pradesh', 'उत्तर प्रदेश'],
+  ['Udupi'],
+  ['Jammu Kashmir', 'जम्मू कश्मीर'],
+  ['West Bengal', 'पश्चिम बंगाल'],
+  ['India', 'भारत'],
+  ['United States', 'संयुक्त राज्य अमेरिका'],
+  ['United Kingdom', 'यूनाइटेड किंगडम'],
+  ['United Arab Emirates', 'संयुक्त अरब अमीरात'],
+  ['Onion', 'प्याज'],
+  ['Tomato', 'टमाटर'],
+  ['Garlic', 'लहसुन'],
+  ['Potato', 'आलू'],
+];
+
+const forgiven = (query: string) => filterByNames(forgivingRows, query, (row) => row).map((row) => row[0]);
+
+it.each<[string, string, string[]]>([
+  // Hindi names
+  ['a Hindi city name', 'मुंबई', ['Mumbai', 'Navi Mumbai']],
+  ['a Hindi city name, begun', 'दिल्', ['Delhi']],
+  ['a Hindi country name', 'भारत', ['India']],
+  // One typo in a word of 4 letters or more
+  ['a wrong letter', 'Mumbay', ['Mumbai', 'Navi Mumbai']],
+  ['a missing letter', 'jaipr', ['Jaipur']],
+  ['an extra letter', 'dellhi', ['Delhi']],
+  ['two letters swapped', 'tomtao', ['Tomato']],
+  ['a typo in Devanagari', 'जयपूर', ['Jaipur']],
+  ['no typo forgiven under 4 letters', 'dlh', []],
+  ['two typos are too many', 'mumbxy', []],
+  // Short forms
+  ['TN', 'TN', ['Tamil Nadu']],
+  ['UP, and what holds it after', 'up', ['Uttar Pradesh', 'Udupi']],
+  ['J&K', 'J&K', ['Jammu Kashmir']],
+  ['WB', 'wb', ['West Bengal']],
+  ['USA', 'USA', ['United States']],
+  ['UK, and what holds it after', 'uk', ['United Kingdom', 'Jammu Kashmir']],
+  ['UAE', 'UAE', ['United Arab Emirates']],
+  // Latin spellings of Devanagari names, and the other way
+  ['pyaj', 'pyaj', ['Onion']],
+  ['pyaaz', 'pyaaz', ['Onion']],
+  ['tamatar', 'tamatar', ['Tomato']],
+  ['lahsun', 'lahsun', ['Garlic']],
+  ['aloo', 'aloo', ['Potato']],
+  ['bharat', 'Bharat', ['India']],
+  ['Devanagari for a Latin name', 'जयपुर', ['Jaipur']],
+  // Exact and prefix matches first, then what holds the text, then the forgiven
+  ['a prefix before a typo', 'mumba', ['Mumbai', 'Navi Mumbai']],
+  ['direct matches before forgiven ones', 'delh', ['Delhi']],
+])('forgiving search, %s: %j', (_, query, expected) => {
+  expect(forgiven(query)).toEqual(expected);
+});
+
+it('ranks a name that begins with the text before one that holds it, and forgiven ones last', () => {
+  const list = [['Kanpur'], ['Puri'], ['Pune'], ['Pure']];
+  expect(filterByNames(list, 'pur', (row) => row).map((row) => row[0])).toEqual(['Puri', 'Pure', 'Kanpur']);
+  expect(filterByNames(list, 'puni', (row) => row).map((row) => row[0])).toEqual(['Puri', 'Pune']);
 });
 
 it.each([

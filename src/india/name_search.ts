@@ -1,7 +1,8 @@
 // The search of the lists: a typed text against the names a row shows, ignoring case, spaces,
 // punctuation and accents, and knowing places' other names. Plain string work, never a RegExp
 // made of the typed text.
-import { placeAliases } from './place_aliases';
+import { latinSound } from './latin_sound';
+import { placeAliases, shortForms } from './place_aliases';
 
 /** Only this many characters of a typed text count; no name comes near it. */
 const LONGEST_QUERY = 1000;
@@ -45,9 +46,24 @@ function aliases(): readonly AliasKey[] {
   return aliasKeys;
 }
 
+let shortKeys: Map<string, string[]> | null = null;
+
+/** The short forms by key ("jk" for "J&K"), each with the keys of what it stands for. */
+function shortFormKeys(): Map<string, string[]> {
+  if (shortKeys === null) {
+    shortKeys = new Map();
+    for (const [short, full] of shortForms) {
+      const key = searchKey(short);
+      shortKeys.set(key, [...(shortKeys.get(key) ?? []), searchKey(full)]);
+    }
+  }
+  return shortKeys;
+}
+
 /** The key and what it reads as with a place's other name in it, or with a begun other name completed. */
 function keyVariants(key: string): string[] {
   const variants = new Set([key]);
+  for (const full of shortFormKeys().get(key) ?? []) variants.add(full);
   for (const { from, to } of aliases()) {
     if (key.includes(from)) variants.add(key.replace(from, to));
     else if (key.length >= SHORTEST_PREFIX && from.startsWith(key)) variants.add(to);
@@ -55,42 +71,115 @@ function keyVariants(key: string): string[] {
   return [...variants];
 }
 
-const keys = new Map<string, string>();
+const keys = new Map<string, NameKeys>();
 
-/** `searchKey`, kept for the texts of the lists, which are searched again at every letter typed. */
-function cachedKey(text: string): string {
-  let key = keys.get(text);
-  if (key === undefined) {
-    if (keys.size >= 50_000) keys.clear();
-    key = searchKey(text);
-    keys.set(text, key);
-  }
-  return key;
+/** A name's keys: whole, by word, and its Latin sound by word; kept, as the lists are searched at every letter typed. */
+interface NameKeys {
+  key: string;
+  words: readonly string[];
+  /** Filled at the first search long enough to look at sounds. */
+  sounds?: readonly string[];
 }
+
+function cachedKeys(text: string): NameKeys {
+  let entry = keys.get(text);
+  if (entry === undefined) {
+    if (keys.size >= 50_000) keys.clear();
+    const key = searchKey(text);
+    const words = text.split(WORD_BREAK).map(searchKey).filter((word) => word !== '');
+    entry = { key, words: words.length > 1 ? words : [key] };
+    keys.set(text, entry);
+  }
+  return entry;
+}
+
+function soundsOf(text: string, entry: NameKeys): readonly string[] {
+  if (entry.sounds === undefined) {
+    const words = text.split(WORD_BREAK).map(latinSound).filter((word) => word !== '');
+    entry.sounds = words.length > 1 ? [words.join(''), ...words] : words;
+  }
+  return entry.sounds;
+}
+
+const WORD_BREAK = /[\s\-_/(),.]+/u;
 
 /** Whether a row with these names is shown. */
 export type NameTest = (names: readonly string[]) => boolean;
 
-/**
- * The test of a typed text, or null when it filters nothing (empty, or spaces only). A text
- * with no letter or digit at all (".*(", an emoji) matches nothing.
- */
-export function nameTest(query: string): NameTest | null {
-  const text = query.trim();
-  if (text === '') return null;
-  const key = searchKey(text.length > LONGEST_QUERY ? text.slice(0, LONGEST_QUERY) : text);
-  if (key === '' || key.length > LONGEST_KEY) return () => false;
-  const variants = keyVariants(key);
-  return (names) => names.some((name) => {
-    const nameKey = cachedKey(name);
-    return variants.some((variant) => nameKey.includes(variant));
-  });
+/** How well a row's names match: 0 a name or one of its words begins with the text, 1 holds it, 2 forgiven (a typo, a spelling in the other script); -1 no match. */
+export type NameRank = (names: readonly string[]) => number;
+
+/** Whether `text` is within one typo (a letter wrong, missing, extra, or two swapped) of a beginning of `name`. */
+export function nearPrefix(text: string, name: string): boolean {
+  let i = 0;
+  while (i < text.length && i < name.length && text[i] === name[i]) i++;
+  if (i === text.length) return true;
+  return (
+    name.startsWith(text.slice(i + 1), i + 1) ||
+    name.startsWith(text.slice(i + 1), i) ||
+    name.startsWith(text.slice(i), i + 1) ||
+    (text[i] === name[i + 1] && text[i + 1] === name[i] && name.startsWith(text.slice(i + 2), i + 2))
+  );
 }
 
-/** The items whose names match the typed text, in their order; the items themselves when it filters nothing. */
+/** A typo is forgiven only in a text this long: shorter ones would find too much. */
+const SHORTEST_TYPO = 4;
+/** Spellings in the other script count from this many letters. */
+const SHORTEST_SOUND = 3;
+
+/**
+ * The rank of a typed text, or null when it filters nothing (empty, or spaces only). A text
+ * with no letter or digit at all (".*(", an emoji) matches nothing.
+ */
+export function nameRank(query: string): NameRank | null {
+  const text = query.trim();
+  if (text === '') return null;
+  const typed = text.length > LONGEST_QUERY ? text.slice(0, LONGEST_QUERY) : text;
+  const key = searchKey(typed);
+  if (key === '' || key.length > LONGEST_KEY) return () => -1;
+  const variants = keyVariants(key);
+  const typo = [...key].length >= SHORTEST_TYPO;
+  const sound = latinSound(typed);
+  const bySound = sound.length >= SHORTEST_SOUND;
+  const soundTypo = sound.length >= SHORTEST_TYPO;
+  return (names) => {
+    let best = -1;
+    for (const name of names) {
+      const entry = cachedKeys(name);
+      for (const variant of variants) {
+        if (entry.key.startsWith(variant) || entry.words.some((word) => word.startsWith(variant))) return 0;
+        if (best !== 1 && entry.key.includes(variant)) best = 1;
+      }
+    }
+    if (best === 1) return 1;
+    for (const name of names) {
+      const entry = cachedKeys(name);
+      if (typo && (nearPrefix(key, entry.key) || entry.words.some((word) => nearPrefix(key, word)))) return 2;
+      if (bySound) {
+        const sounds = soundsOf(name, entry);
+        if (sounds.some((word) => word.startsWith(sound) || (soundTypo && nearPrefix(sound, word)))) return 2;
+      }
+    }
+    return -1;
+  };
+}
+
+/** The test of a typed text, or null when it filters nothing; see `nameRank`. */
+export function nameTest(query: string): NameTest | null {
+  const rank = nameRank(query);
+  return rank === null ? null : (names) => rank(names) >= 0;
+}
+
+/** The items whose names match the typed text: those a name begins with first, then those holding it, then the forgiven, each in their order; the items themselves when it filters nothing. */
 export function filterByNames<T>(items: readonly T[], query: string, names: (item: T) => readonly string[]): readonly T[] {
-  const test = nameTest(query);
-  return test === null ? items : items.filter((item) => test(names(item)));
+  const rank = nameRank(query);
+  if (rank === null) return items;
+  const tiers: T[][] = [[], [], []];
+  for (const item of items) {
+    const tier = rank(names(item));
+    if (tier >= 0) tiers[tier].push(item);
+  }
+  return tiers[0].concat(tiers[1], tiers[2]);
 }
 
 /** A typed text to quote in a message: on one line, at most `max` characters, then "…". */

@@ -87,3 +87,24 @@ export const placeAliases: readonly (readonly [other: string, current: string])[
   ['मैसूर', 'मैसूरु'],
   ['कोचीन', 'कोच्चि'],
 ];
+
+/** Short forms of states and countries, each with what it stands for; a text that is a short form whole finds both. */
+export const shortForms: readonly (readonly [short: string, full: string])[] = [
+  ['TN', 'Tamil Nadu'],
+  ['UP', 'Uttar Pradesh'],
+  ['MP', 'Madhya Pradesh'],
+  ['AP', 'Andhra Pradesh'],
+  ['HP', 'Himachal Pradesh'],
+  ['J&K', 'Jammu Kashmir'],
+  ['J&K', 'Jammu and Kashmir'],
+  ['JK', 'Jammu Kashmir'],
+  ['WB', 'West Bengal'],
+  ['MH', 'Maharashtra'],
+  ['KA', 'Karnataka'],
+  ['USA', 'United States'],
+  ['US', 'United States'],
+  ['UK', 'United Kingdom'],
+  ['UAE', 'United Arab Emirates'],
+  ['यूपी', 'उत्तर प्रदेश'],
+  ['एमपी', 'मध्य प्रदेश'],
+];

@@ -8,6 +8,8 @@ import { mandiStateListHindi } from '@/features/mandi/mandi_states';
 import { FRUITS_CATALOGUE } from '@/features/market_rates/fruits/fruits_catalogue';
 import { VEGETABLE_CATALOGUE } from '@/features/market_rates/vegetables/vegetable_catalogue';
 import { catalogues, currentLanguage } from '@/i18n/i18n';
+import { cityNamesHindi } from '@/india/city_names_hindi';
+import { hindiCountryName } from '@/india/country_names';
 import { englishStateName, stateListHidni, stateListValues } from '@/india/states';
 
 type Tree = { [key: string]: string | Tree };
@@ -59,6 +61,9 @@ export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: read
     ...stateListValues.map(englishStateName),
     // Country names stay as the economics site spells them.
     ...CountryList.map(countryDisplayText),
+    // Their Hindi names, and the Hindi names of the fuel and metal cities.
+    ...CountryList.flatMap((country) => hindiCountryName(country) ?? []),
+    ...cityNamesHindi.map(([, hindi]) => hindi),
     ...stateListHidni.map((name) => name.replaceAll('_', ' ')),
     ...mandiStateListHindi.map((name) => name.replaceAll('_', ' ')),
     ...[...VEGETABLE_CATALOGUE, ...FRUITS_CATALOGUE].map((entry) => entry.hindi),
