@@ -1,7 +1,7 @@
+import { CountryList } from '@/features/economics/countries';
 import { mandiStateListHindi } from '@/features/mandi/mandi_states';
 import { FRUITS_CATALOGUE } from '@/features/market_rates/fruits/fruits_catalogue';
 import { VEGETABLE_CATALOGUE } from '@/features/market_rates/vegetables/vegetable_catalogue';
-import { CountryList } from '@/features/economics/countries';
 import { cityNamesHindi, hindiCityName } from './city_names_hindi';
 import { hindiCountryName } from './country_names';
 import { stateListHidni } from './states';
