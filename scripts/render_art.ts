@@ -14,6 +14,9 @@ const ART: Art[] = [
   { name: 'icon', size: [192, 192], opaque: true, out: 'public/icons/icon-192.png' },
   { name: 'icon', size: [512, 512], opaque: true, out: 'public/icons/icon-512.png' },
   { name: 'favicon', size: [48, 48] },
+  // The launch screen's icon and Android's adaptive icon foreground (app.config.ts).
+  { name: 'splash_icon', size: [512, 512] },
+  { name: 'adaptive_icon', size: [1024, 1024] },
   { name: 'rate', size: [96, 96] },
   { name: 'notification_icon', size: [96, 96] },
   { name: 'global', size: [96, 96] },
