@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createStaticHandler, type StaticHandler } from '../http/static_files';
+import { setDebugSink } from '../src/core/debug_log';
 import { Answers } from './answer';
 import { ClientRateLimit } from './client_rate';
 import type { RelayConfig } from './config';
@@ -12,6 +13,7 @@ import { DiskCache } from './disk_cache';
 import { healthAnswer } from './health';
 import { RelayLog, stdoutSink, type LogSink } from './log';
 import { realClock, type Clock } from './politeness';
+import { RecordsService } from './records';
 import { clientOf, limitConnections, refuseAtSocket, requestHandler } from './requests';
 import { SiteFetcher, userAgent } from './site_fetch';
 import { SitePages } from './site_pages';
@@ -71,6 +73,8 @@ async function staticHandler(dir: string | undefined, log: RelayLog): Promise<St
 export async function startRelay(options: RelayOptions): Promise<Relay> {
   const { config } = options;
   const clock = options.clock ?? realClock;
+  // The operations' own debug lines (every record they read) stay out of the relay's log.
+  setDebugSink(() => {});
   const log = new RelayLog(options.log ?? stdoutSink);
   const cache = await DiskCache.open(config.cacheDir, config.cacheMaxBytes, config.memoryMaxBytes, (event) => log.event(event));
   const rate = new ClientRateLimit(config.clientRate, config.clientBurst, () => clock.now());
@@ -79,10 +83,13 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   const fetcher = new SiteFetcher(config, clock, cache, userAgent(options.version ?? '1.0.0', config.contact));
   const answers = new Answers(log, clock, config.staleIfErrorMs);
   const { sites } = fetcher;
+  const pages = new SitePages(config, clock, cache, fetcher, answers, log);
+  const records = new RecordsService({ cache, pages, sites, clock, answers, log, staleIfErrorMs: config.staleIfErrorMs, archive: null });
   const handle = requestHandler(answers, rate, {
     sites,
-    pages: new SitePages(config, clock, cache, fetcher, answers, log),
-    health: (ctx) => answers.json(ctx, healthAnswer(clock.now(), startedAt, sites, cache, fetcher.robots)),
+    pages,
+    health: (ctx) => answers.json(ctx, { ...healthAnswer(clock.now(), startedAt, sites, cache, fetcher.robots), records: Object.fromEntries(records.counts) }),
+    endpoints: { records: (ctx, name, query) => records.serve(ctx, name, query) },
     passThrough: options.passThrough,
     serveStatic,
   });

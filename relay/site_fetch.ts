@@ -64,7 +64,7 @@ export function userAgent(version: string, contact: string | null): string {
   return `${AGENT_TOKEN}/${version} (India Prices price relay; contact: ${contact ?? 'not given'})`;
 }
 
-function etagFor(hash: string): string {
+export function etagFor(hash: string): string {
   return `"${Buffer.from(hash.slice(0, 30), 'hex').toString('base64url')}"`;
 }
 

@@ -8,6 +8,18 @@ import { Abandoned, QueueFull, type Clock } from './politeness';
 import { upstreamTarget } from './safety';
 import { Disallowed, FetchFailure, type Asker, type SiteFetcher, type Site } from './site_fetch';
 
+/** A page for a read in the relay: the copy, how it was come by, the site's status when asked. */
+export interface ObtainedPage {
+  page: CachedPage;
+  cache: 'hit' | 'miss' | 'revalidated' | 'stale';
+  upstream: number | null;
+  /** Why a stale copy stands in, when the site failed. */
+  failure?: string;
+}
+
+/** A target the relay never fetches (a path that leaves the site). */
+export class BadTarget extends Error {}
+
 export class SitePages {
   constructor(
     private readonly config: RelayConfig,
@@ -64,6 +76,27 @@ export class SitePages {
       return this.answers.page(ctx, site, outcome.page);
     } catch (error) {
       return this.failed(ctx, site, page, error);
+    }
+  }
+
+  /**
+   * The freshest copy of a page for a read the relay makes itself: a fresh copy as it is,
+   * otherwise what the site gives now, and an old copy only while the site fails (up to
+   * stale-if-error). Rejects with why there is no copy.
+   */
+  async obtain(site: Site, rest: string, query: string, asker: Asker): Promise<ObtainedPage> {
+    const key = site.config.prefix + rest + query;
+    const page = this.cache.getInMemory(key) ?? (this.cache.peek(key) ? await this.cache.get(key) : undefined);
+    if (page && this.clock.now() < page.meta.freshUntil) return { page, cache: 'hit', upstream: null };
+    const target = upstreamTarget(site.origin, rest, query, site.config.encodedSlashes);
+    if (!target.ok) throw new BadTarget(target.reason);
+    try {
+      const outcome = await this.fetcher.refresh(site, key, target.url, page, asker);
+      if (outcome.kind === 'pass') throw new FetchFailure(`the site answered HTTP ${outcome.upstream}`, outcome.upstream);
+      return { page: outcome.page, cache: outcome.kind === 'revalidated' ? 'revalidated' : 'miss', upstream: outcome.upstream };
+    } catch (error) {
+      if (error instanceof Abandoned || error instanceof Disallowed || !page || this.clock.now() >= page.meta.freshUntil + this.config.staleIfErrorMs) throw error;
+      return { page, cache: 'stale', upstream: error instanceof FetchFailure ? error.upstream : null, failure: error instanceof Error ? error.message : String(error) };
     }
   }
 

@@ -3,6 +3,7 @@
 import { readBody } from './body';
 import { decodeBody } from './charset';
 import type { Document } from './dom';
+import { pageRequest } from './page_source';
 import { parseHtml, readUntil, type ReadUntil } from './partial_parse';
 import { settings } from './settings';
 import { isUnderBase } from './site';
@@ -104,7 +105,7 @@ export async function fetchPage(address: string, options: FetchOptions = {}): Pr
 async function follow(address: string, base: string, signal: AbortSignal): Promise<Response> {
   let current = address;
   for (let redirects = 0; ; redirects++) {
-    const response = await fetch(current, { redirect: 'manual', signal });
+    const response = await pageRequest(current, { redirect: 'manual', signal });
     if (response.type === 'opaqueredirect') throw new LeftSite(current);
     // A fetch that follows redirects whatever it is asked tells the final address.
     if (response.url && !isUnderBase(base, response.url)) {

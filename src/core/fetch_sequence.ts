@@ -8,8 +8,12 @@ import { debugLog } from './debug_log';
 import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
 import type { Document, ReadUntil } from './page';
+import { pageDay } from './page_day';
 import { loadPageReader, type PageReader } from './page_reader';
+import { pageSourceInstalled } from './page_source';
+import { fetchRecords, type RelayRecords } from './relay_records';
 import { canSave, savedReadKey, savedReads, type RecordType, type SavedCopy } from './saved_reads';
+import { settings } from './settings';
 import { siteBaseOf } from './site';
 
 /** Why a run failed, in the terms the error state tells the user. */
@@ -27,6 +31,8 @@ export interface ReadFailure {
 export interface HeldRows {
   readAt: number;
   saved: boolean;
+  /** The day the page states for its prices ("2027-01-02"), when it states one. */
+  pageDate?: string;
   /** The run's argument (`saveAs.argument`): which state's list, say, the rows are. */
   argument?: string;
 }
@@ -98,6 +104,12 @@ export interface SaveAs {
   operation: string;
   argument?: string;
   records: readonly RecordType[];
+  /** The lists' names, in the order of `records`: with them a relay can be asked for the records. */
+  names?: readonly string[];
+  /** The argument as the relay and series keys take it ("" for none, an address's path under its site). */
+  key?: string;
+  /** The CSS selector of the element whose text states the day of the page's prices. */
+  pageDate?: string;
 }
 
 /** A saved copy's moment as shown: never later than now, whatever the clock did since. */
@@ -126,6 +138,35 @@ async function classify(error: unknown, asked: boolean, answered: number | null,
   return kind(timedOut ? 'timeout' : 'unreachable');
 }
 
+/** How the lists show a saved copy. */
+function heldCopy(copy: SavedCopy, argument: string | undefined): HeldRows {
+  return { readAt: shownAt(copy.readAt), saved: true, argument, ...(copy.pageDate ? { pageDate: copy.pageDate } : {}) };
+}
+
+/** The day the page states for its prices at `selector`, or null. */
+function statedDay(page: PageReader, doc: Document, selector: string): string | null {
+  const element = page.select(selector, doc)[0];
+  return element ? pageDay(page.textOf(element)) : null;
+}
+
+/**
+ * The relay's records for the read, when a relay is set and the read can ask for them; null sends
+ * the read to the page (through the relay's page prefix, when the sites' bases point there).
+ */
+async function recordsFromRelay(saveAs: SaveAs | undefined, signal: AbortSignal): Promise<RelayRecords | null> {
+  const relay = settings.relay;
+  // A host that answers page requests itself (the relay) reads the pages.
+  if (!relay || !saveAs?.names || pageSourceInstalled()) return null;
+  const { names, records } = saveAs;
+  try {
+    return await fetchRecords(relay, { operation: saveAs.operation, argument: saveAs.key ?? saveAs.argument ?? '', lists: names.map((name, index) => ({ name, record: records[index] })) }, signal);
+  } catch (error) {
+    if (signal.aborted) throw error;
+    debugLog(`${saveAs.operation}: no records from the relay (${error instanceof Error ? error.message : String(error)}); reading the page`);
+    return null;
+  }
+}
+
 export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise<void> {
   const { status, lists } = options;
   const isLatest = status.begin();
@@ -134,7 +175,8 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   const hasRows = () => lists.some((list) => list.length > 0);
   const held = status.held.get();
   // A refresh keeps what is shown; a failed refresh shows it as saved.
-  const inHand: SavedCopy | null = status.takeKeepRows() && held && hasRows() ? { readAt: held.readAt, lists: lists.map((list) => list.slice()) } : null;
+  const inHand: SavedCopy | null =
+    status.takeKeepRows() && held && hasRows() ? { readAt: held.readAt, lists: lists.map((list) => list.slice()), ...(held.pageDate ? { pageDate: held.pageDate } : {}) } : null;
   if (!inHand) {
     if (options.emptyFirst) empty();
     status.held.set(null);
@@ -154,6 +196,8 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   let asked = false;
   let answered: number | null = null;
   let page: PageReader | null = null;
+  let relayed: RelayRecords | null = null;
+  let pageDate: string | null = null;
 
   try {
     // Never end before the first await, even on a bad link: a screen that starts the read while
@@ -164,27 +208,35 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
       void saved.then((copy) => {
         if (!copy || pageIn || !isLatest()) return;
         fill(lists, copy.lists);
-        status.held.set({ readAt: shownAt(copy.readAt), saved: true, argument });
+        status.held.set(heldCopy(copy, argument));
       });
     }
     const address = options.address();
     asked = true;
-    // Both start now: on the first read their code arrives while the page does.
-    const parser = options.parser?.();
-    parser?.catch(() => {});
-    page = await loadPageReader();
-    // The screen that started the read paints its frame before the page is parsed.
-    await afterPaint();
+    relayed = await recordsFromRelay(saveAs, cancel);
     if (!isLatest()) return;
-    const { doc } = await page.fetchPage(address, { onStatus: (code) => (answered = code), signal: cancel, base: siteBaseOf(address), until: options.until });
-    if (!isLatest()) return;
-    const loaded = (await parser) as P;
-    // Parsing, reading the records and drawing the rows each take a task of their own.
-    await nextTask();
-    if (!isLatest()) return;
-    pageIn = true;
-    empty();
-    options.read(doc, loaded);
+    if (relayed) {
+      pageIn = true;
+      fill(lists, relayed.lists);
+    } else {
+      // Both start now: on the first read their code arrives while the page does.
+      const parser = options.parser?.();
+      parser?.catch(() => {});
+      page = await loadPageReader();
+      // The screen that started the read paints its frame before the page is parsed.
+      await afterPaint();
+      if (!isLatest()) return;
+      const { doc } = await page.fetchPage(address, { onStatus: (code) => (answered = code), signal: cancel, base: siteBaseOf(address), until: options.until });
+      if (!isLatest()) return;
+      const loaded = (await parser) as P;
+      // Parsing, reading the records and drawing the rows each take a task of their own.
+      await nextTask();
+      if (!isLatest()) return;
+      pageIn = true;
+      empty();
+      options.read(doc, loaded);
+      pageDate = saveAs?.pageDate ? statedDay(page, doc, saveAs.pageDate) : null;
+    }
     await nextTask();
     if (!isLatest()) return;
   } catch (error) {
@@ -195,7 +247,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
     if (!isLatest()) return;
     if (copy) {
       fill(lists, copy.lists);
-      status.held.set({ readAt: shownAt(copy.readAt), saved: true, argument });
+      status.held.set(heldCopy(copy, argument));
     } else {
       status.held.set(hasRows() ? { readAt: Date.now(), saved: false, argument } : null);
     }
@@ -206,9 +258,11 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
     if (options.logError ?? true) debugLog(String(error));
     return;
   }
-  const readAt = Date.now();
-  if (store && hasRows()) void store.save(key, { readAt, lists }).catch(() => {});
-  status.held.set({ readAt, saved: false, argument });
+  const readAt = relayed?.readAt ?? Date.now();
+  const day = relayed ? relayed.pageDate : pageDate;
+  const dated = day ? { pageDate: day } : {};
+  if (store && hasRows()) void store.save(key, { readAt, lists, ...dated }).catch(() => {});
+  status.held.set({ readAt, saved: false, argument, ...dated });
   status.loading.set(false);
   const line = options.doneLine?.();
   if (line != null) debugLog(line);

@@ -162,8 +162,15 @@ it.each<{ op: ReadOperation; argument?: string; refusal: RegExp | null }>([
   else expect(text).toMatch(refusal);
 });
 
-it('saves a read under the operation name and argument, with its record types in list order', () => {
-  expect(saveAsOf(rates, '/rates/pune')).toEqual({ operation: 'RateController.getRates', argument: '/rates/pune', records: [Row, Row] });
-  expect(saveAsOf(mandiInfo, 'Rajasthan')).toEqual({ operation: 'MandiController.mandiInfo', argument: 'Rajasthan', records: [String, String] });
-  expect(saveAsOf(getPetrolPrice)).toEqual({ operation: 'FuelController.getPetrolPrice', argument: undefined, records: [expect.any(Function)] });
+it('saves a read under the operation name and argument, with its lists in order, the relay argument and the page date', () => {
+  expect(saveAsOf(rates, '/rates/pune')).toEqual({
+    operation: 'RateController.getRates',
+    argument: '/rates/pune',
+    records: [Row, Row],
+    names: ['rows', 'days'],
+    key: '/rates/pune',
+    pageDate: undefined,
+  });
+  expect(saveAsOf(mandiInfo, 'Rajasthan')).toMatchObject({ operation: 'MandiController.mandiInfo', argument: 'Rajasthan', records: [String, String], names: ['mandiTitleList', 'mandiKeyList'], key: 'Rajasthan' });
+  expect(saveAsOf(getPetrolPrice)).toMatchObject({ operation: 'FuelController.getPetrolPrice', argument: undefined, key: '', pageDate: 'p.byline' });
 });

@@ -86,7 +86,14 @@ export function operation<const O extends ReadOperation>(declared: O): O {
 
 /** What the fetch sequence saves a good run of `op` with `argument` under. */
 export function saveAsOf(op: ReadOperation, argument?: string): SaveAs {
-  return { operation: op.name, argument, records: op.lists.map((list) => list.record) };
+  return {
+    operation: op.name,
+    argument,
+    records: op.lists.map((list) => list.record),
+    names: op.lists.map((list) => list.name),
+    key: seriesArgument(op, argument),
+    pageDate: op.pageDate?.selector,
+  };
 }
 
 /** The index of one of the operation's lists; an unknown name is a mistake in a table. */

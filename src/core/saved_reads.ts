@@ -5,8 +5,10 @@
 // Keys:
 //   saved-read:v1:index                      the copies' keys, least recently used first, with sizes
 //   saved-read:v1:<Controller.operation>:<argument, percent-encoded>   one copy
-// A copy is {"v":1,"readAt":<ms since 1970>,"lists":[[record, ...], ...]}, a record being its own
+// A copy is {"v":1,"readAt":<ms since 1970>,"pageDate":"2027-01-02" (when the page stated one),"lists":[[record, ...], ...]}, a record being its own
 // fields (all texts) or, in a list of texts, the text itself.
+
+import { isIsoDay } from './page_day';
 
 /** What the fetch sequence needs of a store; AsyncStorage has this shape. */
 export interface KeyValueStorage {
@@ -23,6 +25,8 @@ export interface SavedCopy {
   /** When the rows were read, in milliseconds since 1970 by the device's clock. */
   readAt: number;
   lists: unknown[][];
+  /** The day the page stated for its prices ("2027-01-02"), when it stated one. */
+  pageDate?: string;
 }
 
 /** The bound of all copies together, the index included, counted in UTF-8 bytes. */
@@ -113,7 +117,8 @@ function readCopy(text: string, types: readonly RecordType[]): SavedCopy | null 
     }
     lists.push(list);
   }
-  return { readAt: copy.readAt, lists };
+  const pageDate = (value as { pageDate?: unknown }).pageDate;
+  return isIsoDay(pageDate) ? { readAt: copy.readAt, lists, pageDate } : { readAt: copy.readAt, lists };
 }
 
 /** What a record stores: its own fields, or the text itself. */
@@ -175,7 +180,7 @@ export class SavedReads {
 
   /** Stores `copy` as the one of `key`, pushing out the least recently used copies to stay in the bound. */
   save(key: string, copy: SavedCopy): Promise<void> {
-    const text = JSON.stringify({ v: FORMAT, readAt: copy.readAt, lists: copy.lists.map((list) => list.map(storedRecord)) });
+    const text = JSON.stringify({ v: FORMAT, readAt: copy.readAt, pageDate: copy.pageDate, lists: copy.lists.map((list) => list.map(storedRecord)) });
     return this.serial(async () => {
       const entries = await this.index();
       const at = entries.findIndex((entry) => entry.key === key);

@@ -8,29 +8,61 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** The embedded demo server, where every default points. */
+/**
+ * The relay a web build is served by: the relay marks the pages it serves with a meta element,
+ * and the build then reads through its own origin. Looked up once.
+ */
+let servedBy: string | null | undefined;
+function servingRelay(): string | null {
+  if (servedBy === undefined) {
+    const doc = (globalThis as { document?: { querySelector(selector: string): unknown } }).document;
+    const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+    servedBy = doc?.querySelector(`meta[name="${RELAY_META}"]`) && origin && origin !== 'null' ? origin : null;
+  }
+  return servedBy;
+}
+
+/** The name of the meta element by which the relay marks the web build it serves. */
+export const RELAY_META = 'india-prices-relay';
+
+/** The relay's address, or "" to read the sites directly. */
+function relay(): string {
+  return orDefault(process.env.EXPO_PUBLIC_RELAY, servingRelay() ?? '').replace(/\/+$/, '');
+}
+
+/** The embedded demo server, where every default points (the relay, when there is one, passes it on). */
 function demo(path: string): string {
-  return orDefault(process.env.EXPO_PUBLIC_DEMO_SERVER, 'http://localhost:8787') + path;
+  return orDefault(process.env.EXPO_PUBLIC_DEMO_SERVER, relay() || 'http://localhost:8787') + path;
+}
+
+/** A site's default base: its prefix on the relay when there is one, else on the demo server. */
+function site(path: string): string {
+  const through = relay();
+  return through ? through + path : demo(path);
 }
 
 export const settings = {
+  /** The relay's address (EXPO_PUBLIC_RELAY): reads ask it for records first; "" reads the sites directly. */
+  get relay() {
+    return relay();
+  },
   get fuelNewsBase() {
-    return orDefault(process.env.EXPO_PUBLIC_FUEL_NEWS_BASE, demo('/fuel-news'));
+    return orDefault(process.env.EXPO_PUBLIC_FUEL_NEWS_BASE, site('/fuel-news'));
   },
   get businessNewsBase() {
-    return orDefault(process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE, demo('/business-news'));
+    return orDefault(process.env.EXPO_PUBLIC_BUSINESS_NEWS_BASE, site('/business-news'));
   },
   get mandiRatesBase() {
-    return orDefault(process.env.EXPO_PUBLIC_MANDI_RATES_BASE, demo('/mandi-rates'));
+    return orDefault(process.env.EXPO_PUBLIC_MANDI_RATES_BASE, site('/mandi-rates'));
   },
   get marketRatesBase() {
-    return orDefault(process.env.EXPO_PUBLIC_MARKET_RATES_BASE, demo('/market-rates'));
+    return orDefault(process.env.EXPO_PUBLIC_MARKET_RATES_BASE, site('/market-rates'));
   },
   get economicsBase() {
-    return orDefault(process.env.EXPO_PUBLIC_ECONOMICS_BASE, demo('/economics'));
+    return orDefault(process.env.EXPO_PUBLIC_ECONOMICS_BASE, site('/economics'));
   },
   get imageStoreBase() {
-    return orDefault(process.env.EXPO_PUBLIC_IMAGE_STORE_BASE, demo('/image-store'));
+    return orDefault(process.env.EXPO_PUBLIC_IMAGE_STORE_BASE, site('/image-store'));
   },
   /**
    * The image store's download token of each picture, keyed by the picture object as its address
