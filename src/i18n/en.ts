@@ -41,7 +41,7 @@ export const en = {
   home: {
     prices: 'Prices',
     economics: 'Economics',
-    trade: 'import export',
+    trade: 'Import & Export',
   },
   menu: {
     title: "Today's Prices",
@@ -74,7 +74,7 @@ export const en = {
   },
   eggs: {
     states: "Today's Egg Price",
-    cities: ' City of {{state}}',
+    cities: 'City of {{state}}',
     title: "{{city}} Today's Egg Price",
   },
   fishMeat: {
@@ -84,9 +84,9 @@ export const en = {
     meatTitle: 'Meat Price In {{city}}',
   },
   mandi: {
-    states: 'Mandi(APMC) Rates',
+    states: 'Mandi (APMC) Rates',
     markets: 'Mandi list of {{state}} state',
-    marketTitle: 'आज का {{market}} मंडी का भाव.',
+    marketTitle: "Today's Mandi Prices: {{market}}",
     note: 'Note: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है। [All rates are for 100 kg and best quality. Rates are subject to change.]',
     today: "आज की कीमत [Today's price]",
     daysBefore: '{{days}} दिन पहले की कीमत [Price of {{days}} days before]',
@@ -100,17 +100,17 @@ export const en = {
     goldTitle: 'GOLD RATE TODAY IN INDIA',
     goldCityTitle: 'GOLD RATE TODAY IN {{city}}',
     goldListWeight: 'Rates for 1 gram',
-    carat18: '18 carat',
+    carat18: '18 Carat',
     carat22: '22 Carat',
     carat24: '24 Carat',
-    goldTenDays: ' FOR LAST 10 DAYS GOLD PRICE (10 GM)',
+    goldTenDays: 'GOLD PRICE OF THE LAST 10 DAYS (10 G)',
     date: 'Date',
     tenDays18: '18K',
     tenDays22: '22K',
     tenDays24: '24K',
     silverTitle: 'SILVER RATE TODAY IN INDIA',
     silverCityTitle: 'SILVER RATE TODAY IN {{city}}',
-    silverToday: 'TODAY 10 GRAM SILVER PRICE',
+    silverToday: "TODAY'S SILVER PRICE",
     silverTenDays: 'SILVER RATE IN {{city}} FOR LAST 10 DAYS (1 KG)',
     gram10: '10 Gram',
     gram100: '100 Gram',
@@ -168,7 +168,7 @@ export const en = {
   update: {
     close: 'Close the dialog',
     title: 'New Version Available',
-    text: 'A new version of {{app}} is available. please update your application.',
+    text: 'A new version of {{app}} is available. Please update your application.',
     button: 'UPDATE NOW',
   },
   ads: {
@@ -216,6 +216,15 @@ export const en = {
   change: {
     up: 'up',
     down: 'down',
+  },
+  errorLog: {
+    notice: 'The app ran into an error. Its error log can help us fix it.',
+    share: 'Share error log',
+    heading: 'India Prices error log',
+  },
+  webUpdate: {
+    ready: 'A new version is ready.',
+    reload: 'Reload',
   },
 } as const;
 

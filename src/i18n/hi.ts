@@ -112,7 +112,7 @@ export const hi: Catalogue = {
     tenDays24: '24 कैरेट',
     silverTitle: 'भारत में आज का चाँदी का भाव',
     silverCityTitle: '{{city}} में आज का चाँदी का भाव',
-    silverToday: 'आज का 10 ग्राम चाँदी का भाव',
+    silverToday: 'आज का चाँदी का भाव',
     silverTenDays: '{{city}} में पिछले 10 दिनों का चाँदी का भाव (1 किलो)',
     gram10: '10 ग्राम',
     gram100: '100 ग्राम',
@@ -218,5 +218,14 @@ export const hi: Catalogue = {
   change: {
     up: 'बढ़त',
     down: 'गिरावट',
+  },
+  errorLog: {
+    notice: 'ऐप में एक गड़बड़ी हुई। इसका त्रुटि लॉग इसे ठीक करने में हमारी मदद कर सकता है।',
+    share: 'त्रुटि लॉग शेयर करें',
+    heading: 'India Prices त्रुटि लॉग',
+  },
+  webUpdate: {
+    ready: 'नया संस्करण तैयार है।',
+    reload: 'फिर से लोड करें',
   },
 };
