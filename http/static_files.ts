@@ -67,12 +67,13 @@ function safeSegments(rawPath: string): string[] | null {
 }
 
 /** Each file's bytes and ETag, read again when it changes on disk. */
-function fileCache(): (real: string, stat: { mtimeMs: number; size: number }) => Promise<CachedFile> {
+function fileCache(html?: (text: string) => string): (real: string, stat: { mtimeMs: number; size: number }) => Promise<CachedFile> {
   const files = new Map<string, CachedFile>();
   return async (real, { mtimeMs, size }) => {
     const known = files.get(real);
     if (known && known.mtimeMs === mtimeMs && known.size === size) return known;
-    const body = await fs.readFile(real);
+    const read = await fs.readFile(real);
+    const body = html && real.endsWith('.html') ? Buffer.from(html(read.toString('utf8')), 'utf8') : read;
     const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`;
     const file = { mtimeMs, size, body, etag };
     files.set(real, file);
@@ -102,11 +103,14 @@ export interface StaticHandler {
   warm(): Promise<void>;
 }
 
-/** A handler for one folder; `root` is resolved once up front. `missing` answers what is not served. */
-export async function createStaticHandler(dir: string, missing: MissingAnswers = plainMissingAnswers): Promise<StaticHandler> {
+/**
+ * A handler for one folder; `root` is resolved once up front. `missing` answers what is not
+ * served; `html`, when given, rewrites each HTML file's text as it is read.
+ */
+export async function createStaticHandler(dir: string, missing: MissingAnswers = plainMissingAnswers, html?: (text: string) => string): Promise<StaticHandler> {
   const root = await fs.realpath(path.resolve(dir));
   if (!(await fs.stat(root)).isDirectory()) throw new Error(`Not a folder: ${dir}`);
-  const read = fileCache();
+  const read = fileCache(html);
   const warm = async () => {
     for (const entry of await fs.readdir(root, { recursive: true, withFileTypes: true })) {
       if (!entry.isFile() || !isCompressible(contentTypeFor(entry.name))) continue;

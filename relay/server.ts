@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createStaticHandler, type StaticHandler } from '../http/static_files';
 import { setDebugSink } from '../src/core/debug_log';
+import { RELAY_META } from '../src/core/settings';
 import { Answers } from './answer';
 import { ClientRateLimit } from './client_rate';
 import type { RelayConfig } from './config';
@@ -65,7 +66,8 @@ function urlFor(host: string, port: number): string {
 
 async function staticHandler(dir: string | undefined, log: RelayLog): Promise<StaticHandler | undefined> {
   if (!dir) return undefined;
-  const serveStatic = await createStaticHandler(dir);
+  // The web build it serves reads through the relay's own origin: the page says so.
+  const serveStatic = await createStaticHandler(dir, undefined, (html) => html.replace('</head>', `<meta name="${RELAY_META}" content="records"></head>`));
   serveStatic.warm().catch((error: unknown) => log.event({ event: 'static-warm-failed', error: String(error) }));
   return serveStatic;
 }
