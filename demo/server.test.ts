@@ -321,3 +321,25 @@ describe('compression and caching', () => {
     expect(head.headers['content-length']).toBe(String(get.bytes.length));
   });
 });
+
+describe('DEMO_TODAY', () => {
+  afterEach(() => {
+    delete process.env.DEMO_TODAY;
+  });
+
+  it('serves that day’s pages', async () => {
+    process.env.DEMO_TODAY = '2026-11-15';
+    const past = await startDemoServer({ port: 0 });
+    try {
+      const page = await (await fetch(`${past.url}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
+      expect(page).toContain('15 November 2026');
+    } finally {
+      await past.close();
+    }
+  });
+
+  it.each(['2026-02-30', 'yesterday', '15-11-2026'])('refuses %j', async (text) => {
+    process.env.DEMO_TODAY = text;
+    await expect(startDemoServer({ port: 0 })).rejects.toThrow(`Bad DEMO_TODAY: ${text}`);
+  });
+});

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { CORS_HEADERS, negotiate, SITE_PAGE_HEADERS } from '../http/negotiation';
 import { createStaticHandler } from '../http/static_files';
+import { dayNumber } from './day';
 import { indexPage } from './index_page';
 import { badRequest, methodNotAllowed, notFound } from './responses';
 import { createRoutes, findRoute, type RouteOptions } from './routes';
@@ -67,9 +68,23 @@ function urlFor(host: string, port: number): string {
   return `http://${name}:${port}`;
 }
 
+/**
+ * Another day's pages: DEMO_TODAY=2026-12-01 serves that day's prices (the time of day moves on
+ * as the clock does), so a relay's archive can be filled with past days. Not a path a phone sends.
+ */
+function pastDay(text: string | undefined): (() => Date) | null {
+  if (!text) return null;
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  const start = day ? Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : NaN;
+  if (!day || Number.isNaN(start) || new Date(start).toISOString().slice(0, 10) !== text.trim()) throw new Error(`Bad DEMO_TODAY: ${text} (a day such as 2026-12-01)`);
+  // Whole days in India between that day and today, fixed at start.
+  const offset = (dayNumber(new Date(start)) - dayNumber(new Date())) * 24 * 60 * 60 * 1000;
+  return () => new Date(Date.now() + offset);
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const today = options.today ?? (() => new Date());
+  const today = options.today ?? pastDay(process.env.DEMO_TODAY) ?? (() => new Date());
   const serveStatic = options.staticDir ? await createStaticHandler(options.staticDir, { notFound, badRequest }) : undefined;
   // The build's text files are compressed once, in the background, before they are asked for.
   serveStatic?.warm().catch((error: unknown) => console.error('Demo server: could not compress the web build:', error));
