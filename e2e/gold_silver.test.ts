@@ -19,7 +19,7 @@ it('"Gold Price" to a city\'s rate tables and back', async () => {
   await page.getByRole('button', { name: 'Mumbai', exact: true }).click();
   await page.getByText('GOLD RATE TODAY IN MUMBAI').waitFor();
   await page.getByText('22 CARAT GOLD RATE IN MUMBAI TODAY').waitFor();
-  for (const heading of ['18 CARAT GOLD RATE IN MUMBAI TODAY', '24 CARAT GOLD RATE IN MUMBAI TODAY', 'FOR LAST 10 DAYS GOLD PRICE (10 GM)']) {
+  for (const heading of ['18 CARAT GOLD RATE IN MUMBAI TODAY', '24 CARAT GOLD RATE IN MUMBAI TODAY', 'GOLD PRICE OF THE LAST 10 DAYS (10 G)']) {
     await page.getByText(heading).waitFor();
   }
   await expect(page.getByTestId('gold-18k').innerText()).resolves.toMatch(/^Gram\s+1 gram\s+8 gram\s+10 gram\s+100 gram\s+Today/);
@@ -48,7 +48,7 @@ it('"Silver Price" to a city\'s rate table with its arrows and ten days, and bac
 
   await page.getByRole('button', { name: 'Chennai', exact: true }).click();
   await page.getByText('SILVER RATE TODAY IN CHENNAI').waitFor();
-  await page.getByText('TODAY 10 GRAM SILVER PRICE').waitFor();
+  await page.getByText("TODAY'S SILVER PRICE").waitFor();
   await page.getByText('SILVER RATE IN CHENNAI FOR LAST 10 DAYS (1 KG)').waitFor();
   expect(await page.getByTestId('silver-rate-row').count()).toBe(5);
   // A triangle beside every change the page marks, none beside "₹0" or the header's unmarked "Change".

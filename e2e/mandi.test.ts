@@ -9,7 +9,7 @@ afterAll(() => app?.close());
 it('from "APMC Price" to a state, its markets and a market\'s commodity cards', async () => {
   const { page } = app;
   await page.getByRole('button', { name: 'APMC Price' }).click();
-  await page.getByText('Mandi(APMC) Rates').waitFor();
+  await page.getByText('Mandi (APMC) Rates').waitFor();
   await page.getByText('Select your state').waitFor();
   await page.getByTestId('mandi-states-card').first().waitFor();
   await app.screenshot('mandi-states');
@@ -38,7 +38,7 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   await page.getByTestId('rewarded-ad').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('rewarded-ad').waitFor({ state: 'detached' });
-  await page.getByText('आज का भवानी मंडी मंडी का भाव.').waitFor();
+  await page.getByText("Today's Mandi Prices: Bhawani Mandi").waitFor();
   await page.getByTestId('mandi-card').first().waitFor();
   expect(await page.getByTestId('mandi-card').count()).toBeGreaterThan(3);
   await page.getByText(/^Note: सभी दरें 100 किलोग्राम/).waitFor();
@@ -54,7 +54,7 @@ it('from "APMC Price" to a state, its markets and a market\'s commodity cards', 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Uttar Pradesh - (उत्तर प्रदेश)' }).click();
   await page.getByRole('button', { name: 'बछरावां (Bachhrawan)' }).click();
-  await page.getByText('आज का बछरावां मंडी का भाव.').waitFor();
+  await page.getByText("Today's Mandi Prices: Bachhrawan").waitFor();
   await page.getByText('No data available.').waitFor();
   expect(await page.getByTestId('mandi-card').count()).toBe(0);
   await app.screenshot('mandi-no-data');

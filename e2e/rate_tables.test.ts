@@ -11,7 +11,7 @@ const roads = [
     tile: 'Egg Price',
     stateTitle: "Today's Egg Price",
     state: 'Delhi',
-    cityTitle: ' City of Delhi',
+    cityTitle: 'City of Delhi',
     city: 'New Delhi',
     priceTitle: "New Delhi Today's Egg Price",
     screenName: 'Eggs:New Delhi',

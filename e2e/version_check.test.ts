@@ -51,7 +51,7 @@ describe('with a demo server announcing a higher version', () => {
   it('shows the update dialog over the home screen; its button closes it and opens the store page', async () => {
     const { page } = app;
     await page.getByText(TITLE).waitFor();
-    await page.getByText('A new version of India Prices is available. please update your application.').waitFor();
+    await page.getByText('A new version of India Prices is available. Please update your application.').waitFor();
     const button = page.getByRole('button', { name: 'UPDATE NOW' });
     expect(await button.innerText()).toBe('UPDATE NOW');
     expect(app.log).toEqual(expect.arrayContaining(['Current version : 100', 'Update Version : 999']));

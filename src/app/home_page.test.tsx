@@ -63,8 +63,8 @@ it('creates the menu again when its tab comes back', () => {
   renderScreen('HomePage');
   const first = menuTitle();
 
-  fireEvent.press(tab('import export'));
-  expect(tab('import export')).toBeSelected();
+  fireEvent.press(tab('Import & Export'));
+  expect(tab('Import & Export')).toBeSelected();
   expect(screen.queryByRole('header', { name: "Today's Prices" })).not.toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
 
@@ -119,9 +119,9 @@ it('starts the advertisement load, the version check and the reminder in this or
 
 it('shows the update dialog even after the user has moved to another tab', async () => {
   const { fakes } = renderScreen('HomePage', (fakes) => void (fakes.appInfo.info = { appName: 'India Prices', version: '1.0.0' }));
-  fireEvent.press(tab('import export'));
+  fireEvent.press(tab('Import & Export'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600))); // the tab highlight moves
   fakes.remoteConfig.answer({ force_update_current_version_android: '1.0.1' });
   await waitFor(() => expect(screen.getByText('New Version Available')).toBeOnTheScreen());
-  expect(tab('import export')).toBeSelected();
+  expect(tab('Import & Export')).toBeSelected();
 });

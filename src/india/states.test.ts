@@ -26,9 +26,9 @@ it('stores the four Hindi names that join their words with "_"', () => {
 });
 
 it.each([
-  [StateList.Andhra_Pradesh, 'Cities of Andhra Pradesh', ' City of Andhra Pradesh'],
-  [StateList.TamilNadu, 'Cities of Tamil Nadu', ' City of Tamil Nadu'],
-  [StateList.West_Bengal, 'Cities of West Bengal', ' City of West Bengal'],
+  [StateList.Andhra_Pradesh, 'Cities of Andhra Pradesh', 'City of Andhra Pradesh'],
+  [StateList.TamilNadu, 'Cities of Tamil Nadu', 'City of Tamil Nadu'],
+  [StateList.West_Bengal, 'Cities of West Bengal', 'City of West Bengal'],
 ])('titles the city lists of %s "%s" and the egg one "%s"', (state, title, eggTitle) => {
   expect([cityListTitle(state), eggCityListTitle(state)]).toEqual([title, eggTitle]);
 });

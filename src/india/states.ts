@@ -5,8 +5,8 @@ import { identifierKey } from '@/core/path_key';
 
 /** The city list title of vegetables, fruits, fish and meat, before the state's name. */
 export const CITY_LIST_TITLE = 'Cities of ';
-/** The egg city list title, before the state's name (it begins with a space). */
-export const EGG_CITY_LIST_TITLE = ' City of ';
+/** The egg city list title, before the state's name. */
+export const EGG_CITY_LIST_TITLE = 'City of ';
 
 export enum StateList {
   Andaman_Nicobar,

@@ -71,7 +71,7 @@ describe.each(cases)('$list', ({ path, query, shown, expected }) => {
 
 it('the country list filters as the user types, also by a text of 10,000 characters', async () => {
   renderScreen('HomePage');
-  fireEvent.press(screen.getByRole('tab', { name: 'import export' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Import & Export' }));
   type('south');
   expect(names('country-card')).toEqual(['South Korea', 'South Africa', 'South Sudan']);
   type('x'.repeat(10_000));

@@ -149,7 +149,7 @@ describe('the economics menu and its table screen', () => {
 describe('the import/export browser', () => {
   it('numbers the countries from 1 and counts one opening, reporting no screen name', () => {
     const { fakes, controllers } = renderScreen('HomePage');
-    tab('import export');
+    tab('Import & Export');
     expect(screen.getByRole('header', { name: 'Select Country' })).toBeOnTheScreen();
     expect(screen.getByText('Select your country')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('country-card');
@@ -166,7 +166,7 @@ describe('the import/export browser', () => {
     [['vpn'], []],
   ] as const)('on %j a country tap leads on to its tables, with the toasts %j', async (types, toasts) => {
     const { fakes } = renderScreen('HomePage');
-    tab('import export');
+    tab('Import & Export');
     fakes.connectivity.types = [...types];
     entry('India');
     expect(await screen.findByRole('button', { name: 'Exports By Country' })).toBeOnTheScreen();
@@ -175,7 +175,7 @@ describe('the import/export browser', () => {
 
   it('opens a country\'s four tables, each titled with the country and the table', async () => {
     const { fakes, controllers } = renderScreen('HomePage');
-    tab('import export');
+    tab('Import & Export');
     fakes.connectivity.types = ['mobile'];
     entry('United States');
     expect(await screen.findByRole('header', { name: 'United States' })).toBeOnTheScreen();
@@ -266,7 +266,7 @@ describe('a table opened by its address', () => {
 // opening was counted, and the screen shows loading, not the rows of the table read before.
 it.each([
   ['An indicator table', 'Economics', [], 'World Crypto Price', 'GDP Growth Rate By Country', 'GDP Growth Rate By Country'],
-  ['A trade table', 'import export', ['United States'], 'Exports By Category', 'Imports By Country', 'United_States'],
+  ['A trade table', 'Import & Export', ['United States'], 'Exports By Category', 'Imports By Country', 'United_States'],
 ])('%s opens in order: the read, the ad count, the screen name', async (_name, tabName, road, before, chosen, reported) => {
   const { fakes, controllers } = renderScreen('HomePage');
   tab(tabName);

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { t as texts, useTexts } from '@/i18n/i18n';
+import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -77,7 +77,8 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
     rows: () => controller.mandiInfoList,
   });
   const search = useListSearch(list, commodityNames);
-  const title = t('mandi.marketTitle', { market: mandiTitle });
+  // The page's Hindi title in Hindi, the market's key (its English name) in English.
+  const title = t('mandi.marketTitle', { market: currentLanguage() === 'hi' ? mandiTitle : mandiKey.replace(/\s+/g, ' ').trim() });
   const lines = () => controller.mandiInfoList.map((info) => shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, info.unit || t('mandi.defaultUnit')));
   return (
     <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} />}>

@@ -48,7 +48,7 @@ async function openRajasthan() {
 async function openBhawaniMandi() {
   const opened = await openRajasthan();
   fireEvent.press(screen.getByRole('button', { name: 'भवानी मंडी (Bhawani Mandi)' }));
-  expect(await screen.findByRole('header', { name: 'आज का भवानी मंडी मंडी का भाव.' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: "Today's Mandi Prices: Bhawani Mandi" })).toBeOnTheScreen();
   await readDone();
   return opened;
 }
@@ -57,7 +57,7 @@ describe('the state list', () => {
   // First in the file, so no page has been asked for before it.
   it('shows the 28 states with their Hindi names, fetching, reporting and counting nothing', () => {
     const { fakes, controllers } = renderScreen('MandiPriceStateScreen');
-    expect(screen.getByRole('header', { name: 'Mandi(APMC) Rates' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mandi (APMC) Rates' })).toBeOnTheScreen();
     expect(screen.getByText('Select your state')).toBeOnTheScreen();
     const cards = cardTexts('mandi-states-card');
     expect(cards).toHaveLength(28);
@@ -126,7 +126,7 @@ describe('the market list', () => {
     fakes.connectivity.types = ['none'];
     fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
     await waitFor(() => expect(fakes.toast.messages).toEqual([en.common.offlineToast]));
-    expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: "Today's Mandi Prices: Kota" })).toBeOnTheScreen();
     await readDone();
   });
 });
@@ -156,7 +156,7 @@ describe('the rate screen', () => {
     const { fakes } = await openRajasthan();
     fakes.analytics.logScreenView = (name) => atReport.push([name, find(MandiController).isPriceLoading.get(), find(GoogleAdsController).counter]);
     fireEvent.press(screen.getByRole('button', { name: 'कोटा (Kota)' }));
-    expect(await screen.findByRole('header', { name: 'आज का कोटा मंडी का भाव.' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: "Today's Mandi Prices: Kota" })).toBeOnTheScreen();
     await readDone();
     expect(atReport).toEqual([['APMC :कोटा', true, 1]]);
     expect(find(GoogleAdsController).counter).toBe(2);
@@ -194,7 +194,7 @@ describe('a market opened by its address', () => {
   it("reads the state's market list for the market's title, then its rates, in the screen's order", async () => {
     server.hits.clear();
     const { fakes, controllers } = renderScreen('/mandi/rajasthan/bhawani-mandi');
-    expect(await screen.findByRole('header', { name: 'आज का भवानी मंडी मंडी का भाव.' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: "Today's Mandi Prices: Bhawani Mandi" })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-card')).toHaveLength(2);
     expect([...server.hits.keys()]).toEqual([RAJASTHAN, BHAWANI]);
@@ -204,9 +204,9 @@ describe('a market opened by its address', () => {
   });
 
   it.each([
-    ['a state', '/mandi/atlantis/kota', 'आज का Kota मंडी का भाव.', []],
+    ['a state', '/mandi/atlantis/kota', "Today's Mandi Prices: Kota", []],
     ['a state of the market list', '/mandi/atlantis', 'Atlantis', []],
-    ['a market', '/mandi/rajasthan/atlantis', 'आज का Atlantis मंडी का भाव.', [RAJASTHAN]],
+    ['a market', '/mandi/rajasthan/atlantis', "Today's Mandi Prices: Atlantis", [RAJASTHAN]],
   ] as const)('shows the empty state for %s that does not exist', async (_what, path, title, reads) => {
     server.hits.clear();
     const { fakes } = renderScreen(path);
@@ -221,7 +221,7 @@ describe('a market whose key has odd spacing, case and punctuation', () => {
   // The page is asked for by the key as the state's page gives it (the server decodes all but
   // "%26"), the address by its path key.
   const RATES = '/mandi-rates/mandi/\n--sri--ganga-nagar-(f%26v).--mandi-bhav';
-  const header = 'आज का श्री गंगानगर मंडी का भाव.';
+  const header = "Today's Mandi Prices: Sri GANGA-nagar (F&V).";
   beforeEach(() => {
     server.set(RAJASTHAN, marketPage([...markets, ['श्री गंगानगर', key]]));
     server.set(RATES, ratePage([rates[1]]));

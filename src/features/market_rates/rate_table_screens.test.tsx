@@ -54,7 +54,7 @@ const chains: Chain[] = [
     stateTitle: "Today's Egg Price",
     statePath: '/market/Delhi-egg-rate',
     tfoot: 2,
-    cityTitle: ' City of Delhi',
+    cityTitle: 'City of Delhi',
     cityPage: eggPage,
     priceTitle: "Kochi East Today's Egg Price",
     analyticsName: 'Eggs:Kochi East',

@@ -67,8 +67,8 @@ describe('gold', () => {
     expect(screen.getByTestId('today')).toHaveStyle({ color: colors.brandText });
     expect(screen.getByTestId('rates-note')).toHaveTextContent('Rates for 1 gram');
     expect(cards()).toEqual([
-      ['Delhi', '18 carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
-      ['Kochi', '18 carat', '₹ 5,630', '22 Carat', '₹ 6,880', '24 Carat', '₹ 7,505'],
+      ['Delhi', '18 Carat', '₹ 5,616', '22 Carat', '₹ 6,864', '24 Carat', '₹ 7,488'],
+      ['Kochi', '18 Carat', '₹ 5,630', '22 Carat', '₹ 6,880', '24 Carat', '₹ 7,505'],
     ]);
     expect(fakes.analytics.screens).toEqual(['Gold Price Screen']);
     expect(controllers.ads.counter).toBe(1);
@@ -90,7 +90,7 @@ describe('gold', () => {
     expect(await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' })).toBeOnTheScreen();
     await readDone();
     expect(screen.getByTestId('today')).toHaveStyle({ color: '#FFFFFF' });
-    for (const heading of ['18 CARAT GOLD RATE IN DELHI', '22 CARAT GOLD RATE IN DELHI', '24 CARAT GOLD RATE IN DELHI', ' FOR LAST 10 DAYS GOLD PRICE (10 GM)']) {
+    for (const heading of ['18 CARAT GOLD RATE IN DELHI', '22 CARAT GOLD RATE IN DELHI', '24 CARAT GOLD RATE IN DELHI', 'GOLD PRICE OF THE LAST 10 DAYS (10 G)']) {
       expect(screen.getByText(heading)).toHaveStyle({ color: colors.brandText, fontSize: 13 });
     }
     expect(blockRows('gold-22k')).toEqual([
@@ -119,7 +119,7 @@ describe('gold', () => {
     expect(screen.getByText('22 CARAT GOLD RATE IN DELHI')).toBeOnTheScreen();
     expect(screen.queryByText(/^24 CARAT/)).not.toBeOnTheScreen();
     expect(blockRows('gold-24k')).toEqual([]);
-    expect(screen.getByText(' FOR LAST 10 DAYS GOLD PRICE (10 GM)')).toBeOnTheScreen();
+    expect(screen.getByText('GOLD PRICE OF THE LAST 10 DAYS (10 G)')).toBeOnTheScreen();
     // No column headings over a table without rows.
     expect(blockRows('gold-ten-days')).toEqual([]);
   });
@@ -148,7 +148,7 @@ describe('silver', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delhi' }));
     expect(await screen.findByRole('header', { name: 'SILVER RATE TODAY IN DELHI' })).toBeOnTheScreen();
     await readDone();
-    expect(screen.getByText('TODAY 10 GRAM SILVER PRICE')).toHaveStyle({ color: colors.brandText, fontSize: 12 });
+    expect(screen.getByText("TODAY'S SILVER PRICE")).toHaveStyle({ color: colors.brandText, fontSize: 12 });
     expect(screen.getByText('SILVER RATE IN DELHI FOR LAST 10 DAYS (1 KG)')).toBeOnTheScreen();
     expect(screen.getAllByTestId('silver-rate-row').map(textsIn)).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
@@ -286,7 +286,7 @@ describe('in Hindi', () => {
     renderScreen('/prices/silver/delhi');
     expect(await screen.findByRole('header', { name: 'Delhi में आज का चाँदी का भाव' })).toBeOnTheScreen();
     await readDone();
-    expect(screen.getByText('आज का 10 ग्राम चाँदी का भाव')).toBeOnTheScreen();
+    expect(screen.getByText('आज का चाँदी का भाव')).toBeOnTheScreen();
     expect(screen.getByText('Delhi में पिछले 10 दिनों का चाँदी का भाव (1 किलो)')).toBeOnTheScreen();
     expect(textsIn(screen.getAllByTestId('silver-rate-row')[0])).toEqual(['Gram', 'आज', 'कल', 'बदलाव']);
     expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([

@@ -29,7 +29,7 @@ async function expectPushed(title: string) {
 it.each([
   ['Diesel Price', "TODAY'S DIESEL PRICES", 'fuel-row'],
   ['Fruits Price', "Today's Fruits Price", 'state-list'],
-  ['APMC Price', 'Mandi(APMC) Rates', 'mandi-states'],
+  ['APMC Price', 'Mandi (APMC) Rates', 'mandi-states'],
   ['Egg Price', "Today's Egg Price", 'state-list'],
   ['Fish Price', "Today's Fish Price", 'state-list'],
   ['Meat Price', "Today's Meat Price", 'state-list'],
