@@ -18,8 +18,8 @@ it('a saved gold city and a petrol city stay on the home screen, in their order,
 
   await page.goto(`${E2E_URL}/prices/petrol`);
   const mumbai = page.getByTestId('fuel-row').filter({ hasText: 'Mumbai' });
-  await mumbai.getByRole('button', { name: 'Save to My prices' }).click();
-  await mumbai.getByRole('button', { name: 'Remove from My prices' }).waitFor();
+  await mumbai.getByRole('button', { name: 'Save Mumbai petrol to My prices' }).click();
+  await mumbai.getByRole('button', { name: 'Remove Mumbai petrol from My prices' }).waitFor();
   const price = (await mumbai.innerText()).match(/₹ [\d.]+/)?.[0];
   await closeAdvertisement(page);
   await page.getByLabel('Back').click();

@@ -109,3 +109,8 @@ export function hindiCityName(english: string): string | undefined {
   byEnglish ??= new Map(cityNamesHindi.map(([name, hindi]) => [name.trim().toLowerCase(), hindi]));
   return byEnglish.get(english.trim().toLowerCase());
 }
+
+/** A city's name in the chosen language: its Hindi name in Hindi where the table has one. */
+export function placeName(name: string, language: string): string {
+  return language === 'hi' ? (hindiCityName(name) ?? name) : name;
+}

@@ -37,6 +37,8 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
       initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
+      // A tap while the search's keyboard is up picks the card.
+      keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
     />
   );

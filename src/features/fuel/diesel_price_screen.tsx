@@ -9,6 +9,7 @@ const diesel: Fuel = {
   change: (info) => info.diesel_change,
   kind: 'DieselPriceScreen',
   savedTitle: 'myPrices.dieselTitle',
+  rowName: 'myPrices.dieselRow',
 };
 
 export function DieselPriceScreen() {

@@ -4,7 +4,8 @@ import type { FetchStatus } from '@/core/fetch_sequence';
 import { useController } from '@/core/registry';
 import { StarButton } from '@/features/my_prices/parts';
 import type { Catalogue } from '@/i18n/en';
-import { t as texts, useTexts } from '@/i18n/i18n';
+import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
+import { hindiCityName, placeName } from '@/india/city_names_hindi';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { changeDirection } from '@/ui/change_direction';
@@ -34,12 +35,15 @@ export interface Fuel {
   /** The screen a saved city opens, and the saved city's title. */
   kind: 'PetrolPriceScreen' | 'DieselPriceScreen';
   savedTitle: 'myPrices.petrolTitle' | 'myPrices.dieselTitle';
+  /** A row's name on its star: "Delhi petrol". */
+  rowName: 'myPrices.petrolRow' | 'myPrices.dieselRow';
 }
 
 const ROW_HEIGHT = 50;
 const ROW_GAP = 6;
 
-const cityName = (info: FuelInfo) => [info.city];
+/** A city is found by its name on the page and its Hindi name. */
+const cityName = (info: FuelInfo) => [info.city, hindiCityName(info.city) ?? ''];
 
 export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const prices = fuel.read(useController(FuelController));
@@ -87,13 +91,15 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
 
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
 const FuelRow = memo(function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
+  const t = useTexts();
   const { city } = info;
+  const shownCity = placeName(city, currentLanguage());
   const price = fuel.price(info);
   return (
     <BorderedTile borderWidth={0.5} radius={6} style={styles.row}>
       <View style={styles.rowInner} testID="fuel-row">
         <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
-          {city}
+          {shownCity}
         </AppText>
         {/* The change since yesterday, before the price: ▲ or ▼, or nothing. */}
         <View style={styles.change}>
@@ -101,7 +107,7 @@ const FuelRow = memo(function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: 
         </View>
         <AppText style={styles.rowText}>{price}</AppText>
         <AppText style={styles.unit}>{` ${unit}`}</AppText>
-        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} inRow />
+        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} name={t(fuel.rowName, { city: shownCity })} inRow />
       </View>
     </BorderedTile>
   );

@@ -208,7 +208,11 @@ describe('in Hindi', () => {
     renderScreen(fuel.route);
     await readDone();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(shownRows()[0]).toEqual([fuel.rows[0][0], fuel.rows[0][1], ' प्रति लीटर']);
+    // The city by its Hindi name, which the Hindi search finds too.
+    expect(shownRows()[0]).toEqual(['दिल्ली', fuel.rows[0][1], ' प्रति लीटर']);
+    fireEvent.changeText(screen.getByTestId('search'), 'दिल्ली');
+    expect(shownRows().map((row) => row[0])).toEqual(['दिल्ली', 'नई दिल्ली']);
+    fireEvent.changeText(screen.getByTestId('search'), '');
     // The date line (src/ui/date_time_widget) is still written in English.
     const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
     expect(textsOutsideCatalogue([page(fuel.rows)], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);

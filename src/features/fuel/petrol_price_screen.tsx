@@ -9,6 +9,7 @@ const petrol: Fuel = {
   change: (info) => info.petrol_change,
   kind: 'PetrolPriceScreen',
   savedTitle: 'myPrices.petrolTitle',
+  rowName: 'myPrices.petrolRow',
 };
 
 export function PetrolPriceScreen() {

@@ -101,6 +101,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
             ) : (
               <FlatList
                 focusable
+                keyboardShouldPersistTaps="handled"
                 data={search.shown}
                 extraData={search.shown.length}
                 keyExtractor={(_, index) => String(index)}

@@ -9,6 +9,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareLine } from '@/ui/share_text';
+import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead, type OpeningStep } from '@/ui/use_read';
 
@@ -80,7 +81,9 @@ function RateTable({ rows, columns }: { rows: readonly (readonly string[])[]; co
         <View key={rowIndex} style={styles.row} testID="rate-row">
           {columns.map((width, index) => (
             <View key={index} style={[styles.cell, columnStyle(width)]}>
-              <AppText style={styles.text}>{cells[index]}</AppText>
+              <AppText style={styles.text} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+                {cells[index]}
+              </AppText>
             </View>
           ))}
         </View>

@@ -90,10 +90,11 @@ describe('the star', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Petrol Price' }));
     await readDone();
     const rows = await screen.findAllByTestId('fuel-row');
-    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Save to My prices' }));
-    fireEvent.press(within(rows[2]).getByRole('button', { name: 'Save to My prices' }));
-    expect(within(rows[1]).getByRole('button', { name: 'Remove from My prices' })).toBeOnTheScreen();
-    expect(within(rows[0]).getByRole('button', { name: 'Save to My prices' })).toBeOnTheScreen();
+    // Each row's star names its city and fuel.
+    fireEvent.press(within(rows[1]).getByRole('button', { name: 'Save Mumbai petrol to My prices' }));
+    fireEvent.press(within(rows[2]).getByRole('button', { name: 'Save Pune petrol to My prices' }));
+    expect(within(rows[1]).getByRole('button', { name: 'Remove Mumbai petrol from My prices' })).toBeOnTheScreen();
+    expect(within(rows[0]).getByRole('button', { name: /^Save .+ petrol to My prices$/ })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     await screen.findByText('My prices');
@@ -201,8 +202,8 @@ describe('share', () => {
         '22 Carat 10 gram: ₹ 22100 (- ₹10)',
         '24 Carat 1 gram: ₹ 2410',
         '24 Carat 10 gram: ₹ 24100',
-        '18 carat 1 gram: ₹ 1810 (+ ₹10)',
-        '18 carat 10 gram: ₹ 18100 (+ ₹10)',
+        '18 Carat 1 gram: ₹ 1810 (+ ₹10)',
+        '18 Carat 10 gram: ₹ 18100 (+ ₹10)',
         'India Prices',
       ].join('\n'),
     });

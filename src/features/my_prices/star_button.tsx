@@ -26,13 +26,17 @@ function useKept(item: ItemToSave | null): boolean {
 /** An item to save; a list row's title is made only when its star is pressed. */
 type ItemToSave = Omit<SavedItem, 'title'> & { title: string | (() => string) };
 
-/** "Save to My prices", or "Remove from My prices" once saved; disabled while there is nothing to save. */
-export function StarButton({ item, inRow = false }: { item: ItemToSave | null; inRow?: boolean }) {
+/**
+ * "Save to My prices", or "Remove from My prices" once saved; with the row's name in a list
+ * ("Save Delhi petrol to My prices"); disabled while there is nothing to save.
+ */
+export function StarButton({ item, inRow = false, name }: { item: ItemToSave | null; inRow?: boolean; name?: string }) {
   const t = useTexts();
   const kept = useKept(item);
+  const label = name === undefined ? t(kept ? 'myPrices.remove' : 'myPrices.save') : t(kept ? 'myPrices.removeNamed' : 'myPrices.saveNamed', { name });
   const toggle = () => item && myPrices().toggle({ ...item, title: typeof item.title === 'function' ? item.title() : item.title });
   return (
-    <BarButton label={kept ? t('myPrices.remove') : t('myPrices.save')} onPress={toggle} disabled={!item} testID="star-button">
+    <BarButton label={label} onPress={toggle} disabled={!item} testID="star-button">
       <PathIcon d={kept ? STAR_PATH : STAR_OUTLINE_PATH} size={inRow ? 20 : 22} color={kept ? colors.starOn : inRow ? CustomColors.titleColor : colors.text} />
     </BarButton>
   );

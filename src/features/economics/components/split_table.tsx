@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { DataInfo } from '@/features/economics/data_info';
 import { AppText } from '@/ui/app_text';
+import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { CustomColors, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
 import { widestTextWidth } from './text_width';
@@ -100,7 +101,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
 
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl} focusable>
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl} keyboardShouldPersistTaps="handled" focusable>
         {header}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
           <View style={{ width: widths[0], height: total }}>
@@ -108,7 +109,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
               <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
             ))}
           </View>
-          <ScrollView horizontal style={styles.fill} testID="data-strip" focusable>
+          <ScrollView horizontal style={styles.fill} testID="data-strip" keyboardShouldPersistTaps="handled" focusable>
             <View style={{ width: stripWidth, height: total }}>
               {shown.map(({ row, index, top, height }) => (
                 <View key={index} style={[styles.stripRow, { top, height }]}>
@@ -188,7 +189,7 @@ interface CellProps {
 function Cell({ text, style, testID, inRow }: CellProps) {
   return (
     <View style={[inRow ? styles.rowCell : styles.columnCell, style]} testID={testID}>
-      <AppText style={styles.text}>{text}</AppText>
+      <AppText style={styles.text} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{text}</AppText>
     </View>
   );
 }
@@ -208,13 +209,14 @@ function Measure({ columns, onWidth, onLineHeight }: MeasureProps) {
   return (
     <View style={styles.measureClip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       <View style={styles.measureRoom}>
-        <AppText style={[styles.text, styles.measured]} onLayout={(event) => onLineHeight(event.nativeEvent.layout.height)} testID="measure-line">
+        <AppText style={[styles.text, styles.measured]} maxFontSizeMultiplier={TABLE_FONT_SCALE} onLayout={(event) => onLineHeight(event.nativeEvent.layout.height)} testID="measure-line">
           Ag
         </AppText>
         {columns.map((texts, column) => (
           <AppText
             key={column}
             style={[styles.text, styles.measured]}
+            maxFontSizeMultiplier={TABLE_FONT_SCALE}
             onLayout={(event) => onWidth(column, columnWidth(event.nativeEvent.layout.width))}
             testID={`measure-column-${column}`}
           >

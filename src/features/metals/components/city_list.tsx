@@ -44,6 +44,7 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
           <NoMatch query={search.query} />
         ) : (
           <FlatList
+            keyboardShouldPersistTaps="handled"
             data={search.shown}
             extraData={search.shown.length}
             keyExtractor={(_, index) => String(index)}

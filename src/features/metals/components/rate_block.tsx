@@ -4,6 +4,7 @@ import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { changeDirection } from '@/ui/change_direction';
 import { changeColor, ChangeMark } from '@/ui/change_mark';
+import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];
@@ -29,12 +30,12 @@ export function RateBlock({ rows, headings, testID }: Props) {
     <View style={styles.block} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
-          {headings !== undefined && rows.length > 0 && <AppText style={styles.entry}>{headings[column]}</AppText>}
+          {headings !== undefined && rows.length > 0 && <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{headings[column]}</AppText>}
           {rows.map((row, index) =>
             column === CHANGE && headings === undefined && index > 0 ? (
               <ChangeEntry key={index} text={row[column]} />
             ) : (
-              <AppText key={index} style={styles.entry}>
+              <AppText key={index} style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
                 {row[column]}
               </AppText>
             ),
@@ -54,7 +55,7 @@ function ChangeEntry({ text }: { text: string }) {
   return (
     <View style={styles.changeEntry}>
       <ChangeMark direction={direction} />
-      <AppText style={[styles.changeText, { color: changeColor(direction, CustomColors.titleColor) }]}>{text}</AppText>
+      <AppText style={[styles.changeText, { color: changeColor(direction, CustomColors.titleColor) }]} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{text}</AppText>
     </View>
   );
 }
