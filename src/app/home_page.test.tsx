@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { registeredClasses } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { UpdateController } from '@/features/economics/update_controller';
@@ -10,6 +11,8 @@ import { FruitsController } from '@/features/market_rates/fruits/fruits_controll
 import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '@/features/metals/gold_controller';
 import { SilverController } from '@/features/metals/silver_controller';
+import { PERMISSION_ASKED_KEY } from '@/features/reminder/local_notification_service';
+import { storage } from '@/platform/storage';
 import { renderScreen } from '@/test_support/render_screen';
 import { AndhraPradeshController, CaloriesController, CurrencyController, NonVegController, TollListController } from './placeholder_controllers';
 
@@ -102,22 +105,26 @@ it('checks the version and schedules the reminder once when it shows', async () 
   expect(fakes.notifications.scheduled.size).toBe(1);
 });
 
-it('starts the advertisement load, the version check and the reminder in this order', () => {
+it('starts the advertisement load, the version check and the reminder in this order', async () => {
   const started: string[] = [];
   /** Notes the call of `name` on `layer`, then lets it run. */
   const note = <T extends object>(layer: T, name: keyof T & string) => {
     const original = (layer[name] as (...args: unknown[]) => unknown).bind(layer);
     Object.assign(layer, { [name]: (...args: unknown[]) => (started.push(name), original(...args)) });
   };
+  await storage().removeItem(PERMISSION_ASKED_KEY); // a first start
   renderScreen('HomePage', (fakes) => {
     note(fakes.rewardedAds, 'load');
     note(fakes.appInfo, 'packageInfo');
+    note(fakes.notifications, 'requestPermission');
     note(fakes.notifications, 'zonedSchedule');
   });
-  expect(started).toEqual(['load', 'packageInfo', 'zonedSchedule']);
+  // The reminder asks for its permission once the home screen is drawn, then schedules.
+  await waitFor(() => expect(started).toEqual(['load', 'packageInfo', 'requestPermission', 'zonedSchedule']));
 });
 
 it('shows the update dialog even after the user has moved to another tab', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
   const { fakes } = renderScreen('HomePage', (fakes) => void (fakes.appInfo.info = { appName: 'India Prices', version: '1.0.0' }));
   fireEvent.press(tab('Import & Export'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 600))); // the tab highlight moves

@@ -9,6 +9,7 @@ import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { PlaceLoading } from '@/ui/custom_loading';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
+import { ErrorLogBar } from '@/ui/error_log_bar';
 import { Background, sideSwipeArea } from '@/ui/screen_frame';
 import { colors, textStyle } from '@/ui/theme';
 import { homeTab, preloadParts } from './lazy_parts';
@@ -49,6 +50,7 @@ export function HomePage() {
       <View style={[styles.body, sideSwipeArea, { paddingBottom: barHeight }]} key={selected} {...swipe.panHandlers} testID="home-body">
         <Suspense fallback={<PlaceLoading testID="screen-loading" />}>{TABS[selected].body()}</Suspense>
       </View>
+      <ErrorLogBar style={{ position: 'absolute', left: 0, right: 0, bottom: barHeight }} />
       <TabBar selected={selected} onSelect={(index) => index !== selected && setSelected(index)} onHeight={setBarHeight} />
       {dialogs.dialog}
     </Background>

@@ -73,7 +73,7 @@ it.each([
     'analytics initialising',
     'analytics ready',
     'ads initialising',
-    'notification permission asked',
+    // No permission prompt at start-up: the reminder asks once the home screen has shown.
     'notification layer initialising',
     'main done',
   ]);

@@ -3,6 +3,7 @@ import './platform_layers';
 import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -15,22 +16,35 @@ import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { NotificationService } from '@/features/reminder/local_notification_service';
+import { WebUpdateBar } from '@/features/version_check/web_update_bar';
 import { startLanguage } from '@/i18n/i18n';
 import { connectionSource } from '@/india/connection_check';
 import type { RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { launchScreen } from '@/platform/launch_screen';
 import { adOnScreen, rewardedAds } from '@/platform/rewarded_ads';
 import { storage } from '@/platform/storage';
 import { PlaceLoading } from '@/ui/custom_loading';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
+import { installCrashTrace } from './crash_trace';
 import { HomePage } from './home_page';
 import { forgetFailedParts } from './lazy_parts';
 import { linking } from './linking';
 import { stackScreens } from './stack_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The launch screen stays until the first screen is drawn with its fonts (onReady below).
+SplashScreen.preventAutoHideAsync().catch(() => {});
+SplashScreen.setOptions({ fade: true, duration: 200 });
+
+/** The first screen is on: the launch screen goes, and what waited for it (the permission prompt) may come. */
+function firstScreenDrawn(): void {
+  SplashScreen.hideAsync().catch(() => {});
+  launchScreen.firstScreenShown();
+}
 
 export const theme: Theme = {
   ...DarkTheme,
@@ -43,7 +57,7 @@ export const theme: Theme = {
  */
 export function MyApp({ initialState }: { initialState?: InitialState }) {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }} linking={linking} initialState={initialState}>
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }} linking={linking} initialState={initialState} onReady={firstScreenDrawn}>
       <Stack.Navigator
         initialRouteName="HomePage"
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
@@ -100,6 +114,7 @@ export function Root() {
       <StatusBar style="light" />
       <ErrorBoundary place="App" onHome={restart}>
         <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
+        <WebUpdateBar />
         <RewardedAdOverlay />
       </ErrorBoundary>
       <Toast config={toastConfig} topOffset={48} />
@@ -112,6 +127,7 @@ const LANGUAGE_KEY = 'settings:language';
 
 /** Start-up, in order: platform services first, then the application root. */
 export async function main(): Promise<void> {
+  installCrashTrace();
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());

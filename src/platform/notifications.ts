@@ -30,15 +30,16 @@ export interface ScheduledNotification {
 }
 
 export interface InitializationSettings {
-  /** iOS family: ask for these permissions when initialising. */
+  /** iOS family: the permissions that `requestPermission` asks for. */
   requestPermissions: { alert: boolean; sound: boolean; badge: boolean; provisional: boolean; critical: boolean };
   /** iOS family: how a notification that arrives while the app is in front is presented. */
   presentInForeground: { alert: boolean; sound: boolean; badge: boolean; banner: boolean; list: boolean };
 }
 
 export interface NotificationLayer {
-  /** Android: asks for the permission to post notifications; true when granted. */
+  /** Asks for the permission to post notifications (the system asks the user once); true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Sets how notifications are presented; asks the user nothing. */
   initialize(initializationSettings: InitializationSettings): Promise<void>;
   /** Schedules the notification; one with the same id replaces the earlier schedule. */
   zonedSchedule(notification: ScheduledNotification): Promise<void>;

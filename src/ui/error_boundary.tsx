@@ -1,9 +1,10 @@
 // Catches an error thrown while drawing: shows a short failure with a way home instead of a
-// blank window, and writes the error to the debug log.
+// blank window, and writes the error to the debug log and the device's error log.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/debug_log';
 import { useTexts } from '@/i18n/i18n';
+import { errorLog } from '@/platform/error_log';
 import { AppText } from './app_text';
 import { colors, spacing, textStyle } from './theme';
 
@@ -25,6 +26,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   componentDidCatch(error: unknown, info: ErrorInfo) {
     const stack = info.componentStack?.trim().split('\n')[0]?.trim();
     debugLog(`${this.props.place}: ${String(error)}${stack ? ` (${stack})` : ''}`);
+    void errorLog.add(error, this.props.place);
   }
 
   private home = () => {

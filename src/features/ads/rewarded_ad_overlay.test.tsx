@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { captureDebugLog } from '@/core/debug_log';
 import type { AdContent } from '@/platform/rewarded_ads';
 import { installNodeFetch } from '@/test_support/node_fetch';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { GoogleAdsController } from './google_ads_controller';
 import { RewardedAdOverlay } from './rewarded_ad_overlay';
+
+// React Native's own Android back handling: the back button is its 'hardwareBackPress' event.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
 
 installNodeFetch();
 
@@ -25,6 +30,14 @@ const dismissed = 'RewardedAd(mango-7) onAdDismissedFullScreenContent.';
 
 let server: PageServer;
 
+const phone = { insets: { top: 47, bottom: 34, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
+const renderOverlay = () =>
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <RewardedAdOverlay />
+    </SafeAreaProvider>,
+  );
+
 beforeAll(async () => {
   server = await startPageServer({ '/ads/rewarded': { body: JSON.stringify(ad), contentType: 'application/json' } });
   process.env.EXPO_PUBLIC_AD_SERVER_URL = `${server.url}/ads`;
@@ -38,7 +51,7 @@ afterAll(async () => {
 it('shows the served advertisement on the third opening, rewards after the countdown and loads the next on close', async () => {
   const log = captureDebugLog();
   try {
-    render(<RewardedAdOverlay />);
+    renderOverlay();
     const ads = new GoogleAdsController();
     ads.loadAdMobRewardedAd();
     await waitFor(() => expect(log.lines).toEqual([loaded]));
@@ -70,6 +83,32 @@ it('shows the served advertisement on the third opening, rewards after the count
     expect(ads.rewardedAd).not.toBeNull();
   } finally {
     jest.useRealTimers();
+    log.stop();
+  }
+});
+
+it('keeps Close inside the safe area, and Android back closes the advertisement, not the screen under it', async () => {
+  const log = captureDebugLog();
+  try {
+    renderOverlay();
+    const ads = new GoogleAdsController();
+    ads.loadAdMobRewardedAd();
+    await waitFor(() => expect(log.lines).toEqual([loaded]));
+    // A screen's handler, added before the advertisement showed, is not reached.
+    const screenBack = jest.fn(() => true);
+    const screenHandler = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    act(() => [1, 2, 3].forEach(() => ads.showAds()));
+    expect(StyleSheet.flatten(screen.getByTestId('rewarded-ad').props.style)).toMatchObject({ paddingTop: 47 + 16, paddingBottom: 34 + 16 });
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('rewarded-ad')).not.toBeOnTheScreen();
+    expect(log.lines).toContain(dismissed);
+    expect(screenBack).not.toHaveBeenCalled();
+    // With the advertisement gone, back reaches the screen again.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    screenHandler.remove();
+  } finally {
     log.stop();
   }
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '@/core/observable';
 import { useTexts } from '@/i18n/i18n';
 import { adOnScreen, registerAdOverlayHost, type AdPresentation } from '@/platform/rewarded_ads';
@@ -17,6 +18,8 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
   const { content } = presentation;
   const t = useTexts();
   const [secondsLeft, setSecondsLeft] = useState(content.countdownSeconds);
+  const insets = useSafeAreaInsets();
+  useCloseKeys(presentation.closed);
 
   useEffect(() => {
     presentation.shown();
@@ -33,7 +36,11 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
   }, [secondsLeft, presentation]);
 
   return (
-    <View style={styles.overlay} testID="rewarded-ad" accessibilityViewIsModal>
+    <View
+      style={[styles.overlay, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg, paddingLeft: insets.left + spacing.lg, paddingRight: insets.right + spacing.lg }]}
+      testID="rewarded-ad"
+      accessibilityViewIsModal
+    >
       <View style={styles.top}>
         <AppText style={styles.label}>{t('ads.label')}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={presentation.closed} style={styles.close} testID="rewarded-ad-close">
@@ -52,9 +59,30 @@ function AdScreen({ presentation }: { presentation: AdPresentation }) {
   );
 }
 
+/** Android's back button and, on the web, the Escape key close the advertisement, as they do a dialog. */
+function useCloseKeys(close: () => void) {
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [close]);
+}
+
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000, backgroundColor: colors.overlayBackground, padding: spacing.lg },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.lg },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000, backgroundColor: colors.overlayBackground },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: textStyle(13, 'medium', CustomColors.titleColor),
   close: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: CustomColors.borderColor, borderRadius: 22, paddingHorizontal: 16 },
   closeText: textStyle(14, 'medium', colors.text),

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/debug_log';
 import { useTexts } from '@/i18n/i18n';
 import { appInfo } from '@/platform/app_info';
@@ -9,7 +9,7 @@ import { AppText } from '@/ui/app_text';
 import { CustomText } from '@/ui/custom_text';
 import type { DialogPlace } from '@/ui/dialog_place';
 import { colors, spacing, textStyle } from '@/ui/theme';
-import { remoteConfigInfoFromJson } from './remote_config_obj';
+import { IOS_KEYS, remoteConfigInfoFromJson, type StorePlatform } from './remote_config_obj';
 
 const FETCH_FAILED = 'Unable to fetch remote config. Cached or default values will be used';
 const CANNOT_OPEN = 'Unable to update at moment, please try again later';
@@ -24,8 +24,14 @@ function webAddress(text: string): string {
 }
 
 export class AppUpgrader {
-  /** Compares the app's version with the announced one and, when lower, shows the update dialog. Never throws. */
+  /**
+   * Compares the app's version with the one announced for its store and, when lower, shows the
+   * update dialog. On iOS only the iOS keys count, and without them nothing shows; the web has no
+   * store (its update bar follows the service worker instead). Never throws.
+   */
   static async versionCheck(place: DialogPlace): Promise<void> {
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+    const store: StorePlatform = Platform.OS;
     try {
       const packageInfo = await appInfo().packageInfo();
       const config = remoteConfig();
@@ -33,15 +39,17 @@ export class AppUpgrader {
       await config.fetchAndActivate();
       const values: Record<string, string> = {};
       for (const [key, value] of Object.entries(config.getAll())) values[key] = value.asString();
+      if (store === 'ios' && IOS_KEYS.some((key) => !values[key]?.trim())) return;
       const info = remoteConfigInfoFromJson(values);
-      if (!info.showUpdateAlert(packageInfo.version)) return;
+      if (!info.showUpdateAlert(packageInfo.version, store)) return;
+      const { storeUrl } = info.forStore(store);
       place.showDialog((close) => (
         <UpdateDialog
           appName={packageInfo.appName}
           onClose={close}
           onUpdate={() => {
             close();
-            void AppUpgrader.launchURL(info.store_url_android);
+            void AppUpgrader.launchURL(storeUrl);
           }}
         />
       ));

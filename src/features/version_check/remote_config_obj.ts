@@ -4,6 +4,12 @@ import { trimText } from '@/core/trim_text';
 
 const DEFAULT_VERSION = '0.0.0';
 
+/** The phone platforms with a store; the web has none. */
+export type StorePlatform = 'android' | 'ios';
+
+/** The keys an iOS check needs: without them the configuration announces nothing for iOS. */
+export const IOS_KEYS = ['force_update_current_version_ios', 'store_url_ios'] as const;
+
 export class RemoteConfigObj {
   constructor(
     readonly force_update_current_version_ios: string,
@@ -34,14 +40,22 @@ export class RemoteConfigObj {
     };
   }
 
-  /** True when the app's version is below the announced one; false on any failure or a text that is no version. */
-  showUpdateAlert(currentVersion: string): boolean {
+  /** The announced version and the store page of a phone platform. */
+  forStore(store: StorePlatform): { version: string; storeUrl: string } {
+    return store === 'ios'
+      ? { version: this.force_update_current_version_ios, storeUrl: this.store_url_ios }
+      : { version: this.force_update_current_version_android, storeUrl: this.store_url_android };
+  }
+
+  /** True when the app's version is below the one announced for its store; false on any failure or a text that is no version. */
+  showUpdateAlert(currentVersion: string, store: StorePlatform = 'android'): boolean {
     try {
       const current = parseVersion(currentVersion);
       if (!current) return notAVersion(currentVersion);
       debugLog(`Current version : ${versionNumber(current)}`);
-      const latest = parseVersion(this.force_update_current_version_android);
-      if (!latest) return notAVersion(this.force_update_current_version_android);
+      const announced = this.forStore(store).version;
+      const latest = parseVersion(announced);
+      if (!latest) return notAVersion(announced);
       debugLog(`Update Version : ${versionNumber(latest)}`);
       return compareVersions(current, latest) < 0;
     } catch {

@@ -104,11 +104,11 @@ describe('on Android', () => {
 describe('on iOS', () => {
   beforeEach(() => on('ios'));
 
-  it('asks for alerts, sounds and badges when initialising, and only reads the permission before', async () => {
-    await expect(nativeNotifications.requestPermission()).resolves.toBe(false);
+  it('asks nothing when initialising, and alerts, sounds and badges when the permission is requested', async () => {
     await nativeNotifications.initialize(settings);
-    expect(names()).toEqual(['getPermissionsAsync', 'setNotificationHandler', 'requestPermissionsAsync']);
-    expect(calls[2]).toEqual([
+    expect(names()).toEqual(['setNotificationHandler']);
+    await expect(nativeNotifications.requestPermission()).resolves.toBe(true);
+    expect(calls[1]).toEqual([
       'requestPermissionsAsync',
       { ios: { allowAlert: true, allowSound: true, allowBadge: true, allowProvisional: false, allowCriticalAlerts: false } },
     ]);

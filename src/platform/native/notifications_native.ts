@@ -19,12 +19,27 @@ function androidPriority(Notifications: typeof ExpoNotifications, priority: numb
   return [MIN, LOW, DEFAULT, HIGH, MAX][priority + 2] ?? DEFAULT;
 }
 
+type IosPermissions = InitializationSettings['requestPermissions'];
+const defaultIosPermissions: IosPermissions = { alert: true, sound: true, badge: true, provisional: false, critical: false };
+/** What initialisation said to ask for, asked when the permission is requested. */
+let iosPermissions: IosPermissions | null = null;
+
 /** The device's notification layer, through expo-notifications. */
 export const nativeNotifications = {
   async requestPermission() {
     const Notifications = expoNotifications();
-    if (Platform.OS !== 'android') return (await Notifications.getPermissionsAsync()).granted;
-    return (await Notifications.requestPermissionsAsync()).granted;
+    if (Platform.OS !== 'ios') return (await Notifications.requestPermissionsAsync()).granted;
+    const asked = iosPermissions ?? defaultIosPermissions;
+    const answer = await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: asked.alert,
+        allowSound: asked.sound,
+        allowBadge: asked.badge,
+        allowProvisional: asked.provisional,
+        allowCriticalAlerts: asked.critical,
+      },
+    });
+    return answer.granted;
   },
 
   async initialize({ requestPermissions, presentInForeground }: InitializationSettings) {
@@ -37,17 +52,7 @@ export const nativeNotifications = {
         shouldSetBadge: presentInForeground.badge,
       }),
     });
-    if (Platform.OS === 'ios') {
-      await Notifications.requestPermissionsAsync({
-        ios: {
-          allowAlert: requestPermissions.alert,
-          allowSound: requestPermissions.sound,
-          allowBadge: requestPermissions.badge,
-          allowProvisional: requestPermissions.provisional,
-          allowCriticalAlerts: requestPermissions.critical,
-        },
-      });
-    }
+    iosPermissions = requestPermissions;
   },
 
   async zonedSchedule(notification: ScheduledNotification) {
