@@ -8,6 +8,8 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
+import { indiaDay } from '../src/core/page_day';
+
 export interface ArchivePoint {
   /** 'FuelController.getPetrolPrice' */
   operation: string;
@@ -97,7 +99,6 @@ export const MAX_ENTRIES = 2000;
 
 const SCHEMA_VERSION = 1;
 const DAY_MS = 86_400_000;
-const INDIA_OFFSET_MS = 330 * 60_000;
 /** The write-ahead log is cut back to this after a checkpoint. */
 const WAL_LIMIT = 16 * 1024 * 1024;
 
@@ -113,11 +114,6 @@ export function dayNumber(day: string): number | null {
 
 export function dayText(number: number): string {
   return new Date(number * DAY_MS).toISOString().slice(0, 10);
-}
-
-/** The date in India at `ms`. */
-export function indiaDay(ms: number): string {
-  return new Date(ms + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 const SCHEMA = `
