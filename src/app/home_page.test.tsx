@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { registeredClasses } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { UpdateController } from '@/features/economics/update_controller';
@@ -131,4 +131,42 @@ it('shows the update dialog even after the user has moved to another tab', async
   fakes.remoteConfig.answer({ force_update_current_version_android: '1.0.1' });
   await waitFor(() => expect(screen.getByText('New Version Available')).toBeOnTheScreen());
   expect(tab('Import & Export')).toBeSelected();
+});
+
+describe("the tabs' own paths", () => {
+  it.each([
+    ['/economy', 'Economics'],
+    ['/trade', 'Import & Export'],
+    ['/TRADE', 'Import & Export'],
+    ['/', 'Prices'],
+  ])('%s opens on the %s tab', (path, name) => {
+    renderScreen(path as `/${string}`);
+    expect(tab(name)).toBeSelected();
+  });
+
+  it("Android's back on the second or third tab goes to the first, and on the first leaves it to the system", () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      renderScreen('HomePage');
+      // The stack's own listeners; the first tab adds none.
+      const others = handlers.length;
+      for (const name of ['Economics', 'Import & Export']) {
+        fireEvent.press(tab(name));
+        expect(handlers).toHaveLength(others + 1);
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = handlers[handlers.length - 1]();
+        });
+        expect(handled).toBe(true);
+        expect(tab('Prices')).toBeSelected();
+        expect(handlers).toHaveLength(others);
+      }
+    } finally {
+      listen.mockRestore();
+    }
+  });
 });

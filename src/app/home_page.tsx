@@ -1,11 +1,12 @@
 import { Suspense, useEffect, useState } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
+import { Animated, BackHandler, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
 import { CategoryPage } from '@/features/prices_menu/category_page';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { useTexts } from '@/i18n/i18n';
+import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { PlaceLoading } from '@/ui/custom_loading';
 import { useDialogPlace, type DialogPlace } from '@/ui/dialog_place';
@@ -13,6 +14,7 @@ import { ErrorLogBar } from '@/ui/error_log_bar';
 import { Background, sideSwipeArea } from '@/ui/screen_frame';
 import { colors, textStyle } from '@/ui/theme';
 import { homeTab, preloadParts } from './lazy_parts';
+import { HOME_TAB_PATHS } from './linking';
 import { registerControllers } from './register_controllers';
 
 interface Tab {
@@ -30,10 +32,19 @@ export const TABS: Tab[] = [
   { label: 'home.trade', icon: require('../../assets/images/import_export.png'), body: () => <CountryListScreen /> },
 ];
 
-/** The root screen: the selected tab's screen over the background, and the tab bar. */
-export function HomePage() {
+/** The tab of an address's tab path: 0 (prices) for none or an unknown one. */
+function tabOfPath(tab: string | undefined): number {
+  const index = HOME_TAB_PATHS.findIndex((path) => path === tab?.toLowerCase());
+  return index + 1;
+}
+
+/**
+ * The root screen: the selected tab's screen over the background, and the tab bar. The tabs after
+ * the first have their own paths, which a reload keeps; Android's back on them goes to the first.
+ */
+export function HomePage({ route, navigation }: Partial<ScreenProps<'HomePage'>>) {
   const [ads] = useState(registerControllers);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(() => tabOfPath(route?.params?.tab));
   const [barHeight, setBarHeight] = useState(0);
   const dialogs = useDialogPlace();
   const swipe = useSideSwipe((step) => setSelected((current) => Math.min(TABS.length - 1, Math.max(0, current + step))));
@@ -44,6 +55,21 @@ export function HomePage() {
     new NotificationService().showScheduleNotification().catch((error: unknown) => debugLog(String(error)));
     preloadParts();
   }, [ads, dialogs.place]);
+
+  // The address follows the tab.
+  const tabPath = selected === 0 ? undefined : HOME_TAB_PATHS[selected - 1];
+  useEffect(() => {
+    if (route?.params?.tab?.toLowerCase() !== tabPath) navigation?.setParams({ tab: tabPath });
+  }, [navigation, route?.params?.tab, tabPath]);
+
+  useEffect(() => {
+    if (selected === 0) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSelected(0);
+      return true;
+    });
+    return () => back.remove();
+  }, [selected]);
 
   return (
     <Background>

@@ -78,8 +78,6 @@ describe('the path of every screen', () => {
     ['/prices/gold/delhi/extra'],
     ['/prices/vegetables/rajasthan/jaipur/hindi'],
     ['/mandi/rajasthan/bhawani-mandi/x'],
-    ['/economy'],
-    ['/trade'],
     ['/trade/india/exports-by-category/2025'],
     ['/economics/crypto'],
     ['/mandi-rates/mandi-bhav/rajasthan'],
@@ -157,4 +155,17 @@ describe('the keys of the app\'s own lists', () => {
   it('splits identifiers at "_" and at a capital, and names a key in words', () => {
     expect([identifierKey('TamilNadu'), identifierKey('Jammu_Kashmir'), keyWords('new-delhi'), keyWords('')]).toEqual(['tamil-nadu', 'jammu-kashmir', 'New Delhi', '']);
   });
+});
+
+it.each([
+  ['/economy', 'economy'],
+  ['/trade', 'trade'],
+])("%s is the home screen's tab, and its path", (path, tab) => {
+  const state = stateFromPath(path);
+  expect(state.routes.map(({ name, params }) => [name, params])).toEqual([['HomePage', { tab }]]);
+  expect(pathFromState(state as NavigationState)).toBe(path);
+});
+
+it.each(['/atlantis', '/mandi-rates', '/economics'])('%s, a word that is no tab, opens the home screen on its first tab', (path) => {
+  expect(stateFromPath(path)).toEqual({ routes: [{ name: 'HomePage' }] });
 });

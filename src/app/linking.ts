@@ -21,7 +21,7 @@ export const APP_SCHEME = 'indiaprices';
  * (/economics, /mandi-rates, …), which the same server answers beside the web build.
  */
 export const screenPaths: Record<ScreenName, string> = {
-  HomePage: '',
+  HomePage: ':tab?',
   ...(Object.fromEntries(featureScreens.map(({ name, path }) => [name, path])) as Record<FeatureScreen['name'], string>),
 };
 
@@ -30,9 +30,15 @@ const config = { initialRouteName: 'HomePage' as const, screens: screenPaths };
 
 const HOME: InitialState = { routes: [{ name: 'HomePage' }] };
 
+/** The paths of the home screen's tabs after the first ("/economy", "/trade"). */
+export const HOME_TAB_PATHS = ['economy', 'trade'] as const;
+
 /** The stack a path opens: the home screen, and over it the path's screen; home for a path that names no screen. */
 export function stateFromPath(path: string): InitialState {
-  return getStateFromPath<RootStackParamList>(path, config) ?? HOME;
+  const state = getStateFromPath<RootStackParamList>(path, config);
+  // A single word is a home tab only if it is one of the tabs' paths.
+  if (state === undefined || (state.routes.length === 1 && state.routes[0].name === 'HomePage' && !HOME_TAB_PATHS.some((tab) => tab === (state.routes[0].params as { tab?: string } | undefined)?.tab?.toLowerCase()))) return HOME;
+  return state;
 }
 
 /** The path of the stack's top screen. The tabs inside a screen have no path of their own. */

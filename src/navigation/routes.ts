@@ -10,7 +10,8 @@ type Key = string;
 // Every screen of the navigation stack and its parameters: only keys, so that a screen can be
 // rebuilt from its address alone.
 export type RootStackParamList = {
-  HomePage: undefined;
+  /** The tab, by its path ("economy", "trade"); the prices tab has none. */
+  HomePage: { tab?: string } | undefined;
   DieselPriceScreen: undefined;
   PetrolPriceScreen: undefined;
   VegetableStateListScreen: undefined;
