@@ -77,7 +77,8 @@ export function livePathPatterns(): RegExp[] {
 /**
  * The service worker (Workbox): precaches the shell (index.html, the script), the fonts and the
  * pictures, answers every navigation with the cached index.html (each screen has its own path),
- * and takes over from the last build's worker as soon as it is installed.
+ * keeps the pictures it fetches (at most 200, for 30 days), and takes over from the last build's
+ * worker as soon as it is installed.
  */
 export async function writeServiceWorker(outputDir: string): Promise<void> {
   const { warnings } = await generateSW({
@@ -89,6 +90,19 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: livePathPatterns(),
+    // Pictures seen online (the image store's) stay for offline use, the oldest dropped first.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+          // Answers of another origin are opaque (status 0).
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
