@@ -102,6 +102,7 @@ function soundsOf(text: string, entry: NameKeys): readonly string[] {
 }
 
 const WORD_BREAK = /[\s\-_/(),.]+/u;
+const DEVANAGARI = /[\u0900-\u097f]/u;
 
 /** Whether a row with these names is shown. */
 export type NameTest = (names: readonly string[]) => boolean;
@@ -142,6 +143,8 @@ export function nameRank(query: string): NameRank | null {
   const sound = latinSound(typed);
   const bySound = sound.length >= SHORTEST_SOUND;
   const soundTypo = sound.length >= SHORTEST_TYPO;
+  // Sounds meet only across the scripts: within one, the letters themselves are compared.
+  const typedDevanagari = DEVANAGARI.test(typed);
   return (names) => {
     let best = -1;
     for (const name of names) {
@@ -155,7 +158,7 @@ export function nameRank(query: string): NameRank | null {
     for (const name of names) {
       const entry = cachedKeys(name);
       if (typo && (nearPrefix(key, entry.key) || entry.words.some((word) => nearPrefix(key, word)))) return 2;
-      if (bySound) {
+      if (bySound && DEVANAGARI.test(name) !== typedDevanagari) {
         const sounds = soundsOf(name, entry);
         if (sounds.some((word) => word.startsWith(sound) || (soundTypo && nearPrefix(sound, word)))) return 2;
       }
