@@ -14,14 +14,14 @@ export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.
 
 /**
  * The green title bar of a screen, with the back arrow when there is a screen to go back to and
- * its actions (one button or several side by side) at its end when given. A long title wraps to
- * a second line.
+ * its actions (one button or several side by side) at its end when given. A long title wraps, and
+ * the bar grows with it (large system text included) rather than cut it.
  */
 export function AppBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <AppBarFrame action={action}>
       {(canGoBack) => (
-        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} numberOfLines={2} accessibilityRole="header">
+        <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} accessibilityRole="header">
           {title}
         </AppText>
       )}
@@ -46,7 +46,7 @@ export function AppBarFrame({ children, action }: { children: (canGoBack: boolea
   const route = useRoute();
   const canGoBack = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: APP_BAR_HEIGHT + insets.top }]} testID="app-bar">
       {canGoBack && (
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
           <PathIcon d={BACK_ARROW_PATH} size={24} color={colors.text} />
@@ -61,7 +61,7 @@ export function AppBarFrame({ children, action }: { children: (canGoBack: boolea
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brandUnderText, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle(16, 'medium', colors.text), lineHeight: 24, flex: 1, marginRight: 16 },
+  title: { ...textStyle(16, 'medium', colors.text), lineHeight: 24, flex: 1, marginRight: 16, paddingVertical: 16 },
   titleAlone: { marginLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
 });

@@ -23,7 +23,7 @@ interface Props {
 /**
  * One numbered entry of a state, city, market or country list. With `onPress`, a button covers
  * the card: it is named after the entry alone, and the drawn number and name are not read out
- * again on the web.
+ * again on the web. A long name wraps.
  */
 export function StateNameCard({ name, number, numberDigits, onPress, testID, style }: Props) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
@@ -32,9 +32,7 @@ export function StateNameCard({ name, number, numberDigits, onPress, testID, sty
       {onPress && <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={StyleSheet.absoluteFill} />}
       <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} aria-hidden={onPress !== undefined && Platform.OS === 'web'}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
-        <AppText style={[styles.text, styles.name]} numberOfLines={3} ellipsizeMode="tail">
-          {name}
-        </AppText>
+        <AppText style={[styles.text, styles.name]}>{name}</AppText>
         <ListChevron />
       </View>
     </BorderedTile>

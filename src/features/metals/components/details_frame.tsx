@@ -29,7 +29,7 @@ export function DetailsFrame({ title, status, loading, rowsRead, onRetry, childr
       <AppBarFrame action={action}>
         {() => (
           <View style={styles.titles}>
-            <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <AppText style={styles.title} accessibilityRole="header">
               {title}
             </AppText>
             <DateTimeWidget color={colors.text} status={status} />
@@ -66,7 +66,7 @@ export function DetailsSection({ heading, headingSize, borderWidth, children }: 
 }
 
 const styles = StyleSheet.create({
-  titles: { flex: 1, marginRight: 16 },
+  titles: { flex: 1, marginRight: 16, paddingVertical: 8 },
   title: textStyle(14, 'medium', colors.text),
   sections: { padding: spacing.md, gap: spacing.lg },
   section: { gap: spacing.sm },
