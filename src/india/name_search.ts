@@ -76,7 +76,8 @@ const keys = new Map<string, NameKeys>();
 /** A name's keys: whole, by word, and its Latin sound by word; kept, as the lists are searched at every letter typed. */
 interface NameKeys {
   key: string;
-  words: readonly string[];
+  /** Filled when first needed: most names of a list hold no typed text at all. */
+  words?: readonly string[];
   /** Filled at the first search long enough to look at sounds. */
   sounds?: readonly string[];
 }
@@ -85,12 +86,18 @@ function cachedKeys(text: string): NameKeys {
   let entry = keys.get(text);
   if (entry === undefined) {
     if (keys.size >= 50_000) keys.clear();
-    const key = searchKey(text);
-    const words = text.split(WORD_BREAK).map(searchKey).filter((word) => word !== '');
-    entry = { key, words: words.length > 1 ? words : [key] };
+    entry = { key: searchKey(text) };
     keys.set(text, entry);
   }
   return entry;
+}
+
+function wordsOf(text: string, entry: NameKeys): readonly string[] {
+  if (entry.words === undefined) {
+    const words = text.split(WORD_BREAK).map(searchKey).filter((word) => word !== '');
+    entry.words = words.length > 1 ? words : [entry.key];
+  }
+  return entry.words;
 }
 
 function soundsOf(text: string, entry: NameKeys): readonly string[] {
@@ -150,14 +157,15 @@ export function nameRank(query: string): NameRank | null {
     for (const name of names) {
       const entry = cachedKeys(name);
       for (const variant of variants) {
-        if (entry.key.startsWith(variant) || entry.words.some((word) => word.startsWith(variant))) return 0;
-        if (best !== 1 && entry.key.includes(variant)) best = 1;
+        if (!entry.key.includes(variant)) continue;
+        if (entry.key.startsWith(variant) || wordsOf(name, entry).some((word) => word.startsWith(variant))) return 0;
+        best = 1;
       }
     }
     if (best === 1) return 1;
     for (const name of names) {
       const entry = cachedKeys(name);
-      if (typo && (nearPrefix(key, entry.key) || entry.words.some((word) => nearPrefix(key, word)))) return 2;
+      if (typo && (nearPrefix(key, entry.key) || wordsOf(name, entry).some((word) => nearPrefix(key, word)))) return 2;
       if (bySound && DEVANAGARI.test(name) !== typedDevanagari) {
         const sounds = soundsOf(name, entry);
         if (sounds.some((word) => word.startsWith(sound) || (soundTypo && nearPrefix(sound, word)))) return 2;
