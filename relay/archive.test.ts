@@ -295,8 +295,8 @@ describe('a file it cannot use', () => {
     fullArchive(file);
     damage(file, 40);
     const { archive, events } = openArchive(file);
-    // The count reads every page of an index: it meets the damage before the check does.
-    expect(archive.stats().points).toBe(0);
+    // Reading every series of the page meets the damage before the check does: nothing, said in the log.
+    expect(history(archive)).toEqual({ series: [], truncated: false });
     await archive.checked;
     expect(events.map((event) => [event.event, event.code ?? null])).toEqual([
       ['archive-error', 'SQLITE_CORRUPT'],
@@ -361,6 +361,8 @@ for (let batch = 0; ; batch++) {
       // Whole batches, in order, each it said it filed and at most the one after.
       expect(batches.every((entry, index) => entry.batch === index && entry.n === BATCH)).toBe(true);
       expect([lastSaid + 1, lastSaid + 2]).toContain(batches.length);
+      // The count of each day went with its points.
+      expect(db.prepare('SELECT SUM(points) AS n FROM days').get()).toEqual({ n: batches.length * BATCH });
     } finally {
       db.close();
     }

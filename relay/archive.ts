@@ -99,6 +99,8 @@ export const MAX_ENTRIES = 2000;
 
 const SCHEMA_VERSION = 1;
 const DAY_MS = 86_400_000;
+/** Points dropped in one transaction at most (a day's are never split). */
+const DROP_CHUNK = 200_000;
 /** The write-ahead log is cut back to this after a checkpoint. */
 const WAL_LIMIT = 16 * 1024 * 1024;
 
@@ -137,7 +139,12 @@ const SCHEMA = `
     read_at INTEGER NOT NULL,
     PRIMARY KEY (series, day)
   ) WITHOUT ROWID;
-  CREATE INDEX points_by_day ON points (day);
+  -- The points of each day, for the counts and for choosing the days to drop without an index on
+  -- points by day. Points only ever go a whole day at a time, and the day's row with them.
+  CREATE TABLE days (day INTEGER PRIMARY KEY, points INTEGER NOT NULL);
+  CREATE TRIGGER point_added AFTER INSERT ON points BEGIN
+    INSERT INTO days (day, points) VALUES (new.day, 1) ON CONFLICT (day) DO UPDATE SET points = points + 1;
+  END;
 `;
 
 const SQL = {
@@ -149,28 +156,23 @@ const SQL = {
   putPoint: `INSERT INTO points (series, day, text, value, read_at) VALUES (?, ?, ?, ?, ?)
     ON CONFLICT (series, day) DO UPDATE SET text = excluded.text, value = excluded.value, read_at = excluded.read_at
     WHERE excluded.read_at >= points.read_at`,
-  history: `WITH chosen AS (
-      SELECT id, row, field, unit, label FROM series
-      WHERE operation = @operation AND argument = @argument AND (@row IS NULL OR row = @row) AND (@field IS NULL OR field = @field)
-        AND EXISTS (SELECT 1 FROM points WHERE points.series = series.id AND day BETWEEN @first AND @last)
-      ORDER BY id LIMIT @limit
-    )
-    SELECT chosen.id, chosen.row, chosen.field, chosen.unit, chosen.label, points.day, points.text, points.value, points.read_at
-    FROM chosen JOIN points ON points.series = chosen.id AND points.day BETWEEN @first AND @last
-    ORDER BY chosen.id, points.day`,
+  pageSeries: 'SELECT id, row, field, unit, label FROM series WHERE operation = ? AND argument = ? ORDER BY id',
+  pointsIn: 'SELECT day, text, value, read_at FROM points WHERE series = ? AND day BETWEEN ? AND ? ORDER BY day',
   across: `SELECT series.argument, series.unit, points.text, points.value, points.read_at
     FROM series JOIN points ON points.series = series.id AND points.day = @day
     WHERE series.operation = @operation AND series.row = @row AND series.field = @field
     ORDER BY points.value IS NULL, points.value DESC, series.argument LIMIT @limit`,
   newestAcross: `SELECT MAX((SELECT MAX(day) FROM points WHERE points.series = series.id)) AS day
     FROM series WHERE operation = ? AND row = ? AND field = ?`,
-  dropBefore: 'DELETE FROM points WHERE day < ?',
-  dayCounts: 'SELECT day, COUNT(*) AS n FROM points GROUP BY day ORDER BY day',
+  // Each series' range of days before the one given, through the primary key.
+  dropBefore: 'DELETE FROM points WHERE series IN (SELECT id FROM series) AND day < ?',
+  forgetBefore: 'DELETE FROM days WHERE day < ?',
+  dayCounts: 'SELECT day, points AS n FROM days ORDER BY day',
   dropEmptySeries: 'DELETE FROM series WHERE NOT EXISTS (SELECT 1 FROM points WHERE points.series = series.id)',
-  countPoints: 'SELECT COUNT(*) AS n FROM points',
+  countPoints: 'SELECT COALESCE(SUM(points), 0) AS n FROM days',
   countSeries: 'SELECT COUNT(*) AS n FROM series',
-  oldest: 'SELECT MIN(day) AS day FROM points',
-  newest: 'SELECT MAX(day) AS day FROM points',
+  oldest: 'SELECT MIN(day) AS day FROM days',
+  newest: 'SELECT MAX(day) AS day FROM days',
 } as const;
 
 type Statements = { [name in keyof typeof SQL]: Database.Statement };
@@ -178,7 +180,7 @@ type Statements = { [name in keyof typeof SQL]: Database.Statement };
 interface Open {
   db: Database.Database;
   sql: Statements;
-  file: (points: readonly ArchivePoint[]) => { filed: number; refused: number; reason: string | null };
+  file: (points: readonly ArchivePoint[]) => { refused: number; reason: string | null };
 }
 
 /** A file that is no archive of ours, or a damaged one: moved aside. */
@@ -283,38 +285,26 @@ export class PriceArchive {
     const open = this.current;
     const last = dayNumber(query.today);
     if (!open || last === null || !(query.days >= 1)) return { series: [], truncated: false };
+    const first = last - Math.floor(query.days) + 1;
     try {
-      const rows = open.sql.history.iterate({
-        operation: query.operation,
-        argument: query.argument,
-        row: query.row ?? null,
-        field: query.field ?? null,
-        first: last - Math.floor(query.days) + 1,
-        last,
-        limit: MAX_SERIES + 1,
-      }) as IterableIterator<{ id: number; row: string; field: string; unit: string; label: string; day: number; text: string; value: number | null; read_at: number }>;
+      type SeriesRow = { id: number; row: string; field: string; unit: string; label: string };
+      const { operation, argument, row, field } = query;
+      const chosen =
+        row !== undefined && field !== undefined
+          ? (open.sql.seriesOf.all(operation, argument, row, field) as SeriesRow[]).map((found) => ({ ...found, row, field }))
+          : (open.sql.pageSeries.all(operation, argument) as SeriesRow[]).filter((found) => (row === undefined || found.row === row) && (field === undefined || found.field === field));
+      const days = Array.from({ length: last - first + 1 }, (_, i) => dayText(first + i));
       const series: ArchiveSeries[] = [];
-      let lastId = -1;
       let count = 0;
-      let truncated = false;
-      for (const row of rows) {
-        if (row.id !== lastId) {
-          if (series.length === MAX_SERIES) {
-            truncated = true;
-            break;
-          }
-          lastId = row.id;
-          series.push({ row: row.row, field: row.field, unit: row.unit, label: row.label, points: [] });
-        }
-        if (++count > MAX_POINTS) {
-          // Whole series only: the one being cut goes.
-          series.pop();
-          truncated = true;
-          break;
-        }
-        series[series.length - 1].points.push({ day: dayText(row.day), text: row.text, value: row.value, readAt: row.read_at });
+      for (const found of chosen) {
+        const rows = open.sql.pointsIn.all(found.id, first, last) as [number, string, number | null, number][];
+        if (rows.length === 0) continue;
+        // Whole series only: one over either bound is left out, and the answer says it was cut.
+        if (series.length === MAX_SERIES || count + rows.length > MAX_POINTS) return { series, truncated: true };
+        count += rows.length;
+        series.push({ row: found.row, field: found.field, unit: found.unit, label: found.label, points: rows.map(([day, text, value, readAt]) => ({ day: days[day - first], text, value, readAt })) });
       }
-      return { series, truncated };
+      return { series, truncated: false };
     } catch (error) {
       this.failed('history', error);
       return { series: [], truncated: false };
@@ -353,8 +343,9 @@ export class PriceArchive {
     const last = dayNumber(today);
     if (!open || last === null) return;
     try {
-      const dropped = open.db.transaction(() => open.sql.dropBefore.run(last - this.options.keepDays + 1).changes)();
-      if (dropped > 0) this.options.log({ event: 'archive-pruned', points: dropped, before: dayText(last - this.options.keepDays + 1), why: 'kept days' });
+      const before = last - this.options.keepDays + 1;
+      const dropped = this.dropBefore(open, before);
+      if (dropped > 0) this.options.log({ event: 'archive-pruned', points: dropped, before: dayText(before), why: 'kept days' });
       this.shrinkToBound(open);
       open.sql.dropEmptySeries.run();
       this.compact(open);
@@ -449,6 +440,8 @@ export class PriceArchive {
         })();
       }
       const sql = Object.fromEntries(Object.entries(SQL).map(([name, text]) => [name, db.prepare(text)])) as Statements;
+      // Rows as arrays: a page's points are many.
+      sql.pointsIn.raw(true);
       return { db, sql, file: db.transaction((points: readonly ArchivePoint[]) => this.fileAll(sql, points)) };
     } catch (error) {
       db.close();
@@ -456,7 +449,7 @@ export class PriceArchive {
     }
   }
 
-  private fileAll(sql: Statements, points: readonly ArchivePoint[]): { filed: number; refused: number; reason: string | null } {
+  private fileAll(sql: Statements, points: readonly ArchivePoint[]): { refused: number; reason: string | null } {
     let refused = 0;
     let reason: string | null = null;
     for (const point of points) {
@@ -481,7 +474,26 @@ export class PriceArchive {
       const value = typeof point.value === 'number' && Number.isFinite(point.value) ? point.value : null;
       sql.putPoint.run(id, day, point.text, value, point.readAt);
     }
-    return { filed: points.length - refused, refused, reason };
+    return { refused, reason };
+  }
+
+  /**
+   * Drops the days before `before`, oldest first, about `DROP_CHUNK` points a transaction, so that
+   * the write-ahead log stays short even when most of the file goes.
+   */
+  private dropBefore(open: Open, before: number): number {
+    const counts = (open.sql.dayCounts.all() as { day: number; n: number }[]).filter((entry) => entry.day < before);
+    let dropped = 0;
+    for (let i = 0; i < counts.length; ) {
+      let points = 0;
+      while (i < counts.length && (points === 0 || points + counts[i].n <= DROP_CHUNK)) points += counts[i++].n;
+      const upTo = i < counts.length ? counts[i].day : before;
+      dropped += open.db.transaction(() => {
+        open.sql.forgetBefore.run(upTo);
+        return open.sql.dropBefore.run(upTo).changes;
+      })();
+    }
+    return dropped;
   }
 
   /** Pages in use (the free ones left out), in bytes. */
@@ -515,7 +527,7 @@ export class PriceArchive {
       let taken = 0;
       while (cut < counts.length - 1 && (cut === 0 || taken < over)) taken += counts[cut++].n;
       before = counts[cut].day;
-      dropped += open.db.transaction(() => open.sql.dropBefore.run(before).changes)();
+      dropped += this.dropBefore(open, before);
       this.compact(open);
     }
     if (dropped > 0) {

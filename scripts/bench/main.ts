@@ -1,6 +1,6 @@
 // `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
 // the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
-// `-- --only read`, `memory`, `stop-early`, `search`, `web` or `phone` runs one section; `-- --kind "gold list"` (repeatable) measures
+// `-- --only read`, `memory`, `stop-early`, `search`, `web`, `phone`, `relay` or `archive` runs one section; `-- --kind "gold list"` (repeatable) measures
 // only the read path's kinds named.
 // Such partial runs only print: the file keeps the figures of the last full run.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
@@ -8,6 +8,7 @@
 // than on a device.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { runArchiveBench } from './archive';
 import { FUZZ_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
@@ -21,7 +22,7 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const sections = ['read', 'memory', 'stop-early', 'search', 'web', 'phone', 'relay'];
+  const sections = ['read', 'memory', 'stop-early', 'search', 'web', 'phone', 'relay', 'archive'];
   if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   if (runs('web') && kindNames.length === 0) show(await runWebBench());
   if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
   if (runs('relay') && kindNames.length === 0) show(await runRelayBench());
+  if (runs('archive') && kindNames.length === 0) show(await runArchiveBench());
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
