@@ -380,27 +380,14 @@ export class PriceArchive {
 
   /** Opens the file; one it cannot use is moved aside for a fresh one; failing that, disabled. */
   private start(): void {
-    const { file, log } = this.options;
+    const existed = existsSync(this.options.file);
     try {
-      const existed = existsSync(file);
       this.current = this.openFile();
       this.why = null;
       if (existed) this.checkInBackground();
-      return;
     } catch (error) {
-      if (!damaged(error) || !existsSync(file)) return this.disable(error);
-      try {
-        const aside = this.moveAside();
-        log({ event: 'archive-corrupt', file, movedTo: aside, problem: errorText(error), action: 'moved aside, a fresh archive started' });
-      } catch (moveError) {
-        return this.disable(moveError);
-      }
-    }
-    try {
-      this.current = this.openFile();
-      this.why = null;
-    } catch (error) {
-      this.disable(error);
+      if (damaged(error) && existsSync(this.options.file)) this.recover(error);
+      else this.disable(error);
     }
   }
 
@@ -562,7 +549,7 @@ export class PriceArchive {
     });
   }
 
-  /** A damaged file found while in use: moved aside and started afresh. */
+  /** A damaged file: moved aside, and a fresh one started. */
   private recover(error: unknown): void {
     this.shut();
     const { file, log } = this.options;
