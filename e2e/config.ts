@@ -22,3 +22,10 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
+/** e2e/relay_records.test.ts: the web build served by the demo server, then by a relay, on this port. */
+export const E2E_RECORDS_PORT = Number(process.env.E2E_RECORDS_PORT ?? E2E_PORT + 2);
+export const E2E_RECORDS_BUILD = 'dist-e2e-records';
+/** e2e/relay_fallback.test.ts: the demo server serving a build that asks a relay of its own on the next port. */
+export const E2E_FALLBACK_PORT = Number(process.env.E2E_FALLBACK_PORT ?? E2E_PORT + 3);
+export const E2E_FALLBACK_RELAY_PORT = Number(process.env.E2E_FALLBACK_RELAY_PORT ?? E2E_PORT + 4);
+export const E2E_FALLBACK_BUILD = 'dist-e2e-fallback';
