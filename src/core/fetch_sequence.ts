@@ -65,6 +65,14 @@ export class FetchStatus {
     return this.request.signal;
   }
 
+  /** Stops the running read: its request is aborted and the run ends as superseded, leaving what is held (a saved copy) as it is. */
+  cancel(): void {
+    this.latestRun++;
+    this.request?.abort(new Error('The read was cancelled'));
+    this.request = null;
+    this.loading.set(false);
+  }
+
   /** The next run keeps the rows in the lists while it reads (a pull to refresh). */
   keepRowsOnNextRun(): void {
     this.keepNext = true;

@@ -9,6 +9,7 @@ export const en = {
     back: 'Back',
     close: 'Close',
     tryAgain: 'Try again',
+    cancel: 'Cancel',
     selectState: 'Select your state',
     offlineToast: 'No internet connection available.',
     incomplete: 'Some rows could not be read; this list may be incomplete.',
@@ -32,6 +33,7 @@ export const en = {
     updating: 'Updating…',
     from: 'Showing saved prices from {{when}}.',
     notToday: "These are not today's prices.",
+    stillWaiting: 'Still waiting for the site…',
   },
   date: {
     months: 'January February March April May June July August September October November December',

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { FetchStatus, ReadFailure } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
@@ -35,6 +36,38 @@ export function savedBannerText(readAt: number, now = new Date()): string {
   return sameDay(read, now) ? text : `${text} ${t('saved.notToday')}`;
 }
 
+/** How long a read runs before the body says it is still waiting, with a way out. */
+export const slowRead = { afterMs: 3000 };
+
+/**
+ * After `slowRead.afterMs` of a running read: "Still waiting for the site…" with "Cancel", which
+ * stops the read and leaves the saved copy on screen when there is one, or goes back.
+ */
+function StillWaiting({ status, hasSaved }: { status: FetchStatus; hasSaved: boolean }) {
+  const navigation = useContext(NavigationContext);
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), slowRead.afterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!late) return null;
+  const cancel = () => {
+    status.cancel();
+    if (hasSaved || !navigation) return;
+    // A screen opened by its address has the home screen under it; home is the way back.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomePage' as never);
+  };
+  return (
+    <View style={styles.waiting} testID="still-waiting" accessibilityLiveRegion="polite">
+      <AppText style={styles.waitingText}>{t('saved.stillWaiting')}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.cancel')} onPress={cancel} style={styles.bannerButton} hitSlop={8}>
+        <AppText style={styles.bannerButtonText}>{t('common.cancel')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The read whose rows the body shows, for the date line inside it. */
 export const ShownReadContext = createContext<FetchStatus | null>(null);
 
@@ -60,7 +93,12 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
   useTexts();
   const held = useObservable(status.held);
   if (loading) {
-    return <PlaceLoading />;
+    return (
+      <View style={styles.fill}>
+        <PlaceLoading />
+        {flag && <StillWaiting status={status} hasSaved={false} />}
+      </View>
+    );
   }
   const saved = held?.saved === true && rowsRead > 0;
   if (!saved && status.failed && rowsRead === 0) {
@@ -85,6 +123,7 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
             {t('saved.updating')}
           </AppText>
         )}
+        {saved && flag && <StillWaiting status={status} hasSaved />}
         {saved && !flag && held && (
           <View style={styles.banner} testID="saved-banner" accessibilityLiveRegion="polite">
             <View style={styles.bannerTexts}>
@@ -142,4 +181,14 @@ const styles = StyleSheet.create({
   bannerButton: { backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   bannerButtonText: textStyle(13, 'medium', colors.text),
   empty: { ...textStyle(16, 'medium', colors.brandText), textAlign: 'center' },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.md,
+  },
+  waitingText: { ...textStyle(14, 'medium', colors.text), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { pinClock } from '@/test_support/clock';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { startStallingServer, type StallingServer } from '@/test_support/stalling_server';
+import { slowRead } from './fetch_body';
 
 const PATH = '/fuel-news/fuel-prices/petrol-price-in-india';
 const page = (...cities: string[]) =>
@@ -133,4 +134,35 @@ it('a pull to refresh reads again with the rows kept on screen', async () => {
   pull();
   await waitFor(() => expect(cities()).toEqual(['Pune', 'Kochi']));
   expect([UNSAFE_getByProps({ refreshing: false }), screen.queryByTestId('saved-banner')]).toEqual([expect.anything(), null]);
+});
+
+describe('a site that keeps the read waiting', () => {
+  beforeEach(() => (slowRead.afterMs = 50));
+  afterEach(() => (slowRead.afterMs = 3000));
+
+  it('says so with "Cancel", which goes back when there is no saved copy', async () => {
+    connectSavedReads(null);
+    process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = '20000';
+    process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${stalling.url}/silent`;
+    renderScreen('PetrolPriceScreen');
+    expect(await screen.findByText('Still waiting for the site…')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // Home, under the screen: its prices menu.
+    expect(await screen.findByText("Today's Prices")).toBeOnTheScreen();
+    expect(screen.queryByText('Still waiting for the site…')).not.toBeOnTheScreen();
+  });
+
+  it('"Cancel" over saved rows stops the read and leaves them under the saved banner', async () => {
+    await open();
+    await waitFor(() => expect(storage.entries.size).toBe(2));
+    process.env.EXPO_PUBLIC_READ_TIMEOUT_MS = '20000';
+    process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${stalling.url}/silent`;
+    await open(false);
+    expect(await screen.findByText('Still waiting for the site…')).toBeOnTheScreen();
+    expect(screen.getByText('Updating…')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByTestId('saved-banner')).toBeOnTheScreen();
+    expect(cities()).toEqual(['Delhi', 'Mumbai']);
+    expect([screen.queryByText('Updating…'), screen.queryByText('Still waiting for the site…')]).toEqual([null, null]);
+  });
 });
