@@ -71,7 +71,10 @@ function keyVariants(key: string): string[] {
   return [...variants];
 }
 
-const keys = new Map<string, NameKeys>();
+/** Names keyed lately: when full, it becomes the older generation and a new one begins. */
+const KEPT_NAMES = 25_000;
+let keys = new Map<string, NameKeys>();
+let olderKeys = new Map<string, NameKeys>();
 
 /** A name's keys: whole, by word, and its Latin sound by word; kept, as the lists are searched at every letter typed. */
 interface NameKeys {
@@ -85,8 +88,13 @@ interface NameKeys {
 function cachedKeys(text: string): NameKeys {
   let entry = keys.get(text);
   if (entry === undefined) {
-    if (keys.size >= 50_000) keys.clear();
-    entry = { key: searchKey(text) };
+    // Dropping a whole generation at once would cost one letter typed the keying of every row;
+    // the names still in use come back from the older one.
+    if (keys.size >= KEPT_NAMES) {
+      olderKeys = keys;
+      keys = new Map();
+    }
+    entry = olderKeys.get(text) ?? { key: searchKey(text) };
     keys.set(text, entry);
   }
   return entry;
