@@ -25,7 +25,7 @@ const ART: Art[] = [
   { name: 'play', size: [48, 48] },
   // The list cards' chevron, drawn 16 px wide: three times that for the sharpest screens.
   { name: 'chevron', size: [48, 48] },
-  ...['veg', 'carrot', 'egg', 'plan', 'gold', 'silver', 'fish', 'meat', 'petrol', 'diesel'].map(
+  ...['veg', 'carrot', 'fruits', 'egg', 'plan', 'gold', 'silver', 'fish', 'meat', 'petrol', 'diesel'].map(
     (name): Art => ({ name, size: [160, 160] }),
   ),
 ];

@@ -22,7 +22,7 @@ interface MenuEntry {
 /** Five rows of two, left tile first. */
 export const MENU: MenuEntry[] = [
   { label: 'menu.vegetable', picture: require('../../../assets/images/veg.png'), screen: 'VegetableStateListScreen' },
-  { label: 'menu.fruits', picture: require('../../../assets/images/carrot.png'), screen: 'FruitsStateListScreen' },
+  { label: 'menu.fruits', picture: require('../../../assets/images/fruits.png'), screen: 'FruitsStateListScreen' },
   { label: 'menu.egg', picture: require('../../../assets/images/egg.png'), screen: 'EggsStateScreen' },
   { label: 'menu.mandi', picture: require('../../../assets/images/plan.png'), screen: 'MandiPriceStateScreen' },
   { label: 'menu.gold', picture: require('../../../assets/images/gold.png'), screen: 'GoldScreen' },
