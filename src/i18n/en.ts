@@ -1,5 +1,8 @@
 // Every text the app writes, in English.
 export const en = {
+  app: {
+    name: 'India Prices',
+  },
   language: {
     button: 'Language',
     english: 'English',
@@ -128,6 +131,8 @@ export const en = {
     perLitre: 'per litre',
     petrolEmpty: 'No Result',
     dieselEmpty: 'No result',
+    petrolPage: 'Petrol prices in India',
+    dieselPage: 'Diesel prices in India',
   },
   economics: {
     title: 'Economics',

@@ -2,6 +2,9 @@
 import type { Catalogue } from './en';
 
 export const hi: Catalogue = {
+  app: {
+    name: 'इंडिया प्राइसेज़',
+  },
   language: {
     button: 'भाषा (Language)',
     english: 'English',
@@ -130,6 +133,8 @@ export const hi: Catalogue = {
     perLitre: 'प्रति लीटर',
     petrolEmpty: 'कोई परिणाम नहीं',
     dieselEmpty: 'कोई परिणाम नहीं',
+    petrolPage: 'भारत में पेट्रोल के भाव',
+    dieselPage: 'भारत में डीज़ल के भाव',
   },
   economics: {
     title: 'अर्थव्यवस्था',

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
+import { usePageTitle } from './page_title';
 import { PathIcon } from './path_icon';
 import { colors, textStyle } from './theme';
 
@@ -17,9 +18,9 @@ export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.
  * its actions (one button or several side by side) at its end when given. A long title wraps, and
  * the bar grows with it (large system text included) rather than cut it.
  */
-export function AppBar({ title, action }: { title: string; action?: ReactNode }) {
+export function AppBar({ title, action, pageTitle }: { title: string; action?: ReactNode; pageTitle?: string }) {
   return (
-    <AppBarFrame action={action}>
+    <AppBarFrame action={action} pageTitle={pageTitle ?? title}>
       {(canGoBack) => (
         <AppText style={[styles.title, keepSpaces, !canGoBack && styles.titleAlone]} accessibilityRole="header">
           {title}
@@ -38,7 +39,8 @@ const keepSpaces = Platform.OS === 'web' ? ({ whiteSpace: 'pre-wrap' } as unknow
  * `children` draws in the title's place and the actions after it; screens with a title of their
  * own use it directly.
  */
-export function AppBarFrame({ children, action }: { children: (canGoBack: boolean) => ReactNode; action?: ReactNode }) {
+export function AppBarFrame({ children, action, pageTitle }: { children: (canGoBack: boolean) => ReactNode; action?: ReactNode; pageTitle: string }) {
+  usePageTitle(pageTitle);
   const navigation = useNavigation();
   const t = useTexts();
   const insets = useSafeAreaInsets();

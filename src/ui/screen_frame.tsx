@@ -29,10 +29,10 @@ export function Background({ children }: { children: ReactNode }) {
 }
 
 /** A pushed screen: the background picture, the title bar (with the screen's actions, if any) and the body. */
-export function ScreenFrame({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
+export function ScreenFrame({ title, action, children, pageTitle }: { title: string; action?: ReactNode; children: ReactNode; pageTitle?: string }) {
   return (
     <Background>
-      <AppBar title={title} action={action} />
+      <AppBar title={title} action={action} pageTitle={pageTitle} />
       <View style={styles.fill}>{children}</View>
     </Background>
   );

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useTexts } from '@/i18n/i18n';
 import { PathIcon } from './path_icon';
@@ -41,8 +41,9 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => input.current as TextInput);
   const hint = placeholder ?? t('produce.searchCity');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.outline}>
+    <View style={[styles.outline, focused && styles.focused]} testID="search-outline">
       <SearchIcon />
       <TextInput
         ref={input}
@@ -56,6 +57,8 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       {value !== '' && (
         <ClearButton
@@ -69,7 +72,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
   );
 });
 
-// Browsers draw their own focus ring; the field keeps one outline in every state.
+// The browser's ring would sit inside the field's outline: the outline itself shows the focus.
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 const styles = StyleSheet.create({
@@ -81,6 +84,8 @@ const styles = StyleSheet.create({
     borderColor: CustomColors.borderColor,
     borderRadius: 0,
   },
+  // The width stays: only the colour changes, with a second line of it drawn as a shadow.
+  focused: { borderColor: colors.focusRing, boxShadow: `0 0 0 2px ${colors.focusRing}` },
   icon: { paddingHorizontal: 12 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   input: { flex: 1, minWidth: 0, height: 48, paddingRight: 12, color: colors.text, fontSize: 16, fontFamily: fontFamily.regular, ...noFocusRing },

@@ -47,6 +47,8 @@ export const colors = {
   text: palette.white,
   /** Row texts of lists and tables. */
   textDim: palette.white80,
+  /** The keyboard focus ring on the web (public/index.html draws it on every other control). */
+  focusRing: '#FFD54F',
   /** Outlines of the search field and of table frames. */
   border: palette.white40,
   /** The note over rows of a read that failed part-way. */

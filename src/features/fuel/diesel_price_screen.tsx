@@ -2,6 +2,7 @@ import { FuelPriceList, type Fuel } from './fuel_price_list';
 
 const diesel: Fuel = {
   title: 'fuel.dieselTitle',
+  pageTitle: 'fuel.dieselPage',
   screenName: 'Diesel Price',
   emptyText: 'fuel.dieselEmpty',
   read: (controller) => ({ read: () => controller.getDieselPrice(), list: () => controller.dieselPriceList, status: controller.dieselStatus }),

@@ -25,6 +25,8 @@ type FuelTextKey = `fuel.${keyof Catalogue['fuel']}`;
 /** What tells the diesel screen from the petrol screen. */
 export interface Fuel {
   title: FuelTextKey;
+  /** The web page's title. */
+  pageTitle: FuelTextKey;
   screenName: string;
   emptyText: FuelTextKey;
   /** The fuel's read of the all-cities table: starts it, gives the rows its list holds now, and its flag and outcome. */
@@ -60,7 +62,7 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   // Both fuels are sold by the litre; the pages' prices are for one.
   const unit = t('fuel.perLitre');
   return (
-    <ScreenFrame title={t(fuel.title)}>
+    <ScreenFrame title={t(fuel.title)} pageTitle={t(fuel.pageTitle)}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         <View style={styles.top}>
           <DateTimeWidget />

@@ -2,6 +2,7 @@ import { FuelPriceList, type Fuel } from './fuel_price_list';
 
 const petrol: Fuel = {
   title: 'fuel.petrolTitle',
+  pageTitle: 'fuel.petrolPage',
   screenName: 'Petrol Price',
   emptyText: 'fuel.petrolEmpty',
   read: (controller) => ({ read: () => controller.getPetrolPrice(), list: () => controller.petrolPriceList, status: controller.petrolStatus }),

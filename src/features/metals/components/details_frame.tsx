@@ -26,7 +26,7 @@ interface Props {
 export function DetailsFrame({ title, status, loading, rowsRead, onRetry, children, refreshControl, action }: Props) {
   return (
     <Background>
-      <AppBarFrame action={action}>
+      <AppBarFrame action={action} pageTitle={title}>
         {() => (
           <View style={styles.titles}>
             <AppText style={styles.title} accessibilityRole="header">
