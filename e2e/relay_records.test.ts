@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { DemoServer } from '../demo/server';
 import { launchChromium } from './browser';
 import { E2E_RECORDS_BUILD, E2E_RECORDS_PORT } from './config';
-import { buildOnce, fixedDayDemo, openScreen, SITE_PAGE, startE2eRelay, watchTraffic, type E2eRelay, type Traffic } from './relay_support';
+import { buildOnce, expectSameRows, fixedDayDemo, openScreen, SITE_PAGE, startE2eRelay, watchTraffic, type E2eRelay, type Traffic } from './relay_support';
 
 const ORIGIN = `http://localhost:${E2E_RECORDS_PORT}`;
 
@@ -94,12 +94,7 @@ it.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s: the same r
   const other = relayed.get(name)!;
   expect(one.errors).toEqual([]);
   expect(other.errors).toEqual([]);
-  expect(one.rows.length).toBeGreaterThan(0);
-  // A long list mounts its rows in batches, as many as had come when it was read: the first ones
-  // of both, at least a screenful, are the same.
-  const shown = Math.min(one.rows.length, other.rows.length);
-  expect(shown).toBeGreaterThanOrEqual(Math.min(one.rows.length, 10));
-  expect(other.rows.slice(0, shown)).toEqual(one.rows.slice(0, shown));
+  expectSameRows(other.rows, one.rows);
   // What the direct build read as pages the relayed one asked as records, and no page at all.
   expect(records(one.traffic)).toEqual([]);
   expect(sitePages(other.traffic)).toEqual([]);

@@ -89,12 +89,24 @@ export function watchTraffic(page: Page): Traffic {
   return traffic;
 }
 
-/** Opens `path` of the app at `origin` and waits for its rows (a `ready` test id) with no read under way. */
-export async function openScreen(page: Page, origin: string, path: string, ready: string): Promise<string[]> {
+/** Opens `path` of the app at `origin` and waits (for `answered`, then) for its rows (a `ready` test id) with no read under way. */
+export async function openScreen(page: Page, origin: string, path: string, ready: string, answered?: Promise<unknown>): Promise<string[]> {
   await page.goto(origin + path);
+  await answered;
   await closeAdvertisement(page);
   await page.getByTestId(ready).first().waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading"], [data-testid="updating"]'));
   await closeAdvertisement(page);
   return screenRows(page);
+}
+
+/**
+ * Rows of the same screen read twice: a long list mounts its rows in batches, as many as had come
+ * when it was read, so the first ones of both, at least a screenful, must be the same.
+ */
+export function expectSameRows(rows: string[], expected: string[]): void {
+  expect(expected.length).toBeGreaterThan(0);
+  const shown = Math.min(rows.length, expected.length);
+  expect(shown).toBeGreaterThanOrEqual(Math.min(expected.length, 10));
+  expect(rows.slice(0, shown)).toEqual(expected.slice(0, shown));
 }
