@@ -1,6 +1,6 @@
 // The web build reading through the relay, which serves it too (one origin), in front of the
-// embedded demo sites: the first user's diesel screen has the relay fetch the page from the site,
-// a second user's is answered from the relay's cache.
+// embedded demo sites: the first user's diesel screen asks the relay for its records, which has the
+// relay fetch the page from the site; a second user's is answered from the relay's cache.
 import { existsSync } from 'node:fs';
 import type { Response } from 'playwright-core';
 
@@ -13,6 +13,7 @@ import { closeAdvertisement, openApp, type AppPage } from './browser';
 import { E2E_RELAY_BUILD, E2E_RELAY_PORT } from './config';
 
 const DIESEL = '/fuel-news/fuel-prices/diesel-price-in-india';
+const RECORDS = '/records/FuelController.getDieselPrice';
 
 let service: RelayService;
 const lines: Record<string, unknown>[] = [];
@@ -46,17 +47,21 @@ async function dieselScreen(): Promise<{ app: AppPage; answer: Response }> {
   const app = await openApp(undefined, service.relay.url);
   apps.push(app);
   const { page } = app;
-  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === DIESEL);
+  const pages: string[] = [];
+  page.on('request', (request) => void (new URL(request.url()).pathname === DIESEL && pages.push(request.url())));
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === RECORDS);
   await page.getByLabel('Diesel Price').click();
   await closeAdvertisement(page);
   await page.getByTestId('fuel-row').first().waitFor();
   expect(await page.getByTestId('fuel-row').count()).toBeGreaterThan(10);
   await expect(page.getByTestId('fuel-row').first().innerText()).resolves.toMatch(/₹ [\d.]+\s*per litre$/);
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  // The screen's rows are the relay's records: the browser asks for no page.
+  expect(pages).toEqual([]);
   return { app, answer: await answer };
 }
 
-const dieselLines = () => lines.filter((line) => line.path === DIESEL).map(({ status, cache, upstream }) => ({ status, cache, upstream }));
+const dieselLines = () => lines.filter((line) => line.path === DIESEL || line.path === RECORDS).map(({ path, status, cache, upstream }) => ({ path, status, cache, upstream }));
 
 async function fuelHealth(): Promise<{ origin: string; lastFetch: { at: string; url: string; status: number } | null }> {
   const answer = await fetch(`http://127.0.0.1:${service.relay.port}/relay/health`);
@@ -64,10 +69,11 @@ async function fuelHealth(): Promise<{ origin: string; lastFetch: { at: string; 
   return health.sites.find((site) => site.prefix === '/fuel-news')!;
 }
 
-it('fetches the diesel page from the site for the first user and from its cache for the next', async () => {
+it("reads the diesel page from the site for the first user's records and answers the next from its cache", async () => {
   const first = await dieselScreen();
   expect(first.answer.headers()['x-relay-cache']).toBe('miss');
-  expect(dieselLines()).toEqual([{ status: 200, cache: 'miss', upstream: 200 }]);
+  // The page is read inside the records request: its one line carries the site's status.
+  expect(dieselLines()).toEqual([{ path: RECORDS, status: 200, cache: 'miss', upstream: 200 }]);
   const fuel = await fuelHealth();
   expect(fuel.origin).toBe(`http://127.0.0.1:${service.demo!.port}/fuel-news`);
   expect(fuel.lastFetch).toMatchObject({ status: 200, url: `${fuel.origin}/fuel-prices/diesel-price-in-india` });
@@ -75,8 +81,8 @@ it('fetches the diesel page from the site for the first user and from its cache 
   const second = await dieselScreen();
   expect(second.answer.headers()['x-relay-cache']).toBe('hit');
   expect(dieselLines()).toEqual([
-    { status: 200, cache: 'miss', upstream: 200 },
-    { status: 200, cache: 'hit', upstream: null },
+    { path: RECORDS, status: 200, cache: 'miss', upstream: 200 },
+    { path: RECORDS, status: 200, cache: 'hit', upstream: null },
   ]);
   expect((await fuelHealth()).lastFetch).toEqual(fuel.lastFetch);
   await second.app.screenshot('relay-diesel');

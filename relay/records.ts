@@ -119,6 +119,8 @@ export interface GoodRead {
   entry: CachedPage;
   lists: Record<string, readonly unknown[]>;
   answer: RecordsAnswer;
+  /** The site's status when this read fetched the page; null when the relay's copy served. */
+  upstream: number | null;
 }
 
 /** How each operation's reads went, for the health answer. */
@@ -182,6 +184,7 @@ export class RecordsService {
     try {
       const good = await this.read(op, check, ctx.client);
       ctx.cache = 'miss';
+      ctx.upstream = good.upstream;
       return answers.page(ctx, site, good.entry);
     } catch (error) {
       ctx.error = error instanceof Error ? error.message : String(error);
@@ -261,7 +264,7 @@ export class RecordsService {
     if (body.length > RECORDS_LIMITS.bytes) throw new PageChangedFailure('page changed: records beyond the bounds');
     const entry = await this.keepEntry(recordsKey(op, check), page, body);
     this.file(op, check, lists, answer);
-    return { entry, lists, answer };
+    return { entry, lists, answer, upstream: context.page!.upstream };
   }
 
   /** One archive point per series of a good read: the page's day, else the read's day in India. */
