@@ -25,6 +25,6 @@ it('at font scale 2, a list card shows its whole name', async () => {
   renderScreen('/prices/vegetables');
   const button = await screen.findByRole('button', { name: 'Delhi - (दिल्ली)' });
   expect(button).toBeOnTheScreen();
-  const name = screen.getByText('Delhi - (दिल्ली)');
+  const name = screen.getByText('Delhi - (दिल्ली)', { includeHiddenElements: true });
   expect(name.props.numberOfLines ?? 0).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './app_text';
 import { BorderedTile } from './bordered_tile';
 import { ListChevron } from './list_chevron';
@@ -20,17 +20,20 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
+// The button already carries the name: a screen reader skips the drawn texts, on every platform.
+const hiddenFromReaders = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+
 /**
  * One numbered entry of a state, city, market or country list. With `onPress`, a button covers
  * the card: it is named after the entry alone, and the drawn number and name are not read out
- * again on the web. A long name wraps.
+ * again. A long name wraps.
  */
 export function StateNameCard({ name, number, numberDigits, onPress, testID, style }: Props) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={style} testID={testID}>
       {onPress && <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={StyleSheet.absoluteFill} />}
-      <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} aria-hidden={onPress !== undefined && Platform.OS === 'web'}>
+      <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} {...(onPress && hiddenFromReaders)}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
         <AppText style={[styles.text, styles.name]}>{name}</AppText>
         <ListChevron />

@@ -154,9 +154,9 @@ describe('the import/export browser', () => {
     expect(screen.getByText('Select your country')).toBeOnTheScreen();
     const cards = screen.getAllByTestId('country-card');
     const first = within(cards[0]);
-    expect([first.getByRole('button', { name: 'United States' }), first.getByText('1.'), first.getByText('United States')]).toHaveLength(3);
+    expect([first.getByRole('button', { name: 'United States' }), first.getByText('1.', { includeHiddenElements: true }), first.getByText('United States', { includeHiddenElements: true })]).toHaveLength(3);
     expect(within(cards[9]).getByRole('button', { name: 'Canada' })).toBeOnTheScreen();
-    expect(within(cards[9]).getByText('10.')).toBeOnTheScreen();
+    expect(within(cards[9]).getByText('10.', { includeHiddenElements: true })).toBeOnTheScreen();
     expect([controllers.ads.counter, fakes.analytics.screens]).toEqual([1, []]);
   });
 

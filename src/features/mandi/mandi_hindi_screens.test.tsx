@@ -24,7 +24,7 @@ beforeEach(() => {
   drawInLanguage('hi');
 });
 
-const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((c) => within(c).getAllByText(/./).map((text) => text.props.children));
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((c) => within(c).getAllByText(/./, { includeHiddenElements: true }).map((text) => text.props.children));
 const outside = (pages: string[]) => textsOutsideCatalogue(pages);
 
 describe('the mandi screens in Hindi', () => {

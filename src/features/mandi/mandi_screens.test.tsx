@@ -35,7 +35,7 @@ beforeEach(() => {
   server.set(BHAWANI, ratePage(rates));
 });
 
-const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((text) => text.props.children));
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./, { includeHiddenElements: true }).map((text) => text.props.children));
 
 async function openRajasthan() {
   const opened = renderScreen('MandiPriceStateScreen');

@@ -97,7 +97,7 @@ const chains: Chain[] = [
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 const loaded = readDone;
 const outside = (pages: string[]) => textsOutsideCatalogue(pages);
-const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children));
 
 describe.each(chains)('the $kind chain in Hindi', (chain) => {
   const pages = () => [statePage(chain.tfoot, cityCell('Kochi', '/kerala/kochi')), chain.cityPage];

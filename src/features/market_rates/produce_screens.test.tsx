@@ -63,7 +63,7 @@ const chains: Chain[] = [
 
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 
-const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children));
 const loaded = readDone;
 /** The texts of each price row of a tab. */
 const rowTexts = (tab: string) =>

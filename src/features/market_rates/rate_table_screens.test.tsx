@@ -97,7 +97,7 @@ const chains: Chain[] = [
 
 const site = serveSite('EXPO_PUBLIC_MARKET_RATES_BASE', '/market');
 
-const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./).map((t) => t.props.children));
+const cardTexts = (testID: string) => screen.queryAllByTestId(testID).map((card) => within(card).getAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children));
 const tableTexts = () => screen.queryAllByTestId('rate-row').map((r) => within(r).queryAllByText(/./).map((t) => t.props.children));
 const loaded = readDone;
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
