@@ -21,6 +21,13 @@ export const en = {
     rise: 'Rise',
     fall: 'Fall',
   },
+  notFound: {
+    city: 'No city named “{{name}}”.',
+    market: 'No market named “{{name}}”.',
+    state: 'No state named “{{name}}”.',
+    country: 'No country named “{{name}}”.',
+    table: 'No table named “{{name}}”.',
+  },
   errors: {
     loadFailed: 'The prices could not be loaded.',
     offline: 'You are offline.',
@@ -67,6 +74,8 @@ export const en = {
     cities: 'Cities of {{state}}',
     searchCity: 'Search your city',
     selectCity: 'Select your city',
+    noCities: 'No city prices for {{state}} yet.',
+    otherState: 'Choose another state',
     vegetableTitle: 'Vegetable Price In {{city}}',
     fruitsTitle: 'Fruits Price In {{city}}',
     tabEnglish: 'English',

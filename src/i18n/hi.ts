@@ -23,6 +23,13 @@ export const hi: Catalogue = {
     rise: 'बढ़त',
     fall: 'गिरावट',
   },
+  notFound: {
+    city: '“{{name}}” नाम का कोई शहर नहीं है।',
+    market: '“{{name}}” नाम की कोई मंडी नहीं है।',
+    state: '“{{name}}” नाम का कोई राज्य नहीं है।',
+    country: '“{{name}}” नाम का कोई देश नहीं है।',
+    table: '“{{name}}” नाम की कोई तालिका नहीं है।',
+  },
   errors: {
     loadFailed: 'कीमतें लोड नहीं हो सकीं।',
     offline: 'आप ऑफ़लाइन हैं।',
@@ -68,6 +75,8 @@ export const hi: Catalogue = {
     fruitsStates: 'आज के फलों के भाव',
     cities: '{{state}} के शहर',
     searchCity: 'अपना शहर खोजें',
+    noCities: '{{state}} के शहरों की कीमतें अभी नहीं हैं।',
+    otherState: 'दूसरा राज्य चुनें',
     selectCity: 'अपना शहर चुनें',
     vegetableTitle: '{{city}} में सब्ज़ी के भाव',
     fruitsTitle: '{{city}} में फलों के भाव',

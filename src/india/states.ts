@@ -141,5 +141,6 @@ export function stateKey(state: StateList): string {
 
 /** The state of an address key, or undefined when no state has it. */
 export function stateOfKey(key: string): StateList | undefined {
-  return stateListValues.find((state) => stateKey(state) === key);
+  const wanted = key.toLowerCase();
+  return stateListValues.find((state) => stateKey(state) === wanted);
 }

@@ -2,14 +2,17 @@
 // from the list at hand when it holds the key, else from the list page read again.
 import { useState, type ReactElement } from 'react';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { useTexts } from '@/i18n/i18n';
+import { t as text, useTexts } from '@/i18n/i18n';
+import { quotedQuery } from '@/india/name_search';
 import { EmptyText, FetchBody } from './fetch_body';
 import { ScreenFrame } from './screen_frame';
 import { useRead } from './use_read';
 
 interface Props<T> {
-  /** The title over the loading indicator, the failed state and the empty state. */
+  /** The title over the loading indicator, the failed state and the empty state: the list's, never the key's words. */
   title: string;
+  /** What the empty state says when the list page lacks the key: "No city named “atlantis”.". */
+  missing: string;
   /** The key of the screen's address. */
   recordKey: string;
   /** The list page's records as the lists hold them now. */
@@ -32,7 +35,8 @@ interface Props<T> {
 /** The key's record in the lists, looked up on opening and then once for each read they hold. */
 function lookUp<T>({ recordKey, records, keyOf, argument, status }: Props<T>): T | undefined {
   if (argument !== undefined && status.held.get()?.argument !== argument) return undefined;
-  return records().find((record) => keyOf(record) === recordKey);
+  const wanted = recordKey.toLowerCase();
+  return records().find((record) => keyOf(record).toLowerCase() === wanted);
 }
 
 export function KeyedScreen<T>(props: Props<T>) {
@@ -43,8 +47,8 @@ export function KeyedScreen<T>(props: Props<T>) {
 // The list page is read before any page of the record: a key that the page lacks shows the
 // empty state, a read that failed the failed state with "Try again".
 function ListLookup<T>(props: Props<T>) {
-  const { title, read, status, children } = props;
-  const t = useTexts();
+  const { title, missing, read, status, children } = props;
+  useTexts();
   const { loading, rows, retry } = useRead({
     read,
     status,
@@ -58,18 +62,26 @@ function ListLookup<T>(props: Props<T>) {
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={0} onRetry={retry}>
-        <EmptyText text={t('common.noResult')} />
+        <EmptyText text={missing} />
       </FetchBody>
     </ScreenFrame>
   );
 }
 
-/** A screen whose key names nothing in the app's own lists: its title over the empty state. */
-export function NotFoundScreen({ title }: { title: string }) {
-  const t = useTexts();
+/** What an address's key names when nothing in the lists has it: what a user typed, bounded, "-" as spaces. */
+export type MissingKind = 'city' | 'market' | 'state' | 'country' | 'table';
+
+/** "No city named “atlantis”.", in the chosen language. */
+export function missingText(kind: MissingKind, key: string): string {
+  return text(`notFound.${kind}`, { name: quotedQuery(key.replaceAll('-', ' ')) });
+}
+
+/** A screen whose key names nothing in the app's own lists: a title of its kind of list over what was not found. */
+export function NotFoundScreen({ title, text: missing }: { title: string; text: string }) {
+  useTexts();
   return (
     <ScreenFrame title={title}>
-      <EmptyText text={t('common.noResult')} />
+      <EmptyText text={missing} />
     </ScreenFrame>
   );
 }

@@ -43,5 +43,6 @@ export function countrySlug(country: Country): string {
 
 /** The country whose slug is `slug`, or undefined when none has it. */
 export function countryOfSlug(slug: string): Country | undefined {
-  return CountryList.find((country) => countrySlug(country) === slug);
+  const wanted = slug.toLowerCase();
+  return CountryList.find((country) => countrySlug(country).toLowerCase() === wanted);
 }

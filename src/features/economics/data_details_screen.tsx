@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
-import { NotFoundScreen } from '@/ui/keyed_screen';
+import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
@@ -19,8 +18,9 @@ import { UpdateController } from './update_controller';
 
 /** The menu table of the address's key; a key that names no table shows the empty state. */
 export function DataDetailsScreen({ route }: ScreenProps<'DataDetailsScreen'>) {
+  const t = useTexts();
   const table = economicsTableOfKey(route.params.table);
-  if (!table) return <NotFoundScreen title={keyWords(route.params.table)} />;
+  if (!table) return <NotFoundScreen title={t('economics.title')} text={missingText('table', route.params.table)} />;
   return <IndicatorTable address={economicsAddress(table.path)} path={table.path} report={table.title} />;
 }
 

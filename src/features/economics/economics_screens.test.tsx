@@ -247,16 +247,17 @@ describe('a table opened by its address', () => {
   });
 
   it.each([
-    ['/economy/nowhere', 'Nowhere'],
-    ['/economy/https%3A%2F%2Fevil.example%2Fcrypto', 'Https://evil.example/crypto'],
-    ['/trade/narnia', 'Narnia'],
-    ['/trade/narnia/exports-by-category', 'Narnia'],
-    ['/trade/india/exports-by-planet', 'India'],
-  ] as const)('%s names nothing in the lists: the empty state, no page read', async (path, title) => {
+    ['/economy/nowhere', 'Economics', 'No table named “nowhere”.'],
+    ['/economy/https%3A%2F%2Fevil.example%2Fcrypto', 'Economics', 'No table named “https://evil.example/crypto”.'],
+    ['/trade/narnia', 'Import & Export', 'No country named “narnia”.'],
+    ['/trade/narnia/exports-by-category', 'Import & Export', 'No country named “narnia”.'],
+    ['/trade/india/exports-by-planet', 'India', 'No table named “exports by planet”.'],
+    ['/trade/NARNIA', 'Import & Export', 'No country named “NARNIA”.'],
+  ] as const)('%s names nothing in the lists: the empty state, no page read', async (path, title, text) => {
     const before = [...server.hits.entries()];
     const { fakes } = renderScreen(path);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(screen.getByText(en.common.noResult)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     await act(async () => {});
     expect([[...server.hits.entries()], fakes.analytics.screens]).toEqual([before, []]);
   });

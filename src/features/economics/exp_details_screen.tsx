@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { t as translate, useTexts } from '@/i18n/i18n';
@@ -8,7 +7,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
-import { NotFoundScreen } from '@/ui/keyed_screen';
+import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, textStyle } from '@/ui/theme';
@@ -32,9 +31,11 @@ export function tradeTableTitle(country: Country, address: string, t = translate
 
 /** The trade table of the address's country and table keys; a key that names nothing shows the empty state. */
 export function ExpDetailsScreen({ route }: ScreenProps<'ExpDetailsScreen'>) {
+  const t = useTexts();
   const country = countryOfSlug(route.params.country);
   const table = tradeTableOfKey(route.params.table);
-  if (!country || !table) return <NotFoundScreen title={keyWords(route.params.country)} />;
+  if (!country) return <NotFoundScreen title={t('home.trade')} text={missingText('country', route.params.country)} />;
+  if (!table) return <NotFoundScreen title={countryDisplayText(country)} text={missingText('table', route.params.table)} />;
   return <TradeTable address={tradePageAddress(country, table.page)} country={country} />;
 }
 

@@ -41,7 +41,8 @@ export function economicsTableKey(path: string): string {
 
 /** The menu table of an address key, or undefined when no table has it. */
 export function economicsTableOfKey(key: string): (typeof ECONOMICS_MENU)[number] | undefined {
-  return ECONOMICS_MENU.find(({ path }) => economicsTableKey(path) === key);
+  const wanted = key.toLowerCase();
+  return ECONOMICS_MENU.find(({ path }) => economicsTableKey(path).toLowerCase() === wanted);
 }
 
 /** A country's four trade tables: menu title and the page's name after the country's slug. */
@@ -54,7 +55,8 @@ export const TRADE_TABLES: readonly { title: string; page: string }[] = [
 
 /** The trade table whose page name is `page`, or undefined when none has it. */
 export function tradeTableOfKey(page: string): (typeof TRADE_TABLES)[number] | undefined {
-  return TRADE_TABLES.find((table) => table.page === page);
+  const wanted = page.toLowerCase();
+  return TRADE_TABLES.find((table) => table.page.toLowerCase() === wanted);
 }
 
 /** The full address of one trade table of a country. */

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
-import { NotFoundScreen } from '@/ui/keyed_screen';
+import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { MenuEntry } from './components/menu_entry';
 import { countryDisplayText, countryOfSlug, countrySlug } from './countries';
@@ -13,7 +12,7 @@ import { tradeTextKeys } from './texts';
 export function ImportexportCategoryList({ route, navigation }: ScreenProps<'ImportexportCategoryList'>) {
   const t = useTexts();
   const country = countryOfSlug(route.params.country);
-  if (!country) return <NotFoundScreen title={keyWords(route.params.country)} />;
+  if (!country) return <NotFoundScreen title={t('home.trade')} text={missingText('country', route.params.country)} />;
   return (
     <ScreenFrame title={countryDisplayText(country)}>
       <ScrollView contentContainerStyle={styles.list}>

@@ -1,11 +1,10 @@
 import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { FetchBody } from '@/ui/fetch_body';
-import { NotFoundScreen } from '@/ui/keyed_screen';
+import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -22,8 +21,9 @@ export function mandiListTitle(state: MandiStateList, t: TFunction = texts): str
 
 /** The markets of the state of the address's key; a key that names no state shows the empty state. */
 export function MandiListScreen({ route, navigation }: ScreenProps<'MandiListScreen'>) {
+  const t = useTexts();
   const state = mandiStateOfKey(route.params.state);
-  if (state === undefined) return <NotFoundScreen title={keyWords(route.params.state)} />;
+  if (state === undefined) return <NotFoundScreen title={t('mandi.states')} text={missingText('state', route.params.state)} />;
   return <StateMarkets state={state} stateKey={route.params.state} navigation={navigation} />;
 }
 

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
@@ -10,7 +9,7 @@ import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
-import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
+import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareLine } from '@/ui/share_text';
@@ -42,11 +41,12 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
   const state = mandiStateOfKey(route.params.state);
   const controller = useController(MandiController);
   const t = useTexts();
-  const title = t('mandi.marketTitle', { market: keyWords(market) });
-  if (state === undefined) return <NotFoundScreen title={title} />;
+  const title = t('mandi.states');
+  if (state === undefined) return <NotFoundScreen title={title} text={missingText('state', route.params.state)} />;
   return (
     <KeyedScreen
       title={title}
+      missing={missingText('market', market)}
       recordKey={market}
       records={() => marketsOf(controller)}
       keyOf={(found) => marketKey(found.key)}

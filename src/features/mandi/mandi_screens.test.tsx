@@ -204,14 +204,15 @@ describe('a market opened by its address', () => {
   });
 
   it.each([
-    ['a state', '/mandi/atlantis/kota', "Today's Mandi Prices: Kota", []],
-    ['a state of the market list', '/mandi/atlantis', 'Atlantis', []],
-    ['a market', '/mandi/rajasthan/atlantis', "Today's Mandi Prices: Atlantis", [RAJASTHAN]],
-  ] as const)('shows the empty state for %s that does not exist', async (_what, path, title, reads) => {
+    ['a state', '/mandi/atlantis/kota', 'No state named “atlantis”.', []],
+    ['a state of the market list', '/mandi/atlantis', 'No state named “atlantis”.', []],
+    ['a market', '/mandi/rajasthan/atlantis', 'No market named “atlantis”.', [RAJASTHAN]],
+  ] as const)('shows the empty state for %s that does not exist', async (_what, path, text, reads) => {
     server.hits.clear();
     const { fakes } = renderScreen(path);
-    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    // The list's title: the address's words are not echoed into it.
+    expect(screen.getByRole('header', { name: 'Mandi (APMC) Rates' })).toBeOnTheScreen();
     expect([[...server.hits.keys()], fakes.analytics.screens]).toEqual([reads, []]);
   });
 });

@@ -138,5 +138,6 @@ export function mandiStateKey(state: MandiStateList): string {
 
 /** The state of an address key, or undefined when no state has it. */
 export function mandiStateOfKey(key: string): MandiStateList | undefined {
-  return mandiStateValues.find((state) => mandiStateKey(state) === key);
+  const wanted = key.toLowerCase();
+  return mandiStateValues.find((state) => mandiStateKey(state) === wanted);
 }

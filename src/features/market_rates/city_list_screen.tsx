@@ -1,12 +1,14 @@
-import type { ReactElement } from 'react';
-import type { ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
-import { keyWords } from '@/core/path_key';
 import { useTexts } from '@/i18n/i18n';
 import { StateList, stateOfKey } from '@/india/states';
-import { FetchBody } from '@/ui/fetch_body';
-import { KeyedScreen, NotFoundScreen } from '@/ui/keyed_screen';
+import { AppText } from '@/ui/app_text';
+import { EmptyText, FetchBody } from '@/ui/fetch_body';
+import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { colors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { cityKey, type CityInfo } from './city_info';
 import { PickList } from './state_list_screen';
@@ -36,12 +38,13 @@ interface Props {
 export function CityListScreen({ stateKey, title, ...rest }: Props) {
   const t = useTexts();
   const state = stateOfKey(stateKey);
-  if (state === undefined) return <NotFoundScreen title={keyWords(stateKey)} />;
+  if (state === undefined) return <NotFoundScreen title={t('common.selectState')} text={missingText('state', stateKey)} />;
   return <StateCities state={state} title={t(title, { state: stateNameInLanguage(state) })} {...rest} />;
 }
 
 function StateCities({ state, title, directory, read, onPick, headingSpace }: Omit<Props, 'stateKey' | 'title'> & { state: StateList; title: string }) {
   const t = useTexts();
+  const navigation = useContext(NavigationContext);
   const { status, loading, rows, retry, refreshControl } = useRead({
     read: () => read(state),
     status: directory.cityStatus,
@@ -51,7 +54,19 @@ function StateCities({ state, title, directory, read, onPick, headingSpace }: Om
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={rows.length} onRetry={retry}>
-        <PickList heading={t('produce.selectCity')} items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
+        {rows.length === 0 && !status.failed ? (
+          // The site lists no city of this state.
+          <View style={styles.empty} testID="no-cities">
+            <EmptyText text={t('produce.noCities', { state: stateNameInLanguage(state) })} />
+            {navigation?.canGoBack() && (
+              <Pressable accessibilityRole="button" accessibilityLabel={t('produce.otherState')} onPress={() => navigation.goBack()} style={styles.back}>
+                <AppText style={styles.backText}>{t('produce.otherState')}</AppText>
+              </Pressable>
+            )}
+          </View>
+        ) : (
+          <PickList heading={t('produce.selectCity')} items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
+        )}
       </FetchBody>
     </ScreenFrame>
   );
@@ -76,11 +91,13 @@ interface KeyedCityProps {
 export function KeyedCity({ keys, directory, read, title, children }: KeyedCityProps) {
   const t = useTexts();
   const state = stateOfKey(keys.state);
-  const fallbackTitle = t(title, { city: keyWords(keys.city) });
-  if (state === undefined) return <NotFoundScreen title={fallbackTitle} />;
+  // The list's title while the city is looked for: the key may name nothing.
+  const listTitle = t(LIST_TITLES[title]);
+  if (state === undefined) return <NotFoundScreen title={listTitle} text={missingText('state', keys.state)} />;
   return (
     <KeyedScreen
-      title={fallbackTitle}
+      title={listTitle}
+      missing={missingText('city', keys.city)}
       recordKey={keys.city}
       records={() => directory.cityList}
       keyOf={cityKey}
@@ -97,6 +114,15 @@ export function KeyedCity({ keys, directory, read, title, children }: KeyedCityP
 /** The catalogue texts of the price screens' titles, each with a "{{city}}". */
 export type CityTitleKey = 'produce.vegetableTitle' | 'produce.fruitsTitle' | 'eggs.title' | 'fishMeat.fishTitle' | 'fishMeat.meatTitle';
 
+/** The state list's title of each kind of price screen. */
+const LIST_TITLES = {
+  'produce.vegetableTitle': 'produce.vegetableStates',
+  'produce.fruitsTitle': 'produce.fruitsStates',
+  'eggs.title': 'eggs.states',
+  'fishMeat.fishTitle': 'fishMeat.fishStates',
+  'fishMeat.meatTitle': 'fishMeat.meatStates',
+} as const satisfies Record<CityTitleKey, string>;
+
 /** The plain form of a city entry that the price screens are given. */
 export interface CityEntry {
   city: string;
@@ -107,3 +133,9 @@ export const cityEntry = (info: CityInfo): CityEntry => ({ city: info.city, link
 
 /** How a price screen shows a city: its text with every "_" as a space. */
 export const cityDisplayName = (city: string): string => city.replaceAll('_', ' ');
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.lg },
+  back: { backgroundColor: colors.brandUnderText, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  backText: textStyle(15, 'medium', colors.text),
+});

@@ -186,25 +186,32 @@ describe.each(chains)('the $kind chain', (chain) => {
   });
 
   it.each([
-    ['a state', '/atlantis', 0],
-    ['a city', '/delhi/atlantis', 1],
-  ] as const)('opened by its address, %s that does not exist shows the empty state', async (_what, rest, reads) => {
+    ['a state', '/atlantis', 0, 'No state named “atlantis”.'],
+    ['a city', '/delhi/atlantis', 1, 'No city named “atlantis”.'],
+  ] as const)('opened by its address, %s that does not exist shows the empty state', async (_what, rest, reads, text) => {
     site.server.hits.clear();
     const { fakes } = renderScreen(`${chain.path}${rest}`);
-    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: /Atlantis$/ })).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: /Atlantis$/i })).not.toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual([chain.statePath].slice(0, reads));
     expect(fakes.analytics.screens).toEqual([]);
   });
 
-  it('shows only "Select your city" for a state without cities', async () => {
+  it('says that a state without cities has no city prices yet, with a way back to the states', async () => {
     site.server.set(chain.statePath, statePage(''));
     renderScreen(chain.start);
     fireEvent.press(screen.getByRole('button', { name: 'Delhi - (दिल्ली)' }));
     await screen.findByRole('header', { name: 'Cities of Delhi' });
     await loaded();
-    expect(screen.getByText('Select your city')).toBeOnTheScreen();
-    expect(cardTexts('city-card')).toEqual([]);
+    expect(screen.getByText('No city prices for Delhi yet.')).toBeOnTheScreen();
+    expect([screen.queryByText('Select your city'), screen.queryByTestId('search'), cardTexts('city-card')]).toEqual([null, null, []]);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose another state' }));
+    expect(await screen.findByRole('header', { name: chain.stateTitle })).toBeOnTheScreen();
+  });
+
+  it('opened by its address, keys match whatever their case', async () => {
+    renderScreen(`${chain.path}/KERALA`);
+    expect(await screen.findByRole('header', { name: 'Cities of Kerala' })).toBeOnTheScreen();
   });
 });
 

@@ -194,8 +194,8 @@ describe('a city opened by its address', () => {
 
   it('shows the empty state for a city the list does not have, reading no other page', async () => {
     const { fakes, controllers } = renderScreen('/prices/gold/atlantis');
-    expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN ATLANTIS' })).toBeOnTheScreen();
-    expect(await screen.findByText(en.common.noResult)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'GOLD RATE TODAY IN INDIA' })).toBeOnTheScreen();
+    expect(await screen.findByText('No city named “atlantis”.')).toBeOnTheScreen();
     expect([...site.server.hits.keys()]).toEqual(['/business-news/gold-rate-today/']);
     expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[], 0]);
   });

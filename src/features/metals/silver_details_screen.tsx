@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { keyWords } from '@/core/path_key';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
-import { KeyedScreen } from '@/ui/keyed_screen';
+import { KeyedScreen, missingText } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
@@ -22,7 +21,8 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
   const t = useTexts();
   return (
     <KeyedScreen
-      title={t('metals.silverCityTitle', { city: inTitle(keyWords(city)) })}
+      title={t('metals.silverTitle')}
+      missing={missingText('city', city)}
       status={controller.silverStatus}
       recordKey={city}
       records={() => controller.silverInfoList}
