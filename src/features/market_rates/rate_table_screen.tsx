@@ -20,6 +20,8 @@ export interface RateTableLayout {
   columns: readonly ColumnWidth[];
   /** Padding of the body. */
   space: ViewStyle;
+  /** The column of each row's unit ("1 Kg"): shared after the row's prices. */
+  unitColumn?: number;
   /** Gap above the date and below the table. */
   gapAbove: number;
   gapBelow: number;
@@ -43,18 +45,23 @@ interface Props {
  * The rows as shared, the header row left out: "Rohu: ₹ 148 - 167" for two columns, else each
  * value after its heading, "21 Dec 2026: 1 Egg ₹ 5.90, 100 Eggs ₹ 580, 1 Dozen ₹ 71".
  */
-export function rateTableLines(rows: readonly (readonly string[])[]): string[] {
-  const [header = [], ...body] = rows;
-  return body.map(([name = '', ...values]) =>
-    shareLine(name, values.map((value, index) => (values.length > 1 && value.trim() !== '' ? `${header[index + 1] ?? ''} ${value}`.trim() : value)).filter((value) => value.trim() !== '').join(', ')),
-  );
+export function rateTableLines(rows: readonly (readonly string[])[], unitColumn?: number): string[] {
+  const without = (cells: readonly string[]) => (unitColumn === undefined ? cells : cells.filter((_, index) => index !== unitColumn));
+  const [fullHeader = [], ...body] = rows;
+  const header = without(fullHeader);
+  return body.map((cells) => {
+    const [name = '', ...values] = without(cells);
+    const prices = values.map((value, index) => (values.length > 1 && value.trim() !== '' ? `${header[index + 1] ?? ''} ${value}`.trim() : value)).filter((value) => value.trim() !== '').join(', ');
+    const unit = unitColumn === undefined ? '' : (cells[unitColumn] ?? '').trim();
+    return shareLine(name, unit !== '' && prices !== '' ? `${prices} / ${unit}` : prices);
+  });
 }
 
 export function RateTableScreen({ title, status, rows, layout, opening, read, link }: Props) {
   const { loading, rows: tableRows, retry, refreshControl } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
   return (
-    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => rateTableLines(rows())} read={link} />}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => rateTableLines(rows(), layout.unitColumn)} read={link} />}>
       <FetchBody status={status} loading={loading} rowsRead={tableRows.length} onRetry={retry}>
         <View style={[styles.fill, layout.space]}>
           <View style={{ height: layout.gapAbove }} />

@@ -27,13 +27,13 @@ export class FishController {
     return getCities('fish', state, this.cityList, this.cityStatus);
   }
 
-  /** Every row of the fish table, its header row included: cells 0 and 2; the unit is always "Kg". */
+  /** Every row of the fish table, its header row included: cells 0, 1 (the row's unit) and 2; `units` is always "Kg". */
   getFishPrice(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, FISH_TABLE, [0, 2], this.fishList, this.fishStatus, ([name, price]) => new FishInfo(name, 'Kg', price), saveAsOf(getFishPrice, entry.link));
+    return readCityTable(entry, FISH_TABLE, [0, 1, 2], this.fishList, this.fishStatus, ([name, unit, price]) => new FishInfo(name, 'Kg', price, unit), saveAsOf(getFishPrice, entry.link));
   }
 
-  /** Every row of the meat table, its header row included: cells 0, 2, 3 and 4. */
+  /** Every row of the meat table, its header row included: cells 0, 1 (the row's unit), 2, 3 and 4. */
   fetchMeatInfo(entry: CityInfo): Promise<void> {
-    return readCityTable(entry, MEAT_TABLE, [0, 2, 3, 4], this.meatList, this.meatStatus, ([name, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls), saveAsOf(fetchMeatInfo, entry.link));
+    return readCityTable(entry, MEAT_TABLE, [0, 1, 2, 3, 4], this.meatList, this.meatStatus, ([name, unit, marketRate, retailRate, malls]) => new MeatInfo(name, marketRate, retailRate, malls, unit), saveAsOf(fetchMeatInfo, entry.link));
   }
 }

@@ -23,11 +23,12 @@ export const fishChain: FishMeatChain = {
   screens: { city: 'FruitsCityScreen', price: 'FishPriceScreen' },
   read: (controller) => ({
     read: (city) => controller.getFishPrice(city),
-    list: () => controller.fishList.map((fish) => [fish.name, fish.price]),
+    list: () => controller.fishList.map((fish) => [fish.name, fish.unit, fish.price]),
     status: controller.fishStatus,
   }),
   layout: {
-    columns: [{ px: 280 }, { share: 1 }],
+    columns: [{ share: 1 }, { px: 76 }, { px: 116 }],
+    unitColumn: 1,
     space: { paddingLeft: 5, paddingTop: 0, paddingRight: 5, paddingBottom: 30 },
     gapAbove: 10,
     gapBelow: 20,
@@ -42,11 +43,12 @@ export const meatChain: FishMeatChain = {
   screens: { city: 'MeatCityScreen', price: 'MeatPriceScreen' },
   read: (controller) => ({
     read: (city) => controller.fetchMeatInfo(city),
-    list: () => controller.meatList.map((meat) => [meat.name, meat.market_rate, meat.retail_rate, meat.Malls]),
+    list: () => controller.meatList.map((meat) => [meat.name, meat.unit, meat.market_rate, meat.retail_rate, meat.Malls]),
     status: controller.meatStatus,
   }),
   layout: {
-    columns: [{ px: 150 }, { px: 60 }, { share: 1 }, { share: 1 }],
+    columns: [{ share: 1.4 }, { px: 60 }, { share: 1 }, { share: 1 }, { share: 1 }],
+    unitColumn: 1,
     space: { paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 0 },
     gapAbove: 10,
     gapBelow: 20,

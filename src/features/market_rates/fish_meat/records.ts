@@ -4,6 +4,8 @@ export class FishInfo {
     readonly name: string,
     readonly units: string,
     readonly price: string,
+    /** The page's own unit of the row ("1 Kg", "4 Pieces"); the read command's output keeps "Kg" in `units`. */
+    readonly unit: string = '',
   ) {}
 
   toJson(): Record<string, string> {
@@ -22,6 +24,8 @@ export class MeatInfo {
     readonly market_rate: string,
     readonly retail_rate: string,
     readonly Malls: string,
+    /** The page's unit of the row ("1 Kg"), left out of the read command's output. */
+    readonly unit: string = '',
   ) {}
 
   toJson(): Record<string, string> {
