@@ -16,7 +16,7 @@ import { realisticPage } from './realistic_page';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
 import { webBuilds } from './web_builds';
 
-const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
+export const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
 
 const COLD_LIMIT = 1.25;
 const WARM_LIMIT = 1.15;
@@ -27,7 +27,7 @@ const DROPPED_LIMIT = 20;
 const SCROLL_TASK_LIMIT = 100;
 
 const REALISTIC_BYTES = 330 * 1024;
-const DIESEL_PAGE = '/fuel-news/fuel-prices/diesel-price-in-india';
+export const DIESEL_PAGE = '/fuel-news/fuel-prices/diesel-price-in-india';
 const MENU = '[aria-label="Diesel Price"]';
 const FUEL_ROW = '[data-testid="fuel-row"]';
 
@@ -41,7 +41,7 @@ const spread = (values: readonly number[], format: (value: number) => string = m
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 /** Runs `rounds` rounds of every case in turn; each case's figures, in round order. */
-async function inTurn<T>(cases: readonly string[], rounds: number, measure: (name: string) => Promise<T>): Promise<Map<string, T[]>> {
+export async function inTurn<T>(cases: readonly string[], rounds: number, measure: (name: string) => Promise<T>): Promise<Map<string, T[]>> {
   const results = new Map(cases.map((name) => [name, [] as T[]]));
   for (let round = 0; round < rounds; round++) {
     for (const name of cases) results.get(name)!.push(await measure(name));
@@ -50,7 +50,7 @@ async function inTurn<T>(cases: readonly string[], rounds: number, measure: (nam
 }
 
 /** The median of the pairs' ratios and their range, pair by pair (same round). */
-function pairRatios(values: readonly number[], baseline: readonly number[]): { median: number; range: string } {
+export function pairRatios(values: readonly number[], baseline: readonly number[]): { median: number; range: string } {
   const ratios = values.map((value, index) => value / baseline[index]);
   return { median: median(ratios), range: spread(ratios, ratio) };
 }
@@ -230,7 +230,7 @@ interface TapFigures {
   longest: number;
 }
 
-async function tapToRows(browser: Browser, url: string, early: boolean): Promise<TapFigures> {
+export async function tapToRows(browser: Browser, url: string, early: boolean): Promise<TapFigures> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -253,7 +253,7 @@ async function tapToRows(browser: Browser, url: string, early: boolean): Promise
 }
 
 /** The demo site's diesel page, and the same grown to a realistic size (its rows unchanged). */
-function dieselPages(): { demo: string; realistic: SiteResponse } {
+export function dieselPages(): { demo: string; realistic: SiteResponse } {
   const route = findRoute(createRoutes(), DIESEL_PAGE)!;
   const page = route.site(DIESEL_PAGE.slice(route.prefix.length), new URLSearchParams(), new Date());
   if (!page || typeof page.body !== 'string') throw new Error('The demo site has no diesel page');

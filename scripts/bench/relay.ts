@@ -1,7 +1,8 @@
 // The price relay: one upstream fetch for a burst of requests for a page not yet cached; cached
-// hits against a bare node:http server sending the same bytes, side by side; the memory the relay
-// holds with 10,000 pages cached. The servers run here, the load comes from a worker thread with
-// an event loop of its own.
+// hits, of a page and of /records, against a bare node:http server sending the same bytes, side by
+// side; the memory the relay holds with 10,000 pages cached; a phone's tap → rows reading the
+// relay's records against reading the page itself. The servers run here, the load comes from
+// worker threads with event loops of their own.
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,10 +10,16 @@ import { devNull, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
+import autocannon, { type Result as LoadResult } from 'autocannon';
+import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
+import { launchChromium } from '../../e2e/browser';
+import { negotiate } from '../../http/negotiation';
 import { readRelayConfig, type RelayConfig } from '../../relay/config';
 import { startRelay, type Relay } from '../../relay/server';
-import { median, ms, ratio, type BenchTable } from './report';
+import { DIESEL_PAGE, dieselPages, inTurn, pairRatios, RUNS, tapToRows } from './phone_profile';
+import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
+import { webBuilds } from './web_builds';
 
 const GOAL = 0.8;
 const PAIRS = 11;
@@ -108,9 +115,9 @@ function benchConfig(origin: string, cacheDir: string): RelayConfig {
 }
 
 /** The relay as it runs, its request lines written out (to the null device). */
-async function benchRelay(config: RelayConfig): Promise<{ relay: Relay; stop: () => Promise<void> }> {
+async function benchRelay(config: RelayConfig, more: { staticDir?: string; passThrough?: { prefix: string; origin: string }[] } = {}): Promise<{ relay: Relay; stop: () => Promise<void> }> {
   const out = createWriteStream(devNull);
-  const relay = await startRelay({ config, log: (line) => out.write(line + '\n') });
+  const relay = await startRelay({ config: { ...config, crawl: null }, log: (line) => out.write(line + '\n'), ...more });
   return {
     relay,
     stop: async () => {
@@ -292,6 +299,159 @@ async function withCacheDir(part: (cacheDir: string) => Promise<BenchTable>): Pr
   }
 }
 
+const RECORDS_GOAL = 0.8;
+const RECORDS_PAIRS = 7;
+const RECORDS_SECONDS = 4;
+const RECORDS_CONNECTIONS = 64;
+const RECORDS_WORKERS = 4;
+const RECORDS_TARGET = '/records/FuelController.getDieselPrice';
+/** Headers node:http writes itself, or that describe the connection rather than the answer. */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']);
+
+async function recordsHits(cacheDir: string): Promise<BenchTable> {
+  const demo = await startDemoServer({ port: 0 });
+  const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
+  const target = `${relay.url.replace('localhost', '127.0.0.1')}${RECORDS_TARGET}`;
+  // The first request reads the page and keeps the records; every one after is a hit.
+  await (await fetch(target)).arrayBuffer();
+  const first = await fetch(target);
+  const body = Buffer.from(await first.arrayBuffer());
+  if (first.headers.get('x-relay-cache') !== 'hit') throw new Error(`The relay's records were not a hit: ${first.headers.get('x-relay-cache')}`);
+  // The same answer head as the relay's, but for what node:http writes itself.
+  const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
+  const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
+  const bareUrl = await listen(bare);
+  const run = (url: string) => autocannon({ url, connections: RECORDS_CONNECTIONS, workers: RECORDS_WORKERS, duration: RECORDS_SECONDS });
+
+  await run(bareUrl);
+  await run(target);
+  const pairs: { bare: LoadResult; relay: LoadResult }[] = [];
+  for (let i = 0; i < RECORDS_PAIRS; i++) {
+    // Each pair in the other order than the last.
+    if (i % 2 === 0) {
+      const bareRun = await run(bareUrl);
+      pairs.push({ bare: bareRun, relay: await run(target) });
+    } else {
+      const relayRun = await run(target);
+      pairs.push({ bare: await run(bareUrl), relay: relayRun });
+    }
+  }
+  const fetches = relay.upstreamFetches();
+  await stop();
+  await close(bare);
+  await demo.close();
+
+  const rate = (result: LoadResult) => result.requests.total / result.duration;
+  const ratios = pairs.map((pair) => rate(pair.relay) / rate(pair.bare));
+  const failed = pairs.reduce((sum, pair) => sum + pair.bare.errors + pair.bare.non2xx + pair.relay.errors + pair.relay.non2xx + pair.bare.timeouts + pair.relay.timeouts, 0);
+  const row = (name: string, runs: LoadResult[]) => [
+    name,
+    Math.round(median(runs.map(rate))).toLocaleString('en-US'),
+    ms(median(runs.map((result) => result.latency.p50))),
+    ms(median(runs.map((result) => result.latency.p99))),
+  ];
+  const headBytes = Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + value.length + 4, 0);
+  return {
+    title: 'Relay: cached /records hits against a bare node:http server',
+    goal: `the relay's records requests per second at least ${RECORDS_GOAL} times the bare server's`,
+    columns: ['server', 'requests/s', 'p50 ms', 'p99 ms', 'ratio', 'range', 'verdict'],
+    rows: [
+      [...row('bare node:http, same bytes and headers', pairs.map((pair) => pair.bare)), '', '', ''],
+      [...row('relay, cached /records hit', pairs.map((pair) => pair.relay)), ratio(median(ratios)), spread(ratios), median(ratios) >= RECORDS_GOAL && failed === 0 ? 'ok' : 'missed'],
+    ],
+    notes: [
+      `${RECORDS_PAIRS} pairs of ${RECORDS_SECONDS} s runs side by side (the order switching each pair) after one untimed run of each, from autocannon with ${RECORDS_WORKERS} worker threads and ${RECORDS_CONNECTIONS} keep-alive connections; medians of the pairs; ${failed} failed or non-2xx answers.`,
+      `The answer is ${RECORDS_TARGET} (${kilobytes(body.length)} of JSON, no compression asked, ${headBytes} bytes of its own headers, which the bare server sends too); the relay read the page ${fetches} time(s) and wrote a log line for every request.`,
+    ],
+  };
+}
+
+const TAP_GOAL = 0.5;
+
+/** The demo sites with the diesel page grown to a real page's size, for the relay to read. */
+async function realisticSite(demoUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { realistic } = dieselPages();
+  const target = new URL(demoUrl);
+  const server = http.createServer((req, res) => {
+    if ((req.url ?? '').split('?')[0] === DIESEL_PAGE) {
+      negotiate(req, realistic).then(({ status, headers, body }) => res.writeHead(status, headers).end(body), () => res.destroy());
+      return;
+    }
+    const onward = http.request({ host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    onward.on('error', () => res.destroy());
+    req.pipe(onward);
+  });
+  const url = await listen(server);
+  return { url, close: () => close(server) };
+}
+
+const DIRECT = 'direct: the phone reads the page';
+const RELAYED = "relay: the phone reads the relay's records";
+
+async function tapThroughRelay(cacheDir: string): Promise<BenchTable> {
+  const builds = await webBuilds();
+  const { realistic } = dieselPages();
+  const direct = await startDemoServer({ port: 0, staticDir: builds.app });
+  const sites = await startDemoServer({ port: 0 });
+  const site = await realisticSite(sites.url.replace('localhost', '127.0.0.1'));
+  const config = benchConfig(site.url, cacheDir);
+  const { relay, stop } = await benchRelay(config, {
+    staticDir: builds.app,
+    passThrough: ['/ads', '/remote-config'].map((prefix) => ({ prefix, origin: sites.url.replace('localhost', '127.0.0.1') })),
+  });
+  // The relay's records are in its cache, as for every phone after the first.
+  const warm = await fetch(`${relay.url.replace('localhost', '127.0.0.1')}${RECORDS_TARGET}`);
+  const records = Buffer.byteLength(await warm.text());
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const measure = async (name: string) => {
+      builds.appHost.forwardTo(name === RELAYED ? relay.url : direct.url);
+      builds.appHost.replacePages(name === DIRECT ? (path) => (path === DIESEL_PAGE ? realistic : undefined) : undefined);
+      try {
+        return await tapToRows(browser!, builds.appHost.url, false);
+      } finally {
+        builds.appHost.replacePages(undefined);
+      }
+    };
+    // One untimed round: each server compresses the build's files on their first request.
+    for (const name of [DIRECT, RELAYED]) await measure(name);
+    const runs = await inTurn([DIRECT, RELAYED], RUNS, measure);
+    const directWaits = runs.get(DIRECT)!.map((run) => run.wait);
+    const relayWaits = runs.get(RELAYED)!.map((run) => run.wait);
+    const pairs = pairRatios(relayWaits, directWaits);
+    const spreadMs = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+    return {
+      title: 'Relay: tap → first rows through the relay, phone profile',
+      goal: `the wait with the relay's records at most ${TAP_GOAL} times the wait reading the page, on the realistic ${kilobytes(Buffer.byteLength(String(realistic.body)))} page`,
+      columns: ['case', 'median ms', 'range ms', 'ratio', 'ratio range', 'verdict'],
+      rows: [
+        [DIRECT, ms(median(directWaits)), spreadMs(directWaits), '1.00', '', ''],
+        [RELAYED, ms(median(relayWaits)), spreadMs(relayWaits), ratio(pairs.median), pairs.range, verdict(pairs.median, TAP_GOAL)],
+      ],
+      notes: [
+        `The diesel price screen under the phone profile (as "Phone profile: tap → first rows", tap once start-up is quiet, a fresh browser context each run): the same web build, served by the demo sites (direct: the phone fetches the ${kilobytes(Buffer.byteLength(String(realistic.body)))} realistic page, compressed, and parses it) or by the relay in front of the same page (the build then asks its origin for /records: ${kilobytes(records)} of JSON, the relay's cached records). ${RUNS} rounds of the two in turn after an untimed one; the ratio is the median of the rounds' ratios.`,
+      ],
+    };
+  } finally {
+    builds.appHost.forwardTo(undefined);
+    await browser?.close();
+    await stop();
+    await site.close();
+    await sites.close();
+    await direct.close();
+  }
+}
+
 export async function runRelayBench(): Promise<BenchTable[]> {
-  return [await withCacheDir(singleFlight), await withCacheDir(cachedHits), await withCacheDir(memory)];
+  return [
+    await withCacheDir(singleFlight),
+    await withCacheDir(cachedHits),
+    await withCacheDir(recordsHits),
+    await withCacheDir(memory),
+    await withCacheDir(tapThroughRelay),
+  ];
 }
