@@ -30,8 +30,9 @@ beforeAll(async () => {
     '/comments': COMMENTS,
     '/o/Amla.jpeg': { headers: { 'Content-Type': 'image/svg+xml' }, body: PICTURE },
   });
-  // The app from the relay, as `npm run relay -- --static`; it reads the prices from the demo server.
-  relay = await startTestRelay(testConfig(site.url), { staticDir: E2E_BUILD });
+  // The app from the relay, as `npm run relay -- --static`; it reads the prices through the relay,
+  // whose fuel site is the demo server.
+  relay = await startTestRelay(testConfig(site.url, {}, { '/fuel-news': `${E2E_URL}/fuel-news` }), { staticDir: E2E_BUILD });
   base = relay.relay.url;
   browser = await launchChromium();
   // Without the app's service worker, which would answer a navigation to any file of the app with the app.

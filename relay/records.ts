@@ -14,6 +14,7 @@ import { settings } from '../src/core/settings';
 import { isUnderBase } from '../src/core/site';
 import { readBindings } from '../src/features/read_bindings';
 import { CORS, type Answers, type Context } from './answer';
+import type { ArchivePoint } from './archive';
 import { sha256, type CachedPage, type DiskCache, type EntryMeta } from './disk_cache';
 import type { RelayLog } from './log';
 import { checkArgument, tableOperation, type ArgumentCheck } from './operation_args';
@@ -82,20 +83,6 @@ function installSource(): void {
   });
 }
 
-/** One figure of one series on one day, as the archive files it. */
-export interface ArchivePoint {
-  operation: string;
-  argument: string;
-  row: string;
-  field: string;
-  day: string;
-  text: string;
-  value: number | null;
-  unit: string;
-  label: string;
-  readAt: number;
-}
-
 /** Where good reads' points go. */
 export interface PointSink {
   file(points: readonly ArchivePoint[]): void;
@@ -153,6 +140,11 @@ export class RecordsService {
     },
   ) {
     installSource();
+  }
+
+  /** Resolves once no read is under way (background refreshes too). */
+  settled(): Promise<void> {
+    return this.flights.settled();
   }
 
   /** The site an operation reads. */
@@ -285,8 +277,10 @@ export class RecordsService {
       label: point.label,
       readAt: answer.readAt,
     }));
+    if (points.length === 0) return;
     try {
       archive.file(points);
+      this.deps.log.event({ event: 'archive-filed', operation: op.name, argument: check.key || null, points: points.length });
     } catch (error) {
       this.deps.log.event({ event: 'archive-failed', operation: op.name, error: String(error) });
     }

@@ -6,12 +6,18 @@ import type { AddressInfo } from 'node:net';
 
 import { createStaticHandler, type StaticHandler } from '../http/static_files';
 import { setDebugSink } from '../src/core/debug_log';
+import { seriesArgument, type ReadOperation } from '../src/core/operations';
+import { indiaDay } from '../src/core/page_day';
 import { RELAY_META } from '../src/core/settings';
+import { readOperations } from '../src/features/read_bindings';
 import { Answers } from './answer';
+import { PriceArchive } from './archive';
 import { ClientRateLimit } from './client_rate';
 import type { RelayConfig } from './config';
+import { Crawler, type CrawlSummary } from './crawl';
 import { DiskCache } from './disk_cache';
 import { healthAnswer } from './health';
+import { acrossHandler, historyHandler } from './history';
 import { RelayLog, stdoutSink, type LogSink } from './log';
 import { realClock, type Clock } from './politeness';
 import { RecordsService } from './records';
@@ -46,6 +52,10 @@ export interface Relay {
   openConnections(): number;
   /** Resolves once the fetches under way (background refreshes too) are done. */
   settled(): Promise<void>;
+  /** The price archive the reads file into. */
+  archive: PriceArchive;
+  /** One crawl of every operation now (the daily one's work), or the one under way. */
+  crawl(): Promise<CrawlSummary>;
   close(): Promise<void>;
 }
 
@@ -86,12 +96,47 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
   const answers = new Answers(log, clock, config.staleIfErrorMs);
   const { sites } = fetcher;
   const pages = new SitePages(config, clock, cache, fetcher, answers, log);
-  const records = new RecordsService({ cache, pages, sites, clock, answers, log, staleIfErrorMs: config.staleIfErrorMs, archive: null });
+  const archive = PriceArchive.open({ file: config.archiveFile, keepDays: config.archiveDays, maxBytes: config.archiveMaxBytes, log: (event) => log.event(event), now: () => clock.now() });
+  const prune = () => archive.prune(indiaDay(clock.now()));
+  prune();
+  const pruning = setInterval(prune, 6 * 60 * 60 * 1000).unref();
+  const records = new RecordsService({ cache, pages, sites, clock, answers, log, staleIfErrorMs: config.staleIfErrorMs, archive });
+  const crawler = new Crawler({
+    operations: readOperations,
+    clock,
+    log: (event) => log.event(event),
+    maxPages: config.crawlMaxPages,
+    read: (op, argument) =>
+      records.read(op, { ok: true, argument, key: seriesArgument(op, argument) }).then(
+        (good) => ({ ok: true as const, lists: good.lists }),
+        (error: unknown) => ({ ok: false as const, reason: error instanceof Error ? error.message : String(error) }),
+      ),
+  });
+  if (config.crawl) crawler.start(config.crawl);
+  const archiveAnswers = {
+    answers,
+    archive,
+    clock,
+    // A newer point can come once the site's page may have changed.
+    nextPointAt: (op: ReadOperation) => records.siteOf(op)?.config.freshUntil(clock.now()) ?? clock.now(),
+  };
+  const history = historyHandler(archiveAnswers);
+  const across = acrossHandler(archiveAnswers);
   const handle = requestHandler(answers, rate, {
     sites,
     pages,
-    health: (ctx) => answers.json(ctx, { ...healthAnswer(clock.now(), startedAt, sites, cache, fetcher.robots), records: Object.fromEntries(records.counts) }),
-    endpoints: { records: (ctx, name, query) => records.serve(ctx, name, query) },
+    health: (ctx) =>
+      answers.json(ctx, {
+        ...healthAnswer(clock.now(), startedAt, sites, cache, fetcher.robots),
+        records: Object.fromEntries(records.counts),
+        archive: archive.stats(),
+        crawl: crawler.progress(),
+      }),
+    endpoints: {
+      records: (ctx, name, query) => records.serve(ctx, name, query),
+      history: (ctx, _name, query) => history(ctx, query),
+      across: (ctx, _name, query) => across(ctx, query),
+    },
     passThrough: options.passThrough,
     serveStatic,
   });
@@ -129,13 +174,21 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
     openRequests: () => answers.openRequests,
     openConnections: () => connections.open,
     origins: () => sites.map((site) => site.origin),
-    settled: () => fetcher.settled(),
+    settled: async () => {
+      await records.settled();
+      await fetcher.settled();
+    },
+    archive,
+    crawl: () => crawler.runOnce(),
     close: async () => {
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });
       fetcher.close();
+      crawler.stop();
+      clearInterval(pruning);
+      archive.close();
     },
   };
 }

@@ -2,6 +2,7 @@
 // the test moves, every request line kept, and a plain HTTP client that shows the answer's headers
 // as they came.
 import http from 'node:http';
+import path from 'node:path';
 
 import { readRelayConfig, type RelayConfig } from './config';
 import { parseLogLine } from './log';
@@ -91,10 +92,12 @@ export async function until(condition: () => boolean | Promise<boolean>): Promis
 export function testConfig(origin: string, overrides: Partial<RelayConfig> = {}, origins: Record<string, string> = {}): RelayConfig {
   const config = readRelayConfig({});
   for (const site of config.sites) site.origin = origins[site.prefix] ?? origin;
+  const cacheDir = overrides.cacheDir ?? tempDir('relay-cache-');
   return {
     ...config,
     port: 0,
-    cacheDir: overrides.cacheDir ?? tempDir('relay-cache-'),
+    cacheDir,
+    archiveFile: path.join(cacheDir, 'archive.sqlite'),
     contact: 'prices@example.org',
     clientRate: 1_000_000,
     clientBurst: 1_000_000,
