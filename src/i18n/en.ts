@@ -209,6 +209,8 @@ export const en = {
     commodities: 'Search commodities',
     countries: 'Search countries',
     rows: 'Search the first column',
+    vegetables: 'Search vegetables',
+    fruits: 'Search fruits',
   },
   myPrices: {
     title: 'My prices',
@@ -241,6 +243,9 @@ export const en = {
     notice: 'The app ran into an error. Its error log can help us fix it.',
     share: 'Share error log',
     heading: 'India Prices error log',
+  },
+  dateLine: {
+    pricesOf: 'Prices of {{day}} · read {{time}}',
   },
   webUpdate: {
     ready: 'A new version is ready.',

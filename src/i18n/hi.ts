@@ -211,6 +211,8 @@ export const hi: Catalogue = {
     commodities: 'जिंस खोजें',
     countries: 'देश खोजें',
     rows: 'पहले कॉलम में खोजें',
+    vegetables: 'सब्ज़ी खोजें',
+    fruits: 'फल खोजें',
   },
   myPrices: {
     title: 'मेरे भाव',
@@ -243,6 +245,9 @@ export const hi: Catalogue = {
     notice: 'ऐप में एक गड़बड़ी हुई। इसका त्रुटि लॉग इसे ठीक करने में हमारी मदद कर सकता है।',
     share: 'त्रुटि लॉग शेयर करें',
     heading: 'India Prices त्रुटि लॉग',
+  },
+  dateLine: {
+    pricesOf: '{{day}} के भाव · {{time}} पर पढ़े गए',
   },
   webUpdate: {
     ready: 'नया संस्करण तैयार है।',

@@ -119,9 +119,14 @@ export function hindiStateName(state: StateList): string {
   return spaced(stateListHidni[state]);
 }
 
-/** How the vegetable and fruit state lists show a value: "Andaman Nicobar - (अंडमान निकोबार)". */
-export function englishAndHindiStateName(state: StateList): string {
-  return `${englishStateName(state)} - (${hindiStateName(state)})`;
+/** How the vegetable and fruit state lists show a value: "Andaman Nicobar - (अंडमान निकोबार)", in Hindi mode the Hindi name first. */
+export function englishAndHindiStateName(state: StateList, language = 'en'): string {
+  return bothNames(englishStateName(state), hindiStateName(state), language);
+}
+
+/** "English - (हिन्दी)", or "हिन्दी - (English)" in Hindi. */
+export function bothNames(english: string, hindi: string, language: string): string {
+  return language === 'hi' ? `${hindi} - (${english})` : `${english} - (${hindi})`;
 }
 
 /** The title of the vegetable, fruit, fish and meat city lists: "Cities of Tamil Nadu". */

@@ -10,6 +10,7 @@ import { VEGETABLE_CATALOGUE } from '@/features/market_rates/vegetables/vegetabl
 import { catalogues, currentLanguage } from '@/i18n/i18n';
 import { cityNamesHindi } from '@/india/city_names_hindi';
 import { hindiCountryName } from '@/india/country_names';
+import { pageWordsHindi } from '@/india/page_words';
 import { englishStateName, stateListHidni, stateListValues } from '@/india/states';
 
 type Tree = { [key: string]: string | Tree };
@@ -64,6 +65,8 @@ export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: read
     // Their Hindi names, and the Hindi names of the fuel and metal cities.
     ...CountryList.flatMap((country) => hindiCountryName(country) ?? []),
     ...cityNamesHindi.map(([, hindi]) => hindi),
+    // The pages' headings and units in Hindi.
+    ...(currentLanguage() === 'hi' ? pageWordsHindi : []),
     ...stateListHidni.map((name) => name.replaceAll('_', ' ')),
     ...mandiStateListHindi.map((name) => name.replaceAll('_', ' ')),
     ...[...VEGETABLE_CATALOGUE, ...FRUITS_CATALOGUE].map((entry) => entry.hindi),

@@ -113,7 +113,7 @@ it('in Hindi the field, its clear button and the no-match text are written in Hi
   const field = screen.getByLabelText('खोजें');
   expect(field.props.placeholder).toBe('राज्य खोजें');
   fireEvent.changeText(field, 'महाराष्ट्र');
-  expect(names('mandi-states-card')).toEqual(['Maharashtra - (महाराष्ट्र)']);
+  expect(names('mandi-states-card')).toEqual(['महाराष्ट्र - (Maharashtra)']);
   expect(screen.getByRole('button', { name: 'खोज मिटाएँ' })).toBeOnTheScreen();
   expect(textsOutsideCatalogue()).toEqual([]);
   fireEvent.changeText(field, 'गोवा गोवा');

@@ -31,13 +31,13 @@ describe('the mandi screens in Hindi', () => {
   it('title the state list in Hindi and draw only catalogue texts', () => {
     renderScreen('MandiPriceStateScreen');
     expect(screen.getByRole('header', { name: 'मंडी (APMC) भाव' })).toBeOnTheScreen();
-    expect(cardTexts('mandi-states-card')[21]).toEqual(['22.', 'Rajasthan - (राजस्थान)']);
+    expect(cardTexts('mandi-states-card')[21]).toEqual(['22.', 'राजस्थान - (Rajasthan)']);
     expect(outside([])).toEqual([]);
   });
 
   it("title the market list with the state's Hindi name and draw only catalogue and page texts", async () => {
     renderScreen('MandiPriceStateScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Rajasthan - (राजस्थान)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'राजस्थान - (Rajasthan)' }));
     expect(await screen.findByRole('header', { name: 'राजस्थान राज्य की मंडियाँ' })).toBeOnTheScreen();
     await readDone();
     expect(cardTexts('mandi-markets-card')).toEqual([['1.', 'कोटा (Kota)'], ['2.', 'भवानी मंडी (Bhawani Mandi)']]);
@@ -50,8 +50,8 @@ describe('the mandi screens in Hindi', () => {
     await readDone();
     expect(screen.getByText('नोट: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है।')).toBeOnTheScreen();
     expect(cardTexts('mandi-card')).toEqual([
-      // The unit the page gives stays as the page wrote it.
-      ['1. ', 'प्याज [Onion]', 'आज की कीमत', 'अधिकतम', '₹ 2,450', 'न्यूनतम', '₹ 1,800', '₹/Quintal'],
+      // The unit the page gives, in Hindi.
+      ['1. ', 'प्याज [Onion]', 'आज की कीमत', 'अधिकतम', '₹ 2,450', 'न्यूनतम', '₹ 1,800', '₹/क्विंटल'],
       ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत', 'अधिकतम', '₹ 5,600', 'न्यूनतम', '₹ 5,210', '₹/क्विंटल'],
     ]);
     // The unit is the part of the card's label "Max / Min (₹/Quintal)" that the read takes out.

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
+import { pageWord } from '@/india/page_words';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -143,7 +144,7 @@ const MandiCard = memo(function MandiCard({ info, index }: { info: MandiInfo; in
             <AppText style={styles.rateValue}>{info.min}</AppText>
           </View>
           <AppText style={styles.unit} testID="mandi-unit">
-            {info.unit || t('mandi.defaultUnit')}
+            {pageWord(info.unit || t('mandi.defaultUnit'))}
           </AppText>
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
@@ -25,7 +25,7 @@ export function MandiPriceStateScreen({ navigation }: ScreenProps<'MandiPriceSta
       ) : (
         <NameCardList
           items={search.shown}
-          label={mandiStateLabel}
+          label={(state) => mandiStateLabel(state, currentLanguage())}
           onPick={(state) => navigation.push('MandiListScreen', { state: mandiStateKey(state) })}
           testID="mandi-states"
           sideSpace={spacing.md}

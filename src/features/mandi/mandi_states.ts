@@ -1,6 +1,6 @@
 // The states the mandi-rates site serves: their own enumeration, Hindi names and page paths.
 import { identifierKey } from '@/core/path_key';
-import { displayName } from '@/india/states';
+import { bothNames, displayName } from '@/india/states';
 
 const spaced = (text: string) => text.replaceAll('_', ' ');
 
@@ -120,9 +120,9 @@ export function mandiStateHindiName(state: MandiStateList): string {
   return spaced(mandiStateListHindi[state]);
 }
 
-/** The state list's label, e.g. "Andaman Nicobar - (अंडमान निकोबार)". */
-export function mandiStateLabel(state: MandiStateList): string {
-  return `${mandiStateName(state)} - (${mandiStateHindiName(state)})`;
+/** The state list's label, e.g. "Andaman Nicobar - (अंडमान निकोबार)", in Hindi mode the Hindi name first. */
+export function mandiStateLabel(state: MandiStateList, language = 'en'): string {
+  return bothNames(mandiStateName(state), mandiStateHindiName(state), language);
 }
 
 /** A name given from outside (the read command): the value of that name, or undefined. */

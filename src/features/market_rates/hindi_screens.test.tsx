@@ -146,7 +146,7 @@ describe.each(chains.slice(0, 2))('the $kind price screen in Hindi', (chain) => 
       .queryAllByTestId('price-row')
       .map((r) => within(r).getAllByText(/./).map((t) => t.props.children));
 
-  it('shows Hindi headings and units on both tabs, the names as the tab says', async () => {
+  it('opens on the Hindi tab, in Hindi order, with Hindi headings and units on both tabs, the names as the tab says', async () => {
     const [state, city] = pages();
     site.server.set(chain.statePath, state);
     site.server.set('/market/kerala/kochi', city);
@@ -155,13 +155,14 @@ describe.each(chains.slice(0, 2))('the $kind price screen in Hindi', (chain) => 
     await screen.findByRole('header', { name: chain.priceTitle });
     await loaded();
     const hindiColumns = ['बाजार कीमत', '₹ 90', 'खुदरा कीमत', '₹ 95', 'शॉपिंग मॉल कीमत', '₹ 99', 'माप', '1 किलो'];
-    expect(rowTexts('english')[0]).toEqual(['Broccoli', ...hindiColumns]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['हिन्दी', 'English']);
+    expect(rowTexts('hindi').map((cells) => cells[0])).toEqual(chain.kind === 'vegetable' ? ['शिमला मिर्च', 'Broccoli', 'Grapes (Black)'] : ['अंगूर (काला)', 'Bell Pepper ( Capsicum )', 'Broccoli']);
+    expect(rowTexts('hindi').find((cells) => cells[0] === 'Broccoli')).toEqual(['Broccoli', ...hindiColumns]);
     expect(outside(pages())).toEqual([]);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'हिन्दी' }));
-    await waitFor(() => expect(screen.getByTestId('hindi-rows')).toBeOnTheScreen());
-    expect(rowTexts('hindi').map((cells) => cells[0])).toEqual(['Broccoli', ...(chain.kind === 'vegetable' ? ['शिमला मिर्च', 'Grapes (Black)'] : ['Bell Pepper ( Capsicum )', 'अंगूर (काला)'])]);
-    expect(rowTexts('hindi')[0]).toEqual(['Broccoli', ...hindiColumns]);
+    fireEvent.press(screen.getByRole('tab', { name: 'English' }));
+    await waitFor(() => expect(screen.getByTestId('english-rows')).toBeOnTheScreen());
+    expect(rowTexts('english')[0]).toEqual(['Broccoli', ...hindiColumns]);
     expect(outside(pages())).toEqual([]);
   });
 });

@@ -7,11 +7,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NetworkPicture } from '@/ui/network_picture';
 import { ScreenFrame, sideSwipeArea } from '@/ui/screen_frame';
 import { shareLine } from '@/ui/share_text';
@@ -76,6 +77,9 @@ export function ProducePriceSetUp<Controller extends object>({ chain, entry, tab
   const t = useTexts();
   const title = t(chain.titleKey, { city: cityDisplayName(entry.city) });
   const lines = () => prices.list().map((row) => shareLine(row.name, row.market_price, t('share.perKg')));
+  // In Hindi mode the Hindi tab comes first, and opens.
+  const hindiFirst = currentLanguage() === 'hi';
+  const ordered = hindiFirst ? tabs.slice().sort((a, b) => (a.language === 'Hindi' ? -1 : b.language === 'Hindi' ? 1 : 0)) : tabs;
   return (
     <ScreenFrame title={title} action={<PriceActions title={title} status={prices.status} lines={lines} read={entry.link} />}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list().length} onRetry={retry}>
@@ -83,12 +87,13 @@ export function ProducePriceSetUp<Controller extends object>({ chain, entry, tab
           <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
             {/* A tab is no screen of its own: the back action leaves the price screen. */}
             <Tabs.Navigator
+              key={hindiFirst ? 'hi' : 'en'}
               backBehavior="none"
               tabBar={(props) => <PriceTabBar {...props} color={colors[chain.layout.tabLabelColor]} />}
               screenOptions={{ sceneStyle: styles.scene }}
               style={[styles.scene, sideSwipeArea]}
             >
-              {tabs.map(({ name, language, component: Page }) => (
+              {ordered.map(({ name, language, component: Page }) => (
                 <Tabs.Screen key={name} name={name} options={{ tabBarLabel: tabLabel(t(TAB_LABELS[language]), language), tabBarAccessibilityLabel: t(TAB_LABELS[language]) }}>
                   {() => <Page entry={entry} />}
                 </Tabs.Screen>
@@ -146,16 +151,34 @@ const ROW_PADDING = 5;
 const ROW_HEIGHT = PICTURE + 2 * ROW_PADDING + 1;
 const ROW_GAP = 6;
 
+/** Hindi names in Hindi order (वर्णमाला), not in the order of their Latin letters. */
+const hindiOrder = new Intl.Collator('hi');
+
 function ProduceTable<Controller extends object>({ chain, entry, language }: { chain: ProduceChain<Controller>; entry: CityEntry; language: Language }) {
+  const t = useTexts();
   const controller = useController(chain.controller);
-  const list = chain.read(controller).list();
+  const read = chain.read(controller).list();
   const catalogue = chain.layout.catalogue(controller);
   const refreshControl = useContext(PullContext);
   useOpening([{ report: `${entry.city} ${chain.analyticsWord} ${language}` }]);
+  const hindiName = (row: ProduceRow) => catalogue.entryFor(row.name)?.hindiName ?? row.name;
+  // The English tab in the page's order (A to Z); the Hindi tab by its Hindi names.
+  const rows = language === 'Hindi' ? read.slice().sort((a, b) => hindiOrder.compare(hindiName(a), hindiName(b))) : read;
+  const search = useListSearch(rows, (row) => [row.name, catalogue.entryFor(row.name)?.hindiName ?? '']);
+  return (
+    <View style={styles.scene}>
+      <ListSearchBar search={search} placeholder={t(chain.analyticsWord === 'Vegetable' ? 'search.vegetables' : 'search.fruits')} style={styles.search} />
+      {search.shown.length === 0 && rows.length > 0 ? <NoMatch query={search.query} /> : <ProduceRows rows={search.shown} catalogue={catalogue} language={language} refreshControl={refreshControl} />}
+    </View>
+  );
+}
+
+function ProduceRows({ rows, catalogue, language, refreshControl }: { rows: readonly ProduceRow[]; catalogue: ProduceCatalogue; language: Language; refreshControl?: RefreshElement }) {
   return (
     <FlatList
       focusable
-      data={list}
+      keyboardShouldPersistTaps="handled"
+      data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
@@ -199,7 +222,8 @@ const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language }
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
-  scene: { backgroundColor: colors.none },
+  scene: { flex: 1, backgroundColor: colors.none },
+  search: { paddingHorizontal: 0, paddingTop: 4 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
   tabSelected: { backgroundColor: colors.tabSelected },

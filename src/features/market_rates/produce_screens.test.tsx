@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { en } from '@/i18n/en';
 import type { ScreenName } from '@/navigation/routes';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
@@ -136,9 +135,10 @@ describe.each(chains)('the $kind chain', (chain) => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'हिन्दी' }));
     await waitFor(() => expect(screen.getByTestId('hindi-rows')).toBeOnTheScreen());
+    // In Hindi order: the Hindi names first, as Intl.Collator('hi') sorts them.
     expect(rowTexts('hindi')).toEqual([
-      [chain.unknown, 'बाजार कीमत', '₹ 90', 'खुदरा कीमत', '₹ 50', 'शॉपिंग मॉल कीमत', '₹ 60', 'माप', '1 kg'],
       [chain.known[1], 'बाजार कीमत', '₹ 40 - 45', 'खुदरा कीमत', '₹ 50', 'शॉपिंग मॉल कीमत', '₹ 60', 'माप', '1 kg'],
+      [chain.unknown, 'बाजार कीमत', '₹ 90', 'खुदरा कीमत', '₹ 50', 'शॉपिंग मॉल कीमत', '₹ 60', 'माप', '1 kg'],
     ]);
     expect(screen.queryByTestId('english-rows')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'English' }));

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { PriceActions } from '@/features/my_prices/parts';
+import { useTexts } from '@/i18n/i18n';
+import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -68,7 +70,7 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
           <DateTimeWidget />
           <View style={styles.gap} />
           <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
-            <RateTable rows={tableRows} columns={layout.columns} />
+            <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />
         </View>
@@ -80,8 +82,11 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
 const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
 
 /** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
-function RateTable({ rows, columns }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[] }) {
+function RateTable({ rows, columns, unitColumn }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[]; unitColumn?: number }) {
+  useTexts();
   if (rows.length === 0) return null;
+  // The page's header row and units in the chosen language; names and prices as the page wrote them.
+  const shown = (text: string | undefined, row: number, column: number) => (text !== undefined && (row === 0 || column === unitColumn) ? pageWord(text) : text);
   return (
     <View style={styles.table}>
       {rows.map((cells, rowIndex) => (
@@ -89,7 +94,7 @@ function RateTable({ rows, columns }: { rows: readonly (readonly string[])[]; co
           {columns.map((width, index) => (
             <View key={index} style={[styles.cell, columnStyle(width)]}>
               <AppText style={styles.text} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
-                {cells[index]}
+                {shown(cells[index], rowIndex, index)}
               </AppText>
             </View>
           ))}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { placeName } from '@/india/city_names_hindi';
+import { pageWord } from '@/india/page_words';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
 import { KeyedScreen, missingText } from '@/ui/keyed_screen';
@@ -17,7 +19,7 @@ import { metalCityKey, type GoldInfo, type GoldRateRow } from './records';
 import { inTitle } from './texts';
 
 /** A rate table's heading: its first record's title, in capitals in English; none for an empty table. */
-const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? inTitle(list[0].title) : null);
+const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? inTitle(pageWord(list[0].title)) : null);
 
 /** The city of the address's key, from the gold list at hand or from the list page read again. */
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
@@ -49,7 +51,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
   });
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
-  const title = t('metals.goldCityTitle', { city: inTitle(info.cityName) });
+  const title = t('metals.goldCityTitle', { city: inTitle(placeName(info.cityName, currentLanguage())) });
   // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row left out.
   const lines = () =>
     (

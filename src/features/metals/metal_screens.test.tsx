@@ -253,18 +253,18 @@ describe('in Hindi', () => {
     await readDone();
     expect(screen.getByRole('header', { name: 'भारत में आज का सोने का भाव' })).toBeOnTheScreen();
     expect(screen.getByTestId('rates-note')).toHaveTextContent('1 ग्राम के भाव');
-    expect(cards()[0]).toEqual(['Delhi', '18 कैरेट', '₹ 5,616', '22 कैरेट', '₹ 6,864', '24 कैरेट', '₹ 7,488']);
+    expect(cards()[0]).toEqual(['दिल्ली', '18 कैरेट', '₹ 5,616', '22 कैरेट', '₹ 6,864', '24 कैरेट', '₹ 7,488']);
     expect(outside([goldList(goldCities)])).toEqual([]);
   });
 
-  it("a city's gold tables keep the page's headings and head their own columns", async () => {
+  it("a city's gold tables show the page's headings in Hindi and head their own columns", async () => {
     drawInLanguage('hi');
     renderScreen('/prices/gold/delhi');
-    expect(await screen.findByRole('header', { name: 'Delhi में आज का सोने का भाव' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'दिल्ली में आज का सोने का भाव' })).toBeOnTheScreen();
     await readDone();
-    expect(screen.getByText('22 Carat Gold Rate in Delhi')).toBeOnTheScreen();
+    expect(screen.getByText('दिल्ली में आज 22 कैरेट सोने का भाव')).toBeOnTheScreen();
     expect(screen.getByText('पिछले 10 दिनों का सोने का भाव (10 ग्राम)')).toBeOnTheScreen();
-    expect(blockRows('gold-22k')[0]).toEqual(['Gram', 'आज', 'कल', 'बदलाव']);
+    expect(blockRows('gold-22k')[0]).toEqual(['ग्राम', 'आज', 'कल', 'बदलाव']);
     expect(blockRows('gold-ten-days')).toEqual([
       ['तारीख', '18 कैरेट', '22 कैरेट', '24 कैरेट'],
       ['5 मार्च', '₹ 56,160', '₹ 68,640', '₹ 74,880'],
@@ -277,20 +277,20 @@ describe('in Hindi', () => {
     renderScreen('SilverScreen');
     await readDone();
     expect(screen.getByRole('header', { name: 'भारत में आज का चाँदी का भाव' })).toBeOnTheScreen();
-    expect(cards()[0]).toEqual(['Delhi', '10 ग्राम', '₹ 960', '100 ग्राम', '₹ 9,600', '1 किलो', '₹ 96,000']);
+    expect(cards()[0]).toEqual(['दिल्ली', '10 ग्राम', '₹ 960', '100 ग्राम', '₹ 9,600', '1 किलो', '₹ 96,000']);
     expect(outside([silverList])).toEqual([]);
   });
 
   it("a city's silver tables head their columns and mark rises and falls", async () => {
     drawInLanguage('hi');
     renderScreen('/prices/silver/delhi');
-    expect(await screen.findByRole('header', { name: 'Delhi में आज का चाँदी का भाव' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'दिल्ली में आज का चाँदी का भाव' })).toBeOnTheScreen();
     await readDone();
     expect(screen.getByText('आज का चाँदी का भाव')).toBeOnTheScreen();
-    expect(screen.getByText('Delhi में पिछले 10 दिनों का चाँदी का भाव (1 किलो)')).toBeOnTheScreen();
-    expect(textsIn(screen.getAllByTestId('silver-rate-row')[0])).toEqual(['Gram', 'आज', 'कल', 'बदलाव']);
+    expect(screen.getByText('दिल्ली में पिछले 10 दिनों का चाँदी का भाव (1 किलो)')).toBeOnTheScreen();
+    expect(textsIn(screen.getAllByTestId('silver-rate-row')[0])).toEqual(['ग्राम', 'आज', 'कल', 'बदलाव']);
     expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
-      ['Date', '1 किलो'],
+      ['तारीख', '1 किलो'],
       ['5 मार्च 2024', '780 '],
       ['05 Mar 2024', '₹ 96,000'],
     ]);

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { placeName } from '@/india/city_names_hindi';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
 import { KeyedScreen, missingText } from '@/ui/keyed_screen';
@@ -44,7 +45,7 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
   });
 
   const { todaysSilverList, tenDaysSilverList } = controller;
-  const city = inTitle(info.cityName);
+  const city = inTitle(placeName(info.cityName, currentLanguage()));
   const title = t('metals.silverCityTitle', { city });
   const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`));
   return (

@@ -1,5 +1,5 @@
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { englishAndHindiStateName, stateKey } from '@/india/states';
 import type { ScreenProps } from '@/navigation/routes';
 import { fruitsChain } from './fruits_chain';
@@ -9,7 +9,7 @@ export function FruitsStateListScreen({ navigation }: ScreenProps<'FruitsStateLi
   return (
     <StateListScreen
       title={t(fruitsChain.statesTitleKey)}
-      label={englishAndHindiStateName}
+      label={(state) => englishAndHindiStateName(state, currentLanguage())}
       countsOpening={false}
       onPick={(state) => navigation.navigate(fruitsChain.screens.city, { state: stateKey(state) })}
     />

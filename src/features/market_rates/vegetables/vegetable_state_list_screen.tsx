@@ -1,5 +1,5 @@
 import { StateListScreen } from '@/features/market_rates/state_list_screen';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { englishAndHindiStateName, stateKey } from '@/india/states';
 import type { ScreenProps } from '@/navigation/routes';
 import { vegetableChain } from './vegetable_chain';
@@ -9,7 +9,7 @@ export function VegetableStateListScreen({ navigation }: ScreenProps<'VegetableS
   return (
     <StateListScreen
       title={t(vegetableChain.statesTitleKey)}
-      label={englishAndHindiStateName}
+      label={(state) => englishAndHindiStateName(state, currentLanguage())}
       countsOpening
       onPick={(state) => navigation.navigate(vegetableChain.screens.city, { state: stateKey(state) })}
     />

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useTexts } from '@/i18n/i18n';
+import { hindiCityName } from '@/india/city_names_hindi';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
@@ -27,7 +28,8 @@ interface Props<T> {
 /** The gold or silver list of cities: the date line and the search over a card per city, 6 apart. */
 export function CityList<T>({ title, status, loading, list, onRetry, card, cityName, note, refreshControl }: Props<T>) {
   const t = useTexts();
-  const search = useListSearch(list, (info) => [cityName(info)]);
+  // A city is found by the page's name and by its Hindi name.
+  const search = useListSearch(list, (info) => [cityName(info), hindiCityName(cityName(info)) ?? '']);
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { metalCityKey, type GoldInfo } from '@/features/metals/records';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { placeName } from '@/india/city_names_hindi';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/gold.png');
@@ -11,7 +12,7 @@ export function GoldCard({ info }: { info: GoldInfo }) {
   const t = useTexts();
   return (
     <CityRatesCard
-      cityName={info.cityName}
+      cityName={placeName(info.cityName, currentLanguage())}
       picture={picture}
       rates={[
         [t('metals.carat18'), info.carat18Price],

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { RateRow } from '@/features/metals/metal_tables';
 import { useTexts } from '@/i18n/i18n';
+import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { changeDirection } from '@/ui/change_direction';
 import { changeColor, ChangeMark } from '@/ui/change_mark';
@@ -20,7 +21,7 @@ interface Props {
 export function useRateRows(list: readonly RateRow[]): Row[] {
   const t = useTexts();
   return list.map((row, index) =>
-    index === 0 ? [row.gram, t('metals.today'), t('metals.yesterday'), t('metals.change')] : [row.gram, row.today, row.yesterday, row.change],
+    index === 0 ? [pageWord(row.gram), t('metals.today'), t('metals.yesterday'), t('metals.change')] : [pageWord(row.gram), row.today, row.yesterday, row.change],
   );
 }
 

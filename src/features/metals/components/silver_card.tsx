@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { metalCityKey, type SilverInfo } from '@/features/metals/records';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { placeName } from '@/india/city_names_hindi';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/silver.png');
@@ -11,7 +12,7 @@ export function SilverCard({ info }: { info: SilverInfo }) {
   const t = useTexts();
   return (
     <CityRatesCard
-      cityName={info.cityName}
+      cityName={placeName(info.cityName, currentLanguage())}
       picture={picture}
       rates={[
         // The weights of the three rates, as the page heads its columns.
