@@ -77,7 +77,8 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   expect(cellWidths.slice(0, road.fixedWidths.length)).toEqual(road.fixedWidths);
   expect(shared).toHaveLength(road.sharedColumns);
   for (const width of shared) expect(width).toBeCloseTo((rowWidth - road.fixedWidths.reduce((a, b) => a + b, 0)) / road.sharedColumns, 0);
-  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^\d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day · \d\d:\d\d$/);
+  // The page states the day of its prices.
+  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read \d\d:\d\d$/);
   await app.screenshot(`${road.shot}-table`);
 
   for (let back = 0; back < 3; back++) await page.getByLabel('Back').last().click();
