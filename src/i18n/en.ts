@@ -209,6 +209,8 @@ export const en = {
     commodities: 'Search commodities',
     countries: 'Search countries',
     rows: 'Search the first column',
+    vegetables: 'Search vegetables',
+    fruits: 'Search fruits',
   },
   myPrices: {
     title: 'My prices',

@@ -211,6 +211,8 @@ export const hi: Catalogue = {
     commodities: 'जिंस खोजें',
     countries: 'देश खोजें',
     rows: 'पहले कॉलम में खोजें',
+    vegetables: 'सब्ज़ी खोजें',
+    fruits: 'फल खोजें',
   },
   myPrices: {
     title: 'मेरे भाव',
