@@ -1,109 +1,85 @@
-import { STORE_URL_ANDROID } from '../demo/remote_config';
+// The web has no store: whatever version the remote configuration announces, the web build asks
+// for no configuration and shows no store dialog. When a newer build's service worker takes over,
+// a bar offers to reload into it.
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { openApp, type AppPage } from './browser';
 import { E2E_BUILD } from './config';
 
-const TITLE = 'New Version Available';
+const STORE_DIALOG = 'New Version Available';
+const READY = 'A new version is ready.';
 const REMINDER = /^notification 0 "Daily vegetable and fruits price" scheduled at \d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z, every day at \d\d:\d\d UTC$/;
 
-async function waitForLine(app: AppPage, line: string | RegExp): Promise<void> {
+async function waitForLine(app: AppPage, line: RegExp): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {
-    if (app.log.some((entry) => (typeof line === 'string' ? entry === line : line.test(entry)))) return;
+    if (app.log.some((entry) => line.test(entry))) return;
     await app.page.waitForTimeout(100);
   }
   throw new Error(`No debug line ${line} in:\n${app.log.join('\n')}`);
 }
 
-describe('with the demo server announcing the app its own version', () => {
-  let app: AppPage;
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(() => app?.close());
-
-  it('shows no update dialog, and schedules the daily reminder', async () => {
-    await app.page.getByText("Today's Prices").waitFor();
-    await waitForLine(app, 'Update Version : 100');
-    expect(app.log).toContain('Current version : 100');
-    await app.page.waitForTimeout(300);
-    expect(await app.page.getByText(TITLE).count()).toBe(0);
-    await waitForLine(app, REMINDER);
-    expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  });
-});
+// Page scripts are given as text: the test transform would add helpers the page does not have.
+/** Waits until a service worker controls the page. */
+const CONTROLLED = `(async () => {
+  await navigator.serviceWorker.ready;
+  if (!navigator.serviceWorker.controller) {
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  }
+  return navigator.serviceWorker.controller.scriptURL;
+})()`;
+/** Looks for a newer service worker, as the page does when it comes back into view. */
+const LOOK_FOR_UPDATE = `navigator.serviceWorker.getRegistration().then((registration) => registration.update()).then(() => true)`;
 
 describe('with a demo server announcing a higher version', () => {
+  let build: string;
   let server: DemoServer;
   let app: AppPage;
+  const asked: string[] = [];
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticDir: E2E_BUILD, latestVersion: '9.9.9' });
+    // A build of its own, so that a newer one can be put in its place.
+    build = mkdtempSync(join(tmpdir(), 'web-build-'));
+    cpSync(E2E_BUILD, build, { recursive: true });
+    server = await startDemoServer({ port: 0, staticDir: build, latestVersion: '9.9.9' });
     app = await openApp(undefined, server.url);
-    // The store page stays on this machine.
-    await app.page.context().route(`${STORE_URL_ANDROID}*`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Store page</title><h1>India Prices</h1>' }),
-    );
+    app.page.on('request', (request) => asked.push(request.url()));
   });
   afterAll(async () => {
     await app?.close();
     await server?.close();
+    rmSync(build, { recursive: true, force: true });
   });
 
-  it('shows the update dialog over the home screen; its button closes it and opens the store page', async () => {
+  it('asks for no remote configuration and shows no store dialog; the daily reminder is scheduled', async () => {
     const { page } = app;
-    await page.getByText(TITLE).waitFor();
-    await page.getByText('A new version of India Prices is available. Please update your application.').waitFor();
-    const button = page.getByRole('button', { name: 'UPDATE NOW' });
-    expect(await button.innerText()).toBe('UPDATE NOW');
-    expect(app.log).toEqual(expect.arrayContaining(['Current version : 100', 'Update Version : 999']));
-    await page.waitForTimeout(600); // the fade-in
-    await app.screenshot('update-dialog');
-
-    const storePage = page.context().waitForEvent('page');
-    await button.click();
-    const store = await storePage;
-    await store.waitForLoadState();
-    expect(store.url()).toBe(STORE_URL_ANDROID);
-    await store.close();
-    await page.getByText(TITLE).waitFor({ state: 'detached' });
     await page.getByText("Today's Prices").waitFor();
-    expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  });
-
-  it('shows the dialog over a screen pushed before the check ended; the back action closes it', async () => {
-    const { page } = app;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/remote-config/config.json', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.bringToFront(); // a tab in the background runs no animations
+    await waitForLine(app, REMINDER);
     await page.reload();
-    await page.getByRole('button', { name: 'Fruits Price' }).click();
-    await page.getByText("Today's Fruits Price").waitFor();
-    expect(await page.getByText(TITLE).count()).toBe(0);
-
-    release();
-    await page.getByText(TITLE).waitFor();
-    await page.waitForTimeout(600); // the fade-in
-    await app.screenshot('update-dialog-pushed');
-    await page.keyboard.press('Escape');
-    await page.getByText(TITLE).waitFor({ state: 'detached' });
-    await page.getByText("Today's Fruits Price").waitFor();
-    expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await page.getByText("Today's Prices").waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByText(STORE_DIALOG).count()).toBe(0);
+    expect(await page.getByText(READY).count()).toBe(0);
+    expect(asked.filter((url) => url.includes('/remote-config/'))).toEqual([]);
+    expect(app.log.filter((line) => /version/i.test(line) || line.startsWith('pageerror'))).toEqual([]);
   });
 
-  it('shows the dialog over the screen of a link opened cold', async () => {
+  it('shows "A new version is ready." with "Reload" once a newer build takes over, and reloads into it', async () => {
     const { page } = app;
-    await page.unroute('**/remote-config/config.json');
-    await page.goto(`${server.url}/prices/fruits`);
-    await page.getByText("Today's Fruits Price").waitFor();
-    await page.getByText(TITLE).waitFor();
-    expect(await page.getByRole('button', { name: 'UPDATE NOW' }).isVisible()).toBe(true);
-    await page.waitForTimeout(600); // the fade-in
-    await page.getByRole('button', { name: 'Close the dialog' }).click({ position: { x: 5, y: 5 } });
-    await page.getByText(TITLE).waitFor({ state: 'detached' });
-    await page.getByText("Today's Fruits Price").waitFor();
+    await page.evaluate(CONTROLLED);
+    appendFileSync(join(build, 'sw.js'), '\n// the next build\n');
+    await page.evaluate(LOOK_FOR_UPDATE);
+    await page.getByText(READY).waitFor();
+    const reload = page.getByRole('button', { name: 'Reload' });
+    expect(await reload.innerText()).toBe('Reload');
+    await app.screenshot('web-update-bar');
+    expect(await page.getByText(STORE_DIALOG).count()).toBe(0);
+
+    const loaded = page.waitForEvent('load');
+    await reload.click();
+    await loaded;
+    await page.getByText("Today's Prices").waitFor();
+    expect(await page.getByText(READY).count()).toBe(0);
     expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
