@@ -11,6 +11,7 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { loadHeadline, type Headline } from './headline';
+import { itemTitle } from './item_title';
 import { myPrices } from './my_prices_store';
 import { canRebuild } from './rebuild';
 import { itemId, type SavedItem } from './records';
@@ -66,15 +67,17 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
   const headline = useHeadline(item);
   const id = itemId(item);
   const available = canRebuild(item);
+  // In the chosen language, from the item's screen and keys; one that can no longer open keeps its saved title.
+  const title = available ? itemTitle(item) : item.title;
   const read = headline ? t('myPrices.readAt', { when: savedMomentText(new Date(headline.readAt), new Date(), dateNames()) }) : null;
   const open = () => navigation.dispatch(CommonActions.navigate({ name: item.kind, params: item.params }));
   return (
     <BorderedTile borderWidth={0.5} radius={6}>
       <View style={styles.item} testID="my-price">
         {available ? (
-          <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={item.title} testID="my-price-open">
+          <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={title} testID="my-price-open">
             <AppText style={styles.title} numberOfLines={2}>
-              {item.title}
+              {title}
             </AppText>
             {headline && (
               <AppText style={styles.headline} testID="my-price-headline">
