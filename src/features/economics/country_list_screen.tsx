@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { hindiCountryName } from '@/india/country_names';
 import { AppBar } from '@/ui/app_bar';
 import { LanguageButton } from '@/ui/language_button';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
@@ -14,7 +15,9 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
   const navigation = useNavigation();
   const t = useTexts();
   useOpening(['count']);
-  const search = useListSearch(countries, (country) => [countryDisplayText(country)]);
+  // Found by either name; shown by its Hindi name in Hindi.
+  const search = useListSearch(countries, (country) => [countryDisplayText(country), hindiCountryName(country) ?? '']);
+  const label = (country: Country) => (currentLanguage() === 'hi' ? (hindiCountryName(country) ?? countryDisplayText(country)) : countryDisplayText(country));
   return (
     <View style={styles.page}>
       <AppBar title={t('economics.selectCountry')} action={<LanguageButton />} />
@@ -27,7 +30,7 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
       ) : (
         <NameCardList
           items={search.shown}
-          label={countryDisplayText}
+          label={label}
           onPick={(country) => navigation.navigate('ImportexportCategoryList', { country: countrySlug(country) })}
           testID="country-list"
           cardTestID="country-card"
