@@ -146,6 +146,7 @@ export const en = {
   economics: {
     title: 'Economics',
     selectCountry: 'Select Country',
+    sidewaysHint: 'More columns to the right: swipe the table sideways →',
     selectYourCountry: 'Select your country',
     exportsByCountry: 'Exports By Country',
     exportsByCategory: 'Exports By Category',

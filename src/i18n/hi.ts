@@ -148,6 +148,7 @@ export const hi: Catalogue = {
   economics: {
     title: 'अर्थव्यवस्था',
     selectCountry: 'देश चुनें',
+    sidewaysHint: 'दाईं ओर और कॉलम हैं: तालिका को बगल में खिसकाएँ →',
     selectYourCountry: 'अपना देश चुनें',
     exportsByCountry: 'देश के अनुसार निर्यात',
     exportsByCategory: 'श्रेणी के अनुसार निर्यात',

@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { DataInfo } from '@/features/economics/data_info';
+import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
-import { CustomColors, textStyle } from '@/ui/theme';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
 import { widestTextWidth } from './text_width';
 
@@ -24,6 +25,12 @@ const CELL_PADDING = 8;
 const LINE_HEIGHT = 20;
 /** Rows are added and dropped in blocks, so scrolling re-renders only when it enters a new block. */
 const BLOCK = 20;
+
+/** Whether a sideways scroll of a table has been seen: the hint that the columns go on shows until then. */
+let sidewaysSeen = false;
+
+/** The steps of the fade at the strip's right edge while columns lie beyond it, from the edge inwards. */
+const FADE_STEPS = [0.85, 0.6, 0.4, 0.22, 0.1];
 
 /** The number of lines of a cell text: it is never wrapped, so only its line breaks count. */
 export function lineCount(text: string): number {
@@ -51,7 +58,10 @@ interface Props {
  * two below as well.
  */
 export function SplitTable({ rows, header, contentStyle, refreshControl }: Props) {
+  const t = useTexts();
   const window = useWindowDimensions();
+  const [stripView, setStripView] = useState({ width: 0, offset: 0 });
+  const [hint, setHint] = useState(!sidewaysSeen);
   const [laidOut, setLaidOut] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const [view, setView] = useState({ offset: 0, height: window.height, tableTop: 0 });
@@ -98,34 +108,59 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
     return { row, index, top: tops[index], height: tops[index + 1] - tops[index] };
   });
   const stripWidth = widths.slice(1).reduce<number>((sum, width) => sum + (width ?? 0), 0);
+  // Wider than its room: the fade at the right edge says that there is more, until the last column is in view.
+  const overflows = measured && stripView.width > 0 && stripWidth > stripView.width + 1;
+  const moreRight = overflows && stripView.offset + stripView.width < stripWidth - 1;
+  const onSideways = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (offset > 0 && !sidewaysSeen) {
+      sidewaysSeen = true;
+      setHint(false);
+    }
+    setStripView((old) => (old.offset === offset ? old : { ...old, offset }));
+  };
 
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={contentStyle} onScroll={onScroll} scrollEventThrottle={16} refreshControl={refreshControl} keyboardShouldPersistTaps="handled" focusable>
         {header}
+        {overflows && hint && (
+          <AppText style={styles.hint} testID="sideways-hint">
+            {t('economics.sidewaysHint')}
+          </AppText>
+        )}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
           <View style={{ width: widths[0], height: total }}>
             {shown.map(({ row, index, top, height }) => (
               <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
             ))}
           </View>
-          <ScrollView horizontal style={styles.fill} testID="data-strip" keyboardShouldPersistTaps="handled" focusable>
-            <View style={{ width: stripWidth, height: total }}>
-              {shown.map(({ row, index, top, height }) => (
-                <View key={index} style={[styles.stripRow, { top, height }]}>
-                  {FIELDS.slice(1).map((field, column) => (
-                    <Cell
-                      key={field}
-                      text={row[field]}
-                      style={{ height, width: widths[column + 1] }}
-                      testID={`data-cell-${index}-${column + 1}`}
-                      inRow
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+          <View style={styles.fill} onLayout={(event) => setStripView((old) => ({ ...old, width: event.nativeEvent.layout.width }))}>
+            <ScrollView horizontal style={styles.fill} testID="data-strip" keyboardShouldPersistTaps="handled" focusable onScroll={onSideways} scrollEventThrottle={32}>
+              <View style={{ width: stripWidth, height: total }}>
+                {shown.map(({ row, index, top, height }) => (
+                  <View key={index} style={[styles.stripRow, { top, height }]}>
+                    {FIELDS.slice(1).map((field, column) => (
+                      <Cell
+                        key={field}
+                        text={row[field]}
+                        style={{ height, width: widths[column + 1] }}
+                        testID={`data-cell-${index}-${column + 1}`}
+                        inRow
+                      />
+                    ))}
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+            {moreRight && (
+              <View style={styles.fade} pointerEvents="none" testID="sideways-fade">
+                {FADE_STEPS.map((opacity) => (
+                  <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+                ))}
+              </View>
+            )}
+          </View>
         </View>
       </ScrollView>
       <Measure
@@ -232,6 +267,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   table: { flexDirection: 'row' },
   hidden: { opacity: 0 },
+  hint: { ...textStyle(13, 'regular', CustomColors.titleColor), paddingBottom: 6 },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row-reverse' },
+  fadeStep: { width: 6, backgroundColor: colors.screenBackground },
   stripRow: { position: 'absolute', left: 0, flexDirection: 'row' },
   columnCell: { position: 'absolute', left: 0, padding: CELL_PADDING },
   rowCell: { padding: CELL_PADDING },
