@@ -322,6 +322,7 @@ async function recordsHits(cacheDir: string): Promise<BenchTable> {
   const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
   const bareUrl = await listen(bare);
   const run = (url: string) => autocannon({ url, connections: RECORDS_CONNECTIONS, workers: RECORDS_WORKERS, duration: RECORDS_SECONDS });
+  const fetchedBefore = relay.upstreamFetches();
 
   await run(bareUrl);
   await run(target);
@@ -351,6 +352,8 @@ async function recordsHits(cacheDir: string): Promise<BenchTable> {
     ms(median(runs.map((result) => result.latency.p99))),
   ];
   const headBytes = Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + value.length + 4, 0);
+  // The relay's page reads during the timed runs are its misses there.
+  const answered = pairs.reduce((sum, pair) => sum + pair.relay.requests.total, 0);
   return {
     title: 'Relay: cached /records hits against a bare node:http server',
     goal: `the relay's records requests per second at least ${RECORDS_GOAL} times the bare server's`,
@@ -361,7 +364,7 @@ async function recordsHits(cacheDir: string): Promise<BenchTable> {
     ],
     notes: [
       `${RECORDS_PAIRS} pairs of ${RECORDS_SECONDS} s runs side by side (the order switching each pair) after one untimed run of each, from autocannon with ${RECORDS_WORKERS} worker threads and ${RECORDS_CONNECTIONS} keep-alive connections; medians of the pairs; ${failed} failed or non-2xx answers.`,
-      `The answer is ${RECORDS_TARGET} (${kilobytes(body.length)} of JSON, no compression asked, ${headBytes} bytes of its own headers, which the bare server sends too); the relay read the page ${fetches} time(s) and wrote a log line for every request.`,
+      `The answer is ${RECORDS_TARGET} (${kilobytes(body.length)} of JSON, no compression asked, ${headBytes} bytes of its own headers, which the bare server sends too); the relay read the page ${fetches} time(s) in all, ${fetches - fetchedBefore} during the ${answered.toLocaleString('en-US')} timed requests (a cache hit ratio of ${(100 * (1 - (fetches - fetchedBefore) / answered)).toFixed(3)} %), and wrote a log line for every request.`,
     ],
   };
 }
