@@ -2,9 +2,9 @@
 // name, and at least 44 by 44 px.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo/server';
 import { closeAdvertisement, launchChromium } from './browser';
-import { E2E_BUILD, E2E_URL } from './config';
+import { E2E_URL } from './config';
+import { updatableBuild, type UpdatableBuild } from './web_update';
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const MIN_TARGET = 44;
@@ -101,7 +101,7 @@ describe('the screens of the app', () => {
     await page.getByRole('tab', { name: 'Economics' }).click();
     await page.getByRole('button', { name: 'World Crypto Price' }).waitFor();
     await expectAccessible(page);
-    await page.getByRole('tab', { name: 'import export' }).click();
+    await page.getByRole('tab', { name: 'Import & Export' }).click();
     await closeAdvertisement(page);
     await page.getByRole('button', { name: 'India', exact: true }).waitFor();
     await expectAccessible(page);
@@ -175,7 +175,7 @@ describe('the screens of the app', () => {
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="data-table"]')!).opacity === '1');
     await expectAccessible(page);
     await back();
-    await page.getByRole('tab', { name: 'import export' }).click();
+    await page.getByRole('tab', { name: 'Import & Export' }).click();
     await closeAdvertisement(page);
     await open('India', () => page.getByRole('button', { name: 'Exports By Category' }).waitFor());
     await open('Exports By Category', testId('trade-row'));
@@ -195,22 +195,23 @@ describe('the screens of the app', () => {
   });
 });
 
-describe('the update dialog', () => {
-  let server: DemoServer;
+describe('the update bar', () => {
+  let build: UpdatableBuild;
   let phone: Awaited<ReturnType<typeof openPhone>>;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticDir: E2E_BUILD, latestVersion: '9.9.9' });
-    phone = await openPhone(server.url);
+    build = await updatableBuild();
+    phone = await openPhone(build.server.url);
   });
   afterAll(async () => {
     await phone?.browser.close();
-    await server?.close();
+    await build?.close();
   });
 
   it('passes over the home screen', async () => {
     const { page } = phone;
-    await page.getByText('New Version Available').waitFor();
-    await page.waitForTimeout(600); // the fade-in
+    await page.getByText("Today's Prices").waitFor();
+    await build.bringUpdate(page);
     await expectAccessible(page);
+    expect(phone.errors).toEqual([]);
   });
 });

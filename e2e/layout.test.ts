@@ -1,9 +1,9 @@
 // The app is the window: no screen is wider or taller than it, the dialog and the advertisement
 // sit inside it, and a sideways swipe turns tabs without moving the page.
 import type { Browser, Page } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo/server';
 import { closeAdvertisement, launchChromium } from './browser';
-import { E2E_BUILD, E2E_URL } from './config';
+import { E2E_URL } from './config';
+import { updatableBuild, type UpdatableBuild } from './web_update';
 
 const SIZES = [
   { width: 360, height: 640, touch: true },
@@ -76,7 +76,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     await page.getByTestId('data-cell-0-0').waitFor();
     await expectFits(page, size, 'economics table');
     await back(1);
-    await page.getByRole('tab', { name: 'import export' }).click();
+    await page.getByRole('tab', { name: 'Import & Export' }).click();
     await closeAdvertisement(page);
     await page.getByRole('button', { name: 'India', exact: true }).waitFor();
     await expectFits(page, size, 'countries');
@@ -125,20 +125,25 @@ describe.each(SIZES)('at $width x $height', (size) => {
   });
 });
 
-describe('the update dialog', () => {
-  let server: DemoServer;
+describe('the update bar', () => {
+  let build: UpdatableBuild;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0, staticDir: E2E_BUILD, latestVersion: '9.9.9' });
+    build = await updatableBuild();
   });
-  afterAll(() => server?.close());
+  afterAll(() => build?.close());
 
-  it.each(SIZES)('is centred in the window at $width x $height', async (size) => {
-    const page = await openAt(browser, size, server.url);
-    await page.getByText('New Version Available').waitFor();
-    await page.waitForTimeout(600); // the fade-in
-    expectCentred(await page.getByTestId('update-dialog').boundingBox(), size);
-    await expectFits(page, size, 'dialog');
-    await page.screenshot({ path: `test-results/layout-dialog-${size.width}.png` });
+  it.each(SIZES)('spans the top of the window at $width x $height, its Reload inside it', async (size) => {
+    const page = await openAt(browser, size, build.server.url);
+    await page.getByText("Today's Prices").waitFor();
+    await build.bringUpdate(page);
+    const bar = (await page.getByTestId('web-update-bar').boundingBox())!;
+    expect({ x: bar.x, y: bar.y, width: bar.width }).toEqual({ x: 0, y: 0, width: size.width });
+    const reload = (await page.getByRole('button', { name: 'Reload' }).boundingBox())!;
+    expect(reload.height).toBeGreaterThanOrEqual(44);
+    expect(reload.y + reload.height).toBeLessThanOrEqual(bar.y + bar.height);
+    expect(reload.x + reload.width).toBeLessThanOrEqual(size.width);
+    await expectFits(page, size, 'update bar');
+    await page.screenshot({ path: `test-results/layout-update-bar-${size.width}.png` });
     await page.close();
   });
 });
@@ -172,11 +177,11 @@ describe('a touch swipe on a phone', () => {
     await page.getByRole('button', { name: 'World Crypto Price' }).waitFor();
     expect(await appPlace()).toEqual(still);
     await swipe(330, 60, 400);
-    await selected('import export');
+    await selected('Import & Export');
     await closeAdvertisement(page);
     await swipe(330, 60, 400);
     await page.waitForTimeout(300);
-    await selected('import export');
+    await selected('Import & Export');
     expect(await appPlace()).toEqual(still);
     await swipe(60, 330, 400);
     await selected('Economics');
