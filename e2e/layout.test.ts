@@ -132,7 +132,7 @@ describe('the update bar', () => {
   });
   afterAll(() => build?.close());
 
-  it.each(SIZES)('spans the top of the window at $width x $height, its Reload inside it', async (size) => {
+  it.each(SIZES)('spans the top of the window at $width x $height, its Reload inside it and the title bar below it', async (size) => {
     const page = await openAt(browser, size, build.server.url);
     await page.getByText("Today's Prices").waitFor();
     await build.bringUpdate(page);
@@ -142,6 +142,8 @@ describe('the update bar', () => {
     expect(reload.height).toBeGreaterThanOrEqual(44);
     expect(reload.y + reload.height).toBeLessThanOrEqual(bar.y + bar.height);
     expect(reload.x + reload.width).toBeLessThanOrEqual(size.width);
+    const title = (await page.getByText("Today's Prices").boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await expectFits(page, size, 'update bar');
     await page.screenshot({ path: `test-results/layout-update-bar-${size.width}.png` });
     await page.close();

@@ -16,7 +16,7 @@ import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { NotificationService } from '@/features/reminder/local_notification_service';
-import { WebUpdateBar } from '@/features/version_check/web_update_bar';
+import { WebUpdateFrame } from '@/features/version_check/web_update_bar';
 import { startLanguage } from '@/i18n/i18n';
 import { connectionSource } from '@/india/connection_check';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -113,8 +113,9 @@ export function Root() {
     <SafeAreaProvider style={styles.root}>
       <StatusBar style="light" />
       <ErrorBoundary place="App" onHome={restart}>
-        <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
-        <WebUpdateBar />
+        <WebUpdateFrame>
+          <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
+        </WebUpdateFrame>
         <RewardedAdOverlay />
       </ErrorBoundary>
       <Toast config={toastConfig} topOffset={48} />
