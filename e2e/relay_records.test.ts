@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
+import { removeTempDirs } from '../relay/temp_dirs';
 import { launchChromium } from './browser';
 import { E2E_RECORDS_BUILD, E2E_RECORDS_PORT } from './config';
 import { buildOnce, expectSameRows, fixedDayDemo, openScreen, SITE_PAGE, startE2eRelay, watchTraffic, type E2eRelay, type Traffic } from './relay_support';
@@ -85,6 +86,7 @@ beforeAll(async () => {
     await demo.close();
   }
 }, 900_000);
+afterAll(removeTempDirs);
 
 const sitePages = (traffic: Traffic) => traffic.requests.filter((url) => SITE_PAGE.test(url.pathname)).map((url) => url.pathname);
 const records = (traffic: Traffic) => traffic.responses.filter(({ url }) => url.pathname.startsWith('/records/'));
