@@ -7,6 +7,7 @@ import { pageRequest } from './page_source';
 import { parseHtml, readUntil, type ReadUntil } from './partial_parse';
 import { settings } from './settings';
 import { isUnderBase } from './site';
+import { prescanned } from './table_prescan';
 
 /** The read, connection, headers and body together, took longer than its time-out. */
 export class ReadTimeout extends Error {
@@ -59,6 +60,12 @@ export interface FetchOptions {
   base?: string;
   /** Parse the page as it arrives and only up to this element. */
   until?: ReadUntil;
+  /**
+   * Parse the page from its first table on, or from the first element one of these simple
+   * selectors matches ("h1", "p.byline") when it comes first, where a scan finds the tree would
+   * be the same; else whole. For reads that take nothing before that.
+   */
+  skipToTable?: readonly string[];
 }
 
 /**
@@ -66,7 +73,7 @@ export interface FetchOptions {
  * fires, on an answer other than 2xx, or when a redirect leaves the base.
  */
 export async function fetchPage(address: string, options: FetchOptions = {}): Promise<FetchedPage> {
-  const { limits = pageLimits(), onStatus, signal, base = new URL('/', address).href, until } = options;
+  const { limits = pageLimits(), onStatus, signal, base = new URL('/', address).href, until, skipToTable } = options;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stop: (() => void) | undefined;
@@ -88,9 +95,10 @@ export async function fetchPage(address: string, options: FetchOptions = {}): Pr
       void response.body?.cancel().catch(() => {});
       throw new HttpError(response.status);
     }
-    if (until) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until), deadline]), status: response.status };
+    if (until) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until, skipToTable), deadline]), status: response.status };
     const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
-    return { doc: parseHtml(decodeBody(bytes, response.headers.get('content-type'))), status: response.status };
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    return { doc: parseHtml(skipToTable ? prescanned(text, skipToTable) : text), status: response.status };
   } finally {
     clearTimeout(timer);
     if (stop) signal?.removeEventListener('abort', stop);

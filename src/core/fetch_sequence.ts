@@ -98,6 +98,8 @@ export interface FetchOptions<P = undefined> {
   read: (doc: Document, parser: P) => void;
   /** The read needs the page only up to this element (its table, say): the rest is not parsed. */
   until?: ReadUntil;
+  /** The read takes nothing before the page's first table but these simple selectors' elements and the page's date: parsing may start there. */
+  skipToTable?: readonly string[];
   /** Empty the lists before raising the flag (some operations do it in that order). */
   emptyFirst?: boolean;
   /** Debug line after a good run, if any. */
@@ -234,7 +236,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
       // The screen that started the read paints its frame before the page is parsed.
       await afterPaint();
       if (!isLatest()) return;
-      const { doc } = await page.fetchPage(address, { onStatus: (code) => (answered = code), signal: cancel, base: siteBaseOf(address), until: options.until });
+      const { doc } = await page.fetchPage(address, { onStatus: (code) => (answered = code), signal: cancel, base: siteBaseOf(address), until: options.until, skipToTable: options.skipToTable && [...options.skipToTable, ...(saveAs?.pageDate ? [saveAs.pageDate] : [])] });
       if (!isLatest()) return;
       const loaded = (await parser) as P;
       // Parsing, reading the records and drawing the rows each take a task of their own.

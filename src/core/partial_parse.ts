@@ -5,6 +5,7 @@ import { bodyReader, tooLargeFor, wholeBody } from './body';
 import { charsetFor, decodeBody, joinedBytes, pieceDecoder } from './charset';
 import { findNth, type Document, type Element } from './dom';
 import { nextTask } from './next_task';
+import { TablePrescan } from './table_prescan';
 
 /**
  * A read that needs the page only up to the element named `name` at `index` (in document order,
@@ -129,13 +130,41 @@ export class PartialParse {
   }
 }
 
-/** The body parsed as it arrives, up to the element `until` names; the rest is not downloaded. */
-export async function readUntil(response: Response, maxBytes: number, abort: AbortController, until: ReadUntil): Promise<Document> {
+/** Text held while the scan for the first table has not decided; past it the page is parsed whole. */
+const SCAN_HOLD = 1024 * 1024;
+
+/**
+ * Writes to `parse` what the scan for the first table gives: nothing until it has decided, then
+ * the prefix and the page from the table on, or all that came when the page is parsed whole.
+ */
+function skippingWriter(parse: PartialParse, selectors: readonly string[]): (text: string, last: boolean) => Promise<void> {
+  let scan: TablePrescan | null = new TablePrescan(selectors);
+  let held: string[] = [];
+  let heldLength = 0;
+  return async (text, last) => {
+    if (!scan) return parse.writeInSlices(text, last);
+    held.push(text);
+    heldLength += text.length;
+    const found = scan.scan(text, last);
+    if (found === null && !last && heldLength <= SCAN_HOLD) return;
+    scan = null;
+    const all = found === null || found === 'whole' ? held.join('') : found.prefix + found.rest;
+    held = [];
+    await parse.writeInSlices(all, last);
+  };
+}
+
+/**
+ * The body parsed as it arrives, up to the element `until` names; the rest is not downloaded.
+ * With `skipToTable`, the parse starts at the page's first table where a scan allows it.
+ */
+export async function readUntil(response: Response, maxBytes: number, abort: AbortController, until: ReadUntil, skipToTable?: readonly string[]): Promise<Document> {
   const contentType = response.headers.get('content-type');
   const parse = new PartialParse(until);
+  const write = skipToTable ? skippingWriter(parse, skipToTable) : (text: string, last: boolean) => parse.writeInSlices(text, last);
   const reader = bodyReader(response, maxBytes, abort);
   if (!reader) {
-    await parse.writeInSlices(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
+    await write(decodeBody(await wholeBody(response, maxBytes, abort), contentType), true);
     return parse.doc;
   }
   let decode: ((bytes: Uint8Array, last: boolean) => string) | null = null;
@@ -157,7 +186,7 @@ export async function readUntil(response: Response, maxBytes: number, abort: Abo
       bytes = joinedBytes(head, total);
       decode = pieceDecoder(charsetFor(bytes, contentType));
     }
-    await parse.writeInSlices(decode(bytes, done), done);
+    await write(decode(bytes, done), done);
     if (done) return parse.doc;
     if (parse.done) {
       void reader.cancel().catch(() => {});

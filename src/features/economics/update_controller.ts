@@ -19,6 +19,7 @@ export class UpdateController {
       lists: [list],
       address: () => address,
       read: (doc) => readDataTable(doc, rule, (info) => list.push(info)),
+      skipToTable: [],
       saveAs: saveAsOf(getData, address),
       logError: false,
     });

@@ -22,6 +22,7 @@ export class FuelController {
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/diesel-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.diesel(row.city, row.price, row.change))),
       until: FUEL_TABLE_END,
+      skipToTable: [],
       saveAs: saveAsOf(getDieselPrice),
       doneLine: () => String(list.length),
     });
@@ -35,6 +36,7 @@ export class FuelController {
       address: () => siteUrl(settings.fuelNewsBase, '/fuel-prices/petrol-price-in-india'),
       read: (doc) => readFuelTable(doc, (row) => list.push(FuelInfo.petrol(row.city, row.price, row.change))),
       until: FUEL_TABLE_END,
+      skipToTable: [],
       saveAs: saveAsOf(getPetrolPrice),
       doneLine: () => String(list.length),
     });

@@ -102,6 +102,7 @@ export function getCities(category: CityCategory, state: StateList, list: CityIn
     address: () => siteUrl(settings.marketRatesBase, statePagePath(category, state)),
     read: (doc) => readCityCells(doc, CITY_DIRECTORY_VARIANTS[category].tfootIndex, (city) => list.push(city)),
     until: { name: 'tfoot', index: CITY_DIRECTORY_VARIANTS[category].tfootIndex },
+    skipToTable: [],
     saveAs: saveAsOf(CITY_OPERATIONS[category], StateList[state]),
   });
 }

@@ -22,6 +22,7 @@ export function readCityTable<T>(entry: CityInfo, table: number, cells: readonly
       for (const row of tableRows(doc, table)) list.push(record(cells.map((index) => cellText(at(row, index)))));
     },
     until: { name: 'table', index: table },
+    skipToTable: [],
     saveAs,
   });
 }

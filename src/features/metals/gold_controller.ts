@@ -28,6 +28,7 @@ export class GoldController {
       address: () => siteUrl(settings.businessNewsBase, '/gold-rate-today/'),
       read: (doc) => readGoldCities(doc, (info) => list.push(info)),
       until: { name: 'table', index: GOLD_CITIES_TABLE },
+      skipToTable: [],
       saveAs: saveAsOf(fetchGoldPrice),
     });
   }
@@ -48,6 +49,8 @@ export class GoldController {
           gold24: (row) => gold24List.push(row),
           tenDays: (day) => tenDaysGoldList.push(day),
         }),
+      // The headings the tables take their titles from.
+      skipToTable: ['h2'],
       saveAs: saveAsOf(fetchGoldDetails, link),
     });
   }

@@ -26,6 +26,7 @@ export class SilverController {
       address: () => siteUrl(settings.businessNewsBase, '/silver-rate-today/'),
       read: (doc) => readSilverCities(doc, (info) => list.push(info)),
       until: { name: 'table', index: SILVER_CITIES_TABLE },
+      skipToTable: [],
       saveAs: saveAsOf(fetchSilverPrice),
     });
   }
@@ -45,6 +46,7 @@ export class SilverController {
           tenDays: (day) => tenDaysSilverList.push(day),
         }),
       until: { name: 'table', index: SILVER_DETAILS_LAST_TABLE },
+      skipToTable: [],
       saveAs: saveAsOf(fetchSilverDetails, link),
     });
   }

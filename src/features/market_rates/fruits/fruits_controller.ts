@@ -36,6 +36,7 @@ export class FruitsController {
       address: () => siteUrl(settings.marketRatesBase, entry.link),
       read: (doc) =>
         readProduceRows(doc, 1, (row) => list.push(new FruitsInfo(row.name, row.market_price, row.retail_price, row.shopping_mall))),
+      skipToTable: [],
       saveAs: saveAsOf(getFruitsPrice, entry.link),
     });
   }

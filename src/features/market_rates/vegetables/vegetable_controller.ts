@@ -40,6 +40,7 @@ export class VegetableController {
           list.push(info);
           debugLog(JSON.stringify(info.toJson()));
         }),
+      skipToTable: [],
       saveAs: saveAsOf(getVegetablePrice, entry.link),
     });
   }
