@@ -43,7 +43,10 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
-    backgroundColor: colors.brandUnderText,
+    // Dark, with a brand line under it, so that it reads apart from the green title bar below.
+    backgroundColor: colors.overlayBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.brand,
   },
   text: textStyle(15, 'medium', colors.text),
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg, borderRadius: 22, borderWidth: 1, borderColor: colors.text },
