@@ -127,7 +127,7 @@ it('Economics: GDP growth by country, every country under the page header row', 
 
 it('import export: a country, its exports by category, the bordered table', async () => {
   const { page } = app;
-  await page.getByRole('tab', { name: 'import export' }).click();
+  await page.getByRole('tab', { name: 'Import & Export' }).click();
   // The country list is the third counted opening here: the advertisement comes first.
   await page.getByTestId('rewarded-ad').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();

@@ -12,7 +12,7 @@ it('"Gold Price" to a city\'s rate tables and back', async () => {
   await page.getByText('GOLD RATE TODAY IN INDIA').waitFor();
   await page.getByTestId('city-rates-card').first().waitFor();
   expect(await page.getByTestId('city-rates-card').count()).toBeGreaterThanOrEqual(10);
-  await expect(page.getByTestId('city-rates-card').first().innerText()).resolves.toMatch(/^Delhi\s+18 carat\s+₹ [\d,]+\s+22 Carat\s+₹ [\d,]+\s+24 Carat\s+₹ [\d,]+$/);
+  await expect(page.getByTestId('city-rates-card').first().innerText()).resolves.toMatch(/^Delhi\s+18 Carat\s+₹ [\d,]+\s+22 Carat\s+₹ [\d,]+\s+24 Carat\s+₹ [\d,]+$/);
   await page.getByText('Rates for 1 gram').waitFor();
   await app.screenshot('gold');
 

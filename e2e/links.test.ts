@@ -84,7 +84,7 @@ it('the address follows the screens, and back and forward move between them', as
   await header(page, HOME).waitFor();
   expect(pathOf(page)).toBe('/');
 
-  await page.getByRole('tab', { name: 'import export' }).click();
+  await page.getByRole('tab', { name: 'Import & Export' }).click();
   await tap(page, 'India', '/trade/india');
   await tap(page, 'Exports By Category', '/trade/india/exports-by-category');
   await page.getByTestId('trade-row').first().waitFor();
@@ -97,7 +97,7 @@ it('the address follows the screens, and back and forward move between them', as
 const deepLinks = [
   { path: '/prices/gold/mumbai', title: 'GOLD RATE TODAY IN MUMBAI', rows: 'gold-22k', page: '/business-news/gold-rate-today/mumbai' },
   { path: '/prices/vegetables/kerala/kochi', title: 'Vegetable Price In Kochi', rows: 'price-row', page: '/market-rates/Kerala-vegetables-price/kochi' },
-  { path: '/mandi/rajasthan/bhawani-mandi', title: 'आज का भवानी मंडी मंडी का भाव.', rows: 'mandi-card', page: '/mandi-rates/mandi/bhawani-mandi-mandi-bhav' },
+  { path: '/mandi/rajasthan/bhawani-mandi', title: "Today's Mandi Prices: Bhawani Mandi", rows: 'mandi-card', page: '/mandi-rates/mandi/bhawani-mandi-mandi-bhav' },
   { path: '/trade/india/exports-by-category', title: 'India · Exports by category', rows: 'trade-row', page: '/economics/india/exports-by-category' },
   { path: '/economy/crypto', title: 'World Crypto Price', rows: 'data-cell-1-0', page: '/economics/crypto' },
 ];

@@ -45,7 +45,7 @@ it.each([
     far: 170,
     title: (label: string) => label,
     open: async (page: Page) => {
-      await page.getByRole('tab', { name: 'import export' }).click();
+      await page.getByRole('tab', { name: 'Import & Export' }).click();
       await page.getByTestId('country-card').first().waitFor();
     },
   },
@@ -54,7 +54,8 @@ it.each([
     list: 'mandi-markets',
     card: 'mandi-markets-card',
     far: 200,
-    title: (label: string) => `आज का ${label.split(' (')[0]} मंडी का भाव.`,
+    // In English the market's English name, from its key.
+    title: (label: string) => `Today's Mandi Prices: ${label.slice(label.lastIndexOf('(') + 1, -1)}`,
     open: async (page: Page) => {
       await page.getByRole('button', { name: 'APMC Price' }).click();
       await page.getByRole('button', { name: 'Uttar Pradesh - (उत्तर प्रदेश)' }).click();

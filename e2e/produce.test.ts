@@ -62,10 +62,13 @@ it.each(roads)('$tile: a state, a city, both tabs, and back', async (road) => {
   await app.screenshot(`${road.shot}-english`);
 
   if (road.swipe) {
-    // A sideways swipe, right to left, turns to the Hindi page.
-    await page.mouse.move(330, 500);
+    // A sideways swipe, right to left, turns to the Hindi page; it starts in a row's padding, off
+    // its texts (a drag that starts on a text selects it).
+    const row = await english.nth(3).boundingBox();
+    const y = (row?.y ?? 500) + 3;
+    await page.mouse.move(330, y);
     await page.mouse.down();
-    for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, 505);
+    for (let x = 310; x >= 60; x -= 25) await page.mouse.move(x, y + 5);
     await page.mouse.up();
   } else {
     await page.getByRole('tab', { name: 'हिन्दी' }).click();

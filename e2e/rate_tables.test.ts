@@ -16,8 +16,7 @@ const roads = [
     priceTitle: "New Delhi Today's Egg Price",
     screenName: 'Eggs:New Delhi',
     heading: /Date/,
-    fixedWidths: [120],
-    sharedColumns: 3,
+    columns: [{ px: 120 }, { share: 1 }, { share: 1 }, { share: 1 }],
     shot: 'eggs',
   },
   {
@@ -29,8 +28,7 @@ const roads = [
     priceTitle: 'Fish Price In Kolkata',
     screenName: 'Kolkata Fish',
     heading: /Fish/,
-    fixedWidths: [280],
-    sharedColumns: 1,
+    columns: [{ share: 1 }, { px: 76 }, { px: 116 }],
     shot: 'fish',
   },
   {
@@ -42,8 +40,7 @@ const roads = [
     priceTitle: 'Meat Price In Kochi',
     screenName: 'Kochi Meat',
     heading: /Malls/,
-    fixedWidths: [150, 60],
-    sharedColumns: 2,
+    columns: [{ share: 1.4 }, { px: 60 }, { share: 1 }, { share: 1 }, { share: 1 }],
     shot: 'meat',
   },
 ];
@@ -73,10 +70,12 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   await expect(rows.first().innerText()).resolves.toMatch(road.heading);
   // The fixed columns at their widths, the others sharing the rest of the row equally.
   const [rowWidth, cellWidths] = await rows.first().evaluate((row) => [row.getBoundingClientRect().width, Array.from(row.children, (cell) => cell.getBoundingClientRect().width)] as const);
-  const shared = cellWidths.slice(road.fixedWidths.length);
-  expect(cellWidths.slice(0, road.fixedWidths.length)).toEqual(road.fixedWidths);
-  expect(shared).toHaveLength(road.sharedColumns);
-  for (const width of shared) expect(width).toBeCloseTo((rowWidth - road.fixedWidths.reduce((a, b) => a + b, 0)) / road.sharedColumns, 0);
+  // Fixed columns as wide as given, the others sharing what is left by their shares.
+  const columns: readonly ({ px: number } | { share: number })[] = road.columns;
+  const fixed = columns.reduce((sum, column) => sum + ('px' in column ? column.px : 0), 0);
+  const shares = columns.reduce((sum, column) => sum + ('share' in column ? column.share : 0), 0);
+  expect(cellWidths).toHaveLength(columns.length);
+  columns.forEach((column, index) => expect(cellWidths[index]).toBeCloseTo('px' in column ? column.px : ((rowWidth - fixed) * column.share) / shares, 0));
   // The page states the day of its prices.
   await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read \d\d:\d\d$/);
   await app.screenshot(`${road.shot}-table`);

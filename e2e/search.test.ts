@@ -70,13 +70,13 @@ it('a long list filters to the entry far down it, and the entry found opens', as
   await app.screenshot('search-markets');
   await page.getByRole('button', { name: 'इलाहाबाद (Allahabad)' }).click();
   await closeAdvertisement(page);
-  await page.getByText('आज का इलाहाबाद मंडी का भाव.').waitFor();
+  await page.getByText("Today's Mandi Prices: Allahabad").waitFor();
   await page.getByTestId('mandi-card').first().waitFor();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('tab', { name: 'import export' }).click();
+  await page.getByRole('tab', { name: 'Import & Export' }).click();
   await closeAdvertisement(page);
   await searchField(page).fill('zimb');
   await expect(page.getByTestId('country-card').allInnerTexts()).resolves.toEqual([expect.stringContaining('Zimbabwe')]);

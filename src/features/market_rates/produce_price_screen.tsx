@@ -150,6 +150,8 @@ const PICTURE = 70;
 const ROW_PADDING = 5;
 const ROW_HEIGHT = PICTURE + 2 * ROW_PADDING + 1;
 const ROW_GAP = 6;
+/** The search field over the rows, with its space. */
+const SEARCH_HEIGHT = 4 + 50 + 8;
 
 /** Hindi names in Hindi order (वर्णमाला), not in the order of their Latin letters. */
 const hindiOrder = new Intl.Collator('hi');
@@ -165,23 +167,18 @@ function ProduceTable<Controller extends object>({ chain, entry, language }: { c
   // The English tab in the page's order (A to Z); the Hindi tab by its Hindi names.
   const rows = language === 'Hindi' ? read.slice().sort((a, b) => hindiOrder.compare(hindiName(a), hindiName(b))) : read;
   const search = useListSearch(rows, (row) => [row.name, catalogue.entryFor(row.name)?.hindiName ?? '']);
-  return (
-    <View style={styles.scene}>
-      <ListSearchBar search={search} placeholder={t(chain.analyticsWord === 'Vegetable' ? 'search.vegetables' : 'search.fruits')} style={styles.search} />
-      {search.shown.length === 0 && rows.length > 0 ? <NoMatch query={search.query} /> : <ProduceRows rows={search.shown} catalogue={catalogue} language={language} refreshControl={refreshControl} />}
-    </View>
-  );
-}
-
-function ProduceRows({ rows, catalogue, language, refreshControl }: { rows: readonly ProduceRow[]; catalogue: ProduceCatalogue; language: Language; refreshControl?: RefreshElement }) {
+  // The field scrolls with the rows, the list staying the tab's own scene (its sideways swipe).
   return (
     <FlatList
       focusable
       keyboardShouldPersistTaps="handled"
-      data={rows}
+      ListHeaderComponent={<ListSearchBar search={search} placeholder={t(chain.analyticsWord === 'Vegetable' ? 'search.vegetables' : 'search.fruits')} style={styles.search} />}
+      ListEmptyComponent={rows.length > 0 ? <NoMatch query={search.query} /> : null}
+      data={search.shown}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
-      getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
+      // The field above the rows: their offsets follow it.
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: SEARCH_HEIGHT + (ROW_HEIGHT + ROW_GAP) * index, index })}
       testID={`${language.toLowerCase()}-rows`}
       refreshControl={refreshControl}
     />
@@ -223,7 +220,7 @@ const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language }
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 2 },
   scene: { flex: 1, backgroundColor: colors.none },
-  search: { paddingHorizontal: 0, paddingTop: 4 },
+  search: { height: SEARCH_HEIGHT, paddingHorizontal: 0, paddingTop: 4 },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 4 },
   tabSelected: { backgroundColor: colors.tabSelected },
@@ -233,6 +230,7 @@ const styles = StyleSheet.create({
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING - 0.5 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
   rowText: { flex: 1, marginLeft: 5, height: PICTURE, justifyContent: 'space-between' },
-  columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  // Room at the end: the unit ("1 किलो") keeps off the card's edge.
+  columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2, paddingRight: 4 },
   column: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -26,7 +26,7 @@ const LINE_HEIGHT = 20;
 /** Rows are added and dropped in blocks, so scrolling re-renders only when it enters a new block. */
 const BLOCK = 20;
 
-/** Whether a sideways scroll of a table has been seen: the hint that the columns go on shows until then. */
+/** Whether a sideways scroll of a table has been seen: the hint that the columns go on shows on the tables opened until then. */
 let sidewaysSeen = false;
 
 /** The steps of the fade at the strip's right edge while columns lie beyond it, from the edge inwards. */
@@ -61,7 +61,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
   const t = useTexts();
   const window = useWindowDimensions();
   const [stripView, setStripView] = useState({ width: 0, offset: 0 });
-  const [hint, setHint] = useState(!sidewaysSeen);
+  const [hint] = useState(!sidewaysSeen);
   const [laidOut, setLaidOut] = useState<(number | undefined)[]>(() => FIELDS.map(() => undefined));
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const [view, setView] = useState({ offset: 0, height: window.height, tableTop: 0 });
@@ -113,10 +113,8 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
   const moreRight = overflows && stripView.offset + stripView.width < stripWidth - 1;
   const onSideways = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
-    if (offset > 0 && !sidewaysSeen) {
-      sidewaysSeen = true;
-      setHint(false);
-    }
+    // Seen once: the hint stays on this table (its line going would move the rows) and shows on no other.
+    if (offset > 0) sidewaysSeen = true;
     setStripView((old) => (old.offset === offset ? old : { ...old, offset }));
   };
 
