@@ -1,6 +1,7 @@
 // The demo sites on a fixed day and a relay in front of them on a clock pinned to that day, for the
 // browser tests that compare reading through the relay with reading the sites.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Request, Response } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
@@ -18,9 +19,16 @@ export const TODAY = new Date('2027-01-02T04:30:00Z');
 /** The paths of the sites' pages, the pictures apart. */
 export const SITE_PAGE = /^\/(fuel-news|business-news|mandi-rates|market-rates|economics)\//;
 
-/** Builds the web app for `env` into `dir`, unless E2E_SKIP_BUILD is set and the build is there. */
+/**
+ * Builds the web app for `env` into `dir`, unless E2E_SKIP_BUILD is set and the build there was
+ * made for the same `env` (a build keeps the addresses it was made with, e.g. another E2E_PORT's).
+ */
 export async function buildOnce(dir: string, env: Record<string, string>): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(dir)) await exportWebBuild(dir, env, { quiet: true });
+  const stamp = join(dir, '.e2e-env.json');
+  const made = JSON.stringify(env);
+  if (process.env.E2E_SKIP_BUILD && existsSync(stamp) && readFileSync(stamp, 'utf8') === made) return;
+  await exportWebBuild(dir, env, { quiet: true });
+  writeFileSync(stamp, made);
 }
 
 export function fixedDayDemo(port = 0, staticDir?: string): Promise<DemoServer> {
