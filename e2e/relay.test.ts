@@ -1,16 +1,15 @@
 // The web build reading through the relay, which serves it too (one origin), in front of the
 // embedded demo sites: the first user's diesel screen asks the relay for its records, which has the
 // relay fetch the page from the site; a second user's is answered from the relay's cache.
-import { existsSync } from 'node:fs';
 import type { Response } from 'playwright-core';
 
 import { readRelayConfig } from '../relay/config';
 import { parseLogLine } from '../relay/log';
 import { removeTempDirs, tempDir } from '../relay/temp_dirs';
 import { startRelayService, type RelayService } from '../scripts/relay_service';
-import { exportWebBuild } from '../scripts/web_build';
 import { closeAdvertisement, openApp, type AppPage } from './browser';
 import { E2E_RELAY_BUILD, E2E_RELAY_PORT } from './config';
+import { buildOnce } from './relay_support';
 
 const DIESEL = '/fuel-news/fuel-prices/diesel-price-in-india';
 const RECORDS = '/records/FuelController.getDieselPrice';
@@ -21,9 +20,7 @@ const apps: AppPage[] = [];
 
 beforeAll(async () => {
   // Built for the relay's address (a build keeps the address it was made with); E2E_SKIP_BUILD reuses it.
-  if (!process.env.E2E_SKIP_BUILD || !existsSync(E2E_RELAY_BUILD)) {
-    await exportWebBuild(E2E_RELAY_BUILD, { EXPO_PUBLIC_DEMO_SERVER: `http://localhost:${E2E_RELAY_PORT}` }, { quiet: true });
-  }
+  await buildOnce(E2E_RELAY_BUILD, { EXPO_PUBLIC_DEMO_SERVER: `http://localhost:${E2E_RELAY_PORT}` });
   const config = readRelayConfig({
     RELAY_PORT: String(E2E_RELAY_PORT),
     RELAY_CACHE_DIR: tempDir('relay-e2e-'),
