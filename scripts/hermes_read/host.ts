@@ -62,9 +62,16 @@ Object.assign(scope, {
   cancelAnimationFrame: clearTimer,
 });
 
-// The clock: pinned at the input's start, moved on by the timers.
+// The clock: pinned at the input's start, moved on by the timers; a date made without a time is now.
 const RealDate = Date;
-Object.defineProperty(RealDate, 'now', { value: () => input.now + clock, writable: true, configurable: true });
+const now = () => input.now + clock;
+function PinnedDate(this: unknown, ...args: unknown[]) {
+  if (!new.target) return new RealDate(now()).toString();
+  return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args);
+}
+PinnedDate.prototype = RealDate.prototype;
+Object.assign(PinnedDate, { now, parse: RealDate.parse, UTC: RealDate.UTC });
+scope.Date = PinnedDate;
 
 const line = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' ');
 scope.console = { log: (...parts: unknown[]) => print(`log ${line(parts)}`), warn: (...parts: unknown[]) => print(`log ${line(parts)}`), error: (...parts: unknown[]) => print(`log ${line(parts)}`) };
