@@ -122,8 +122,8 @@ export interface FuzzSites {
   otherOrigin: string;
   /** Runs one case of `operation`; a text saying what went wrong, or null. `seen` hears how the read went. */
   run(operation: string, fuzzCase: FuzzCase, seen?: (read: ReadSeen) => void): Promise<string | null>;
-  /** Runs one case of `operation` and gives what it read: its lists as JSON, and whether it failed. */
-  records(operation: string, fuzzCase: FuzzCase): Promise<{ failed: boolean; lists: unknown }>;
+  /** Runs one case of `operation` and gives what it read: its lists as JSON, whether it failed, and the day its page states. */
+  records(operation: string, fuzzCase: FuzzCase): Promise<{ failed: boolean; lists: unknown; pageDate?: string }>;
   close(): Promise<void>;
 }
 
@@ -212,7 +212,8 @@ export async function startFuzzSites(): Promise<FuzzSites> {
       setDebugSink(() => {});
       try {
         const { lists, status } = await withDemoServerAsync(demoServer, () => operations[operation].run(fuzzCase.argument === '' ? undefined : fuzzCase.argument));
-        return { failed: status?.failed ?? true, lists: JSON.parse(JSON.stringify(lists)) as unknown };
+        const pageDate = status?.held.get()?.pageDate;
+        return { failed: status?.failed ?? true, lists: JSON.parse(JSON.stringify(lists)) as unknown, ...(pageDate ? { pageDate } : {}) };
       } finally {
         setDebugSink(null);
         current = null;
@@ -262,7 +263,7 @@ async function withDemoServerAsync<T>(demoServer: string, make: () => Promise<T>
 }
 
 /** What `make` gives while the settings point at `demoServer`. */
-function withDemoServer<T>(demoServer: string, make: () => T): T {
+export function withDemoServer<T>(demoServer: string, make: () => T): T {
   const previous = process.env.EXPO_PUBLIC_DEMO_SERVER;
   process.env.EXPO_PUBLIC_DEMO_SERVER = demoServer;
   try {

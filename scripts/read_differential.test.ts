@@ -12,7 +12,8 @@ import { GOLD_CITIES_TABLE } from '../src/features/metals/gold_pages';
 import { SILVER_CITIES_TABLE, SILVER_DETAILS_LAST_TABLE } from '../src/features/metals/silver_pages';
 import { fuzzPages } from '../src/test_support/fuzz_pages';
 import { startPageServer, type PageServer } from '../src/test_support/page_server';
-import { argumentsOf, demoPagesOf, startFuzzSites, type FuzzCase, type FuzzSites } from './fuzz_reads';
+import { argumentsOf, demoPagesOf, startFuzzSites, withDemoServer, type FuzzCase, type FuzzSites } from './fuzz_reads';
+import { operations } from './read_operations';
 
 /** The read command's operations that take the table or element at an index. */
 const POSITIONAL = [
@@ -50,9 +51,15 @@ const distinct = (untils: ReadUntil[]) => untils.filter((until, i) => untils.fin
 let mockWholeParse = false;
 /** How many reads that would have stopped early parsed their page whole. */
 let mockStopsLeftOut = 0;
+/** While true, the reads parse from the page's start: the page reader reads without `skipToTable`. */
+let mockFromStart = false;
+/** How many reads asked to skip to their table. */
+let mockSkipsAsked = 0;
 jest.mock('../src/core/page_reader', () => {
   const page = jest.requireActual<typeof import('../src/core/page')>('../src/core/page');
   const fetchPage = (address: string, options?: FetchOptions) => {
+    if (options?.skipToTable) mockSkipsAsked++;
+    if (mockFromStart && options?.skipToTable) return page.fetchPage(address, { ...options, skipToTable: undefined });
     if (!mockWholeParse || !options?.until) return page.fetchPage(address, options);
     mockStopsLeftOut++;
     return page.fetchPage(address, { ...options, until: undefined });
@@ -148,3 +155,54 @@ it.each(POSITIONAL)(`%s reads ${GENERATED_PER_OPERATION} generated pages as a wh
     { numRuns: GENERATED_PER_OPERATION },
   );
 }, 60_000);
+
+/** Every operation of the read command, and whether its reads skip to their table. */
+const SKIPPING = new Set([...POSITIONAL, 'GoldController.fetchGoldDetails', 'VegetableController.getVegetablePrice', 'FruitsController.getFruitsPrice', 'UpdateController.getData']);
+const EVERY_OPERATION = Object.keys(operations).map((operation) => [operation, SKIPPING.has(operation)] as const);
+const HIDDEN_PER_OPERATION = 20;
+
+/** What the read gives when it skips to its table, and when it parses from the page's start. */
+async function skippedAndNot(operation: string, fuzzCase: FuzzCase) {
+  const skipped = await sites.records(operation, fuzzCase);
+  mockFromStart = true;
+  try {
+    return { skipped, fromStart: await sites.records(operation, fuzzCase) };
+  } finally {
+    mockFromStart = false;
+  }
+}
+
+it('skips to the table in the reads that take only tables, and in no other', () => {
+  expect(EVERY_OPERATION.filter(([, skips]) => skips).length).toBe(SKIPPING.size);
+  expect(EVERY_OPERATION.length).toBeGreaterThan(SKIPPING.size);
+});
+
+it.each(EVERY_OPERATION)('%s gives the same records and page date skipping to its table as from the start, on its demo pages (skips: %s)', async (operation, skips) => {
+  const pages = await demoPagesOf(operation);
+  // As the generated cases take them: an address argument on the sites' server.
+  const { valid } = withDemoServer(sites.demoServer, () => argumentsOf(operation));
+  for (const [index, html] of pages.entries()) {
+    const page = { bytes: new TextEncoder().encode(html), contentType: 'text/html; charset=utf-8', steps: [] };
+    const asked = mockSkipsAsked;
+    const { skipped, fromStart } = await skippedAndNot(operation, { page, answer, argument: valid[index] ?? valid[0] });
+    expect(skipped).toEqual(fromStart);
+    expect(fromStart.failed).toBe(false);
+    expect(mockSkipsAsked > asked).toBe(skips);
+  }
+});
+
+it.each(EVERY_OPERATION.filter(([, skips]) => skips).map(([operation]) => operation))(
+  `%s reads ${HIDDEN_PER_OPERATION} generated pages, tables hidden in comments, scripts, attributes, textareas, noscript, titles and templates among them, as from the start`,
+  async (operation) => {
+    const pages = await demoPagesOf(operation);
+    const argument = withDemoServer(sites.demoServer, () => argumentsOf(operation)).valid[0];
+    await fc.assert(
+      fc.asyncProperty(fuzzPages({ pages, otherOrigin: sites.otherOrigin, decodable: true, hiddenTables: true }), async (page) => {
+        const { skipped, fromStart } = await skippedAndNot(operation, { page, answer, argument });
+        expect(skipped).toEqual(fromStart);
+      }),
+      { numRuns: HIDDEN_PER_OPERATION },
+    );
+  },
+  60_000,
+);

@@ -21,6 +21,45 @@ export interface FuzzOptions {
   otherOrigin: string;
   /** Only bytes that are valid UTF-8, sent as UTF-8: every read decodes the whole page alike. */
   decodable?: boolean;
+  /** Also a table hidden where the tokenizer or the tree takes it as no table (or as another), before the page's first. */
+  hiddenTables?: boolean;
+}
+
+/** A table as the pages hold one, to be hidden. */
+const HIDDEN_TABLE = '<table><tbody><tr><td>Hidden</td><td>₹ 1.00</td><td>+0.00</td></tr><tr><td>Hidden too</td><td>₹ 2.00</td><td>-0.01</td></tr></tbody></table>';
+
+/** Places that hide a table, or change how it is parsed: each wraps the table's markup. */
+const HIDING_PLACES: Record<string, (table: string) => string> = {
+  comment: (table) => `<!-- ${table} -->`,
+  'bogus comment': (table) => `<!${table.replaceAll('>', ')')}>`,
+  script: (table) => `<script>document.write(${JSON.stringify(table)});</script>`,
+  'escaped script': (table) => `<script><!-- var t = ${JSON.stringify(table)}; --></script>`,
+  'double-escaped script': (table) => `<script><!--<script>${table}</script>--></script>`,
+  style: (table) => `<style>/* ${table} */</style>`,
+  attribute: (table) => `<div data-table="${table.replaceAll('"', '&quot;')}" title='${table}'>x</div>`,
+  'unquoted attribute': (table) => `<span data-x=${table.replaceAll(/[\s>]/g, '_')}>y</span>`,
+  textarea: (table) => `<textarea>${table}</textarea>`,
+  title: (table) => `<title>${table}</title>`,
+  noscript: (table) => `<noscript>${table}</noscript>`,
+  template: (table) => `<template>${table}</template>`,
+  'SVG sprite': (table) => `<svg style="display:none"><symbol id="s"><title>${table.replaceAll('<', '&lt;')}</title><path d="M0 0h1"/></symbol></svg>`,
+  'SVG breakout': (table) => `<svg><g>${table}</g></svg>`,
+  select: (table) => `<select><option>${table}</option></select>`,
+  'open form': (table) => `<form action="/q"><input name="q">${table}`,
+  'open paragraph': (table) => `<p>Rates ${table}`,
+  xmp: (table) => `<xmp>${table}</xmp>`,
+  plaintext: (table) => `<plaintext>${table}`,
+};
+
+/** Where a hidden table goes: in the head, at the body's start, or just before the page's first table. */
+const HIDING_SPOTS = ['head', 'body', 'before the first table'] as const;
+
+function withHiddenTable(html: string, place: string, spot: (typeof HIDING_SPOTS)[number], steps: string[]): string {
+  const hidden = HIDING_PLACES[place](HIDDEN_TABLE);
+  const at = spot === 'head' ? html.search(/<\/head>/i) : spot === 'body' ? html.search(/<body[^>]*>/i) : html.search(/<table[\s>]/i);
+  const index = at < 0 ? 0 : spot === 'body' ? at + /<body[^>]*>/i.exec(html.slice(at))![0].length : at;
+  steps.push(`hide a table in ${place} (${spot}, at ${index})`);
+  return html.slice(0, index) + hidden + html.slice(index);
 }
 
 /** Links a page may hold that lead off the site, out of its base path, or nowhere. */
@@ -186,14 +225,17 @@ export function fuzzPages(options: FuzzOptions): fc.Arbitrary<FuzzPage> {
       cut: fc.option(fraction, { freq: 8 }),
       // Mostly the demo's own, so most pages reach the parser.
       contentType: decodable ? fc.constantFrom('text/html; charset=utf-8', 'text/html; charset=UTF-8') : fc.oneof({ weight: 6, arbitrary: fc.constant(CONTENT_TYPES[0]) }, { weight: 4, arbitrary: fc.constantFrom(...CONTENT_TYPES) }),
+      // Only asked for, so the pages generated without it stay as they were.
+      ...(options.hiddenTables ? { hidden: fc.array(fc.record({ place: fc.constantFrom(...Object.keys(HIDING_PLACES)), spot: fc.constantFrom(...HIDING_SPOTS) }), { minLength: 1, maxLength: 2 }) } : {}),
     })
-    .map(({ page, mutations, odd, cut, contentType }) => {
+    .map(({ page, mutations, odd, cut, contentType, hidden }: { page: number; mutations: Mutation[]; odd: { where: number; piece: { text?: string; bytes?: number[] } }[]; cut: number | null; contentType: string | null; hidden?: { place: string; spot: (typeof HIDING_SPOTS)[number] }[] }) => {
       const steps = [`page ${page}`];
       const doc = parseHtml(options.pages[page]);
       for (const step of mutations) apply(doc, step, links, steps);
-      const html = serialize(doc, { treeAdapter: adapter }).replace(/\u0001([oc])(\d+):([a-z0-9]+)\u0001/g, (_, side: string, times: string, tag: string) =>
+      let html = serialize(doc, { treeAdapter: adapter }).replace(/\u0001([oc])(\d+):([a-z0-9]+)\u0001/g, (_, side: string, times: string, tag: string) =>
         (side === 'o' ? `<${tag}>` : `</${tag}>`).repeat(Number(times)),
       );
+      for (const { place, spot } of hidden ?? []) html = withHiddenTable(html, place, spot, steps);
       let bytes = withOddPieces(html, odd, steps);
       if (cut !== null) {
         // At a character's start, so a cut leaves UTF-8 whole.
