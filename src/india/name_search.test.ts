@@ -133,6 +133,12 @@ it.each<[string, string, string[]]>([
   expect(forgiven(query)).toEqual(expected);
 });
 
+it('forgives only when nothing matches as typed', () => {
+  const list = [['Zimbabwe', 'ज़िम्बाब्वे'], ['Djibouti', 'जिबूती'], ['Zambia', 'ज़ाम्बिया']];
+  expect(filterByNames(list, 'zimb', (row) => row).map((row) => row[0])).toEqual(['Zimbabwe']);
+  expect(filterByNames(list, 'jibuti', (row) => row).map((row) => row[0])).toEqual(['Djibouti']);
+});
+
 it('ranks a name that begins with the text before one that holds it, and forgiven ones last', () => {
   const list = [['Kanpur'], ['Puri'], ['Pune'], ['Pure']];
   expect(filterByNames(list, 'pur', (row) => row).map((row) => row[0])).toEqual(['Puri', 'Pure', 'Kanpur']);

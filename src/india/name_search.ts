@@ -71,49 +71,53 @@ function keyVariants(key: string): string[] {
   return [...variants];
 }
 
-/** Names keyed lately: when full, it becomes the older generation and a new one begins. */
-const KEPT_NAMES = 25_000;
-let keys = new Map<string, NameKeys>();
-let olderKeys = new Map<string, NameKeys>();
+/**
+ * A name's keys kept, as the lists are searched at every letter typed: at most about twice
+ * `size` of them. When the newer generation is full it becomes the older one and a new one
+ * begins; the names still in use come back from the older one, so that no letter typed has to
+ * key every row again at once.
+ */
+class KeptKeys<V> {
+  private newer = new Map<string, V>();
+  private older = new Map<string, V>();
 
-/** A name's keys: whole, by word, and its Latin sound by word; kept, as the lists are searched at every letter typed. */
-interface NameKeys {
-  key: string;
-  /** Filled when first needed: most names of a list hold no typed text at all. */
-  words?: readonly string[];
-  /** Filled at the first search long enough to look at sounds. */
-  sounds?: readonly string[];
-}
+  constructor(private readonly size: number) {}
 
-function cachedKeys(text: string): NameKeys {
-  let entry = keys.get(text);
-  if (entry === undefined) {
-    // Dropping a whole generation at once would cost one letter typed the keying of every row;
-    // the names still in use come back from the older one.
-    if (keys.size >= KEPT_NAMES) {
-      olderKeys = keys;
-      keys = new Map();
+  get(name: string, make: () => V): V {
+    let value = this.newer.get(name);
+    if (value === undefined) {
+      if (this.newer.size >= this.size) {
+        this.older = this.newer;
+        this.newer = new Map();
+      }
+      value = this.older.get(name) ?? make();
+      this.newer.set(name, value);
     }
-    entry = olderKeys.get(text) ?? { key: searchKey(text) };
-    keys.set(text, entry);
+    return value;
   }
-  return entry;
 }
 
-function wordsOf(text: string, entry: NameKeys): readonly string[] {
-  if (entry.words === undefined) {
-    const words = text.split(WORD_BREAK).map(searchKey).filter((word) => word !== '');
-    entry.words = words.length > 1 ? words : [entry.key];
-  }
-  return entry.words;
+// The whole key of every name looked at; its words and sounds only for the names that need them
+// (most names of a list hold no typed text at all), each in a map of its own: a key is one
+// string, so the names a first letter keys make little to collect.
+const nameKeys = new KeptKeys<string>(25_000);
+const nameWords = new KeptKeys<readonly string[]>(5_000);
+const nameSounds = new KeptKeys<readonly string[]>(5_000);
+
+const keyOf = (name: string) => nameKeys.get(name, () => searchKey(name));
+
+function wordsOf(name: string): readonly string[] {
+  return nameWords.get(name, () => {
+    const words = name.split(WORD_BREAK).map(searchKey).filter((word) => word !== '');
+    return words.length > 1 ? words : [keyOf(name)];
+  });
 }
 
-function soundsOf(text: string, entry: NameKeys): readonly string[] {
-  if (entry.sounds === undefined) {
-    const words = text.split(WORD_BREAK).map(latinSound).filter((word) => word !== '');
-    entry.sounds = words.length > 1 ? [words.join(''), ...words] : words;
-  }
-  return entry.sounds;
+function soundsOf(name: string): readonly string[] {
+  return nameSounds.get(name, () => {
+    const words = name.split(WORD_BREAK).map(latinSound).filter((word) => word !== '');
+    return words.length > 1 ? [words.join(''), ...words] : words;
+  });
 }
 
 const WORD_BREAK = /[\s\-_/(),.]+/u;
@@ -122,7 +126,7 @@ const DEVANAGARI = /[\u0900-\u097f]/u;
 /** Whether a row with these names is shown. */
 export type NameTest = (names: readonly string[]) => boolean;
 
-/** How well a row's names match: 0 a name or one of its words begins with the text, 1 holds it, 2 forgiven (a typo, a spelling in the other script); -1 no match. */
+/** How well a row's names match: 0 a name or one of its words begins with the text, 1 holds it, 2 it is spelt in the other script, 3 forgiven a typo; -1 no match. */
 export type NameRank = (names: readonly string[]) => number;
 
 /** Whether `text` is within one typo (a letter wrong, missing, extra, or two swapped) of a beginning of `name`. */
@@ -163,23 +167,25 @@ export function nameRank(query: string): NameRank | null {
   return (names) => {
     let best = -1;
     for (const name of names) {
-      const entry = cachedKeys(name);
+      const nameKey = keyOf(name);
       for (const variant of variants) {
-        if (!entry.key.includes(variant)) continue;
-        if (entry.key.startsWith(variant) || wordsOf(name, entry).some((word) => word.startsWith(variant))) return 0;
+        if (!nameKey.includes(variant)) continue;
+        if (nameKey.startsWith(variant) || wordsOf(name).some((word) => word.startsWith(variant))) return 0;
         best = 1;
       }
     }
     if (best === 1) return 1;
+    let forgiven = -1;
     for (const name of names) {
-      const entry = cachedKeys(name);
-      if (typo && (nearPrefix(key, entry.key) || wordsOf(name, entry).some((word) => nearPrefix(key, word)))) return 2;
+      const nameKey = keyOf(name);
       if (bySound && DEVANAGARI.test(name) !== typedDevanagari) {
-        const sounds = soundsOf(name, entry);
-        if (sounds.some((word) => word.startsWith(sound) || (soundTypo && nearPrefix(sound, word)))) return 2;
+        const sounds = soundsOf(name);
+        if (sounds.some((word) => word.startsWith(sound))) return 2;
+        if (soundTypo && sounds.some((word) => nearPrefix(sound, word))) forgiven = 3;
       }
+      if (typo && (nearPrefix(key, nameKey) || wordsOf(name).some((word) => nearPrefix(key, word)))) forgiven = 3;
     }
-    return -1;
+    return forgiven;
   };
 }
 
@@ -189,16 +195,22 @@ export function nameTest(query: string): NameTest | null {
   return rank === null ? null : (names) => rank(names) >= 0;
 }
 
-/** The items whose names match the typed text: those a name begins with first, then those holding it, then the forgiven, each in their order; the items themselves when it filters nothing. */
+/**
+ * The items whose names match the typed text: those a name begins with first, then those holding
+ * it, then those that spell it in the other script, each in their order; only when none does,
+ * those a typo away, so that "zimb" lists Zimbabwe alone rather than Djibouti and Zambia by a
+ * near Hindi sound. The items themselves when it filters nothing.
+ */
 export function filterByNames<T>(items: readonly T[], query: string, names: (item: T) => readonly string[]): readonly T[] {
   const rank = nameRank(query);
   if (rank === null) return items;
-  const tiers: T[][] = [[], [], []];
+  const tiers: T[][] = [[], [], [], []];
   for (const item of items) {
     const tier = rank(names(item));
     if (tier >= 0) tiers[tier].push(item);
   }
-  return tiers[0].concat(tiers[1], tiers[2]);
+  const direct = tiers[0].concat(tiers[1], tiers[2]);
+  return direct.length > 0 ? direct : tiers[3];
 }
 
 /** A typed text to quote in a message: on one line, at most `max` characters, then "…". */
