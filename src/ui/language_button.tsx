@@ -1,9 +1,10 @@
 // The title bar's language button: a tap offers English and हिन्दी, and the choice is kept.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { chooseLanguage, currentLanguage, useTexts } from '@/i18n/i18n';
 import { LANGUAGES, type AppLanguage } from '@/i18n/language';
 import { AppText } from './app_text';
+import { useEscapeKey } from './escape_key';
 import { PathIcon } from './path_icon';
 import { colors, spacing, textStyle } from './theme';
 
@@ -16,6 +17,8 @@ const NAME_KEY = { en: 'language.english', hi: 'language.hindi' } as const;
 export function LanguageButton() {
   const t = useTexts();
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useEscapeKey(open, close);
   const chosen = currentLanguage();
   const choose = (language: AppLanguage) => {
     setOpen(false);
@@ -32,8 +35,8 @@ export function LanguageButton() {
       >
         <PathIcon d={LANGUAGE_ICON_PATH} size={24} color={colors.text} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t('common.close')}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={t('common.close')}>
           <View style={styles.menu} accessibilityRole="menu" testID="language-menu">
             <AppText style={styles.heading} accessibilityRole="header">
               {t('language.button')}

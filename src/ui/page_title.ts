@@ -6,7 +6,8 @@ import { t } from '@/i18n/i18n';
 
 /** A title bar's capitals as a page title reads them: "GOLD RATE TODAY IN DELHI" → "Gold Rate Today In Delhi". */
 function readable(title: string): string {
-  if (title !== title.toUpperCase()) return title;
+  // Only a title wholly in Latin capitals: a Hindi one keeps its own ("मंडी (APMC) भाव").
+  if (title !== title.toUpperCase() || /[^\p{Script=Latin}\P{L}]/u.test(title)) return title;
   return title.toLowerCase().replace(/(^|[\s(/-])(\p{Ll})/gu, (_, before: string, letter: string) => before + letter.toUpperCase());
 }
 
