@@ -125,6 +125,8 @@ const textsOf = (record: unknown): string[] => (typeof record === 'string' ? [re
 
 export class RecordsService {
   private readonly flights = new SingleFlight<GoodRead>();
+  /** The site of each records key asked for: what a hit is answered with. */
+  private readonly siteOfKey = new Map<string, Site>();
   readonly counts = new Map<string, OperationCounts>();
 
   constructor(
@@ -152,8 +154,29 @@ export class RecordsService {
     return this.deps.sites.find((site) => site.config.prefix === SITE_PREFIXES[op.site]);
   }
 
-  /** `GET /records/<operation>?arg=`: the records from the cache, or read now. */
-  async serve(ctx: Context, name: string, query: URLSearchParams): Promise<void> {
+  /**
+   * `GET /records/<operation>?arg=`: the records from the cache, or read now. `target` is the
+   * request's path and query as sent. Only checked requests' keys are ever stored, so a fresh
+   * copy in memory under the target as it is is served before any check.
+   */
+  serve(ctx: Context, target: string): void | Promise<void> {
+    const inMemory = this.deps.cache.getInMemory(target);
+    const site = inMemory && this.siteOfKey.get(target);
+    if (inMemory && site && this.deps.clock.now() < inMemory.meta.freshUntil) {
+      ctx.cache = 'hit';
+      return this.deps.answers.page(ctx, site, inMemory);
+    }
+    const at = target.indexOf('?');
+    let name: string;
+    try {
+      name = decodeURIComponent(target.slice('/records/'.length, at < 0 ? undefined : at));
+    } catch {
+      return this.failure(ctx, 400, 'The operation is not a name.');
+    }
+    return this.serveChecked(ctx, name, new URLSearchParams(at < 0 ? '' : target.slice(at)));
+  }
+
+  private async serveChecked(ctx: Context, name: string, query: URLSearchParams): Promise<void> {
     const { answers, cache, clock } = this.deps;
     const op = tableOperation(name);
     if (!op) return this.failure(ctx, 404, `No operation ${name}.`);
@@ -162,6 +185,7 @@ export class RecordsService {
     const site = this.siteOf(op);
     if (!site) return this.failure(ctx, 404, `The relay reads no site for ${name}.`);
     const key = recordsKey(op, check);
+    this.siteOfKey.set(key, site);
     const held = cache.getInMemory(key) ?? (cache.peek(key) ? await cache.get(key) : undefined);
     const now = clock.now();
     if (held && now < held.meta.freshUntil) {

@@ -52,8 +52,10 @@ export interface Destinations {
   sites: readonly Site[];
   pages: SitePages;
   health(ctx: Context): void;
-  /** `/records/<operation>`, and the archive's `/history/<operation>` and `/across/<operation>`. */
-  endpoints?: Readonly<Record<string, (ctx: Context, name: string, query: URLSearchParams) => void | Promise<void>>>;
+  /** `/records/<operation>?arg=`, given the path and query as sent. */
+  records?: (ctx: Context, target: string) => void | Promise<void>;
+  /** The archive's `/history/<operation>` and `/across/<operation>`. */
+  endpoints?: Readonly<Record<string, (ctx: Context, query: URLSearchParams) => void | Promise<void>>>;
   passThrough?: readonly { prefix: string; origin: string }[];
   serveStatic?: StaticHandler;
 }
@@ -74,17 +76,10 @@ export function requestHandler(answers: Answers, rate: ClientRateLimit, to: Dest
     }
     const { path, query } = target;
     if (path === '/relay/health') return to.health(ctx);
-    const endpoint = /^\/(records|history|across)\/([^/]+)$/.exec(path);
+    if (path.startsWith('/records/') && to.records) return to.records(ctx, path + query);
+    const endpoint = /^\/(history|across)\/[^/]+$/.exec(path);
     const serveEndpoint = endpoint ? to.endpoints?.[endpoint[1]] : undefined;
-    if (endpoint && serveEndpoint) {
-      let name: string;
-      try {
-        name = decodeURIComponent(endpoint[2]);
-      } catch {
-        return answers.text(ctx, 400, 'The operation is not a name.');
-      }
-      return serveEndpoint(ctx, name, new URLSearchParams(query));
-    }
+    if (serveEndpoint) return serveEndpoint(ctx, new URLSearchParams(query));
     const site = to.sites.find((candidate) => under(path, candidate.config.prefix));
     if (site) return to.pages.serve(ctx, site, path.slice(site.config.prefix.length), keptQuery(query, site.config.queryNames));
     const extra = to.passThrough?.find((candidate) => under(path, candidate.prefix));

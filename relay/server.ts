@@ -132,11 +132,8 @@ export async function startRelay(options: RelayOptions): Promise<Relay> {
         archive: archive.stats(),
         crawl: crawler.progress(),
       }),
-    endpoints: {
-      records: (ctx, name, query) => records.serve(ctx, name, query),
-      history: (ctx, _name, query) => history(ctx, query),
-      across: (ctx, _name, query) => across(ctx, query),
-    },
+    records: (ctx, target) => records.serve(ctx, target),
+    endpoints: { history, across },
     passThrough: options.passThrough,
     serveStatic,
   });
