@@ -200,6 +200,11 @@ describe('a city opened by its address', () => {
     expect([fakes.analytics.screens, controllers.ads.counter]).toEqual([[], 0]);
   });
 
+  it('takes the city key whatever its case: /prices/gold/Delhi is Delhi', async () => {
+    renderScreen('/prices/gold/Delhi');
+    expect(await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' })).toBeOnTheScreen();
+  });
+
   it('shows the failed state when the list cannot be read, and opens the city once "Try again" reads it', async () => {
     serve({ '/gold-rate-today/': page('<p>Down for maintenance</p>') });
     renderScreen('/prices/gold/kochi');
