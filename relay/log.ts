@@ -30,9 +30,38 @@ export function logTime(): string {
 
 export type LogSink = (line: string) => void;
 
-export const stdoutSink: LogSink = (line) => {
-  process.stdout.write(line + '\n');
-};
+/** Lines gathered past this many characters are written at once. */
+const BATCH_CHARS = 64 * 1024;
+
+/**
+ * A sink that writes its lines in batches, once per turn of the event loop (or once a batch is
+ * large): a busy relay makes one write for many requests. What is gathered goes out at exit too.
+ */
+export function batchedSink(write: (text: string) => void): LogSink {
+  let pending: string[] = [];
+  let chars = 0;
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    chars = 0;
+    write(text);
+  };
+  process.once('exit', flush);
+  return (line) => {
+    pending.push(line + '\n');
+    chars += line.length + 1;
+    if (chars >= BATCH_CHARS) flush();
+    else if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+  };
+}
+
+export const stdoutSink: LogSink = batchedSink((text) => process.stdout.write(text));
 
 export class RelayLog {
   constructor(private readonly sink: LogSink) {}

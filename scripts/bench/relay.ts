@@ -6,95 +6,35 @@
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { devNull, tmpdir } from 'node:os';
+import { cpus, devNull, tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Worker } from 'node:worker_threads';
 import autocannon, { type Result as LoadResult } from 'autocannon';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../../demo/server';
 import { launchChromium } from '../../e2e/browser';
 import { negotiate } from '../../http/negotiation';
 import { readRelayConfig, type RelayConfig } from '../../relay/config';
+import { batchedSink } from '../../relay/log';
 import { startRelay, type Relay } from '../../relay/server';
+import { startVarnish } from '../../relay/varnish/varnish_process';
 import { DIESEL_PAGE, dieselPages, inTurn, pairRatios, RUNS, tapToRows } from './phone_profile';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
 import { webBuilds } from './web_builds';
 
 const GOAL = 0.8;
-const PAIRS = 11;
+const PAIRS = 7;
 const BURST = 1000;
-const REQUESTS_PER_RUN = 10_000;
-const CONNECTIONS = 32;
 const ENTRIES = 10_000;
+const RECORDS_GOAL = 0.8;
+const RECORDS_PAIRS = 7;
+const RECORDS_SECONDS = 4;
+const RECORDS_CONNECTIONS = 64;
+const RECORDS_WORKERS = 4;
+const RECORDS_TARGET = '/records/FuelController.getDieselPrice';
+/** Headers node:http writes itself, or that describe the connection rather than the answer. */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']);
 
-interface Load {
-  requests: number;
-  seconds: number;
-  p50: number;
-  p99: number;
-  failed: number;
-}
-
-// Plain JavaScript run in the worker: keep-alive connections, each sending its next request as
-// soon as the last one's body has arrived.
-const LOAD_SOURCE = `
-const http = require('node:http');
-const { parentPort, workerData } = require('node:worker_threads');
-const { url, requests, connections } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-const latencies = new Float64Array(requests);
-let next = 0, done = 0, failed = 0;
-const started = process.hrtime.bigint();
-function one() {
-  if (next >= requests) return;
-  const index = next++;
-  const begin = process.hrtime.bigint();
-  http.get(url, { agent }, (res) => {
-    if (res.statusCode !== 200) failed++;
-    res.on('data', () => {});
-    res.on('end', () => {
-      latencies[index] = Number(process.hrtime.bigint() - begin) / 1e6;
-      if (++done === requests) finish(); else one();
-    });
-  }).on('error', () => { failed++; if (++done === requests) finish(); else one(); });
-}
-function finish() {
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  latencies.sort();
-  agent.destroy();
-  parentPort.postMessage({ requests, seconds, failed, latencies });
-}
-for (let i = 0; i < connections; i++) one();
-`;
-
-const LOAD_WORKERS = 2;
-
-/** The load from two worker threads, each with half the connections and half the requests. */
-async function load(url: string, requests = REQUESTS_PER_RUN): Promise<Load> {
-  const parts = await Promise.all(
-    Array.from(
-      { length: LOAD_WORKERS },
-      () =>
-        new Promise<Load & { latencies: Float64Array }>((resolve, reject) => {
-          const worker = new Worker(LOAD_SOURCE, { eval: true, workerData: { url, requests: requests / LOAD_WORKERS, connections: CONNECTIONS / LOAD_WORKERS } });
-          worker.once('message', (result: Load & { latencies: Float64Array }) => {
-            void worker.terminate();
-            resolve(result);
-          });
-          worker.once('error', reject);
-        }),
-    ),
-  );
-  const latencies = Float64Array.from(parts.flatMap((part) => [...part.latencies])).sort();
-  return {
-    requests,
-    seconds: Math.max(...parts.map((part) => part.seconds)),
-    failed: parts.reduce((sum, part) => sum + part.failed, 0),
-    p50: latencies[Math.floor(latencies.length * 0.5)],
-    p99: latencies[Math.floor(latencies.length * 0.99)],
-  };
-}
 
 function listen(server: http.Server): Promise<string> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)));
@@ -114,14 +54,16 @@ function benchConfig(origin: string, cacheDir: string): RelayConfig {
   return { ...config, port: 0, cacheDir, siteIntervalMs: 0, clientRate: 1e9, clientBurst: 1e9, maxConnections: 4096, clientConnections: 4096, contact: 'bench@example.invalid' };
 }
 
-/** The relay as it runs, its request lines written out (to the null device). */
+/** The relay as it runs, its request lines written out in batches as on standard output (to the null device). */
 async function benchRelay(config: RelayConfig, more: { staticDir?: string; passThrough?: { prefix: string; origin: string }[] } = {}): Promise<{ relay: Relay; stop: () => Promise<void> }> {
   const out = createWriteStream(devNull);
-  const relay = await startRelay({ config: { ...config, crawl: null }, log: (line) => out.write(line + '\n'), ...more });
+  const relay = await startRelay({ config: { ...config, crawl: null }, log: batchedSink((text) => out.write(text)), ...more });
   return {
     relay,
     stop: async () => {
       await relay.close();
+      // The last batch goes out on the next turn.
+      await new Promise((resolve) => setImmediate(resolve));
       await new Promise((resolve) => out.end(resolve));
     },
   };
@@ -173,55 +115,99 @@ async function singleFlight(cacheDir: string): Promise<BenchTable> {
   };
 }
 
+/** The machine's CPU time, busy and in all, summed over its cores: how loaded a run left it. */
+function cpuTimes(): { busy: number; total: number } {
+  let busy = 0;
+  let total = 0;
+  for (const { times } of cpus()) {
+    const all = times.user + times.nice + times.sys + times.irq + times.idle;
+    total += all;
+    busy += all - times.idle;
+  }
+  return { busy, total };
+}
+
+interface HitRun {
+  result: LoadResult;
+  /** The machine's busy share of its cores during the run, 0 to 1. */
+  busy: number;
+  /** The bench process's CPU (the load generator's threads, and the servers run here) in core-seconds a second. */
+  processCores: number;
+}
+
+/** One autocannon run of `url` with several workers, and what it cost the machine. */
+async function hitRun(url: string): Promise<HitRun> {
+  const before = cpuTimes();
+  const usage = process.cpuUsage();
+  const started = performance.now();
+  const result = await autocannon({ url, connections: RECORDS_CONNECTIONS, workers: RECORDS_WORKERS, duration: RECORDS_SECONDS });
+  const seconds = (performance.now() - started) / 1000;
+  const after = cpuTimes();
+  const used = process.cpuUsage(usage);
+  return { result, busy: (after.busy - before.busy) / Math.max(1, after.total - before.total), processCores: (used.user + used.system) / 1e6 / seconds };
+}
+
+/** Rounds of a run of each url in turn, the order turning each round, after one untimed run of each. */
+async function hitRounds(urls: readonly string[], rounds: number): Promise<HitRun[][]> {
+  for (const url of urls) await hitRun(url);
+  const runs: HitRun[][] = urls.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let step = 0; step < urls.length; step++) {
+      const index = (round + step) % urls.length;
+      runs[index].push(await hitRun(urls[index]));
+    }
+  }
+  return runs;
+}
+
+const hitRate = (run: HitRun) => run.result.requests.total / run.result.duration;
+const hitFailures = (runs: readonly HitRun[]) => runs.reduce((sum, { result }) => sum + result.errors + result.non2xx + result.timeouts, 0);
+const percent = (share: number) => `${Math.round(share * 100)} %`;
+
 async function cachedHits(cacheDir: string): Promise<BenchTable> {
   const demo = await startDemoServer({ port: 0 });
   const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
-  const target = `${relay.url.replace('localhost', '127.0.0.1')}/fuel-news/fuel-prices/diesel-price-in-india`;
+  const target = `${relay.url.replace('localhost', '127.0.0.1')}${DIESEL_PAGE}`;
   // Fetched once; every request after is a hit.
+  await (await fetch(target)).arrayBuffer();
   const first = await fetch(target);
   const body = Buffer.from(await first.arrayBuffer());
-  const contentType = first.headers.get('content-type') ?? 'text/html';
-  const bare = http.createServer((req, res) => res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': String(body.length) }).end(body));
+  const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
+  const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
   const bareUrl = await listen(bare);
-
-  await load(bareUrl, 2000);
-  await load(target, 2000);
-  const pairs: { bare: Load; relay: Load }[] = [];
-  for (let i = 0; i < PAIRS; i++) {
-    // Each pair in the other order than the last, so neither side always goes first.
-    if (i % 2 === 0) {
-      const bareRun = await load(bareUrl);
-      pairs.push({ bare: bareRun, relay: await load(target) });
-    } else {
-      const relayRun = await load(target);
-      pairs.push({ bare: await load(bareUrl), relay: relayRun });
-    }
-  }
+  const varnish = await startVarnish(relay.port, mkdtempSync(path.join(tmpdir(), 'bench-vcl-')), mkdtempSync(path.join(tmpdir(), 'bench-varnish-')));
+  const varnishTarget = `${varnish.url}${DIESEL_PAGE}`;
+  await (await fetch(varnishTarget)).arrayBuffer();
+  const [bareRuns, relayRuns, varnishRuns] = await hitRounds([bareUrl, target, varnishTarget], PAIRS);
   const fetches = relay.upstreamFetches();
+  await varnish.stop();
   await stop();
   await close(bare);
   await demo.close();
 
-  const rate = (run: Load) => run.requests / run.seconds;
-  const ratios = pairs.map((pair) => rate(pair.relay) / rate(pair.bare));
-  const failed = pairs.reduce((sum, pair) => sum + pair.bare.failed + pair.relay.failed, 0);
-  const row = (name: string, runs: Load[]) => [
+  const ratios = (runs: readonly HitRun[]) => runs.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
+  const relayRatios = ratios(relayRuns);
+  const failed = hitFailures(bareRuns) + hitFailures(relayRuns) + hitFailures(varnishRuns);
+  const row = (name: string, runs: readonly HitRun[]) => [
     name,
-    Math.round(median(runs.map(rate))).toLocaleString('en-US'),
-    ms(median(runs.map((run) => run.p50))),
-    ms(median(runs.map((run) => run.p99))),
+    Math.round(median(runs.map(hitRate))).toLocaleString('en-US'),
+    ms(median(runs.map((run) => run.result.latency.p50))),
+    ms(median(runs.map((run) => run.result.latency.p99))),
+    percent(median(runs.map((run) => run.busy))),
   ];
   return {
     title: 'Relay: cached hits against a bare node:http server',
     goal: `the relay's requests per second at least ${GOAL} times the bare server's`,
-    columns: ['server', 'requests/s', 'p50 ms', 'p99 ms', 'ratio', 'range', 'verdict'],
+    columns: ['server', 'requests/s', 'p50 ms', 'p99 ms', 'machine busy', 'ratio', 'range', 'verdict'],
     rows: [
-      [...row('bare node:http, same bytes', pairs.map((pair) => pair.bare)), '', '', ''],
-      [...row('relay, cached hit', pairs.map((pair) => pair.relay)), ratio(median(ratios)), spread(ratios), median(ratios) >= GOAL && failed === 0 ? 'ok' : 'missed'],
+      [...row('bare node:http, same bytes and headers', bareRuns), '', '', ''],
+      [...row('relay, cached hit', relayRuns), ratio(median(relayRatios)), spread(relayRatios), median(relayRatios) >= GOAL && failed === 0 ? 'ok' : 'missed'],
+      [...row('varnish in front of the relay', varnishRuns), ratio(median(ratios(varnishRuns))), spread(ratios(varnishRuns)), ''],
     ],
     notes: [
-      `${PAIRS} pairs of runs side by side (bare server and relay, the order switching each pair), each ${REQUESTS_PER_RUN.toLocaleString('en-US')} GET requests over ${CONNECTIONS} keep-alive connections from ${LOAD_WORKERS} worker threads; medians of the pairs.`,
-      `The page is the demo diesel page (${(body.length / 1024).toFixed(1)} KiB, no compression asked); the relay fetched it ${fetches} time(s) and wrote a log line for every request.`,
+      `${PAIRS} rounds of ${RECORDS_SECONDS} s runs of the three in turn (the order turning each round) after one untimed run of each, from autocannon with ${RECORDS_WORKERS} worker threads and ${RECORDS_CONNECTIONS} keep-alive connections; medians of the rounds; ${failed} failed or non-2xx answers.`,
+      `"Machine busy": the share of all ${cpus().length} cores in use during the run (load generator, server and anything else running); the bench process, load generator included, used ${median(relayRuns.map((run) => run.processCores)).toFixed(2)} cores a second in the relay's runs. A run near 100 % is bound by the machine, not by the server.`,
+      `The page is the demo diesel page (${kilobytes(body.length)}, no compression asked, the relay's own headers, which the bare server sends too); the relay fetched it ${fetches} time(s) and wrote a log line for every request. Varnish (relay/varnish/relay.vcl) answers the repeats from its own cache: its row is for comparison, without a goal.`,
     ],
   };
 }
@@ -299,15 +285,6 @@ async function withCacheDir(part: (cacheDir: string) => Promise<BenchTable>): Pr
   }
 }
 
-const RECORDS_GOAL = 0.8;
-const RECORDS_PAIRS = 7;
-const RECORDS_SECONDS = 4;
-const RECORDS_CONNECTIONS = 64;
-const RECORDS_WORKERS = 4;
-const RECORDS_TARGET = '/records/FuelController.getDieselPrice';
-/** Headers node:http writes itself, or that describe the connection rather than the answer. */
-const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']);
-
 async function recordsHits(cacheDir: string): Promise<BenchTable> {
   const demo = await startDemoServer({ port: 0 });
   const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
@@ -321,49 +298,35 @@ async function recordsHits(cacheDir: string): Promise<BenchTable> {
   const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
   const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
   const bareUrl = await listen(bare);
-  const run = (url: string) => autocannon({ url, connections: RECORDS_CONNECTIONS, workers: RECORDS_WORKERS, duration: RECORDS_SECONDS });
   const fetchedBefore = relay.upstreamFetches();
-
-  await run(bareUrl);
-  await run(target);
-  const pairs: { bare: LoadResult; relay: LoadResult }[] = [];
-  for (let i = 0; i < RECORDS_PAIRS; i++) {
-    // Each pair in the other order than the last.
-    if (i % 2 === 0) {
-      const bareRun = await run(bareUrl);
-      pairs.push({ bare: bareRun, relay: await run(target) });
-    } else {
-      const relayRun = await run(target);
-      pairs.push({ bare: await run(bareUrl), relay: relayRun });
-    }
-  }
+  const [bareRuns, relayRuns] = await hitRounds([bareUrl, target], RECORDS_PAIRS);
   const fetches = relay.upstreamFetches();
   await stop();
   await close(bare);
   await demo.close();
 
-  const rate = (result: LoadResult) => result.requests.total / result.duration;
-  const ratios = pairs.map((pair) => rate(pair.relay) / rate(pair.bare));
-  const failed = pairs.reduce((sum, pair) => sum + pair.bare.errors + pair.bare.non2xx + pair.relay.errors + pair.relay.non2xx + pair.bare.timeouts + pair.relay.timeouts, 0);
-  const row = (name: string, runs: LoadResult[]) => [
+  const ratios = relayRuns.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
+  const failed = hitFailures(bareRuns) + hitFailures(relayRuns);
+  const row = (name: string, runs: readonly HitRun[]) => [
     name,
-    Math.round(median(runs.map(rate))).toLocaleString('en-US'),
-    ms(median(runs.map((result) => result.latency.p50))),
-    ms(median(runs.map((result) => result.latency.p99))),
+    Math.round(median(runs.map(hitRate))).toLocaleString('en-US'),
+    ms(median(runs.map((run) => run.result.latency.p50))),
+    ms(median(runs.map((run) => run.result.latency.p99))),
+    percent(median(runs.map((run) => run.busy))),
   ];
   const headBytes = Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + value.length + 4, 0);
   // The relay's page reads during the timed runs are its misses there.
-  const answered = pairs.reduce((sum, pair) => sum + pair.relay.requests.total, 0);
+  const answered = relayRuns.reduce((sum, run) => sum + run.result.requests.total, 0);
   return {
     title: 'Relay: cached /records hits against a bare node:http server',
     goal: `the relay's records requests per second at least ${RECORDS_GOAL} times the bare server's`,
-    columns: ['server', 'requests/s', 'p50 ms', 'p99 ms', 'ratio', 'range', 'verdict'],
+    columns: ['server', 'requests/s', 'p50 ms', 'p99 ms', 'machine busy', 'ratio', 'range', 'verdict'],
     rows: [
-      [...row('bare node:http, same bytes and headers', pairs.map((pair) => pair.bare)), '', '', ''],
-      [...row('relay, cached /records hit', pairs.map((pair) => pair.relay)), ratio(median(ratios)), spread(ratios), median(ratios) >= RECORDS_GOAL && failed === 0 ? 'ok' : 'missed'],
+      [...row('bare node:http, same bytes and headers', bareRuns), '', '', ''],
+      [...row('relay, cached /records hit', relayRuns), ratio(median(ratios)), spread(ratios), median(ratios) >= RECORDS_GOAL && failed === 0 ? 'ok' : 'missed'],
     ],
     notes: [
-      `${RECORDS_PAIRS} pairs of ${RECORDS_SECONDS} s runs side by side (the order switching each pair) after one untimed run of each, from autocannon with ${RECORDS_WORKERS} worker threads and ${RECORDS_CONNECTIONS} keep-alive connections; medians of the pairs; ${failed} failed or non-2xx answers.`,
+      `${RECORDS_PAIRS} pairs of ${RECORDS_SECONDS} s runs side by side (the order switching each pair) after one untimed run of each, from autocannon with ${RECORDS_WORKERS} worker threads and ${RECORDS_CONNECTIONS} keep-alive connections; medians of the pairs; ${failed} failed or non-2xx answers; "machine busy" as above.`,
       `The answer is ${RECORDS_TARGET} (${kilobytes(body.length)} of JSON, no compression asked, ${headBytes} bytes of its own headers, which the bare server sends too); the relay read the page ${fetches} time(s) in all, ${fetches - fetchedBefore} during the ${answered.toLocaleString('en-US')} timed requests (a cache hit ratio of ${(100 * (1 - (fetches - fetchedBefore) / answered)).toFixed(3)} %), and wrote a log line for every request.`,
     ],
   };
