@@ -134,15 +134,16 @@ it.each([
   // No screen has these paths: the home screen.
   ['/nowhere', HOME, '/', []],
   ['/prices/gold/mumbai/extra', HOME, '/', []],
-  ['/economy', HOME, '/', []],
-  // Keys that name nothing: the screen's empty state, with a way home. Only a list page is read.
-  ['/prices/vegetables/atlantis', 'No result', '/prices/vegetables/atlantis', []],
-  ['/prices/vegetables/kerala/atlantis', 'No result', '/prices/vegetables/kerala/atlantis', ['/market-rates/Kerala-vegetables-price']],
-  ['/prices/gold/atlantis', 'No result', '/prices/gold/atlantis', ['/business-news/gold-rate-today/']],
-  ['/mandi/rajasthan/atlantis', 'No result', '/mandi/rajasthan/atlantis', ['/mandi-rates/mandi-bhav/rajasthan']],
-  ['/trade/narnia/exports-by-category', 'No result', '/trade/narnia/exports-by-category', []],
-  ['/economy/https%3A%2F%2Fexample.com%2Fcrypto', 'No result', '/economy/https://example.com/crypto', []],
-  ['/prices/gold/%2F%2Fexample.com%2Fgold-rate-today%2Fdelhi', 'No result', '/prices/gold///example.com/gold-rate-today/delhi', ['/business-news/gold-rate-today/']],
+  // A word that is none of the home tabs' paths (/economy, /trade).
+  ['/economies', HOME, '/', []],
+  // Keys that name nothing: the screen's empty state, naming the key, with a way home. Only a list page is read.
+  ['/prices/vegetables/atlantis', 'No state named “atlantis”.', '/prices/vegetables/atlantis', []],
+  ['/prices/vegetables/kerala/atlantis', 'No city named “atlantis”.', '/prices/vegetables/kerala/atlantis', ['/market-rates/Kerala-vegetables-price']],
+  ['/prices/gold/atlantis', 'No city named “atlantis”.', '/prices/gold/atlantis', ['/business-news/gold-rate-today/']],
+  ['/mandi/rajasthan/atlantis', 'No market named “atlantis”.', '/mandi/rajasthan/atlantis', ['/mandi-rates/mandi-bhav/rajasthan']],
+  ['/trade/narnia/exports-by-category', 'No country named “narnia”.', '/trade/narnia/exports-by-category', []],
+  ['/economy/https%3A%2F%2Fexample.com%2Fcrypto', 'No table named “https://example.com/crypto”.', '/economy/https://example.com/crypto', []],
+  ['/prices/gold/%2F%2Fexample.com%2Fgold-rate-today%2Fdelhi', 'No city named “//example.com/gold rate today/delhi”.', '/prices/gold///example.com/gold-rate-today/delhi', ['/business-news/gold-rate-today/']],
 ])('%s shows "%s" without an error', async (path, text, shown, reads) => {
   const { page } = app;
   const from = requests.length;
@@ -174,7 +175,7 @@ it('a cold link and the empty state fit the window at each size', async () => {
     ] as const) {
       await page.goto(E2E_URL + path);
       if (ready) await page.getByTestId(ready).first().waitFor();
-      else await page.getByText('No result').waitFor();
+      else await page.getByText('No city named “atlantis”.').waitFor();
       await page.screenshot({ path: `${shots}/${name}-${width}x${height}.png` });
     }
   }
