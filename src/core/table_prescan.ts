@@ -52,12 +52,38 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09 || c === 0
 const isAlpha = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
 const HTML5_DOCTYPE = /^<!doctype[\t\n\f\r ]+html[\t\n\f\r ]*>$/i;
 
-/** What the scan of one tag found. */
-interface Tag {
-  name: string;
-  end: number;
-  selfClosing: boolean;
-  className: string | null;
+/**
+ * What `readTag` found in the last tag it read, reused so that the scan makes no object or string
+ * per tag: the tag's name when it is one the scan follows (else null), the end of its ">", and
+ * where its first class attribute's value lies.
+ */
+const tag = { name: null as string | null, end: 0, selfClosing: false, classStart: -1, classEnd: -1 };
+
+/** Every tag name the scan follows, by length. */
+type Names = Map<number, string[]>;
+
+function namesOf(anchors: readonly Anchor[]): Names {
+  const names: Names = new Map();
+  const all = [...RAW_TEXT, ...RC_DATA, ...GIVE_UP, ...SVG_ELEMENTS, 'svg', 'form', 'p', 'br', 'script', ...anchors.flatMap((anchor) => (anchor.name ? [anchor.name] : []))];
+  for (const name of new Set(all)) names.set(name.length, [...(names.get(name.length) ?? []), name]);
+  return names;
+}
+
+/** Whether `text` holds `name` (lower case) at `at`, ASCII letters in either case. */
+function holdsAt(text: string, at: number, name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = text.charCodeAt(at + i);
+    if ((c >= 0x41 && c <= 0x5a ? c + 0x20 : c) !== name.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** The name among `names` that `text` holds from `from` to `to`, or null. Plain loops: an interpreter makes an iterator or a closure per call. */
+function knownName(names: Names, text: string, from: number, to: number): string | null {
+  const candidates = names.get(to - from);
+  if (!candidates) return null;
+  for (let i = 0; i < candidates.length; i++) if (holdsAt(text, from, candidates[i])) return candidates[i];
+  return null;
 }
 
 type Mode = 'data' | 'raw' | 'script' | 'escaped';
@@ -72,6 +98,7 @@ const WHOLE = 'whole' as const;
  */
 export class TablePrescan {
   private readonly anchors: Anchor[] | null;
+  private readonly names: Names;
   /** Text from the place the scan resumes at. */
   private carry = '';
   private mode: Mode = 'data';
@@ -90,6 +117,7 @@ export class TablePrescan {
 
   constructor(selectors: readonly string[] = []) {
     this.anchors = anchorsOf(selectors);
+    this.names = namesOf(this.anchors ?? []);
   }
 
   scan(text: string, last: boolean): PrescanCut | typeof WHOLE | null {
@@ -146,7 +174,7 @@ export class TablePrescan {
         }
         if (input.startsWith('<![CDATA[', open)) {
           if (this.foreign.length > 0) return WHOLE;
-        } else if (input.slice(open + 2, open + 9).toLowerCase() === 'doctype') {
+        } else if (holdsAt(input, open + 2, 'doctype')) {
           const end = input.indexOf('>', open);
           if (end < 0) return more(open);
           if (this.initial) this.doctype = input.slice(open, end + 1);
@@ -179,8 +207,7 @@ export class TablePrescan {
           at = end + 1;
           continue;
         }
-        const tag = readTag(input, open + 2);
-        if (!tag) return more(open);
+        if (!readTag(this.names, input, open + 2)) return more(open);
         this.initial = false;
         if (this.endTag(tag.name) === WHOLE) return WHOLE;
         at = tag.end;
@@ -191,10 +218,9 @@ export class TablePrescan {
         at = open + 1;
         continue;
       }
-      const tag = readTag(input, open + 1);
-      if (!tag) return more(open);
+      if (!readTag(this.names, input, open + 1)) return more(open);
       this.initial = false;
-      const started = this.startTag(tag);
+      const started = this.startTag(input);
       if (started === WHOLE) return WHOLE;
       if (started) return open;
       at = tag.end;
@@ -202,12 +228,17 @@ export class TablePrescan {
   }
 
   /** Follows a start tag: true when the parse may start at it. */
-  private startTag(tag: Tag): boolean | typeof WHOLE {
+  private startTag(input: string): boolean | typeof WHOLE {
     const { name } = tag;
-    const anchored = this.anchors!.some((anchor) => (anchor.name === null || anchor.name === name) && (anchor.className === null || hasClass(tag.className, anchor.className)));
+    const anchors = this.anchors!;
+    let anchored = false;
+    for (let i = 0; i < anchors.length && !anchored; i++) {
+      const anchor = anchors[i];
+      anchored = (anchor.name === null || anchor.name === name) && (anchor.className === null || hasClass(input, anchor.className));
+    }
     if (this.foreign.length > 0) {
       const current = this.foreign[this.foreign.length - 1];
-      if (anchored || SVG_INTEGRATION.has(current) || !SVG_ELEMENTS.has(name)) return WHOLE;
+      if (anchored || name === null || SVG_INTEGRATION.has(current) || !SVG_ELEMENTS.has(name)) return WHOLE;
       if (!tag.selfClosing) this.foreign.push(name);
       return false;
     }
@@ -216,6 +247,7 @@ export class TablePrescan {
       if (this.formOpen || (this.paragraphSeen && !HTML5_DOCTYPE.test(this.doctype))) return WHOLE;
       return true;
     }
+    if (name === null) return false;
     if (GIVE_UP.has(name)) return WHOLE;
     if (name === 'svg') {
       if (!tag.selfClosing) this.foreign.push(name);
@@ -231,13 +263,13 @@ export class TablePrescan {
     return false;
   }
 
-  private endTag(name: string): void | typeof WHOLE {
+  private endTag(name: string | null): void | typeof WHOLE {
     if (this.foreign.length === 0) {
       if (name === 'form') this.formOpen = false;
       return;
     }
     // An end tag the image does not hold would close HTML elements around it.
-    const open = this.foreign.lastIndexOf(name);
+    const open = name === null ? -1 : this.foreign.lastIndexOf(name);
     if (open < 0 || name === 'p' || name === 'br') return WHOLE;
     this.foreign.length = open;
   }
@@ -270,11 +302,10 @@ export class TablePrescan {
   private appropriateEnd(input: string, open: number): number {
     const nameEnd = open + 2 + this.rawName.length;
     if (nameEnd >= input.length) return -1;
-    if (input.slice(open + 2, nameEnd).toLowerCase() !== this.rawName) return 0;
+    if (!holdsAt(input, open + 2, this.rawName)) return 0;
     const c = input.charCodeAt(nameEnd);
     if (!isSpace(c) && c !== 0x2f && c !== 0x3e) return 0;
-    const tag = readTag(input, open + 2);
-    return tag ? tag.end : -1;
+    return readTag(this.names, input, open + 2) ? tag.end : -1;
   }
 
   /** In script data: where it ends, -1 when more text is needed; WHOLE on double-escaped script data. */
@@ -293,7 +324,7 @@ export class TablePrescan {
         if (open + 8 >= input.length) return -1;
         if (input.charCodeAt(open + 1) !== 0x2f) {
           const c = input.charCodeAt(open + 7);
-          if (input.slice(open + 1, open + 7).toLowerCase() === 'script' && (isSpace(c) || c === 0x2f || c === 0x3e)) return WHOLE;
+          if (holdsAt(input, open + 1, 'script') && (isSpace(c) || c === 0x2f || c === 0x3e)) return WHOLE;
           at = open + 1;
           continue;
         }
@@ -341,10 +372,10 @@ function commentEnd(text: string, open: number): number {
 }
 
 /**
- * The tag whose name starts at `from` (after "<" or "</"), with the end of its ">" and its first
- * class attribute, following the tokenizer through its attributes; null when it is not closed.
+ * Reads the tag whose name starts at `from` (after "<" or "</") into `tag`, following the
+ * tokenizer through its attributes to the ">" that ends it; false when the text ends first.
  */
-function readTag(text: string, from: number): Tag | null {
+function readTag(names: Names, text: string, from: number): boolean {
   const length = text.length;
   let at = from;
   while (at < length) {
@@ -352,12 +383,17 @@ function readTag(text: string, from: number): Tag | null {
     if (isSpace(c) || c === 0x2f || c === 0x3e) break;
     at++;
   }
-  const name = text.slice(from, at).toLowerCase();
-  let className: string | null = null;
+  tag.name = knownName(names, text, from, at);
+  tag.classStart = -1;
+  tag.classEnd = -1;
   let selfClosing = false;
   while (at < length) {
     const c = text.charCodeAt(at);
-    if (c === 0x3e) return { name, end: at + 1, selfClosing, className };
+    if (c === 0x3e) {
+      tag.end = at + 1;
+      tag.selfClosing = selfClosing;
+      return true;
+    }
     if (isSpace(c)) {
       selfClosing = false;
       at++;
@@ -376,38 +412,49 @@ function readTag(text: string, from: number): Tag | null {
       if (isSpace(d) || d === 0x2f || d === 0x3e || d === 0x3d) break;
       at++;
     }
-    const attribute = text.slice(nameStart, at);
+    // The first of two attributes of one name counts.
+    const isClass = tag.classStart < 0 && at - nameStart === 5 && holdsAt(text, nameStart, 'class');
     while (at < length && isSpace(text.charCodeAt(at))) at++;
-    if (at >= length) return null;
+    if (at >= length) return false;
     if (text.charCodeAt(at) !== 0x3d) continue;
     at++;
     while (at < length && isSpace(text.charCodeAt(at))) at++;
-    if (at >= length) return null;
+    if (at >= length) return false;
     const quote = text.charCodeAt(at);
-    let value: string;
+    let valueStart: number;
+    let valueEnd: number;
     if (quote === 0x22 || quote === 0x27) {
       const close = text.indexOf(quote === 0x22 ? '"' : "'", at + 1);
-      if (close < 0) return null;
-      value = text.slice(at + 1, close);
+      if (close < 0) return false;
+      valueStart = at + 1;
+      valueEnd = close;
       at = close + 1;
     } else {
-      const valueStart = at;
+      valueStart = at;
       while (at < length) {
         const d = text.charCodeAt(at);
         if (isSpace(d) || d === 0x3e) break;
         at++;
       }
-      value = text.slice(valueStart, at);
+      valueEnd = at;
     }
-    // The first of two attributes of one name counts.
-    if (className === null && attribute.length === 5 && attribute.toLowerCase() === 'class') className = value;
+    if (isClass) {
+      tag.classStart = valueStart;
+      tag.classEnd = valueEnd;
+    }
   }
-  return null;
+  return false;
 }
 
-function hasClass(classes: string | null, name: string): boolean {
-  if (classes === null) return false;
-  return classes.split(/[\t\n\f\r ]+/).includes(name);
+/** Whether the last tag read has `name` among its classes, as css-select matches it (case counts). */
+function hasClass(text: string, name: string): boolean {
+  if (tag.classStart < 0) return false;
+  for (let at = text.indexOf(name, tag.classStart); at >= 0 && at + name.length <= tag.classEnd; at = text.indexOf(name, at + 1)) {
+    const before = at === tag.classStart || isSpace(text.charCodeAt(at - 1));
+    const after = at + name.length === tag.classEnd || isSpace(text.charCodeAt(at + name.length));
+    if (before && after) return true;
+  }
+  return false;
 }
 
 /** What parse5 is handed for a whole text: from its first table on when the scan allows it, else all of it. */
