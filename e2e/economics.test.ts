@@ -147,9 +147,12 @@ it('import export: a country, its exports by category, the bordered table', asyn
   const first = await box(cells.nth(0));
   const second = await box(cells.nth(1));
   const third = await box(cells.nth(2));
-  expect(Math.round(first.width)).toBe(230);
-  expect(Math.abs(second.width - third.width)).toBeLessThanOrEqual(1);
+  // The figures' columns as wide as their figures, the name's taking the rest; a value on one line.
+  const row = await box(rows.nth(1));
+  expect([Math.round(second.width), Math.round(third.width)]).toEqual([96, 58]);
+  expect(Math.abs(first.width - (row.width - 1 - 96 - 58))).toBeLessThanOrEqual(1);
   expect(first.height).toBe(second.height);
+  expect(await cells.nth(1).evaluate((cell) => cell.firstElementChild!.getClientRects().length > 0 && (cell.firstElementChild as HTMLElement).offsetHeight < 30)).toBe(true);
   await page.getByRole('heading', { name: 'India · Exports by category' }).waitFor();
   await app.screenshot('import-export-table');
   expect(app.log).toContain('analytics: screen_view "India"');

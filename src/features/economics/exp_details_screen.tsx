@@ -82,7 +82,7 @@ const TradeRow = memo(function TradeRow({ info, first }: { info: DataInfo; first
   return (
     <View style={[styles.row, first && styles.firstRow]} testID="trade-row">
       {[info.one, info.two, info.three].map((text, column) => (
-        <View key={column} style={[styles.cell, column === 0 ? styles.firstCell : styles.otherCell]}>
+        <View key={column} style={[styles.cell, CELL_WIDTHS[column]]}>
           <AppText style={styles.text}>{text}</AppText>
         </View>
       ))}
@@ -92,6 +92,9 @@ const TradeRow = memo(function TradeRow({ info, first }: { info: DataInfo; first
 
 const border = { borderColor: CustomColors.borderColor } as const;
 
+const VALUE_WIDTH = 96;
+const YEAR_WIDTH = 58;
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 5, paddingTop: 6, paddingBottom: 20 },
   search: { paddingHorizontal: 0, paddingTop: 5, paddingBottom: 0 },
@@ -99,7 +102,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderLeftWidth: 1, ...border },
   firstRow: { borderTopWidth: 1 },
   cell: { padding: 6, borderRightWidth: 1, borderBottomWidth: 1, ...border },
-  firstCell: { width: 230 },
-  otherCell: { flex: 1 },
+  // The name takes what the figures leave: "$121.42B" and the year stay on one line at 360 px.
+  nameCell: { flex: 1, flexBasis: 0 },
+  valueCell: { width: VALUE_WIDTH },
+  yearCell: { width: YEAR_WIDTH },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'left' },
 });
+
+const CELL_WIDTHS = [styles.nameCell, styles.valueCell, styles.yearCell];
