@@ -4,10 +4,10 @@ import { readBody } from './body';
 import { decodeBody } from './charset';
 import type { Document } from './dom';
 import { pageRequest } from './page_source';
-import { parseHtml, readUntil, type ReadUntil } from './partial_parse';
+import { parseHtml, PartialParse, readUntil, type ReadUntil } from './partial_parse';
 import { settings } from './settings';
 import { isUnderBase } from './site';
-import { prescanned } from './table_prescan';
+import { prescannedWhole } from './table_prescan';
 
 /** The read, connection, headers and body together, took longer than its time-out. */
 export class ReadTimeout extends Error {
@@ -63,7 +63,8 @@ export interface FetchOptions {
   /**
    * Parse the page from its first table on, or from the first element one of these simple
    * selectors matches ("h1", "p.byline") when it comes first, where a scan finds the tree would
-   * be the same; else whole. For reads that take nothing before that.
+   * be the same; else whole. For reads that take nothing else: without `until`, the parse also
+   * ends with the page's last table where nothing after it can be one of those elements.
    */
   skipToTable?: readonly string[];
 }
@@ -98,7 +99,7 @@ export async function fetchPage(address: string, options: FetchOptions = {}): Pr
     if (until) return { doc: await Promise.race([readUntil(response, limits.maxBytes, abort, until, skipToTable), deadline]), status: response.status };
     const bytes = await Promise.race([readBody(response, limits.maxBytes, abort), deadline]);
     const text = decodeBody(bytes, response.headers.get('content-type'));
-    return { doc: parseHtml(skipToTable ? prescanned(text, skipToTable) : text), status: response.status };
+    return { doc: skipToTable ? parseTables(text, skipToTable) : parseHtml(text), status: response.status };
   } finally {
     clearTimeout(timer);
     if (stop) signal?.removeEventListener('abort', stop);
@@ -132,6 +133,18 @@ async function follow(address: string, base: string, signal: AbortSignal): Promi
     if (redirects >= MAX_REDIRECTS || !isUnderBase(base, next)) throw new LeftSite(next);
     current = next;
   }
+}
+
+/**
+ * A whole page for a read that takes only its tables (and `selectors`' elements): parsed from its
+ * first table on, and up to the end of its last, where the scan allows it.
+ */
+function parseTables(text: string, selectors: readonly string[]): Document {
+  const { text: from, tables } = prescannedWhole(text, selectors);
+  if (!tables) return parseHtml(from);
+  const parse = new PartialParse({ name: 'table', index: tables - 1 });
+  parse.write(from, true);
+  return parse.doc;
 }
 
 /** The page at `address`, parsed whole. */

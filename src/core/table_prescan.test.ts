@@ -4,7 +4,7 @@ import { getOuterHTML, textContent } from 'domutils';
 import { select, type Document } from './dom';
 import { fetchPage } from './fetch';
 import { parseHtml } from './partial_parse';
-import { prescanned, TablePrescan } from './table_prescan';
+import { prescanned, prescannedWhole, TablePrescan } from './table_prescan';
 
 const TABLE = '<table><tr><td>Delhi</td><td>₹ 94.72</td></tr><tr><td>Pune</td><td>₹ 104.10</td></tr></table>';
 const HTML5 = '<!DOCTYPE html>';
@@ -99,7 +99,7 @@ describe('a read that skips to its table', () => {
   // A head that declares its charset, then a table in a comment before the real one.
   const page = Buffer.concat([
     Buffer.from(`${HTML5}<html><head><meta charset="windows-1252"><title>Caf\xe9</title></head><body><!-- <table><tr><td>old</td></tr></table> --><h1>Pri\xe8res</h1>`, 'latin1'),
-    Buffer.from('<table><tr><td>Caf\xe9 \x80 5</td></tr></table><table><tbody><tr><td>2</td></tr></tbody></table>', 'latin1'),
+    Buffer.from('<table><tr><td>Caf\xe9 \x80 5</td></tr></table><table><tbody><tr><td>2</td></tr></tbody></table><footer>after</footer>', 'latin1'),
   ]);
   beforeAll(async () => {
     // In pieces of a few bytes, so the scan runs across them.
@@ -127,6 +127,25 @@ describe('a read that skips to its table', () => {
     expect(taken(skipped.doc)).toEqual(taken(whole.doc));
     expect(select('h1', skipped.doc).map(textContent)).toEqual(['Prières']);
     expect(select('td', skipped.doc)[0].children).toEqual([expect.objectContaining({ data: 'Café € 5' })]);
+    // Neither the head nor what follows the last table was parsed.
     expect(select('title', skipped.doc)).toEqual([]);
+    expect(select('footer', skipped.doc)).toEqual([]);
+    expect(select('footer', whole.doc)).toHaveLength(until ? 0 : 1);
   });
+});
+
+// A whole page read for its tables: where the parse may end, after the last of them.
+it.each<[string, string, number | null]>([
+  ['tables, then teasers and a footer', `${TABLE}<p>x</p>${TABLE}<article><a href="/n">story</a></article><footer>f</footer>`, 2],
+  ['a table in a script and a comment after the last', `${TABLE}<script>var t = "<table>";</script><!-- <table> -->`, 1],
+  ['a table nested in the last', `${TABLE}<table><tr><td><table><tr><td>in</td></tr></table></td></tr></table><p>after</p>`, 3],
+  ['an element the read takes after the last table', `${TABLE}<h2>Later heading</h2>`, null],
+  ['an SVG image after the tables', `${TABLE}<svg><tr></tr></svg>`, null],
+  ['a template after the tables', `${TABLE}<template><table><tr><td>t</td></tr></table></template>`, null],
+  ['a page that ends inside a tag', `${TABLE}<a href="x`, null],
+])('%s', (_name, after, tables) => {
+  const html = `${HTML5}<body><h1>Rates</h1>${after}`;
+  const { text, tables: counted } = prescannedWhole(html, ['h2']);
+  expect(counted).toBe(tables);
+  expect(text.startsWith(`${HTML5}<html><head></head><body>`)).toBe(true);
 });

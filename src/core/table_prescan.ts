@@ -114,6 +114,11 @@ export class TablePrescan {
   private ended = false;
   /** Where a scan of raw text that ran out of text must go on from, at the latest. */
   private resume = 0;
+  /** Past the start: the scan counts the tables to the page's end. */
+  private counting = false;
+  private tables = 0;
+  /** An element the read takes starts after the last table's start: it may lie after the table. */
+  private takenAfterTable = false;
 
   constructor(selectors: readonly string[] = []) {
     this.anchors = anchorsOf(selectors);
@@ -141,8 +146,8 @@ export class TablePrescan {
   }
 
   /** Scans `input`: the offset of the cut in it, WHOLE, or null with `carry` set to what must be scanned again. */
-  private run(input: string, last: boolean): number | typeof WHOLE | null {
-    let at = 0;
+  private run(input: string, last: boolean, from = 0): number | typeof WHOLE | null {
+    let at = from;
     const more = (from: number) => {
       this.carry = input.slice(from);
       return null;
@@ -236,6 +241,7 @@ export class TablePrescan {
       const anchor = anchors[i];
       anchored = (anchor.name === null || anchor.name === name) && (anchor.className === null || hasClass(input, anchor.className));
     }
+    if (this.counting) return this.counted(name, anchored);
     if (this.foreign.length > 0) {
       const current = this.foreign[this.foreign.length - 1];
       if (anchored || name === null || SVG_INTEGRATION.has(current) || !SVG_ELEMENTS.has(name)) return WHOLE;
@@ -261,6 +267,37 @@ export class TablePrescan {
       this.enter('raw', name);
     }
     return false;
+  }
+
+  /**
+   * After the start: counts the tables. Another element the read takes after the last table's
+   * start, or anything whose content the scan does not follow (an SVG image, a template), means
+   * the read may need what comes after the last table.
+   */
+  private counted(name: string | null, anchored: boolean): false | typeof WHOLE {
+    if (name === 'table') {
+      this.tables++;
+      this.takenAfterTable = false;
+    } else if (anchored) {
+      this.takenAfterTable = true;
+    } else if (name === 'svg' || (name !== null && GIVE_UP.has(name))) {
+      return WHOLE;
+    } else if (name === 'script') this.enter('script', name);
+    else if (name !== null && (RAW_TEXT.has(name) || RC_DATA.has(name))) this.enter('raw', name);
+    return false;
+  }
+
+  /**
+   * The number of tables in `text` from `from` (the start the scan found) to its end, when
+   * nothing after the last of them can add to what the read takes; else null.
+   */
+  tablesFrom(text: string, from: number): number | null {
+    this.counting = true;
+    this.mode = 'data';
+    this.foreign.length = 0;
+    const found = this.run(text, true, from);
+    // The text ended inside a token, or on something the count gives up at.
+    return found === null && this.carry === '' && !this.takenAfterTable ? this.tables : null;
   }
 
   private endTag(name: string | null): void | typeof WHOLE {
@@ -459,6 +496,18 @@ function hasClass(text: string, name: string): boolean {
 
 /** What parse5 is handed for a whole text: from its first table on when the scan allows it, else all of it. */
 export function prescanned(html: string, selectors: readonly string[] = []): string {
-  const found = new TablePrescan(selectors).scan(html, true);
-  return found === WHOLE || found === null ? html : found.prefix + found.rest;
+  return prescannedWhole(html, selectors).text;
+}
+
+/**
+ * For a whole page: the text to parse (from its first table on when the scan allows it), and
+ * the number of tables in it when nothing after the last can add to what the read takes: the
+ * parse may stop once that table has closed.
+ */
+export function prescannedWhole(html: string, selectors: readonly string[] = []): { text: string; tables: number | null } {
+  const scan = new TablePrescan(selectors);
+  const found = scan.scan(html, true);
+  if (found === WHOLE || found === null) return { text: html, tables: null };
+  const text = found.prefix + found.rest;
+  return { text, tables: scan.tablesFrom(text, found.prefix.length) };
 }

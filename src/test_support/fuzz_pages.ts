@@ -51,13 +51,14 @@ const HIDING_PLACES: Record<string, (table: string) => string> = {
   plaintext: (table) => `<plaintext>${table}`,
 };
 
-/** Where a hidden table goes: in the head, at the body's start, or just before the page's first table. */
-const HIDING_SPOTS = ['head', 'body', 'before the first table'] as const;
+/** Where a hidden table goes: in the head, at the body's start, just before the page's first table, or at the body's end, after the last. */
+const HIDING_SPOTS = ['head', 'body', 'before the first table', 'end of the body'] as const;
 
 function withHiddenTable(html: string, place: string, spot: (typeof HIDING_SPOTS)[number], steps: string[]): string {
   const hidden = HIDING_PLACES[place](HIDDEN_TABLE);
-  const at = spot === 'head' ? html.search(/<\/head>/i) : spot === 'body' ? html.search(/<body[^>]*>/i) : html.search(/<table[\s>]/i);
-  const index = at < 0 ? 0 : spot === 'body' ? at + /<body[^>]*>/i.exec(html.slice(at))![0].length : at;
+  const at =
+    spot === 'head' ? html.search(/<\/head>/i) : spot === 'body' ? html.search(/<body[^>]*>/i) : spot === 'end of the body' ? html.lastIndexOf('</body>') : html.search(/<table[\s>]/i);
+  const index = at < 0 ? (spot === 'end of the body' ? html.length : 0) : spot === 'body' ? at + /<body[^>]*>/i.exec(html.slice(at))![0].length : at;
   steps.push(`hide a table in ${place} (${spot}, at ${index})`);
   return html.slice(0, index) + hidden + html.slice(index);
 }
