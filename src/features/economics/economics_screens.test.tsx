@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { find } from '@/core/registry';
-import { en } from '@/i18n/en';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
