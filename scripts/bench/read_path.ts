@@ -19,11 +19,14 @@ import { adapter } from 'parse5-htmlparser2-tree-adapter';
 import { startDemoServer } from '../../demo/server';
 import { setDebugSink } from '../../src/core/debug_log';
 import type { FetchStatus } from '../../src/core/fetch_sequence';
+import type { ReadOperation } from '../../src/core/operations';
 import { fetchPage, nthElement, parseHtml, select, type Document, type ReadUntil } from '../../src/core/page';
 import { ECONOMICS_MENU, TRADE_TABLES, economicsAddress, tradePageAddress } from '../../src/features/economics/menus';
+import { getData } from '../../src/features/economics/operations';
 import { UpdateController } from '../../src/features/economics/update_controller';
 import { FuelController } from '../../src/features/fuel/fuel_controller';
 import { FUEL_TABLE_END } from '../../src/features/fuel/fuel_table';
+import { getPetrolPrice } from '../../src/features/fuel/operations';
 import { MandiController } from '../../src/features/mandi/mandi_controller';
 import { marketPageKey, selectByClasses } from '../../src/features/mandi/mandi_pages';
 import { MandiStateList } from '../../src/features/mandi/mandi_states';
@@ -32,12 +35,15 @@ import { CityInfo } from '../../src/features/market_rates/city_info';
 import { EggsController } from '../../src/features/market_rates/eggs/eggs_controller';
 import { FISH_TABLE, FishController, MEAT_TABLE } from '../../src/features/market_rates/fish_meat/fish_controller';
 import { FruitsController } from '../../src/features/market_rates/fruits/fruits_controller';
+import { fetchMeatInfo, getCityForVeg, getEggsPrice, getFishPrice, getFruitsPrice, getVegetablePrice } from '../../src/features/market_rates/operations';
 import { VegetableController } from '../../src/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '../../src/features/metals/gold_controller';
 import { GOLD_CITIES_TABLE } from '../../src/features/metals/gold_pages';
+import { fetchGoldDetails, fetchGoldPrice, fetchSilverDetails, fetchSilverPrice } from '../../src/features/metals/operations';
 import { SilverController } from '../../src/features/metals/silver_controller';
 import { SILVER_CITIES_TABLE, SILVER_DETAILS_LAST_TABLE } from '../../src/features/metals/silver_pages';
 import { StateList } from '../../src/india/states';
+import { headHeavyPage, realisticPage } from './realistic_page';
 import { median, ms, ratio, verdict, type BenchTable } from './report';
 
 const GOAL = 1.2;
@@ -54,7 +60,12 @@ interface Kind {
   records: (doc: Document) => Element[];
   /** The read takes the table or element at an index, and stops once it has closed. */
   stopsAt?: ReadUntil;
+  /** The read parses from the page's first table on (or from the first of these elements): what its controller and sequence pass. */
+  skipsTo?: readonly string[];
 }
+
+/** The elements a read that skips to its table starts at besides it: its controller's, and its page date's. */
+const skipsOf = (op: ReadOperation, more: readonly string[] = []): readonly string[] => [...more, ...(op.pageDate ? [op.pageDate.selector] : [])];
 
 interface Page {
   bytes: Uint8Array<ArrayBuffer>;
@@ -100,6 +111,7 @@ function kinds(links: Links): Kind[] {
 
   const economics = (name: string, address: string): Kind => ({
     name,
+    skipsTo: skipsOf(getData),
     read: async () => (await update.getData(address), succeeded(update.dataStatus, update.dataList.length)),
     records: (doc) => select('tr', doc).filter((row) => select('td', row).length > 0),
   });
@@ -108,17 +120,20 @@ function kinds(links: Links): Kind[] {
     {
       name: 'fuel',
       stopsAt: FUEL_TABLE_END,
+      skipsTo: skipsOf(getPetrolPrice),
       read: async () => (await fuel.getPetrolPrice(), succeeded(fuel.petrolStatus, fuel.petrolPriceList.length)),
       records: (doc) => select('tr', select('tbody', doc)[0]).slice(1),
     },
     {
       name: 'gold list',
       stopsAt: { name: 'table', index: GOLD_CITIES_TABLE },
+      skipsTo: skipsOf(fetchGoldPrice),
       read: async () => (await gold.fetchGoldPrice(), succeeded(gold.goldStatus, gold.goldInfoList.length)),
       records: (doc) => rowsOf(doc, 4),
     },
     {
       name: 'gold details',
+      skipsTo: skipsOf(fetchGoldDetails, ['h2']),
       read: async () => {
         await gold.fetchGoldDetails(links.gold);
         const { gold18List, gold22List, gold24List, tenDaysGoldList } = gold;
@@ -129,12 +144,14 @@ function kinds(links: Links): Kind[] {
     {
       name: 'silver list',
       stopsAt: { name: 'table', index: SILVER_CITIES_TABLE },
+      skipsTo: skipsOf(fetchSilverPrice),
       read: async () => (await silver.fetchSilverPrice(), succeeded(silver.silverStatus, silver.silverInfoList.length)),
       records: (doc) => rowsOf(doc, 1),
     },
     {
       name: 'silver details',
       stopsAt: { name: 'table', index: SILVER_DETAILS_LAST_TABLE },
+      skipsTo: skipsOf(fetchSilverDetails),
       read: async () => {
         await silver.fetchSilverDetails(links.silver);
         return succeeded(silver.silverDetailsStatus, silver.todaysSilverList.length + silver.tenDaysSilverList.length);
@@ -144,34 +161,40 @@ function kinds(links: Links): Kind[] {
     {
       name: 'city directory',
       stopsAt: { name: 'tfoot', index: CITY_DIRECTORY_VARIANTS.vegetables.tfootIndex },
+      skipsTo: skipsOf(getCityForVeg),
       read: async () => (await vegetable.getCityForVeg(StateList.Maharashtra), succeeded(vegetable.cityStatus, vegetable.cityList.length)),
       records: (doc) => select('td', select('tfoot', doc)[1]),
     },
     {
       name: 'vegetable',
+      skipsTo: skipsOf(getVegetablePrice),
       read: async () => (await vegetable.getVegetablePrice(links.vegetable), succeeded(vegetable.vegetableStatus, vegetable.vegetableList.length)),
       records: (doc) => select('tr', doc).slice(2),
     },
     {
       name: 'fruit',
+      skipsTo: skipsOf(getFruitsPrice),
       read: async () => (await fruits.getFruitsPrice(links.fruit), succeeded(fruits.fruitsStatus, fruits.fruitsList.length)),
       records: (doc) => select('tr', doc).slice(2),
     },
     {
       name: 'egg',
       stopsAt: { name: 'table', index: 0 },
+      skipsTo: skipsOf(getEggsPrice),
       read: async () => (await eggs.getEggsPrice(links.egg), succeeded(eggs.eggsStatus, eggs.eggsList.length)),
       records: (doc) => rowsOf(doc, 0),
     },
     {
       name: 'fish',
       stopsAt: { name: 'table', index: FISH_TABLE },
+      skipsTo: skipsOf(getFishPrice),
       read: async () => (await fish.getFishPrice(links.fish), succeeded(fish.fishStatus, fish.fishList.length)),
       records: (doc) => rowsOf(doc, 3),
     },
     {
       name: 'meat',
       stopsAt: { name: 'table', index: MEAT_TABLE },
+      skipsTo: skipsOf(fetchMeatInfo),
       read: async () => (await fish.fetchMeatInfo(links.fish), succeeded(fish.meatStatus, fish.meatList.length)),
       records: (doc) => rowsOf(doc, 4),
     },
@@ -326,6 +349,13 @@ function shareBefore(page: Page, until: ReadUntil): number {
   return (element?.sourceCodeLocation?.endTag?.endOffset ?? html.length) / html.length;
 }
 
+/** The share of the page's bytes before the first table the parser makes. */
+function firstTableShare(page: Page): number {
+  const html = new TextDecoder().decode(page.bytes);
+  const table = nthElement('table', parse(html, { treeAdapter: adapter, sourceCodeLocationInfo: true }), 0);
+  return new TextEncoder().encode(html.slice(0, table.sourceCodeLocation?.startOffset ?? 0)).length / page.bytes.length;
+}
+
 /** A median with the range it came from. */
 interface Spread {
   median: number;
@@ -344,6 +374,8 @@ interface Timing {
   ratio: Spread;
   /** For a positional kind: the same read parsing the whole page, against the parse. */
   wholeParseRatio?: Spread;
+  /** For a kind that skips to its table: the same read parsing from the page's start, against the parse. */
+  fromStartRatio?: Spread;
 }
 
 /** Runs `times` reads of `page` back to back; the time of one. */
@@ -360,12 +392,22 @@ async function readBlock(kind: Kind, page: Page, times: number): Promise<{ ms: n
 /** Any address: the served fetch answers every one with the page it holds. */
 const SERVED_ADDRESS = 'http://served.invalid/';
 
-/** Runs `times` fetchPage calls of `page` back to back, up to `until` or whole; the time of one. */
-async function fetchBlock(page: Page, until: ReadUntil | undefined, times: number): Promise<number> {
+/** How a read's fetchPage parses: up to `until` or whole, from the first table or from the start. */
+interface FetchWay {
+  until?: ReadUntil;
+  skipToTable?: readonly string[];
+}
+
+/** The fetchPage call of a kind's read, and the same parsing the whole page from its start. */
+const readsWay = (kind: Kind): FetchWay => ({ until: kind.stopsAt, skipToTable: kind.skipsTo });
+const WHOLE_FROM_START: FetchWay = {};
+
+/** Runs `times` fetchPage calls of `page` back to back, parsing it `way`; the time of one. */
+async function fetchBlock(page: Page, way: FetchWay, times: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < times; i++) {
     nextResponse = responseOf(page);
-    await fetchPage(SERVED_ADDRESS, { until });
+    await fetchPage(SERVED_ADDRESS, way);
   }
   return (performance.now() - start) / times;
 }
@@ -394,6 +436,7 @@ async function time(kind: Kind, page: Page, pairs: number, blockMs: number): Pro
   const parses: number[] = [];
   const ratios: number[] = [];
   const wholeRatios: number[] = [];
+  const fromStartRatios: number[] = [];
   let records = 0;
   for (let i = 0; i < pairs; i++) {
     let read: number;
@@ -408,21 +451,33 @@ async function time(kind: Kind, page: Page, pairs: number, blockMs: number): Pro
     reads.push(read);
     parses.push(parsed);
     ratios.push(read / parsed);
-    if (kind.stopsAt) {
-      // The read parsing the whole page: its fetchPage stopping early swapped for one parsing it all.
-      const stopped = await fetchBlock(page, kind.stopsAt, times);
-      const whole = read - stopped + (await fetchBlock(page, undefined, times));
-      wholeRatios.push(whole / parseBlock(page, times));
+    if (kind.stopsAt || kind.skipsTo) {
+      // The read parsing the whole page from its start, or only from its start: its own fetchPage swapped for one that does.
+      const own = await fetchBlock(page, readsWay(kind), times);
+      const parsed = parseBlock(page, times);
+      if (kind.stopsAt) wholeRatios.push((read - own + (await fetchBlock(page, WHOLE_FROM_START, times))) / parsed);
+      if (kind.skipsTo) fromStartRatios.push((read - own + (await fetchBlock(page, { until: kind.stopsAt }, times))) / parsed);
     }
   }
-  return { records, read: spread(reads), parse: spread(parses), ratio: spread(ratios), ...(kind.stopsAt ? { wholeParseRatio: spread(wholeRatios) } : {}) };
+  return {
+    records,
+    read: spread(reads),
+    parse: spread(parses),
+    ratio: spread(ratios),
+    ...(kind.stopsAt ? { wholeParseRatio: spread(wholeRatios) } : {}),
+    ...(kind.skipsTo ? { fromStartRatio: spread(fromStartRatios) } : {}),
+  };
 }
+
+/** The pages a kind is timed on: the bench's own three, and for some kinds the phone-sized two. */
+type Variant = 'realistic' | 'large' | 'bare' | PhoneVariant;
+type PhoneVariant = 'phone' | 'head-heavy';
 
 /** What a child process is asked: the pages of each kind, and what to time. */
 interface ChildTask {
   mode: 'steady' | 'first';
   links: Links;
-  pages: { kind: string; variant: 'realistic' | 'large' | 'bare'; bytes: string; contentType: string | null }[];
+  pages: { kind: string; variant: Variant; bytes: string; contentType: string | null }[];
   pairs: number;
   blockMs: number;
 }
@@ -524,8 +579,22 @@ async function allocated(run: () => Promise<unknown> | unknown): Promise<number>
   return Math.max(...samples);
 }
 
+/** Bytes allocated by one fetchPage of `page` parsed `way`. */
+const fetchAllocation = (page: Page, way: FetchWay) =>
+  allocated(async () => {
+    nextResponse = responseOf(page);
+    await fetchPage(SERVED_ADDRESS, way);
+  });
+
 const POSITIONAL_GOAL = 0.5;
 const ALLOCATION_GOAL = 15;
+/** On the phone-sized pages, for the reads that skip to their table. */
+const PHONE_POSITIONAL_GOAL = 0.35;
+const PHONE_WHOLE_ALLOCATION_GOAL = 30;
+const PHONE_BYTES = 330 * 1024;
+const PHONE_VARIANTS: readonly PhoneVariant[] = ['phone', 'head-heavy'];
+/** A read that stops early and one that reads its page whole, each of a page the phone profile's size. */
+const PHONE_KINDS = ['fuel', 'vegetable'];
 const JIT_PAIRS = 15;
 const JITLESS_PAIRS = 5;
 
@@ -540,6 +609,8 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
   const list: Kind[] = [];
   const pages = new Map<Kind, { bare: Page; realistic: Page; large: Page }>();
   const allocations = new Map<Kind, { read: number; whole?: number; parse: number }>();
+  const phonePages = new Map<Kind, Record<PhoneVariant, Page>>();
+  const phoneAllocations = new Map<string, { read: number; fromStart: number }>();
   try {
     links = await findLinks();
     const all = kinds(links);
@@ -558,15 +629,26 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
         await kind.read();
       });
       let whole: number | undefined;
-      if (kind.stopsAt) {
-        const fetched = (until?: ReadUntil) =>
-          allocated(async () => {
-            nextResponse = responseOf(realistic);
-            await fetchPage(SERVED_ADDRESS, { until });
-          });
-        whole = read - (await fetched(kind.stopsAt)) + (await fetched());
-      }
+      if (kind.stopsAt) whole = read - (await fetchAllocation(realistic, readsWay(kind))) + (await fetchAllocation(realistic, WHOLE_FROM_START));
       allocations.set(kind, { read, whole, parse: await allocated(() => parserAlone(realistic)) });
+    }
+    for (const kind of list.filter((candidate) => PHONE_KINDS.includes(candidate.name))) {
+      const { bare } = pages.get(kind)!;
+      const html = new TextDecoder().decode(bare.bytes);
+      const grown: Record<PhoneVariant, Page> = {
+        phone: { bytes: new TextEncoder().encode(realisticPage(html, PHONE_BYTES)), contentType: bare.contentType },
+        'head-heavy': { bytes: new TextEncoder().encode(headHeavyPage(html, PHONE_BYTES)), contentType: bare.contentType },
+      };
+      phonePages.set(kind, grown);
+      for (const variant of PHONE_VARIANTS) {
+        const page = grown[variant];
+        const read = await allocated(async () => {
+          nextResponse = responseOf(page);
+          await kind.read();
+        });
+        const fromStart = read - (await fetchAllocation(page, readsWay(kind))) + (await fetchAllocation(page, { until: kind.stopsAt }));
+        phoneAllocations.set(`${kind.name}:${variant}`, { read, fromStart });
+      }
     }
   } finally {
     globalThis.fetch = realFetch;
@@ -577,13 +659,14 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
   }
 
   buildChild();
-  const encode = (kind: Kind, variant: 'realistic' | 'large' | 'bare') => {
-    const page = pages.get(kind)![variant];
+  const encode = (kind: Kind, variant: Variant) => {
+    const page = variant === 'phone' || variant === 'head-heavy' ? phonePages.get(kind)![variant] : pages.get(kind)![variant];
     return { kind: kind.name, variant, bytes: Buffer.from(page.bytes).toString('base64'), contentType: page.contentType };
   };
-  const jit = runChildProcess<ChildTiming[]>([], { mode: 'steady', links, pairs: JIT_PAIRS, blockMs: 40, pages: list.flatMap((kind) => (['realistic', 'large', 'bare'] as const).map((variant) => encode(kind, variant))) });
+  const phoneEntries = [...phonePages.keys()].flatMap((kind) => PHONE_VARIANTS.map((variant) => encode(kind, variant)));
+  const jit = runChildProcess<ChildTiming[]>([], { mode: 'steady', links, pairs: JIT_PAIRS, blockMs: 40, pages: [...list.flatMap((kind) => (['realistic', 'large', 'bare'] as const).map((variant) => encode(kind, variant))), ...phoneEntries] });
   console.error('read path: JIT done');
-  const jitless = runChildProcess<ChildTiming[]>(['--jitless'], { mode: 'steady', links, pairs: JITLESS_PAIRS, blockMs: 60, pages: list.map((kind) => encode(kind, 'realistic')) });
+  const jitless = runChildProcess<ChildTiming[]>(['--jitless'], { mode: 'steady', links, pairs: JITLESS_PAIRS, blockMs: 60, pages: [...list.map((kind) => encode(kind, 'realistic')), ...phoneEntries] });
   console.error('read path: --jitless done');
   const firstKinds = list.filter((kind) => ['fuel', 'economics, indicator (five cells)', 'mandi markets'].includes(kind.name));
   const firsts = firstKinds.map((kind) => ({
@@ -611,6 +694,7 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
       `${ms(small.read.median)} / ${ms(big.read.median)}`,
       `${spreadText(small.ratio, ratio)} / ${spreadText(big.ratio, ratio)}`,
       small.wholeParseRatio && big.wholeParseRatio ? `${ratio(small.wholeParseRatio.median)} / ${ratio(big.wholeParseRatio.median)}` : '',
+      small.fromStartRatio && big.fromStartRatio ? `${ratio(small.fromStartRatio.median)} / ${ratio(big.fromStartRatio.median)}` : '',
       `${perRecord(small)} / ${perRecord(big)}`,
       `≤ ${limitOf(kind)}: ${verdict(Math.max(small.ratio.median, big.ratio.median), limitOf(kind))}`,
       `${kib(bare)} KiB: ${ratio(alone.ratio.median)}`,
@@ -628,9 +712,35 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
       ms(t.read.median),
       spreadText(t.ratio, ratio),
       t.wholeParseRatio ? ratio(t.wholeParseRatio.median) : '',
+      t.fromStartRatio ? ratio(t.fromStartRatio.median) : '',
       `≤ ${limitOf(kind)}: ${verdict(t.ratio.median, limitOf(kind))}`,
     ];
   });
+  const phoneRows = [...phonePages.entries()].flatMap(([kind, grown]) =>
+    PHONE_VARIANTS.map((variant) => {
+      const page = grown[variant];
+      const fast = timingOf(jit, kind, variant);
+      const slow = timingOf(jitless, kind, variant);
+      const limit = kind.stopsAt ? PHONE_POSITIONAL_GOAL : GOAL;
+      const allocation = phoneAllocations.get(`${kind.name}:${variant}`)!;
+      const allocationLimit = kind.stopsAt ? ALLOCATION_GOAL : PHONE_WHOLE_ALLOCATION_GOAL;
+      const perByte = (bytes: number) => ratio(bytes / page.bytes.length);
+      return [
+        kind.name + (kind.stopsAt ? ' (stops early)' : ' (whole page)'),
+        variant === 'phone' ? 'phone profile' : 'head-heavy',
+        kib(page),
+        ratio(firstTableShare(page)),
+        ms(fast.parse.median),
+        spreadText(fast.ratio, ratio),
+        ratio(fast.fromStartRatio!.median),
+        spreadText(slow.ratio, ratio),
+        ratio(slow.fromStartRatio!.median),
+        `≤ ${limit}: ${verdict(Math.max(fast.ratio.median, slow.ratio.median), limit)}`,
+        `${perByte(allocation.read)} (from the start ${perByte(allocation.fromStart)})`,
+        `≤ ${allocationLimit}: ${verdict(allocation.read / page.bytes.length, allocationLimit)}`,
+      ];
+    }),
+  );
   const firstRows = firsts.map(({ kind, runs }) => {
     const ratios = spread(runs.map((run) => run.first / run.steady));
     return [
@@ -647,7 +757,7 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
     {
       title: 'Read path: the whole read beside the parser alone',
       goal: `the whole read at most ${GOAL} times the parse, for the realistic page and the one ${GROWTH} times larger; a read that stops once its element has closed at most ${POSITIONAL_GOAL} times the parse, and allocating at most ${ALLOCATION_GOAL} times the page's bytes; garbage collection counted`,
-      columns: ['kind', 'page KiB (realistic / large)', 'records', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'extraction µs per record', 'goal', 'demo page as sent: ratio', 'page share up to the element (realistic / large)', 'allocated ÷ page bytes (realistic page)', 'allocation goal'],
+      columns: ['kind', 'page KiB (realistic / large)', 'records', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'ratio parsing from the start', 'extraction µs per record', 'goal', 'demo page as sent: ratio', 'page share up to the element (realistic / large)', 'allocated ÷ page bytes (realistic page)', 'allocation goal'],
       rows: readRows,
       notes: [
         `Each kind starts from the page the demo site sends for it. The realistic page adds markup of the kind real pages carry around their tables (menus, story teasers, ad slots, inline scripts; none of the elements the app reads) to ${REALISTIC_BYTES / 1024} KiB, half before the records and half after; the large page repeats every record ${GROWTH} times in place and has ${GROWTH} times the surroundings. "Demo page as sent" is the demo page alone, which is nearly all records: the extraction's worst case, and for the reads that stop early the least they can leave out.`,
@@ -659,9 +769,19 @@ export async function runReadBench(only: readonly string[] = []): Promise<BenchT
     {
       title: 'Read path under --jitless',
       goal: `as above, under an interpreter as a phone's engine runs without its JIT: the whole read at most ${GOAL} times the parse, a read that stops early at most ${POSITIONAL_GOAL} times`,
-      columns: ['kind', 'page KiB', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'goal'],
+      columns: ['kind', 'page KiB', 'parse ms', 'whole read ms', 'ratio (range)', 'ratio parsing the whole page', 'ratio parsing from the start', 'goal'],
       rows: jitlessRows,
       notes: [`The realistic page of each kind, in a child process run with \`node --jitless\`: ${JITLESS_PAIRS} pairs of blocks of about 60 ms, garbage collection counted, as above.`],
+    },
+    {
+      title: 'Reads that skip to their table, on pages of the phone profile’s size',
+      goal: `a read that stops early at most ${PHONE_POSITIONAL_GOAL} times the parse under the JIT and under --jitless, a read of the whole page at most ${GOAL} times; allocating at most ${ALLOCATION_GOAL} times the page's bytes when it stops early, ${PHONE_WHOLE_ALLOCATION_GOAL} times when it reads the whole page`,
+      columns: ['kind', 'page', 'KiB', 'share before the first table', 'parse ms', 'ratio (range)', 'ratio parsing from the start', '--jitless ratio (range)', '--jitless parsing from the start', 'goal', 'allocated ÷ page bytes', 'allocation goal'],
+      rows: phoneRows,
+      notes: [
+        `The kind's demo page grown to ${PHONE_BYTES / 1024} KiB two ways: as the phone profile grows its fuel page (a head of inline scripts and styles and a large menu, about a third before the content, the rest after it), and head-heavy, the way large news pages are (inline JSON state holding story bodies as HTML, vendor scripts and styles, an SVG sprite and a mega-menu: about two thirds of the bytes before the first table). "Share before the first table": the bytes before the table element the parser makes, of the page's.`,
+        `Timed as above, in the same child processes: the read against parse5 parsing the whole page, and "parsing from the start" the same read with its fetchPage swapped for one that does not skip to the table (the "before" of the scan), timed in the same pairs. "Allocated": as above, the read's own, and beside it the same read parsing from the start.`,
+      ],
     },
     {
       title: 'Read path: the first read of a fresh process',
