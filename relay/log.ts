@@ -30,12 +30,13 @@ export function logTime(): string {
 
 export type LogSink = (line: string) => void;
 
-/** Lines gathered past this many characters are written at once. */
+/** Lines gathered past this many characters are written at once, and any line within this many ms. */
 const BATCH_CHARS = 64 * 1024;
+const BATCH_MS = 20;
 
 /**
- * A sink that writes its lines in batches, once per turn of the event loop (or once a batch is
- * large): a busy relay makes one write for many requests. What is gathered goes out at exit too.
+ * A sink that writes its lines in batches, every 20 ms (or once a batch is large): a busy relay
+ * makes one write for many requests. What is gathered goes out at exit too.
  */
 export function batchedSink(write: (text: string) => void): LogSink {
   let pending: string[] = [];
@@ -56,12 +57,20 @@ export function batchedSink(write: (text: string) => void): LogSink {
     if (chars >= BATCH_CHARS) flush();
     else if (!scheduled) {
       scheduled = true;
-      setImmediate(flush);
+      setTimeout(flush, BATCH_MS).unref();
     }
   };
 }
 
 export const stdoutSink: LogSink = batchedSink((text) => process.stdout.write(text));
+
+/** A text JSON writes as it is, in quotes: no quote, backslash, control character or lone surrogate half. */
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+/** The text as a JSON string, without JSON.stringify's cost for the usual plain one. */
+function quoted(text: string): string {
+  return PLAIN.test(text) ? `"${text}"` : JSON.stringify(text);
+}
 
 export class RelayLog {
   constructor(private readonly sink: LogSink) {}
@@ -70,7 +79,7 @@ export class RelayLog {
     // Written out by hand: the same object as JSON.stringify gives, at a fraction of its cost.
     const error = line.error === undefined ? '' : `,"error":${JSON.stringify(line.error)}`;
     this.sink(
-      `{"time":"${line.time}","client":${JSON.stringify(line.client)},"method":${JSON.stringify(line.method)},"path":${JSON.stringify(line.path)},"status":${line.status},"cache":${line.cache === null ? 'null' : `"${line.cache}"`},"upstream":${line.upstream},"ms":${line.ms}${error}}`,
+      `{"time":"${line.time}","client":${quoted(line.client)},"method":${quoted(line.method)},"path":${quoted(line.path)},"status":${line.status},"cache":${line.cache === null ? 'null' : `"${line.cache}"`},"upstream":${line.upstream},"ms":${line.ms}${error}}`,
     );
   }
 

@@ -49,13 +49,16 @@ export interface Varnish {
   stop(): Promise<void>;
 }
 
-/** Starts varnishd in front of the relay on `relayPort`, its work folder and VCL in `workDir` and `vclDir`. */
-export async function startVarnish(relayPort: number, vclDir: string, workDir: string): Promise<Varnish> {
+/**
+ * Starts varnishd in front of the relay on `relayPort`, its work folder and VCL in `workDir` and
+ * `vclDir`; `source` is relay.vcl (given where this module is bundled away from it).
+ */
+export async function startVarnish(relayPort: number, vclDir: string, workDir: string, source = path.join(__dirname, 'relay.vcl')): Promise<Varnish> {
   const varnishd = findVarnishd();
   // Readable by the user varnishd drops to when started as root.
   chmodSync(vclDir, 0o755);
   const vcl = path.join(vclDir, 'relay.vcl');
-  writeFileSync(vcl, readFileSync(path.join(__dirname, 'relay.vcl'), 'utf8').replace('.port = "8788";', `.port = "${relayPort}";`));
+  writeFileSync(vcl, readFileSync(source, 'utf8').replace('.port = "8788";', `.port = "${relayPort}";`));
   chmodSync(vcl, 0o644);
   chmodSync(workDir, 0o755);
   const port = await freePort();

@@ -62,8 +62,8 @@ async function benchRelay(config: RelayConfig, more: { staticDir?: string; passT
     relay,
     stop: async () => {
       await relay.close();
-      // The last batch goes out on the next turn.
-      await new Promise((resolve) => setImmediate(resolve));
+      // The last batch goes out within 20 ms.
+      await new Promise((resolve) => setTimeout(resolve, 50));
       await new Promise((resolve) => out.end(resolve));
     },
   };
@@ -175,7 +175,9 @@ async function cachedHits(cacheDir: string): Promise<BenchTable> {
   const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
   const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
   const bareUrl = await listen(bare);
-  const varnish = await startVarnish(relay.port, mkdtempSync(path.join(tmpdir(), 'bench-vcl-')), mkdtempSync(path.join(tmpdir(), 'bench-varnish-')));
+  // The bench runs bundled, from the project's root.
+  const vcl = path.resolve('relay/varnish/relay.vcl');
+  const varnish = await startVarnish(relay.port, mkdtempSync(path.join(tmpdir(), 'bench-vcl-')), mkdtempSync(path.join(tmpdir(), 'bench-varnish-')), vcl);
   const varnishTarget = `${varnish.url}${DIESEL_PAGE}`;
   await (await fetch(varnishTarget)).arrayBuffer();
   const [bareRuns, relayRuns, varnishRuns] = await hitRounds([bareUrl, target, varnishTarget], PAIRS);
