@@ -1,4 +1,5 @@
 import { closeAdvertisement, openApp, type AppPage } from './browser';
+import { E2E_URL } from './config';
 
 let app: AppPage;
 beforeAll(async () => {
@@ -86,4 +87,20 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
 
   expect(app.log.filter((line) => line.startsWith(`analytics: screen_view "${road.screenName}`))).toEqual([`analytics: screen_view "${road.screenName}"`]);
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+it('on a phone narrower than 400 px, a meat row takes two lines: its name across, the unit and three prices under it', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(`${E2E_URL}/prices/meat/kerala/kochi`);
+  await closeAdvertisement(page);
+  const row = page.getByTestId('rate-row').nth(1);
+  await row.waitFor();
+  const lines = await row.evaluate((element) => Array.from(element.children, (line) => Array.from(line.children, (cell) => (cell as HTMLElement).innerText)));
+  expect(lines).toEqual([[expect.stringMatching(/^Chicken/)], [expect.stringMatching(/^1 kg$/i), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/)]]);
+  // No price breaks inside its cell: each on one line.
+  const heights = await row.evaluate((element) => Array.from(element.children[1].children, (cell) => (cell.firstElementChild as HTMLElement).offsetHeight));
+  expect(Math.max(...heights)).toBeLessThan(30);
+  await app.screenshot('meat-table-360');
+  await page.setViewportSize({ width: 412, height: 860 });
 });

@@ -1,6 +1,6 @@
 // The egg, fish and meat price screens: the date over a bordered table of the rows the page
 // gave, its own header row first. The chains differ in columns, widths and spacing.
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { PriceActions } from '@/features/my_prices/parts';
@@ -22,6 +22,8 @@ export interface RateTableLayout {
   columns: readonly ColumnWidth[];
   /** Padding of the body. */
   space: ViewStyle;
+  /** Narrower than this, each row takes two lines: its name across the table, its other cells under it. */
+  twoLinesBelow?: number;
   /** The column of each row's unit ("1 Kg"): shared after the row's prices. */
   unitColumn?: number;
   /** Gap above the date and below the table. */
@@ -70,7 +72,7 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
           <DateTimeWidget />
           <View style={styles.gap} />
           <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
-            <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} />
+            <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} twoLinesBelow={layout.twoLinesBelow} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />
         </View>
@@ -82,22 +84,39 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
 const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
 
 /** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
-function RateTable({ rows, columns, unitColumn }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[]; unitColumn?: number }) {
+function RateTable({ rows, columns, unitColumn, twoLinesBelow }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[]; unitColumn?: number; twoLinesBelow?: number }) {
   useTexts();
+  const { width: windowWidth } = useWindowDimensions();
   if (rows.length === 0) return null;
   // The page's header row and units in the chosen language; names and prices as the page wrote them.
   const shown = (text: string | undefined, row: number, column: number) => (text !== undefined && (row === 0 || column === unitColumn) ? pageWord(text) : text);
+  const cell = (cells: readonly string[], rowIndex: number, index: number, width: ColumnWidth) => (
+    <View key={index} style={[styles.cell, columnStyle(width)]}>
+      <AppText style={styles.text} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+        {shown(cells[index], rowIndex, index)}
+      </AppText>
+    </View>
+  );
+  if (twoLinesBelow !== undefined && windowWidth < twoLinesBelow) {
+    // A narrow screen: the name on a line of its own, the other cells in even shares under it
+    // (the unit as wide as given), so that no price breaks inside its cell.
+    const under = columns.slice(1).map((width) => ('px' in width ? width : { share: 1 }));
+    return (
+      <View style={styles.table}>
+        {rows.map((cells, rowIndex) => (
+          <View key={rowIndex} testID="rate-row">
+            <View style={styles.row}>{cell(cells, rowIndex, 0, { share: 1 })}</View>
+            <View style={styles.row}>{under.map((width, index) => cell(cells, rowIndex, index + 1, width))}</View>
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={styles.table}>
       {rows.map((cells, rowIndex) => (
         <View key={rowIndex} style={styles.row} testID="rate-row">
-          {columns.map((width, index) => (
-            <View key={index} style={[styles.cell, columnStyle(width)]}>
-              <AppText style={styles.text} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
-                {shown(cells[index], rowIndex, index)}
-              </AppText>
-            </View>
-          ))}
+          {columns.map((width, index) => cell(cells, rowIndex, index, width))}
         </View>
       ))}
     </View>

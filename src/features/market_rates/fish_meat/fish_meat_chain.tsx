@@ -49,6 +49,8 @@ export const meatChain: FishMeatChain = {
   layout: {
     columns: [{ share: 1.4 }, { px: 60 }, { share: 1 }, { share: 1 }, { share: 1 }],
     unitColumn: 1,
+    // Five columns do not fit a phone's width: a name line over the unit and the three prices.
+    twoLinesBelow: 400,
     space: { paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 0 },
     gapAbove: 10,
     gapBelow: 20,
