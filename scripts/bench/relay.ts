@@ -164,17 +164,36 @@ const hitRate = (run: HitRun) => run.result.requests.total / run.result.duration
 const hitFailures = (runs: readonly HitRun[]) => runs.reduce((sum, { result }) => sum + result.errors + result.non2xx + result.timeouts, 0);
 const percent = (share: number) => `${Math.round(share * 100)} %`;
 
-async function cachedHits(cacheDir: string): Promise<BenchTable> {
+/** A relay over the demo sites with `target` cached (a hit from now on), and a bare server sending the same answer head and body. */
+async function cachedAnswer(cacheDir: string, target: string) {
   const demo = await startDemoServer({ port: 0 });
   const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
-  const target = `${relay.url.replace('localhost', '127.0.0.1')}${DIESEL_PAGE}`;
-  // Fetched once; every request after is a hit.
-  await (await fetch(target)).arrayBuffer();
-  const first = await fetch(target);
+  const url = `${relay.url.replace('localhost', '127.0.0.1')}${target}`;
+  // The first request fills the cache; every one after is a hit.
+  await (await fetch(url)).arrayBuffer();
+  const first = await fetch(url);
   const body = Buffer.from(await first.arrayBuffer());
+  if (first.headers.get('x-relay-cache') !== 'hit') throw new Error(`${target} was not a hit: ${first.headers.get('x-relay-cache')}`);
+  // The same answer head as the relay's, but for what node:http writes itself.
   const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
   const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
   const bareUrl = await listen(bare);
+  return {
+    relay,
+    url,
+    body,
+    headers,
+    bareUrl,
+    close: async () => {
+      await stop();
+      await close(bare);
+      await demo.close();
+    },
+  };
+}
+
+async function cachedHits(cacheDir: string): Promise<BenchTable> {
+  const { relay, url: target, body, bareUrl, close: closeAll } = await cachedAnswer(cacheDir, DIESEL_PAGE);
   // The bench runs bundled, from the project's root.
   const vcl = path.resolve('relay/varnish/relay.vcl');
   const varnish = await startVarnish(relay.port, mkdtempSync(path.join(tmpdir(), 'bench-vcl-')), mkdtempSync(path.join(tmpdir(), 'bench-varnish-')), vcl);
@@ -183,9 +202,7 @@ async function cachedHits(cacheDir: string): Promise<BenchTable> {
   const [bareRuns, relayRuns, varnishRuns] = await hitRounds([bareUrl, target, varnishTarget], PAIRS);
   const fetches = relay.upstreamFetches();
   await varnish.stop();
-  await stop();
-  await close(bare);
-  await demo.close();
+  await closeAll();
 
   const ratios = (runs: readonly HitRun[]) => runs.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
   const relayRatios = ratios(relayRuns);
@@ -288,24 +305,11 @@ async function withCacheDir(part: (cacheDir: string) => Promise<BenchTable>): Pr
 }
 
 async function recordsHits(cacheDir: string): Promise<BenchTable> {
-  const demo = await startDemoServer({ port: 0 });
-  const { relay, stop } = await benchRelay(benchConfig(`http://127.0.0.1:${demo.port}`, cacheDir));
-  const target = `${relay.url.replace('localhost', '127.0.0.1')}${RECORDS_TARGET}`;
-  // The first request reads the page and keeps the records; every one after is a hit.
-  await (await fetch(target)).arrayBuffer();
-  const first = await fetch(target);
-  const body = Buffer.from(await first.arrayBuffer());
-  if (first.headers.get('x-relay-cache') !== 'hit') throw new Error(`The relay's records were not a hit: ${first.headers.get('x-relay-cache')}`);
-  // The same answer head as the relay's, but for what node:http writes itself.
-  const headers = Object.fromEntries([...first.headers].filter(([name]) => !OWN_HEADERS.has(name)));
-  const bare = http.createServer((req, res) => res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body));
-  const bareUrl = await listen(bare);
+  const { relay, url: target, body, headers, bareUrl, close: closeAll } = await cachedAnswer(cacheDir, RECORDS_TARGET);
   const fetchedBefore = relay.upstreamFetches();
   const [bareRuns, relayRuns] = await hitRounds([bareUrl, target], RECORDS_PAIRS);
   const fetches = relay.upstreamFetches();
-  await stop();
-  await close(bare);
-  await demo.close();
+  await closeAll();
 
   const ratios = relayRuns.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
   const failed = hitFailures(bareRuns) + hitFailures(relayRuns);
