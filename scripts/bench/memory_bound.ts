@@ -54,9 +54,9 @@ function buildChild(): void {
 }
 
 /** Runs the child asynchronously, so the servers here keep answering while it reads. */
-async function readInChild(address: string): Promise<ChildReport> {
+async function readInChild(address: string, how = 'whole'): Promise<ChildReport> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [CHILD_SCRIPT, address, String(CAP)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, [CHILD_SCRIPT, address, String(CAP), how], { stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
     child.stdout.on('data', (data: Buffer) => (out += data.toString()));
     child.on('error', reject);
@@ -72,12 +72,13 @@ export async function runMemoryBench(): Promise<BenchTable[]> {
     ['a gzip body of about 1 MB that inflates to 1 GiB', `${stalling.url}/gzip-bomb`],
     ['a plain 50 MB page, no length given', `${pages.url}/plain`],
     ['a page just under the cap, read and parsed', `${pages.url}/under-cap`],
+    ['the same, read for its tables (skipping to the first)', `${pages.url}/under-cap`, 'tables'],
   ] as const;
   const rowsOut: string[][] = [];
   try {
-    for (const [name, address] of cases) {
+    for (const [name, address, how] of cases) {
       const reports: ChildReport[] = [];
-      for (let i = 0; i < RUNS; i++) reports.push(await readInChild(address));
+      for (let i = 0; i < RUNS; i++) reports.push(await readInChild(address, how));
       const growth = reports.map((report) => (report.peak - report.before) / CAP);
       const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(0);
       rowsOut.push([

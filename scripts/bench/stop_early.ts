@@ -122,7 +122,7 @@ export async function runStopEarlyBench(): Promise<BenchTable[]> {
       columns: ['body', 'MiB', 'how the read ended', 'whole read CPU ms', 'stop-early read CPU ms (range)', 'stop-early ÷ whole', 'verdict'],
       rows,
       notes: [
-        `Each read in a fresh Node process, ${RUNS} times each way: \`fetchPage\` up to the fuel table, or without \`until\` (the body read to its end or the cap, decoded, then parsed in one piece), with the cap at ${CAP / 1024 / 1024} MiB, after one small read the same way has loaded the read path. Its CPU time (user and system, process.cpuUsage) covers the download, the inflating, the decoding and the parse. The bodies stream in 64 KiB pieces with no length given; none holds the table, so the stop-early read parses all it downloads. The gzip body inflates to spaces.`,
+        `Each read in a fresh Node process, ${RUNS} times each way: \`fetchPage\` up to the fuel table, skipping to its first table as the fuel read does, or without \`until\` (the body read to its end or the cap, decoded, then parsed in one piece), with the cap at ${CAP / 1024 / 1024} MiB, after one small read the same way has loaded the read path. Its CPU time (user and system, process.cpuUsage) covers the download, the inflating, the decoding and the parse. The bodies stream in 64 KiB pieces with no length given; none holds the table, so the stop-early read parses all it downloads. The gzip body inflates to spaces.`,
       ],
     },
   ];

@@ -483,13 +483,16 @@ function readTag(names: Names, text: string, from: number): boolean {
   return false;
 }
 
-/** Whether the last tag read has `name` among its classes, as css-select matches it (case counts). */
+/** Whether the last tag read has `name` among its classes, as css-select matches it (case counts); looked for within the value only. */
 function hasClass(text: string, name: string): boolean {
-  if (tag.classStart < 0) return false;
-  for (let at = text.indexOf(name, tag.classStart); at >= 0 && at + name.length <= tag.classEnd; at = text.indexOf(name, at + 1)) {
-    const before = at === tag.classStart || isSpace(text.charCodeAt(at - 1));
-    const after = at + name.length === tag.classEnd || isSpace(text.charCodeAt(at + name.length));
-    if (before && after) return true;
+  const { classStart: start, classEnd: end } = tag;
+  if (start < 0) return false;
+  for (let at = start; at + name.length <= end; at++) {
+    if (at > start && !isSpace(text.charCodeAt(at - 1))) continue;
+    if (at + name.length < end && !isSpace(text.charCodeAt(at + name.length))) continue;
+    let same = true;
+    for (let i = 0; i < name.length && same; i++) same = text.charCodeAt(at + i) === name.charCodeAt(i);
+    if (same) return true;
   }
   return false;
 }
