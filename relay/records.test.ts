@@ -121,3 +121,40 @@ describe('a site whose page changes', () => {
     expect(changing.lines.some((line) => line.event === 'page-changed' && line.operation === 'FuelController.getPetrolPrice')).toBe(true);
   });
 });
+
+describe('a hostile page the parser accepts', () => {
+  let site: FixtureSite;
+  let hostile: TestRelay;
+  const rows = (count: number, cell = 'Partner') => `<table><tr><th>Partner</th><th>Value</th><th>Year</th></tr>${Array.from({ length: count }, (_, i) => `<tr><td>${cell} ${i}</td><td>$${i}B</td><td>2025</td></tr>`).join('')}</table>`;
+
+  beforeAll(async () => {
+    site = await startFixtureSite({
+      '/robots.txt': { status: 404 },
+      '/economics/india/exports-by-country': rows(20_001),
+      '/economics/china/exports-by-country': rows(2, 'x'.repeat(5000)),
+      '/economics/japan/exports-by-country': rows(3),
+    });
+    hostile = await startTestRelay(testConfig(site.url, {}, sitesOn(site.url)));
+    hostile.clock.set(TODAY.getTime());
+  });
+  afterAll(async () => {
+    await hostile.close();
+    await site.close();
+  });
+
+  it.each([
+    ['more records than the bounds', '/india/exports-by-country'],
+    ['a text beyond the bounds', '/china/exports-by-country'],
+  ])('with %s is refused as changed, and nothing of it is kept', async (_what, path) => {
+    const answer = await hostile.get(recordsTarget('UpdateController.getData', path));
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([502, { failure: 'page changed' }]);
+    expect(hostile.relay.archive.history({ operation: 'UpdateController.getData', argument: path, days: 1, today: '2027-01-02' }).series).toEqual([]);
+  });
+
+  it('within the bounds gives its records and files them', async () => {
+    const answer = await hostile.get(recordsTarget('UpdateController.getData', '/japan/exports-by-country'));
+    expect(answer.status).toBe(200);
+    expect((JSON.parse(answer.text) as { lists: { dataList: unknown[] } }).lists.dataList).toHaveLength(4);
+    expect(hostile.relay.archive.history({ operation: 'UpdateController.getData', argument: '/japan/exports-by-country', days: 1, today: '2027-01-02' }).series.length).toBeGreaterThan(0);
+  });
+});
