@@ -415,7 +415,7 @@ export async function runPhoneBench(): Promise<BenchTable[]> {
     browser = await launchChromium();
     console.log('Phone profile: start-up and memory...');
     const startUpFigures = await startUpTable(browser, {
-      app: { url: builds.appHost.url, build: builds.app, menu: MENU, tabs: ['Economics', 'import export', 'Prices'] },
+      app: { url: builds.appHost.url, build: builds.app, menu: MENU, tabs: ['Economics', 'Import & Export', 'Prices'] },
       minimal: { url: minimal, build: builds.minimal, menu: '[data-testid="first-tab"]', tabs: ['Second', 'Third', 'First'] },
     });
     console.log('Phone profile: tap → first rows...');
