@@ -1,11 +1,14 @@
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { FuelController } from '../features/fuel/fuel_controller';
+import { pinClock } from '../test_support/clock';
 import { startPageServer, type PageServer } from '../test_support/page_server';
 import { recordToJson } from './record_json';
 import { RECORDS_LIMITS } from './relay_records';
 
 const TODAY = new Date('2027-01-02T04:30:00Z');
 const READ_AT = Date.UTC(2027, 0, 2, 1, 0);
+/** The device's clock in these tests: the morning after the relay's read. */
+const NOW = new Date('2027-01-02T06:00:00Z');
 const PAGE = '/fuel-prices/petrol-price-in-india';
 const RECORDS = '/records/FuelController.getPetrolPrice';
 
@@ -14,7 +17,10 @@ let relay: PageServer;
 let direct: unknown[];
 let records: unknown[];
 
+let unpin: () => void;
+
 beforeAll(async () => {
+  unpin = pinClock(NOW);
   demo = await startDemoServer({ port: 0, today: () => TODAY });
   process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${demo.url}/fuel-news`;
   const controller = new FuelController();
@@ -31,6 +37,7 @@ afterAll(async () => {
   delete process.env.EXPO_PUBLIC_RELAY;
   await relay.close();
   await demo.close();
+  unpin();
 });
 
 const answer = (overrides: Record<string, unknown> = {}) =>
@@ -85,9 +92,11 @@ it.each([
 });
 
 it('never shows a read time later than now', async () => {
-  relay.set(RECORDS, { body: answer({ readAt: Date.now() + 24 * 60 * 60 * 1000 }), contentType: 'application/json' });
+  relay.set(RECORDS, { body: answer({ readAt: NOW.getTime() + 24 * 60 * 60 * 1000 }), contentType: 'application/json' });
   const got = await read();
+  // The clock moves on from NOW in real time: the read time shown is no later than the clock.
   expect(got.held!.readAt).toBeLessThanOrEqual(Date.now());
+  expect(got.held!.readAt).toBeLessThan(NOW.getTime() + 60 * 60 * 1000);
 });
 
 it('reads the page elsewhere when the relay does not answer at all', async () => {
