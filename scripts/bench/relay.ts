@@ -164,6 +164,15 @@ const hitRate = (run: HitRun) => run.result.requests.total / run.result.duration
 const hitFailures = (runs: readonly HitRun[]) => runs.reduce((sum, { result }) => sum + result.errors + result.non2xx + result.timeouts, 0);
 const percent = (share: number) => `${Math.round(share * 100)} %`;
 
+/** A server's row: its name, requests a second, p50, p99 and how busy the machine was, as medians of its runs. */
+const row = (name: string, runs: readonly HitRun[]) => [
+  name,
+  Math.round(median(runs.map(hitRate))).toLocaleString('en-US'),
+  ms(median(runs.map((run) => run.result.latency.p50))),
+  ms(median(runs.map((run) => run.result.latency.p99))),
+  percent(median(runs.map((run) => run.busy))),
+];
+
 /** A relay over the demo sites with `target` cached (a hit from now on), and a bare server sending the same answer head and body. */
 async function cachedAnswer(cacheDir: string, target: string) {
   const demo = await startDemoServer({ port: 0 });
@@ -207,13 +216,6 @@ async function cachedHits(cacheDir: string): Promise<BenchTable> {
   const ratios = (runs: readonly HitRun[]) => runs.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
   const relayRatios = ratios(relayRuns);
   const failed = hitFailures(bareRuns) + hitFailures(relayRuns) + hitFailures(varnishRuns);
-  const row = (name: string, runs: readonly HitRun[]) => [
-    name,
-    Math.round(median(runs.map(hitRate))).toLocaleString('en-US'),
-    ms(median(runs.map((run) => run.result.latency.p50))),
-    ms(median(runs.map((run) => run.result.latency.p99))),
-    percent(median(runs.map((run) => run.busy))),
-  ];
   return {
     title: 'Relay: cached hits against a bare node:http server',
     goal: `the relay's requests per second at least ${GOAL} times the bare server's`,
@@ -313,13 +315,6 @@ async function recordsHits(cacheDir: string): Promise<BenchTable> {
 
   const ratios = relayRuns.map((run, index) => hitRate(run) / hitRate(bareRuns[index]));
   const failed = hitFailures(bareRuns) + hitFailures(relayRuns);
-  const row = (name: string, runs: readonly HitRun[]) => [
-    name,
-    Math.round(median(runs.map(hitRate))).toLocaleString('en-US'),
-    ms(median(runs.map((run) => run.result.latency.p50))),
-    ms(median(runs.map((run) => run.result.latency.p99))),
-    percent(median(runs.map((run) => run.busy))),
-  ];
   const headBytes = Object.entries(headers).reduce((sum, [name, value]) => sum + name.length + value.length + 4, 0);
   // The relay's page reads during the timed runs are its misses there.
   const answered = relayRuns.reduce((sum, run) => sum + run.result.requests.total, 0);
