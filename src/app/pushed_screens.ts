@@ -8,6 +8,7 @@ import { ExpDetailsScreen } from '@/features/economics/exp_details_screen';
 import { ImportexportCategoryList } from '@/features/economics/trade_categories';
 import { DieselPriceScreen } from '@/features/fuel/diesel_price_screen';
 import { PetrolPriceScreen } from '@/features/fuel/petrol_price_screen';
+import { HistoryScreen } from '@/features/history/history_screen';
 import { MandiListScreen } from '@/features/mandi/mandi_list_screen';
 import { PriceScreen } from '@/features/mandi/mandi_price_screen';
 import { MandiPriceStateScreen } from '@/features/mandi/mandi_state_screen';
@@ -63,6 +64,7 @@ export const pushedScreens: { [Name in PushedName]: ComponentType<ScreenProps<Na
   DataDetailsScreen,
   ImportexportCategoryList,
   ExpDetailsScreen,
+  HistoryScreen,
 };
 
 /** The home screen's tabs after the first. */

@@ -216,3 +216,15 @@ export function seriesText(ref: SeriesRef, row: string, lists: readonly (readonl
   const text = record === undefined ? '' : fieldText(record, ref.field);
   return text === '' ? null : text;
 }
+
+/**
+ * The series key of one figure of one record, as the diary, the archive and the history screen
+ * hold it; null when the record is no row of a series of that list or the field is no figure of it.
+ * `argument` is the read's argument as given (a full address is made a series argument here).
+ */
+export function recordSeriesKey(op: ReadOperation, argument: string | undefined, list: string, record: unknown, field: string): string | null {
+  const keyArgument = seriesArgument(op, argument);
+  const series = seriesOn(op, keyArgument).find((entry) => entry.list === list && entry.figures.some((figure) => figure.field === field));
+  if (!series || !isSeriesRow(series, record)) return null;
+  return seriesKey(op, keyArgument, rowKey(series, record), field);
+}

@@ -213,6 +213,9 @@ export const en = {
     vegetables: 'Search vegetables',
     fruits: 'Search fruits',
   },
+  history: {
+    openNamed: 'History of {{name}}',
+  },
   myPrices: {
     title: 'My prices',
     save: 'Save to My prices',

@@ -215,6 +215,9 @@ export const hi: Catalogue = {
     vegetables: 'सब्ज़ी खोजें',
     fruits: 'फल खोजें',
   },
+  history: {
+    openNamed: '{{name}} का इतिहास',
+  },
   myPrices: {
     title: 'मेरे भाव',
     save: 'मेरे भाव में सहेजें',

@@ -40,6 +40,8 @@ export type RootStackParamList = {
   DataDetailsScreen: { table: Key };
   ImportexportCategoryList: { country: Key };
   ExpDetailsScreen: { country: Key; table: Key };
+  /** One price series' history, by its series key made url-safe (src/features/history/history_address.ts). */
+  HistoryScreen: { key: Key };
 };
 
 export type ScreenName = keyof RootStackParamList;
