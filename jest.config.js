@@ -1,6 +1,7 @@
 // Two projects: plain Node for everything without React Native, jest-expo for components.
-// HTML packages published as ES modules only.
-const esmPackages = 'parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|boolbase|nth-check';
+// Packages published as ES modules only: the HTML ones and d3's (the history chart).
+const esmPackages =
+  'parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|boolbase|nth-check|d3-[a-z-]+|internmap';
 
 module.exports = {
   // A busy machine (CI runs the three projects side by side) can take seconds over what takes
