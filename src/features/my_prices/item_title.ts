@@ -3,7 +3,8 @@
 import { keyWords } from '@/core/path_key';
 import { currentLanguage, t } from '@/i18n/i18n';
 import { placeName } from '@/india/city_names_hindi';
-import type { SavedItem } from './records';
+import { historyKey, type SavedItem } from './records';
+import { titleOfKey } from './series_names';
 
 /** A city of an address's key, by its Hindi name in Hindi where there is one. */
 const cityOfKey = (key: string | undefined) => (key ? placeName(keyWords(key), currentLanguage()) : null);
@@ -19,9 +20,14 @@ const CITY_TITLES = {
   MeatPriceScreen: 'fishMeat.meatTitle',
 } as const;
 
-/** "Petrol price in Mumbai", "मुंबई में पेट्रोल का भाव"; the saved title for a screen whose title needs its page. */
+/**
+ * "Petrol price in Mumbai", "मुंबई में पेट्रोल का भाव"; the saved title for a screen whose title
+ * needs its page, and for a history (one made from its key when it was saved without one).
+ */
 export function itemTitle(item: SavedItem): string {
   const kind: string = item.kind;
+  const key = historyKey(item);
+  if (key !== null) return item.title.trim() === '' ? titleOfKey(key) : item.title;
   if ((kind === 'PetrolPriceScreen' || kind === 'DieselPriceScreen') && item.row) {
     return t(kind === 'PetrolPriceScreen' ? 'myPrices.petrolTitle' : 'myPrices.dieselTitle', { city: placeName(item.row, currentLanguage()) });
   }

@@ -9,8 +9,29 @@ const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, 
 const eggs: SavedItem = { kind: 'EggsPriceScreen', params: { state: 'delhi', city: 'new-delhi' }, title: 'Egg Price In New Delhi', read: '/Delhi-egg-rate/new-delhi' };
 const petrol: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Mumbai', title: 'Petrol price in Mumbai' };
 const diesel: SavedItem = { kind: 'DieselPriceScreen', params: {}, row: 'Mumbai', title: 'Diesel price in Mumbai' };
+// A history's key holds ":" and, for the economics tables, "/" and "?".
+const history: SavedItem = { kind: 'HistoryScreen', params: { key: 'UpdateController.getData:/currency?continent=asia:usd-inr:two' }, title: 'USD/INR' };
 
 const titles = (store: MyPricesStore) => store.items.get().map((item) => item.title);
+
+describe('a kept history', () => {
+  it('is kept by its key beside the price screens and read back the same by a new store', async () => {
+    const storage = new MemoryStorage();
+    const store = new MyPricesStore(storage);
+    await store.load();
+    store.add(petrol);
+    store.add(history);
+    store.add({ ...history, title: 'again' });
+    await store.written();
+    const text = storage.entries.get(MY_PRICES_KEY) ?? null;
+    expect(JSON.parse(text ?? '')).toEqual({ v: 1, items: [petrol, history] });
+    const again = new MyPricesStore(storage);
+    await again.load();
+    expect(again.items.get()).toEqual([petrol, history]);
+    again.toggle(history);
+    expect(again.items.get()).toEqual([petrol]);
+  });
+});
 
 describe('the kept prices', () => {
   it('keep the order they were saved in, each once, and survive a new store over the same storage', async () => {
@@ -204,6 +225,8 @@ describe('a stored value', () => {
     ['entries that are no objects', stored([null, 'gold', [gold], 3, eggs]), [eggs]],
     ['the same price twice', stored([gold, { ...gold, title: 'again' }, eggs]), [gold, eggs]],
     ['a petrol and a diesel city of the same name', stored([petrol, diesel]), [petrol, diesel]],
+    ['a history without its key', stored([{ ...history, params: {} }, eggs]), [eggs]],
+    ['a history with a row', stored([{ ...history, row: 'Delhi' }, eggs]), [eggs]],
     ['extra keys and fields', stored([{ ...gold, params: { city: 'delhi', state: 'x' }, colour: 'red' }]), [gold]],
   ])('with %s gives the items it can use', (_, text, items) => {
     expect(readItems(text)).toEqual(items);
@@ -225,6 +248,7 @@ describe('the kinds', () => {
       MeatPriceScreen: ['state', 'city'],
       DataDetailsScreen: ['table'],
       ExpDetailsScreen: ['country', 'table'],
+      HistoryScreen: ['key'],
     });
     expect(ROW_KINDS).toEqual(['PetrolPriceScreen', 'DieselPriceScreen']);
   });
@@ -235,6 +259,7 @@ describe('the kinds', () => {
     ['a mandi state, which the market matches itself', { kind: 'PriceScreen', params: { state: 'atlantis', market: 'x' }, title: 'x' }, true],
     ['a key that is no path key', { ...gold, params: { city: 'New Delhi' } }, false],
     ['a fuel row', petrol, true],
+    ['a history, by any series key', history, true],
   ])('can be opened again with %s: %s', (_name, item, opens) => {
     expect(canRebuild(item)).toBe(opens);
   });

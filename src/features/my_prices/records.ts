@@ -2,9 +2,11 @@
 //
 // Key: my-prices:v1 = {"v":1,"items":[{"kind":…,"params":{…},"title":…,"row"?:…,"read"?:…}, …]},
 // in the order the user gave them. An entry of another kind, with a field missing or of the wrong
-// type, is skipped; so is a whole value of another version.
+// type, is skipped; so is a whole value of another version. Besides the price screens, a price's
+// history is kept ("HistoryScreen", by its series key): an app from before it skips such entries.
 import { economicsScreens } from '@/features/economics/screens';
 import { fuelScreens } from '@/features/fuel/screens';
+import { historyScreens } from '@/features/history/screens';
 import { mandiScreens } from '@/features/mandi/screens';
 import { marketRatesScreens } from '@/features/market_rates/screens';
 import { metalsScreens } from '@/features/metals/screens';
@@ -18,16 +20,27 @@ const KEPT = [...fuelScreens, ...metalsScreens, ...mandiScreens, ...marketRatesS
   (entry): entry is Extract<typeof entry, { saved: KeptScreen }> => 'saved' in entry,
 );
 
-export type SavedKind = (typeof KEPT)[number]['name'];
+/** The price screens that can be kept. */
+export type ScreenKind = (typeof KEPT)[number]['name'];
 
-/** How each kind is kept: the read it shows, its headline series, whether it is a row. */
-export const KEPT_AS = Object.fromEntries<KeptScreen>(KEPT.map((entry) => [entry.name, entry.saved])) as Record<SavedKind, KeptScreen>;
+/** A price's history, kept by its series key: its figure and title come from the diary and the saved title. */
+export const HISTORY_KIND = historyScreens[0].name;
+
+export type SavedKind = ScreenKind | typeof HISTORY_KIND;
+
+/** How each price screen is kept: the read it shows, its headline series, whether it is a row. */
+export const KEPT_AS = Object.fromEntries<KeptScreen>(KEPT.map((entry) => [entry.name, entry.saved])) as Record<ScreenKind, KeptScreen>;
 
 /** The path keys each kind of screen is opened with, in its path's order; fuel screens take none. */
-export const KIND_PARAMS = Object.fromEntries<readonly string[]>(KEPT.map((entry) => [entry.name, entry.params])) as Record<SavedKind, readonly string[]>;
+export const KIND_PARAMS = Object.fromEntries<readonly string[]>([...KEPT, ...historyScreens].map((entry) => [entry.name, entry.params])) as Record<
+  SavedKind,
+  readonly string[]
+>;
 
 /** The kinds that are one row of a list screen rather than a screen of their own. */
 export const ROW_KINDS: readonly SavedKind[] = KEPT.filter((entry) => KEPT_AS[entry.name].rowKind).map((entry) => entry.name);
+
+export const isScreenKind = (kind: SavedKind): kind is ScreenKind => kind !== HISTORY_KIND;
 
 export interface SavedItem {
   kind: SavedKind;
@@ -40,6 +53,9 @@ export interface SavedItem {
   /** The argument of the screen's saved read (the page's link or address), when it has one. */
   read?: string;
 }
+
+/** The series key of a kept history, or null for a price screen. */
+export const historyKey = (item: Pick<SavedItem, 'kind' | 'params'>): string | null => (item.kind === HISTORY_KIND ? (item.params.key ?? null) : null);
 
 const isKind = (value: unknown): value is SavedKind => typeof value === 'string' && Object.hasOwn(KIND_PARAMS, value);
 

@@ -9,7 +9,8 @@ import { PathIcon } from '@/ui/path_icon';
 import { ShareButton } from '@/ui/share_button';
 import { colors, CustomColors, spacing } from '@/ui/theme';
 import { myPrices } from './my_prices_store';
-import { itemId, KIND_PARAMS, type SavedItem, type SavedKind } from './records';
+import { historyKey, itemId, KIND_PARAMS, type SavedItem, type SavedKind } from './records';
+import { titleOfKey } from './series_names';
 
 const STAR_PATH = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 const STAR_OUTLINE_PATH =
@@ -26,6 +27,13 @@ function useKept(item: ItemToSave | null): boolean {
 /** An item to save; a list row's title is made only when its star is pressed. */
 type ItemToSave = Omit<SavedItem, 'title'> & { title: string | (() => string) };
 
+/** The title an item is kept with; a history without one is named from its key ("Petrol, Delhi"). */
+function titleToSave(item: ItemToSave): string {
+  const title = (typeof item.title === 'function' ? item.title() : item.title).trim();
+  const key = historyKey(item);
+  return title === '' && key !== null ? titleOfKey(key) : title;
+}
+
 /**
  * "Save to My prices", or "Remove from My prices" once saved; with the row's name in a list
  * ("Save Delhi petrol to My prices"); disabled while there is nothing to save.
@@ -34,7 +42,7 @@ export function StarButton({ item, inRow = false, name }: { item: ItemToSave | n
   const t = useTexts();
   const kept = useKept(item);
   const label = name === undefined ? t(kept ? 'myPrices.remove' : 'myPrices.save') : t(kept ? 'myPrices.removeNamed' : 'myPrices.saveNamed', { name });
-  const toggle = () => item && myPrices().toggle({ ...item, title: typeof item.title === 'function' ? item.title() : item.title });
+  const toggle = () => item && myPrices().toggle({ ...item, title: titleToSave(item) });
   return (
     <BarButton label={label} onPress={toggle} disabled={!item} testID="star-button">
       <PathIcon d={kept ? STAR_PATH : STAR_OUTLINE_PATH} size={inRow ? 20 : 22} color={kept ? colors.starOn : inRow ? CustomColors.titleColor : colors.text} />
@@ -51,17 +59,19 @@ interface ActionsProps {
   lines: () => readonly string[];
   /** The argument of the screen's saved read (its page's link or address). */
   read: string;
+  /** The shared text's title when it is not `title` (rows of an earlier day say so). */
+  shareTitle?: () => string;
 }
 
 /** The star and share buttons of a price screen's title bar; the screen is known by its route. */
-export function PriceActions({ title, status, lines, read }: ActionsProps) {
+export function PriceActions({ title, status, lines, read, shareTitle }: ActionsProps) {
   const route = useRoute();
   const kind = route.name as SavedKind;
   const item: SavedItem | null = Object.hasOwn(KIND_PARAMS, kind) ? { kind, params: (route.params ?? {}) as Record<string, string>, title, read } : null;
   return (
     <>
       <StarButton item={item} />
-      <ShareButton title={title} status={status} lines={lines} />
+      <ShareButton title={shareTitle ?? title} status={status} lines={lines} />
       <View style={styles.end} />
     </>
   );
