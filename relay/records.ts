@@ -98,6 +98,8 @@ export interface RecordsAnswer {
   lists: Record<string, unknown[]>;
   readAt: number;
   pageDate: string | null;
+  /** The time of day the page states with its day ("06:00"), or null. */
+  pageTime: string | null;
   source: string;
 }
 
@@ -240,7 +242,8 @@ export class RecordsService {
       this.count(op, 'failed', check.key);
       throw error instanceof Error ? error : new FetchFailure(String(error), null);
     }
-    const good = this.keep(op, check, run.lists, context, status.held.get()?.pageDate ?? null);
+    const held = status.held.get();
+    const good = this.keep(op, check, run.lists, context, held?.pageDate ?? null, held?.pageTime ?? null);
     this.count(op, 'good', check.key);
     return good;
   }
@@ -260,7 +263,7 @@ export class RecordsService {
     return this.deps.cache.put(meta, body);
   }
 
-  private async keep(op: ReadOperation, check: Extract<ArgumentCheck, { ok: true }>, lists: Record<string, readonly unknown[]>, context: ReadContext, statedDay: string | null): Promise<GoodRead> {
+  private async keep(op: ReadOperation, check: Extract<ArgumentCheck, { ok: true }>, lists: Record<string, readonly unknown[]>, context: ReadContext, statedDay: string | null, statedTime: string | null): Promise<GoodRead> {
     const page = context.page!.page;
     let count = 0;
     for (const list of Object.values(lists)) {
@@ -274,6 +277,7 @@ export class RecordsService {
       lists: Object.fromEntries(op.lists.map((list) => [list.name, (lists[list.name] ?? []).map(recordToJson)])),
       readAt: page.meta.fetchedAt,
       pageDate: statedDay,
+      pageTime: statedTime,
       source: context.source ?? '',
     };
     const body = Buffer.from(JSON.stringify(answer), 'utf8');

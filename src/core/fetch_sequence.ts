@@ -8,7 +8,7 @@ import { debugLog } from './debug_log';
 import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
 import type { Document, ReadUntil } from './page';
-import { pageDay } from './page_day';
+import { pageMoment, type PageMoment } from './page_day';
 import { loadPageReader, type PageReader } from './page_reader';
 import { pageSourceInstalled } from './page_source';
 import { fetchRecords, type RelayRecords } from './relay_records';
@@ -33,6 +33,8 @@ export interface HeldRows {
   saved: boolean;
   /** The day the page states for its prices ("2027-01-02"), when it states one. */
   pageDate?: string;
+  /** The time of day the page states with that day ("06:00"), when it gives one. */
+  pageTime?: string;
   /** The run's argument (`saveAs.argument`): which state's list, say, the rows are. */
   argument?: string;
 }
@@ -148,15 +150,21 @@ async function classify(error: unknown, asked: boolean, answered: number | null,
   return kind(timedOut ? 'timeout' : 'unreachable');
 }
 
-/** How the lists show a saved copy. */
-function heldCopy(copy: SavedCopy, argument: string | undefined): HeldRows {
-  return { readAt: shownAt(copy.readAt), saved: true, argument, ...(copy.pageDate ? { pageDate: copy.pageDate } : {}) };
+/** The page's stated day and time as the held rows and the saved copy keep them: no fields for none. */
+export function datedFields(moment: { pageDate?: string | null; pageTime?: string | null } | null | undefined): { pageDate?: string; pageTime?: string } {
+  if (!moment?.pageDate) return {};
+  return moment.pageTime ? { pageDate: moment.pageDate, pageTime: moment.pageTime } : { pageDate: moment.pageDate };
 }
 
-/** The day the page states for its prices at `selector`, or null. */
-function statedDay(page: PageReader, doc: Document, selector: string): string | null {
+/** How the lists show a saved copy. */
+function heldCopy(copy: SavedCopy, argument: string | undefined): HeldRows {
+  return { readAt: shownAt(copy.readAt), saved: true, argument, ...datedFields(copy) };
+}
+
+/** The day (and time) the page states for its prices at `selector`, or null. */
+function statedMoment(page: PageReader, doc: Document, selector: string): PageMoment | null {
   const element = page.select(selector, doc)[0];
-  return element ? pageDay(page.textOf(element)) : null;
+  return element ? pageMoment(page.textOf(element)) : null;
 }
 
 /**
@@ -186,7 +194,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   const held = status.held.get();
   // A refresh keeps what is shown; a failed refresh shows it as saved.
   const inHand: SavedCopy | null =
-    status.takeKeepRows() && held && hasRows() ? { readAt: held.readAt, lists: lists.map((list) => list.slice()), ...(held.pageDate ? { pageDate: held.pageDate } : {}) } : null;
+    status.takeKeepRows() && held && hasRows() ? { readAt: held.readAt, lists: lists.map((list) => list.slice()), ...datedFields(held) } : null;
   if (!inHand) {
     if (options.emptyFirst) empty();
     status.held.set(null);
@@ -207,7 +215,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   let answered: number | null = null;
   let page: PageReader | null = null;
   let relayed: RelayRecords | null = null;
-  let pageDate: string | null = null;
+  let stated: PageMoment | null = null;
 
   try {
     // Never end before the first await, even on a bad link: a screen that starts the read while
@@ -245,7 +253,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
       pageIn = true;
       empty();
       options.read(doc, loaded);
-      pageDate = saveAs?.pageDate ? statedDay(page, doc, saveAs.pageDate) : null;
+      stated = saveAs?.pageDate ? statedMoment(page, doc, saveAs.pageDate) : null;
     }
     await nextTask();
     if (!isLatest()) return;
@@ -269,8 +277,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
     return;
   }
   const readAt = relayed?.readAt ?? Date.now();
-  const day = relayed ? relayed.pageDate : pageDate;
-  const dated = day ? { pageDate: day } : {};
+  const dated = relayed ? datedFields(relayed) : datedFields(stated && { pageDate: stated.day, pageTime: stated.time });
   if (store && hasRows()) void store.save(key, { readAt, lists, ...dated }).catch(() => {});
   status.held.set({ readAt, saved: false, argument, ...dated });
   status.loading.set(false);

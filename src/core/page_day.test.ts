@@ -1,4 +1,4 @@
-import { indiaDay, isIsoDay, pageDay } from './page_day';
+import { indiaDay, isIsoDay, pageDay, pageMoment, pageTime } from './page_day';
 
 it.each([
   ['By FuelDesk Bureau | Updated 6:00 AM IST, 2 January 2027', '2027-01-02'],
@@ -30,4 +30,25 @@ it.each([
 it('takes the day in India: 18:29 UTC is still the same day, 18:30 the next', () => {
   expect(indiaDay(Date.UTC(2026, 11, 31, 18, 29))).toBe('2026-12-31');
   expect(indiaDay(Date.UTC(2026, 11, 31, 18, 30))).toBe('2027-01-01');
+});
+
+it.each([
+  ['By FuelDesk Bureau | Updated 6:00 AM IST, 2 January 2027', '06:00'],
+  ['Updated 6:05 pm, 2 January 2027', '18:05'],
+  ['Updated 12:30 AM', '00:30'],
+  ['Updated 12:30 PM', '12:30'],
+  ['Rates at 18.45 IST', '18:45'],
+  ['Updated 2 January 2027', null],
+  ['as of 2027-03-04', null],
+  ['13:00 PM', null],
+  ['25:10', null],
+  ['Version 1.2.3', null],
+])('the page time of %j is %j', (text, time) => {
+  expect(pageTime(text)).toBe(time);
+});
+
+it('gives the day and the time together, the time only when the page states one', () => {
+  expect(pageMoment('Updated 6:00 AM IST, 2 January 2027')).toEqual({ day: '2027-01-02', time: '06:00' });
+  expect(pageMoment('Updated 2 January 2027.')).toEqual({ day: '2027-01-02' });
+  expect(pageMoment('Updated 6:00 AM')).toBeNull();
 });

@@ -32,6 +32,43 @@ export function pageDay(text: string): string | null {
   return null;
 }
 
+/** Whether `text` is a time of day as `pageTime` writes it ("06:00"). */
+export function isPageTime(text: unknown): text is string {
+  return typeof text === 'string' && /^(?:[01]\d|2[0-3]):[0-5]\d$/.test(text);
+}
+
+/**
+ * The first time of day in `text`, on the 24-hour clock: "6:00 AM IST" is "06:00", "18.30" is
+ * "18:30"; null when there is none (a date's digits are no time).
+ */
+export function pageTime(text: string): string | null {
+  const match = /(?<![\d.:])(\d{1,2})[:.](\d{2})(?![\d.:])\s*(?:([AaPp])\.?\s*[Mm]\b\.?)?/.exec(text);
+  if (!match) return null;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const half = match[3]?.toLowerCase();
+  if (half !== undefined) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (half === 'p' ? 12 : 0);
+  }
+  const time = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  return isPageTime(time) ? time : null;
+}
+
+/** The day a page states for its prices and, when it gives one, the time. */
+export interface PageMoment {
+  day: string;
+  time?: string;
+}
+
+/** The day and time `text` states, or null when it states no day. */
+export function pageMoment(text: string): PageMoment | null {
+  const day = pageDay(text);
+  if (day === null) return null;
+  const time = pageTime(text);
+  return time === null ? { day } : { day, time };
+}
+
 const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
 
 /** The day in India at `ms`. */

@@ -3,7 +3,7 @@
 // list's type, every field a text, the sizes bounded), so a wrong or hostile relay fails the
 // read, which then goes to the page.
 import { readBody } from './body';
-import { isIsoDay } from './page_day';
+import { isIsoDay, isPageTime } from './page_day';
 import { recordFromJson } from './record_json';
 import type { RecordType } from './saved_reads';
 
@@ -21,6 +21,8 @@ export interface RelayRecords {
   readAt: number;
   /** The day the page states for its prices ("2027-01-02"), or null. */
   pageDate: string | null;
+  /** The time of day the page states with that day ("06:00"), or null. */
+  pageTime: string | null;
 }
 
 /** The relay answered, but not with records the app can take. */
@@ -51,10 +53,11 @@ export function checkRecords(request: RecordsRequest, value: unknown, now: numbe
     throw new BadRecords(`Records from the relay: ${why}`);
   };
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return bad('not an object');
-  const answer = value as { operation?: unknown; lists?: unknown; readAt?: unknown; pageDate?: unknown };
+  const answer = value as { operation?: unknown; lists?: unknown; readAt?: unknown; pageDate?: unknown; pageTime?: unknown };
   if (answer.operation !== request.operation) return bad(`another operation (${String(answer.operation)})`);
   if (typeof answer.readAt !== 'number' || !Number.isFinite(answer.readAt) || answer.readAt <= 0) return bad('no read time');
   if (answer.pageDate !== null && answer.pageDate !== undefined && !isIsoDay(answer.pageDate)) return bad('a page date that is no day');
+  if (answer.pageTime !== null && answer.pageTime !== undefined && !isPageTime(answer.pageTime)) return bad('a page time that is no time');
   if (typeof answer.lists !== 'object' || answer.lists === null || Array.isArray(answer.lists)) return bad('no lists');
   const given = answer.lists as Record<string, unknown>;
   let count = 0;
@@ -70,7 +73,9 @@ export function checkRecords(request: RecordsRequest, value: unknown, now: numbe
       return record;
     });
   });
-  return { lists, readAt: Math.min(answer.readAt, now), pageDate: isIsoDay(answer.pageDate) ? answer.pageDate : null };
+  return { lists, readAt: Math.min(answer.readAt, now), pageDate: isIsoDay(answer.pageDate) ? answer.pageDate : null,
+    pageTime: isIsoDay(answer.pageDate) && isPageTime(answer.pageTime) ? answer.pageTime : null,
+  };
 }
 
 /** How long the relay may take to answer with records before the read goes to the page. */

@@ -5,10 +5,10 @@
 // Keys:
 //   saved-read:v1:index                      the copies' keys, least recently used first, with sizes
 //   saved-read:v1:<Controller.operation>:<argument, percent-encoded>   one copy
-// A copy is {"v":1,"readAt":<ms since 1970>,"pageDate":"2027-01-02" (when the page stated one),"lists":[[record, ...], ...]}, a record being its own
+// A copy is {"v":1,"readAt":<ms since 1970>,"pageDate":"2027-01-02","pageTime":"06:00" (when the page stated them),"lists":[[record, ...], ...]}, a record being its own
 // fields (all texts) or, in a list of texts, the text itself.
 
-import { isIsoDay } from './page_day';
+import { isIsoDay, isPageTime } from './page_day';
 
 /** What the fetch sequence needs of a store; AsyncStorage has this shape. */
 export interface KeyValueStorage {
@@ -27,6 +27,8 @@ export interface SavedCopy {
   lists: unknown[][];
   /** The day the page stated for its prices ("2027-01-02"), when it stated one. */
   pageDate?: string;
+  /** The time of day the page stated with it ("06:00"), when it gave one. */
+  pageTime?: string;
 }
 
 /** The bound of all copies together, the index included, counted in UTF-8 bytes. */
@@ -117,8 +119,9 @@ function readCopy(text: string, types: readonly RecordType[]): SavedCopy | null 
     }
     lists.push(list);
   }
-  const pageDate = (value as { pageDate?: unknown }).pageDate;
-  return isIsoDay(pageDate) ? { readAt: copy.readAt, lists, pageDate } : { readAt: copy.readAt, lists };
+  const { pageDate, pageTime } = value as { pageDate?: unknown; pageTime?: unknown };
+  if (!isIsoDay(pageDate)) return { readAt: copy.readAt, lists };
+  return isPageTime(pageTime) ? { readAt: copy.readAt, lists, pageDate, pageTime } : { readAt: copy.readAt, lists, pageDate };
 }
 
 /** What a record stores: its own fields, or the text itself. */
@@ -180,7 +183,7 @@ export class SavedReads {
 
   /** Stores `copy` as the one of `key`, pushing out the least recently used copies to stay in the bound. */
   save(key: string, copy: SavedCopy): Promise<void> {
-    const text = JSON.stringify({ v: FORMAT, readAt: copy.readAt, pageDate: copy.pageDate, lists: copy.lists.map((list) => list.map(storedRecord)) });
+    const text = JSON.stringify({ v: FORMAT, readAt: copy.readAt, pageDate: copy.pageDate, pageTime: copy.pageTime, lists: copy.lists.map((list) => list.map(storedRecord)) });
     return this.serial(async () => {
       const entries = await this.index();
       const at = entries.findIndex((entry) => entry.key === key);

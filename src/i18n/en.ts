@@ -281,6 +281,11 @@ export const en = {
   },
   dateLine: {
     pricesOf: 'Prices of {{day}} · read {{time}}',
+    pricesOfAt: 'Prices of {{day}}, {{pageTime}} · read {{time}}',
+    readOn: 'Read {{day}}, {{time}}',
+    notToday: "Not today's price",
+    ratesOf: '{{market}} mandi, rates of {{day}}',
+    ratesOfLine: 'rates of {{day}}',
   },
   webUpdate: {
     ready: 'A new version is ready.',

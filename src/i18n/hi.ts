@@ -283,6 +283,11 @@ export const hi: Catalogue = {
   },
   dateLine: {
     pricesOf: '{{day}} के भाव · {{time}} पर पढ़े गए',
+    pricesOfAt: '{{day}}, {{pageTime}} के भाव · {{time}} पर पढ़े गए',
+    readOn: '{{day}}, {{time}} पर पढ़े गए',
+    notToday: 'आज का भाव नहीं',
+    ratesOf: '{{market}} मंडी, {{day}} के भाव',
+    ratesOfLine: '{{day}} के भाव',
   },
   webUpdate: {
     ready: 'नया संस्करण तैयार है।',

@@ -50,7 +50,7 @@ describe('the shared texts in Hindi', () => {
   it('the saved banner and the date line name the month and weekday in Hindi', () => {
     drawInLanguage('hi');
     const read = new Date(2026, 11, 20, 8, 15);
-    expect(savedBannerText(read.getTime(), new Date(2026, 11, 21, 9, 0))).toBe(
+    expect(savedBannerText({ readAt: read.getTime() }, new Date(2026, 11, 21, 9, 0))).toBe(
       '20 दिसंबर, 08:15 की सहेजी गई कीमतें दिखाई जा रही हैं। ये आज की कीमतें नहीं हैं।',
     );
     expect(readMomentText(read, dateNames())).toBe('20 दिसंबर, 2026 - रविवार · 08:15');

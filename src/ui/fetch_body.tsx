@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FetchStatus, ReadFailure } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
 import { dateNames, t, useTexts } from '@/i18n/i18n';
-import { sameDay, savedMomentText } from '@/india/date_format';
+import { savedMomentText } from '@/india/date_format';
+import { notToday, type PriceMoment } from '@/india/price_date';
 import { AppText } from './app_text';
 import { PlaceLoading } from './custom_loading';
 import { colors, CustomColors, spacing, textStyle } from './theme';
@@ -30,10 +31,9 @@ export function failureText(failure: ReadFailure | null): string {
 }
 
 /** The banner over saved rows: "Showing saved prices from 20 Dec, 08:15.", and when that is not today, that they are not today's. */
-export function savedBannerText(readAt: number, now = new Date()): string {
-  const read = new Date(readAt);
-  const text = t('saved.from', { when: savedMomentText(read, now, dateNames()) });
-  return sameDay(read, now) ? text : `${text} ${t('saved.notToday')}`;
+export function savedBannerText(held: PriceMoment, now = new Date()): string {
+  const text = t('saved.from', { when: savedMomentText(new Date(held.readAt), now, dateNames()) });
+  return notToday(held, now) ? `${text} ${t('saved.notToday')}` : text;
 }
 
 /** How long a read runs before the body says it is still waiting, with a way out. */
@@ -127,7 +127,7 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
         {saved && !flag && held && (
           <View style={styles.banner} testID="saved-banner" accessibilityLiveRegion="polite">
             <View style={styles.bannerTexts}>
-              <AppText style={styles.bannerText}>{savedBannerText(held.readAt)}</AppText>
+              <AppText style={styles.bannerText}>{savedBannerText(held)}</AppText>
               {status.failed && <AppText style={styles.bannerReason}>{failureText(status.failure)}</AppText>}
             </View>
             <Pressable accessibilityRole="button" accessibilityLabel={t('common.tryAgain')} onPress={onRetry} style={styles.bannerButton} hitSlop={8}>

@@ -2,13 +2,14 @@
 import { debugLog } from '@/core/debug_log';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useObservable } from '@/core/observable';
-import { dateNames, t, useTexts } from '@/i18n/i18n';
-import { readMomentText } from '@/india/date_format';
+import { t, useTexts } from '@/i18n/i18n';
+import { notToday, type PriceMoment } from '@/india/price_date';
 import { appInfo } from '@/platform/app_info';
 import { shareLayer, type ShareOutcome } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { BarButton } from './bar_button';
 import { PathIcon } from './path_icon';
+import { priceDateLine } from './date_time_widget';
 import { shareText } from './share_text';
 import { colors } from './theme';
 
@@ -20,21 +21,29 @@ const SHARE_ICON_PATH =
 const FALLBACK_APP_NAME = 'India Prices';
 
 interface Props {
-  title: string;
+  /** The shared text's first line; made when shared, when it depends on the rows. */
+  title: string | (() => string);
   /** The read whose rows are shared: nothing to share until it holds rows. */
   status: FetchStatus;
   /** The rows as lines of text, as the screen shows them now. */
   lines: () => readonly string[];
 }
 
-export async function shareScreen({ title, status, lines }: Props): Promise<void> {
+/** The shared text's date line: the screen's, with "Not today's price" when the prices are of an earlier day. */
+export function sharedDateLine(held: PriceMoment, now = new Date()): string {
+  const line = priceDateLine(held, now);
+  return notToday(held, now) ? `${line} · ${t('dateLine.notToday')}` : line;
+}
+
+export async function shareScreen({ title: titled, status, lines }: Props): Promise<void> {
   const held = status.held.get();
   if (!held) return;
+  const title = typeof titled === 'function' ? titled() : titled;
   const appName = await appInfo()
     .packageInfo()
     .then((info) => info.appName)
     .catch(() => FALLBACK_APP_NAME);
-  const text = shareText({ title, readLine: t('share.readAt', { when: readMomentText(new Date(held.readAt), dateNames()) }), lines: lines(), appName });
+  const text = shareText({ title, readLine: sharedDateLine(held), lines: lines(), appName });
   const outcome = await shareLayer()
     .share(text, title)
     .catch((error: unknown): ShareOutcome => {

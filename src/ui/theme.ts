@@ -61,6 +61,9 @@ export const colors = {
   /** The ▲ of a rise and the ▼ of a fall, and their figures, on the dark background (7:1 and more). */
   changeUp: palette.lightGreen,
   changeDown: palette.lightRed,
+  /** "Not today's price": ink on amber (10:1). */
+  notTodayText: palette.ink,
+  notTodayGround: palette.amber,
   /** The star of a price kept on the home screen. */
   starOn: palette.amber,
   /** The labels of the produce price tabs, and the selected tab behind its label. */

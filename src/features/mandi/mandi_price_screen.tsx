@@ -3,12 +3,13 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
-import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
+import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
 import { pageWord } from '@/india/page_words';
+import { daysBefore, isEarlierDay, priceDay, shortDayText, type PriceMoment } from '@/india/price_date';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
-import { DateTimeWidget } from '@/ui/date_time_widget';
+import { DateTimeWidget, NotTodayMark } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
@@ -25,6 +26,34 @@ import { MandiStateList, mandiStateOfKey } from './mandi_states';
  * The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before"
  * (the English text gives it in Hindi and in English).
  */
+/** How many days before the page's day a card's rates are ("3 days ago" is 3); null when the card does not say. */
+export function cardDaysBefore(dayAgo: string): number | null {
+  const days = dayAgo.trim().split(/\s+/)[0] ?? '';
+  return /^\d{1,4}$/.test(days) ? Number(days) : null;
+}
+
+/**
+ * The shared text of a market's cards: each card of an earlier day says its day ("rates of 30
+ * Dec"), and when every card is of an earlier day the title says so instead of calling them today's.
+ */
+export function marketShare(market: string, cards: readonly MandiInfo[], held: PriceMoment | null, t: TFunction = texts, now = new Date()) {
+  const day = held ? priceDay(held) : null;
+  const cardDay = (info: MandiInfo) => {
+    const days = cardDaysBefore(info.dayAgo);
+    return day !== null && days !== null && days > 0 ? daysBefore(day, days) : day;
+  };
+  const dayText = (shown: string) => shortDayText(shown, dateNames(), now);
+  const lines = cards.map((info) => {
+    const shown = cardDay(info);
+    const older = shown !== null && shown !== day ? `(${t('dateLine.ratesOfLine', { day: dayText(shown) })})` : '';
+    return shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, info.unit || t('mandi.defaultUnit'), older);
+  });
+  const days = cards.map(cardDay).filter((shown): shown is string => shown !== null);
+  const newest = days.length === cards.length && days.length > 0 ? days.reduce((a, b) => (a > b ? a : b)) : null;
+  const title = newest !== null && isEarlierDay(newest, now) ? t('dateLine.ratesOf', { market, day: dayText(newest) }) : null;
+  return { title, lines };
+}
+
 export function ageLine(dayAgo: string, t: TFunction = texts): string {
   const blank = dayAgo.indexOf(' ');
   const days = blank < 0 ? dayAgo : dayAgo.slice(0, blank);
@@ -80,9 +109,12 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
   const search = useListSearch(list, commodityNames);
   // The page's Hindi title in Hindi, the market's key (its English name) in English.
   const title = t('mandi.marketTitle', { market: currentLanguage() === 'hi' ? mandiTitle : mandiKey.replace(/\s+/g, ' ').trim() });
-  const lines = () => controller.mandiInfoList.map((info) => shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, info.unit || t('mandi.defaultUnit')));
+  const market = currentLanguage() === 'hi' ? mandiTitle : mandiKey.replace(/\s+/g, ' ').trim();
+  const shared = () => marketShare(market, controller.mandiInfoList, status.held.get(), t);
+  const lines = () => shared().lines;
+  const shareTitle = () => shared().title ?? title;
   return (
-    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} />}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} shareTitle={shareTitle} />}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>
@@ -133,7 +165,10 @@ const MandiCard = memo(function MandiCard({ info, index }: { info: MandiInfo; in
             {`${info.hindi} [${info.enge}]`}
           </AppText>
         </View>
-        <AppText style={styles.age}>{ageLine(info.dayAgo, t)}</AppText>
+        <View style={styles.ageRow}>
+          <AppText style={styles.age}>{ageLine(info.dayAgo, t)}</AppText>
+          {(cardDaysBefore(info.dayAgo) ?? 0) > 0 && <NotTodayMark />}
+        </View>
         <View style={styles.rates}>
           <View style={[styles.rate, styles.max]} testID="mandi-max">
             <AppText style={styles.rateLabel}>{t('mandi.max')}</AppText>
@@ -164,6 +199,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: textStyle(15, 'medium', colors.text),
   names: { flex: 1 },
+  ageRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   age: textStyle(13, 'regular', CustomColors.titleColor),
   rates: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   rate: { flexDirection: 'row', alignItems: 'baseline', gap: 6, borderRadius: 6, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 4 },

@@ -9,7 +9,8 @@ import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
 import { mandiListTitle } from './mandi_list_screen';
-import { ageLine } from './mandi_price_screen';
+import { MandiInfo } from './mandi_info';
+import { ageLine, marketShare } from './mandi_price_screen';
 import { MandiStateList } from './mandi_states';
 
 const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
@@ -143,7 +144,7 @@ describe('the rate screen', () => {
     expect(cardTexts('mandi-card')).toEqual([
       ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", 'Max', '₹ 2,450', 'Min', '₹ 1,800', '₹/Quintal'],
       // A card whose label names no unit shows the site's usual one.
-      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal'],
+      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
     expect(colour('mandi-max')).toBe(colors.rateHigh);
@@ -235,7 +236,7 @@ describe('a market whose key has odd spacing, case and punctuation', () => {
     expect(await screen.findByRole('header', { name: header })).toBeOnTheScreen();
     await readDone();
     const cards = cardTexts('mandi-card');
-    expect(cards).toEqual([['1. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal']]);
+    expect(cards).toEqual([['1. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal']]);
     expect([[...server.hits.keys()], fromList.fakes.analytics.screens]).toEqual([[RATES], ['APMC :श्री गंगानगर']]);
     fromList.unmount();
 
@@ -267,4 +268,22 @@ it.each([
   [MandiStateList.West_Bengal, 'Mandi list of West Bengal state'],
 ])('titles the market list of %s %j', (state, title) => {
   expect(mandiListTitle(state)).toBe(title);
+});
+
+describe('the shared text of a market', () => {
+  const onion = new MandiInfo('प्याज', 'Onion', '₹ 1,800', '₹ 2,450', '0 days ago', '₹/Quintal');
+  const mustard = new MandiInfo('सरसों', 'Mustard', '₹ 5,210', '₹ 5,600', '3 days ago');
+  const wheat = new MandiInfo('गेहूं', 'Wheat', '₹ 2,300', '₹ 2,410', '1 day ago');
+  const now = new Date(2027, 0, 2, 9, 0);
+  const read = { readAt: new Date(2027, 0, 2, 8, 30).getTime(), pageDate: '2027-01-02' };
+
+  it.each([
+    ['cards of today and of 3 days before', [onion, mustard], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal', 'Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)']],
+    ['only cards of earlier days: the title says the newest card’s day', [mustard, wheat], read, 'Jaipur mandi, rates of 1 Jan', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)', 'Wheat: ₹ 2,300 - ₹ 2,410 ₹/quintal (rates of 1 Jan)']],
+    ['one card of 3 days before', [mustard], read, 'Jaipur mandi, rates of 30 Dec', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)']],
+    ['today’s cards of a page of yesterday', [onion], { readAt: read.readAt, pageDate: '2027-01-01' }, 'Jaipur mandi, rates of 1 Jan', ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal']],
+    ['today’s cards', [onion], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal']],
+  ] as const)('with %s', (_what, cards, held, title, lines) => {
+    expect(marketShare('Jaipur', cards, held, undefined, now)).toEqual({ title, lines });
+  });
 });
