@@ -8,8 +8,8 @@ import { appInfo } from '@/platform/app_info';
 import { shareLayer, type ShareOutcome } from '@/platform/share';
 import { toast } from '@/platform/toast';
 import { BarButton } from './bar_button';
-import { PathIcon } from './path_icon';
 import { priceDateLine } from './date_time_widget';
+import { PathIcon } from './path_icon';
 import { shareText } from './share_text';
 import { colors } from './theme';
 
