@@ -46,7 +46,7 @@ it.each(readBindings.map((binding) => [binding.operation.name, binding] as const
   const answer = await relay.get(recordsTarget(op.name, seriesArgument(op, argument)));
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  const body = JSON.parse(answer.text) as { operation: string; lists: Record<string, unknown[]>; readAt: number; pageDate: string | null; source: string };
+  const body = JSON.parse(answer.text) as { operation: string; lists: Record<string, unknown[]>; readAt: number; pageDate: string | null; pageTime: string | null; source: string };
   expect(body.operation).toBe(op.name);
   expect(Object.keys(body.lists)).toEqual(op.lists.map((list) => list.name));
   for (const list of op.lists) {
@@ -56,6 +56,8 @@ it.each(readBindings.map((binding) => [binding.operation.name, binding] as const
   expect(body.readAt).toBe(TODAY.getTime());
   expect(body.source.startsWith(demo.url)).toBe(true);
   if (op.pageDate) expect(body.pageDate).toBe('2027-01-02');
+  // Only the fuel pages state a time with their day.
+  expect(body.pageTime).toBe(op.name.startsWith('FuelController.') ? '06:00' : null);
 });
 
 it('answers a repeat from its cache with an ETag, and 304 for a client that holds it', async () => {

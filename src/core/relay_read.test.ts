@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 const answer = (overrides: Record<string, unknown> = {}) =>
-  JSON.stringify({ operation: 'FuelController.getPetrolPrice', argument: null, lists: { petrolPriceList: records }, readAt: READ_AT, pageDate: '2027-01-02', source: 'x', ...overrides });
+  JSON.stringify({ operation: 'FuelController.getPetrolPrice', argument: null, lists: { petrolPriceList: records }, readAt: READ_AT, pageDate: '2027-01-02', pageTime: '06:00', source: 'x', ...overrides });
 
 async function read() {
   const before = { records: relay.hits.get(RECORDS) ?? 0, page: relay.hits.get(`/fuel-news${PAGE}`) ?? 0 };
@@ -60,7 +60,7 @@ it('takes the records from the relay, with its read time and the page date, and 
   relay.set(RECORDS, { body: answer(), contentType: 'application/json' });
   const got = await read();
   expect(got.rows).toEqual(direct);
-  expect(got.held).toMatchObject({ readAt: READ_AT, saved: false, pageDate: '2027-01-02' });
+  expect(got.held).toMatchObject({ readAt: READ_AT, saved: false, pageDate: '2027-01-02', pageTime: '06:00' });
   expect([got.asked, got.pages, got.failed]).toEqual([1, 0, false]);
 });
 
@@ -81,6 +81,7 @@ it.each([
   ['a text beyond the bounds', () => ({ body: answer({ lists: { petrolPriceList: long() } }) })],
   ['no read time', () => ({ body: answer({ readAt: 'today' }) })],
   ['a page date that is no day', () => ({ body: answer({ pageDate: '2027-02-30' }) })],
+  ['a page time that is no time', () => ({ body: answer({ pageTime: '6 in the morning' }) })],
   ['a JSON array', () => ({ body: '[]' })],
   ['a prototype trick', () => ({ body: answer({ lists: JSON.parse('{"__proto__":{"petrolPriceList":[]}}') as unknown }) })],
 ])('falls back to the page when the relay answers %s', async (_what, reply) => {
@@ -110,7 +111,7 @@ it('reads the page elsewhere when the relay does not answer at all', async () =>
     await controller.getPetrolPrice();
     expect(controller.petrolStatus.failed).toBe(false);
     expect(controller.petrolPriceList.map((record) => ({ ...record }))).toEqual(direct);
-    expect(controller.petrolStatus.held.get()?.pageDate).toBe('2027-01-02');
+    expect(controller.petrolStatus.held.get()).toMatchObject({ pageDate: '2027-01-02', pageTime: '06:00' });
   } finally {
     process.env.EXPO_PUBLIC_RELAY = relay.url;
     delete process.env.EXPO_PUBLIC_FUEL_NEWS_BASE;
