@@ -3,6 +3,10 @@
 const esmPackages =
   'parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domutils|domhandler|domelementtype|dom-serializer|entities|boolbase|nth-check|d3-[a-z-]+|internmap';
 
+const expoTransform = require('jest-expo/jest-preset').transform;
+// d3's packages ship .mjs files, which the preset's own transform leaves out.
+const withModules = { ...expoTransform, '\\.mjs$': expoTransform['\\.[jt]sx?$'] };
+
 module.exports = {
   // A busy machine (CI runs the three projects side by side) can take seconds over what takes
   // milliseconds alone; the browser tests set their own, longer bound.
@@ -18,7 +22,7 @@ module.exports = {
         '<rootDir>/{demo,scripts,relay}/**/*.test.ts',
         '<rootDir>/http/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(expo/virtual|${esmPackages})/)`],
     },
     {
@@ -27,6 +31,7 @@ module.exports = {
       // Components and screens, and the rooms that load React Native: src/ui, src/app, src/platform/native.
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{ui,app,platform/native}/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transform: withModules,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-.*|${esmPackages}))`,
       ],
@@ -35,7 +40,7 @@ module.exports = {
       displayName: 'browser',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(expo/virtual|${esmPackages})/)`],
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       globalTeardown: '<rootDir>/e2e/global_teardown.ts',
