@@ -58,10 +58,10 @@ async function open(settle = true) {
   return rendered;
 }
 
-// The banner gives the year only when it is not this year's; the date line always does.
+// The banner gives the year only when it is not this year's; the date line only for a day more than half a year away.
 it.each([
-  ['in the middle of a year', new Date(2026, 5, 15, 10, 0), '12 Jun, 10:00', '12 Jun, 2026 - Friday · 10:00'],
-  ['in the first days of a year', new Date(2027, 0, 2, 8, 28), '30 Dec 2026, 08:28', '30 Dec, 2026 - Wednesday · 08:28'],
+  ['in the middle of a year', new Date(2026, 5, 15, 10, 0), '12 Jun, 10:00', 'Read 12 Jun, 10:00'],
+  ['in the first days of a year', new Date(2027, 0, 2, 8, 28), '30 Dec 2026, 08:28', 'Read 30 Dec, 08:28'],
 ])('%s, shows the saved rows under "Updating…" while a read runs, then under the banner when it fails; "Try again" brings fresh rows', async (_when, now, savedText, dateLine) => {
   unpinClock();
   unpinClock = pinClock(now);
@@ -90,7 +90,7 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await waitFor(() => expect(cities()).toEqual(['Pune']));
   expect(screen.queryByTestId('saved-banner')).not.toBeOnTheScreen();
-  expect(screen.getByTestId('today').props.children).toMatch(new RegExp(`^${now.getDate()} .* · ${hhmm(now).slice(0, 2)}:`));
+  expect(screen.getByTestId('today').props.children).toMatch(new RegExp(`^Read ${now.getDate()} .*, ${hhmm(now).slice(0, 2)}:`));
 });
 
 it('a saved copy from today says so, without "not today\'s"', async () => {
