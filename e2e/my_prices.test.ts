@@ -80,7 +80,7 @@ async function openVegetables(share: 'none' | 'recorded') {
 const sharedShape = (text: string) => {
   const lines = text.split('\n');
   expect(lines[0]).toBe('Vegetable Price In Chennai');
-  expect(lines[1]).toMatch(/^Read on \d{1,2} [A-Z][a-z]{2}, \d{4} - [A-Z][a-z]+day · \d\d:\d\d$/);
+  expect(lines[1]).toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read (\d{1,2} [A-Z][a-z]{2}, )?\d\d:\d\d( · Not today's price)?$/);
   expect(lines[2]).toMatch(/^[A-Z][\w ()]+: ₹ \d+ - \d+ \/ kg$/);
   expect(lines.at(-1)).toBe('India Prices');
   // At most 40 rows, then "…".

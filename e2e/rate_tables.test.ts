@@ -79,7 +79,7 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   // A shared column may take a few pixels more for its longest word.
   columns.forEach((column, index) => expect(cellWidths[index]).toBeCloseTo('px' in column ? column.px : ((rowWidth - fixed) * column.share) / shares, 'px' in column ? 0 : -1));
   // The page states the day of its prices.
-  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read \d\d:\d\d$/);
+  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read (\d{1,2} [A-Z][a-z]{2}, )?\d\d:\d\d$/);
   await app.screenshot(`${road.shot}-table`);
 
   for (let back = 0; back < 3; back++) await page.getByLabel('Back').last().click();

@@ -45,8 +45,8 @@ it('shows saved prices under "Updating…" and under the banner when the site is
   await openPetrol();
   await rows().first().waitFor();
   const fresh = await firstRows();
-  // The page states the day of its prices.
-  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})? · read \d\d:\d\d$/);
+  // The page states the day and time of its prices.
+  await expect(page.getByTestId('today').innerText()).resolves.toMatch(/^Prices of \d{1,2} [A-Z][a-z]{2}( \d{4})?, 06:00 · read (\d{1,2} [A-Z][a-z]{2}, )?\d\d:\d\d$/);
   await back();
 
   // The site takes the request and never answers: the saved rows show at once, with "Updating…".
