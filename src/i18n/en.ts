@@ -309,6 +309,16 @@ export const en = {
   change: {
     up: 'up',
     down: 'down',
+    upBy: 'up {{amount}}',
+    downBy: 'down {{amount}}',
+  },
+  rows: {
+    /** A row's name in its place, on its history button: "History of Tomato, Chennai". */
+    inPlace: '{{name}}, {{place}}',
+    /** A carat and weight row of a gold city: "22 carat 10 gram, Delhi". */
+    goldRow: '{{carat}} {{weight}}, {{city}}',
+    silverRow: 'silver {{weight}}, {{city}}',
+    eggs: 'eggs, {{city}}',
   },
   errorLog: {
     notice: 'The app ran into an error. Its error log can help us fix it.',

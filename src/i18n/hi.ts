@@ -311,6 +311,14 @@ export const hi: Catalogue = {
   change: {
     up: 'बढ़त',
     down: 'गिरावट',
+    upBy: '{{amount}} की बढ़त',
+    downBy: '{{amount}} की गिरावट',
+  },
+  rows: {
+    inPlace: '{{place}} में {{name}}',
+    goldRow: '{{city}} में {{carat}} {{weight}}',
+    silverRow: '{{city}} में चांदी {{weight}}',
+    eggs: '{{city}} में अंडे',
   },
   errorLog: {
     notice: 'ऐप में एक गड़बड़ी हुई। इसका त्रुटि लॉग इसे ठीक करने में हमारी मदद कर सकता है।',

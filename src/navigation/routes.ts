@@ -12,8 +12,9 @@ type Key = string;
 export type RootStackParamList = {
   /** The tab, by its path ("economy", "trade"); the prices tab has none. */
   HomePage: { tab?: string } | undefined;
-  DieselPriceScreen: undefined;
-  PetrolPriceScreen: undefined;
+  /** `row`: a city of the list as the page spells it, brought into view and marked. */
+  DieselPriceScreen: { row?: Key } | undefined;
+  PetrolPriceScreen: { row?: Key } | undefined;
   VegetableStateListScreen: undefined;
   VegetableCityScreen: { state: Key };
   VegetablePriceSetUpScreen: { state: Key; city: Key };

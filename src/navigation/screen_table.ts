@@ -3,7 +3,10 @@
 import type { ReadOperation } from '@/core/operations';
 import type { RootStackParamList, ScreenName } from './routes';
 
-type KeysOf<Name extends ScreenName> = RootStackParamList[Name] extends undefined ? never : keyof RootStackParamList[Name] & string;
+/** The keys a screen's path holds: its required parameters (an optional one, "?row=", is left out). */
+type KeysOf<Name extends ScreenName> = RequiredKeys<NonNullable<RootStackParamList[Name]>>;
+
+type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T] & string;
 
 /** Every key of the union once, in any order: `'state' | 'city'` gives `['state', 'city'] | ['city', 'state']`. */
 type EachOnce<Keys extends string, All extends string = Keys> = [Keys] extends [never] ? [] : Keys extends string ? [Keys, ...EachOnce<Exclude<All, Keys>>] : never;

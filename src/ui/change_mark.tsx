@@ -1,20 +1,40 @@
 import { StyleSheet, View } from 'react-native';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from './app_text';
-import type { ChangeDirection } from './change_direction';
+import { changeAmount, type ChangeDirection } from './change_direction';
 import { keptStyle } from './kept_style';
 import { colors, textStyle } from './theme';
 
-/** "▲" for a rise and "▼" for a fall, in the theme's colours and read out as "up" or "down"; nothing for no change. */
-export function ChangeMark({ direction, size = 12, testID = 'change-mark' }: { direction: ChangeDirection; size?: number; testID?: string }) {
+interface Props {
+  /** The change as the page gives it ("+0.15", "- ₹230"); left out, the mark is the glyph alone. */
+  change?: string;
+  /** Put before a bare figure: the row's unit. */
+  unit?: string;
+  /** The page's own marking of the cell, where it has one; else the text's sign decides. */
+  direction?: ChangeDirection;
+  size?: number;
+  /** Caps the system's text size, as the dense tables do. */
+  maxFontSizeMultiplier?: number;
+  testID?: string;
+}
+
+/**
+ * "▲ ₹0.15" for a rise and "▼ ₹50" for a fall, in the theme's colours and read out as "up ₹0.15"
+ * or "down ₹50"; nothing for no change.
+ */
+export function ChangeMark({ change, unit = '₹', direction, size = 12, maxFontSizeMultiplier, testID = 'change-mark' }: Props) {
   const t = useTexts();
-  if (direction === 'none') return null;
-  const up = direction === 'up';
-  // The sign is read out by its label; the glyph itself is only seen.
+  const glyphOnly = change === undefined;
+  const found = glyphOnly ? (direction === 'up' || direction === 'down' ? { direction, amount: '' } : null) : changeAmount(change, unit, direction);
+  if (found === null) return null;
+  const up = found.direction === 'up';
+  const glyph = up ? '▲' : '▼';
+  const label = glyphOnly ? t(up ? 'change.up' : 'change.down') : t(up ? 'change.upBy' : 'change.downBy', { amount: found.amount });
+  // The change is read out by its label; the drawn text itself is only seen.
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={up ? t('change.up') : t('change.down')} style={styles.mark} testID={testID}>
-      <AppText style={markStyle(size, up)} aria-hidden>
-        {up ? '▲' : '▼'}
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.mark} testID={testID}>
+      <AppText style={markStyle(size, up)} maxFontSizeMultiplier={maxFontSizeMultiplier} numberOfLines={1} aria-hidden>
+        {glyphOnly ? glyph : `${glyph} ${found.amount}`}
       </AppText>
     </View>
   );

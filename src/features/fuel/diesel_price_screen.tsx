@@ -1,4 +1,6 @@
+import type { ScreenProps } from '@/navigation/routes';
 import { FuelPriceList, type Fuel } from './fuel_price_list';
+import { getDieselPrice } from './operations';
 
 const diesel: Fuel = {
   title: 'fuel.dieselTitle',
@@ -6,6 +8,9 @@ const diesel: Fuel = {
   screenName: 'Diesel Price',
   emptyText: 'fuel.dieselEmpty',
   read: (controller) => ({ read: () => controller.getDieselPrice(), list: () => controller.dieselPriceList, status: controller.dieselStatus }),
+  operation: getDieselPrice,
+  list: 'dieselPriceList',
+  field: 'diesel_price',
   price: (info) => info.diesel_price,
   change: (info) => info.diesel_change,
   kind: 'DieselPriceScreen',
@@ -13,6 +18,7 @@ const diesel: Fuel = {
   rowName: 'myPrices.dieselRow',
 };
 
-export function DieselPriceScreen() {
-  return <FuelPriceList fuel={diesel} />;
+/** `row`: the city to bring into view and mark ("?row=Bengaluru"). */
+export function DieselPriceScreen({ route }: ScreenProps<'DieselPriceScreen'>) {
+  return <FuelPriceList fuel={diesel} row={route.params?.row} />;
 }

@@ -1,21 +1,24 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import type { ReadOperation } from '@/core/operations';
 import { useController } from '@/core/registry';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { StarButton } from '@/features/my_prices/parts';
 import type { Catalogue } from '@/i18n/en';
 import { currentLanguage, t as texts, useTexts } from '@/i18n/i18n';
 import { hindiCityName, placeName } from '@/india/city_names_hindi';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
-import { changeDirection } from '@/ui/change_direction';
 import { ChangeMark } from '@/ui/change_mark';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
+import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
-import { CustomColors, spacing, textStyle } from '@/ui/theme';
+import { TABLE_FONT_SCALE } from '@/ui/table_row';
+import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { FuelController } from './fuel_controller';
 import type { FuelInfo } from './fuel_info';
@@ -31,6 +34,10 @@ export interface Fuel {
   emptyText: FuelTextKey;
   /** The fuel's read of the all-cities table: starts it, gives the rows its list holds now, and its flag and outcome. */
   read: (controller: FuelController) => { read: () => Promise<void>; list: () => readonly FuelInfo[]; status: FetchStatus };
+  /** The read of the all-cities table, and the list and field of its price series. */
+  operation: ReadOperation;
+  list: string;
+  field: string;
   price: (info: FuelInfo) => string;
   /** The change against yesterday, as the page gives it ("+0.09", "0.00"). */
   change: (info: FuelInfo) => string;
@@ -41,13 +48,17 @@ export interface Fuel {
   rowName: 'myPrices.petrolRow' | 'myPrices.dieselRow';
 }
 
-const ROW_HEIGHT = 50;
+const ROW_HEIGHT = 52;
 const ROW_GAP = 6;
 
 /** A city is found by its name on the page and its Hindi name. */
 const cityName = (info: FuelInfo) => [info.city, hindiCityName(info.city) ?? ''];
 
-export function FuelPriceList({ fuel }: { fuel: Fuel }) {
+/**
+ * The city list of one fuel. `row` (the city as the page spells it) is brought into view once the
+ * rows are there, and marked.
+ */
+export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
   const prices = fuel.read(useController(FuelController));
   const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
@@ -61,6 +72,16 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
   const shown = search.shown;
   // Both fuels are sold by the litre; the pages' prices are for one.
   const unit = t('fuel.perLitre');
+  const marked = row === undefined ? -1 : shown.findIndex((info) => info.city === row);
+  const rows = useRef<FlatList<FuelInfo>>(null);
+  const broughtIntoView = useRef(false);
+  // Brought into view once: the list's first drawing starts there, and when the row comes later
+  // (a saved copy without it, then the page) the list scrolls to it.
+  useEffect(() => {
+    if (marked < 0 || broughtIntoView.current) return;
+    broughtIntoView.current = true;
+    rows.current?.scrollToIndex({ index: marked, animated: false });
+  }, [marked]);
   return (
     <ScreenFrame title={t(fuel.title)} pageTitle={t(fuel.pageTitle)}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
@@ -74,11 +95,13 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
           <EmptyText text={t(fuel.emptyText)} />
         ) : (
           <FlatList
+            ref={rows}
             focusable
             data={shown}
-            extraData={shown.length}
+            extraData={`${shown.length} ${marked}`}
+            initialScrollIndex={marked > 0 ? marked : undefined}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <FuelRow fuel={fuel} info={item} unit={unit} />}
+            renderItem={({ item, index }) => <FuelRow fuel={fuel} info={item} unit={unit} marked={index === marked} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -92,36 +115,59 @@ export function FuelPriceList({ fuel }: { fuel: Fuel }) {
 }
 
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
-const FuelRow = memo(function FuelRow({ fuel, info, unit }: { fuel: Fuel; info: FuelInfo; unit: string }) {
+const FuelRow = memo(function FuelRow({ fuel, info, unit, marked }: { fuel: Fuel; info: FuelInfo; unit: string; marked: boolean }) {
   const t = useTexts();
+  const open = useOpenHistory();
   const { city } = info;
   const shownCity = placeName(city, currentLanguage());
   const price = fuel.price(info);
+  const name = t(fuel.rowName, { city: shownCity });
+  const seriesKey = shownSeriesKey(fuel.operation, undefined, fuel.list, info, fuel.field);
   return (
-    <BorderedTile borderWidth={0.5} radius={6} style={styles.row}>
-      <View style={styles.rowInner} testID="fuel-row">
-        <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
-          {shownCity}
-        </AppText>
-        {/* The change since yesterday, before the price: ▲ or ▼, or nothing. */}
-        <View style={styles.change}>
-          <ChangeMark direction={changeDirection(fuel.change(info))} size={13} />
+    <BorderedTile borderWidth={marked ? 1.5 : 0.5} radius={6} style={[styles.row, marked && styles.marked]}>
+      <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.rowInner} testID="fuel-row">
+        {/* The city, its price and its change, read out as one, and said to be the row asked for. */}
+        <View style={styles.texts} accessible {...markedProps(marked)} testID="fuel-row-texts">
+          <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
+            {shownCity}
+          </AppText>
+          <View style={styles.figures}>
+            <View style={styles.priceLine}>
+              <AppText style={styles.rowText} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+                {price}
+              </AppText>
+              <AppText style={styles.unit} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{` ${unit}`}</AppText>
+            </View>
+            {/* The change since yesterday under the price: "▲ ₹0.15", or nothing. */}
+            <ChangeMark change={fuel.change(info)} size={12} maxFontSizeMultiplier={TABLE_FONT_SCALE} />
+          </View>
         </View>
-        <AppText style={styles.rowText}>{price}</AppText>
-        <AppText style={styles.unit}>{` ${unit}`}</AppText>
-        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} name={t(fuel.rowName, { city: shownCity })} inRow />
-      </View>
+        <HistoryButton seriesKey={seriesKey} name={name} color={CustomColors.titleColor} />
+        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} name={name} inRow />
+      </HistoryRow>
     </BorderedTile>
   );
 });
+
+/**
+ * The row asked for, as a screen reader is told: selected on a phone; on the web, where a plain
+ * element may not be "selected", the current one of the list.
+ */
+function markedProps(marked: boolean): object {
+  if (!marked) return {};
+  return Platform.OS === 'web' ? { 'aria-current': 'true' } : { accessibilityState: { selected: true } };
+}
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },
   rows: { padding: spacing.md },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
+  marked: { backgroundColor: colors.tabSelected },
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 2 },
-  change: { width: 20, alignItems: 'flex-end' },
+  texts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  figures: { alignItems: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
-  city: { flex: 1, marginRight: spacing.md },
+  city: { flex: 1, marginRight: spacing.sm },
 });

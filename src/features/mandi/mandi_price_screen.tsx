@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/registry';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
 import { pageWord } from '@/india/page_words';
@@ -11,6 +12,7 @@ import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget, NotTodayMark } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -21,6 +23,7 @@ import { MandiController } from './mandi_controller';
 import type { MandiInfo } from './mandi_info';
 import { marketKey, marketPageKey } from './mandi_pages';
 import { MandiStateList, mandiStateOfKey } from './mandi_states';
+import { mandiPriceInfo } from './operations';
 
 /**
  * The age line: today's price for "0", otherwise the first word of `dayAgo` and "days before"
@@ -138,7 +141,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
                 data={search.shown}
                 extraData={search.shown.length}
                 keyExtractor={(_, index) => String(index)}
-                renderItem={({ item, index }) => <MandiCard info={item} index={index} />}
+                renderItem={({ item, index }) => <MandiCard info={item} index={index} page={page} market={market} />}
                 initialNumToRender={12}
                 contentContainerStyle={styles.list}
                 testID="mandi-rates"
@@ -154,16 +157,22 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
 
 /** One commodity: number and names, the age of the rate, the higher rate on green and the lower on red. */
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
-const MandiCard = memo(function MandiCard({ info, index }: { info: MandiInfo; index: number }) {
+// A tap on the card, or its chart button, opens the history of its higher rate.
+const MandiCard = memo(function MandiCard({ info, index, page, market }: { info: MandiInfo; index: number; page: string; market: string }) {
   const t = useTexts();
+  const open = useOpenHistory();
+  const seriesKey = shownSeriesKey(mandiPriceInfo, page, 'mandiInfoList', info, 'max');
   return (
     <BorderedTile borderWidth={0.5} radius={2} style={styles.card}>
-      <View style={styles.cardInner} testID="mandi-card">
+      <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.cardInner} testID="mandi-card">
         <View style={styles.nameRow}>
           <AppText style={styles.name}>{`${index + 1}. `}</AppText>
           <AppText style={[styles.name, styles.names]} numberOfLines={3} ellipsizeMode="tail">
             {`${info.hindi} [${info.enge}]`}
           </AppText>
+          <View style={styles.chart}>
+            <HistoryButton seriesKey={seriesKey} name={t('rows.inPlace', { name: info.enge || info.hindi, place: market })} color={CustomColors.titleColor} />
+          </View>
         </View>
         <View style={styles.ageRow}>
           <AppText style={styles.age}>{ageLine(info.dayAgo, t)}</AppText>
@@ -182,7 +191,7 @@ const MandiCard = memo(function MandiCard({ info, index }: { info: MandiInfo; in
             {pageWord(info.unit || t('mandi.defaultUnit'))}
           </AppText>
         </View>
-      </View>
+      </HistoryRow>
     </BorderedTile>
   );
 });
@@ -199,6 +208,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: textStyle(15, 'medium', colors.text),
   names: { flex: 1 },
+  // The chart button at the card's top right, level with the names' first line.
+  chart: { marginTop: -10, marginRight: -8 },
   ageRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   age: textStyle(13, 'regular', CustomColors.titleColor),
   rates: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },

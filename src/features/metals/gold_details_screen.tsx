@@ -51,7 +51,9 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
   });
 
   const { gold18List, gold22List, gold24List, tenDaysGoldList } = controller;
-  const title = t('metals.goldCityTitle', { city: inTitle(placeName(info.cityName, currentLanguage())) });
+  const cityName = placeName(info.cityName, currentLanguage());
+  const title = t('metals.goldCityTitle', { city: inTitle(cityName) });
+  const city = { name: cityName, link: info.link };
   // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row left out.
   const lines = () =>
     (
@@ -72,13 +74,13 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
       refreshControl={refreshControl}
     >
       <GoldSection heading={headingOf(gold18List)}>
-        <Gold18K />
+        <Gold18K city={city} />
       </GoldSection>
       <GoldSection heading={headingOf(gold22List)}>
-        <Gold22K />
+        <Gold22K city={city} />
       </GoldSection>
       <GoldSection heading={headingOf(gold24List)}>
-        <Gold24K />
+        <Gold24K city={city} />
       </GoldSection>
       <GoldSection heading={t('metals.goldTenDays')}>
         <GoldTenDays />

@@ -3,14 +3,17 @@ import { useController } from '@/core/registry';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { placeName } from '@/india/city_names_hindi';
+import { pageWord } from '@/india/page_words';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
+import { shownSeriesKey } from '@/ui/history_row';
 import { KeyedScreen, missingText } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
 import { useRead } from '@/ui/use_read';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import { fetchSilverDetails } from './operations';
 import { metalCityKey, type SilverInfo } from './records';
 import { SilverController } from './silver_controller';
 import { inTitle } from './texts';
@@ -61,7 +64,12 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
       <DetailsSection heading={t('metals.silverToday')} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">
           {todaysSilverList.map((row, index) => (
-            <TodaysSilverPriceCard key={index} index={index} info={row} />
+            <TodaysSilverPriceCard
+              key={index}
+              index={index}
+              info={row}
+              history={{ key: index === 0 ? null : shownSeriesKey(fetchSilverDetails, info.link, 'todaysSilverList', row, 'today'), name: t('rows.silverRow', { weight: pageWord(row.gram), city }) }}
+            />
           ))}
         </View>
       </DetailsSection>

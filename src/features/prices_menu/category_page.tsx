@@ -10,8 +10,8 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { LanguageButton } from '@/ui/language_button';
 import { colors, spacing, textStyle } from '@/ui/theme';
 
-/** The screens that are pushed without parameters. */
-type ScreenWithoutParams = { [Name in ScreenName]: RootStackParamList[Name] extends undefined ? Name : never }[ScreenName];
+/** The screens that can be pushed without parameters. */
+type ScreenWithoutParams = { [Name in ScreenName]: undefined extends RootStackParamList[Name] ? Name : never }[ScreenName];
 
 interface MenuEntry {
   label: `menu.${Exclude<keyof Catalogue['menu'], 'title'>}`;

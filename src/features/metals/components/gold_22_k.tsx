@@ -1,9 +1,10 @@
 import { useController } from '@/core/registry';
 import { GoldController } from '@/features/metals/gold_controller';
-import { RateBlock, useRateRows } from './rate_block';
+import { RateBlock, useCaratHistories, useRateRows, type CityOfRates } from './rate_block';
 
-/** The open city's 22 carat table. */
-export function Gold22K() {
+/** The open city's 22 carat table; each weight's row opens its history. */
+export function Gold22K({ city }: { city: CityOfRates }) {
   const controller = useController(GoldController);
-  return <RateBlock rows={useRateRows(controller.gold22List)} testID="gold-22k" />;
+  const list = controller.gold22List;
+  return <RateBlock rows={useRateRows(list)} histories={useCaratHistories(list, 'gold22List', 'metals.carat22', city)} testID="gold-22k" />;
 }

@@ -1,9 +1,10 @@
 import { useController } from '@/core/registry';
 import { GoldController } from '@/features/metals/gold_controller';
-import { RateBlock, useRateRows } from './rate_block';
+import { RateBlock, useCaratHistories, useRateRows, type CityOfRates } from './rate_block';
 
-/** The open city's 24 carat table. */
-export function Gold24K() {
+/** The open city's 24 carat table; each weight's row opens its history. */
+export function Gold24K({ city }: { city: CityOfRates }) {
   const controller = useController(GoldController);
-  return <RateBlock rows={useRateRows(controller.gold24List)} testID="gold-24k" />;
+  const list = controller.gold24List;
+  return <RateBlock rows={useRateRows(list)} histories={useCaratHistories(list, 'gold24List', 'metals.carat24', city)} testID="gold-24k" />;
 }

@@ -1,20 +1,47 @@
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import type { RateRow } from '@/features/metals/metal_tables';
+import { fetchGoldDetails } from '@/features/metals/operations';
 import { useTexts } from '@/i18n/i18n';
 import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
-import { changeDirection } from '@/ui/change_direction';
-import { changeColor, ChangeMark } from '@/ui/change_mark';
+import { changeAmount } from '@/ui/change_direction';
+import { ChangeMark } from '@/ui/change_mark';
+import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];
 
+/** A row's history: its series key (null for none, the header row's) and its name on the chart button. */
+export interface RowHistory {
+  key: string | null;
+  name: string;
+}
+
 interface Props {
   rows: Row[];
   /** Column headings over the rows, drawn as the pages' own header rows are; left out when there are no rows. */
   headings?: Row;
+  /** Each row's history, by the rows' order: a tap on any of its texts, or its chart button, opens it. */
+  histories?: readonly RowHistory[];
   testID: string;
+}
+
+/** The city whose rate tables are open: its name as shown and the link its page was read by. */
+export interface CityOfRates {
+  name: string;
+  link: string;
+}
+
+/** The history of each row of a city's table for one purity: "History of 22 Carat 10 gram, Delhi". */
+export function useCaratHistories(list: readonly RateRow[], listName: 'gold18List' | 'gold22List' | 'gold24List', carat: 'metals.carat18' | 'metals.carat22' | 'metals.carat24', city: CityOfRates): RowHistory[] {
+  const t = useTexts();
+  return list.map((row) => ({
+    key: shownSeriesKey(fetchGoldDetails, city.link, listName, row, 'today'),
+    name: t('rows.goldRow', { carat: t(carat), weight: pageWord(row.gram), city: city.name }),
+  }));
 }
 
 /** A rate table's rows as drawn: the header row's rate columns headed in the chosen language. */
@@ -25,24 +52,61 @@ export function useRateRows(list: readonly RateRow[]): Row[] {
   );
 }
 
-/** A table drawn as four stacks of texts side by side, the free space between them. */
-export function RateBlock({ rows, headings, testID }: Props) {
+/**
+ * A table drawn as four stacks of texts side by side, the free space between them; with
+ * histories, a fifth of chart buttons, every row then as tall as its button.
+ */
+export function RateBlock({ rows, headings, histories, testID }: Props) {
+  const open = useOpenHistory();
+  const tall = histories !== undefined;
+  // A row's texts open its history; the header row's have none.
+  const cell = (index: number, child: ReactNode) => {
+    const key = histories?.[index]?.key ?? null;
+    if (key !== null) {
+      return (
+        <HistoryRow key={index} onPress={() => open(key)} style={styles.tall} testID="rate-row-press">
+          {child}
+        </HistoryRow>
+      );
+    }
+    return tall ? (
+      <View key={index} style={styles.tall}>
+        {child}
+      </View>
+    ) : (
+      <Fragment key={index}>{child}</Fragment>
+    );
+  };
+  const headed = headings !== undefined && rows.length > 0;
   return (
     <View style={styles.block} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
-          {headings !== undefined && rows.length > 0 && <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{headings[column]}</AppText>}
+          {headed && cell(-1, <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{headings[column]}</AppText>)}
           {rows.map((row, index) =>
-            column === CHANGE && headings === undefined && index > 0 ? (
-              <ChangeEntry key={index} text={row[column]} />
-            ) : (
-              <AppText key={index} style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
-                {row[column]}
-              </AppText>
+            cell(
+              index,
+              column === CHANGE && headings === undefined && index > 0 ? (
+                <ChangeEntry text={row[column]} />
+              ) : (
+                <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+                  {row[column]}
+                </AppText>
+              ),
             ),
           )}
         </View>
       ))}
+      {histories !== undefined && (
+        <View>
+          {headed && <View style={styles.tall} />}
+          {rows.map((_, index) => (
+            <View key={index} style={styles.tall}>
+              <HistoryButton seriesKey={histories[index]?.key ?? null} name={histories[index]?.name ?? ''} color={CustomColors.titleColor} />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -50,13 +114,17 @@ export function RateBlock({ rows, headings, testID }: Props) {
 /** The column of the change against yesterday. */
 const CHANGE = 3;
 
-/** A change figure behind its ▲ or ▼, both in the colour of the change. */
+/** A change as "▲ ₹230" in the colour of the change; no change as the page wrote it ("₹0"). */
 function ChangeEntry({ text }: { text: string }) {
-  const direction = changeDirection(text);
   return (
     <View style={styles.changeEntry}>
-      <ChangeMark direction={direction} />
-      <AppText style={[styles.changeText, { color: changeColor(direction, CustomColors.titleColor) }]} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{text}</AppText>
+      {changeAmount(text) === null ? (
+        <AppText style={styles.changeText} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+          {text}
+        </AppText>
+      ) : (
+        <ChangeMark change={text} size={14} maxFontSizeMultiplier={TABLE_FONT_SCALE} />
+      )}
     </View>
   );
 }
@@ -66,4 +134,6 @@ const styles = StyleSheet.create({
   changeEntry: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   changeText: textStyle(14, 'medium', CustomColors.titleColor),
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
+  // As tall as a chart button beside it: the rows of the five stacks stay in line.
+  tall: { minHeight: 44, justifyContent: 'center' },
 });
