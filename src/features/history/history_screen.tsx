@@ -229,7 +229,7 @@ function PointsTable({ title, stats, parts }: { title: string; stats: RangeStats
   const { t, months, unit, decimals } = parts;
   if (stats.points.length === 0) return null;
   const row = (key: string, cells: [string, string], header = false) => (
-    <View key={key} role="row" style={styles.tableRow}>
+    <View key={key} role="row" style={styles.tableRow} testID="history-table-row">
       {cells.map((cell, index) => (
         <AppText key={index} role={header ? 'columnheader' : 'cell'}>
           {cell}
