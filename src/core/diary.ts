@@ -420,7 +420,12 @@ let current: Diary | null = null;
 
 /** Connects the store the diary keeps its points in; null keeps nothing (the default, as in Node). */
 export function connectDiary(storage: KeyValueStorage | null, limit?: number): Diary | null {
-  current = storage ? new Diary(storage, limit) : null;
+  return switchDiary(storage ? new Diary(storage, limit) : null);
+}
+
+/** Files the reads in `next` from now on (none for null), its index as it stands in memory. */
+export function switchDiary(next: Diary | null): Diary | null {
+  current = next;
   return current;
 }
 

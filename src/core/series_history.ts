@@ -4,6 +4,7 @@
 // as its records are (a size cap, a time-out, every point's day and text), so a wrong or hostile
 // relay gives no points rather than bad ones.
 import { readBody } from './body';
+import { debugLog } from './debug_log';
 import { diary, type DiaryPoint, type SeriesMeta } from './diary';
 import { figureValue } from './figure_value';
 import { indiaDay, isIsoDay } from './page_day';
@@ -134,10 +135,16 @@ export async function loadHistory(key: string, options: { days?: number; now?: n
   const relay = settings.relay;
   const [kept, archived] = await Promise.all([
     (diary()?.series(key, now) ?? Promise.resolve(null)).catch(() => null),
-    relay && parts ? fetchHistory(relay, parts, days).catch((error: unknown) => error as Error) : Promise.resolve(null),
+    relay && parts
+      ? fetchHistory(relay, parts, days).then(
+          (series) => ({ series }),
+          (error: unknown) => ({ error }),
+        )
+      : null,
   ]);
-  const relayFailed = archived instanceof Error;
-  const fromArchive = archived && !relayFailed ? archived : null;
+  const relayFailed = archived !== null && 'error' in archived;
+  if (archived && 'error' in archived) debugLog(`History of ${key}: the diary alone (${archived.error instanceof Error ? archived.error.message : String(archived.error)})`);
+  const fromArchive = archived && 'series' in archived ? archived.series : null;
   const byDay = new Map<string, DiaryPoint>();
   for (const point of kept?.points ?? []) if (point.day >= first) byDay.set(point.day, point);
   for (const point of fromArchive?.points ?? []) if (point.day >= first) byDay.set(point.day, point);
