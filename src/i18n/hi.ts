@@ -300,6 +300,8 @@ export const hi: Catalogue = {
     wordShoppingMall: 'शॉपिंग मॉल',
     wordLast: 'ताज़ा',
     wordPrevious: 'पिछला',
+    unchanged: 'पिछले दिन जितना',
+    priceOf: '{{day}} का भाव',
   },
   share: {
     button: 'शेयर करें',

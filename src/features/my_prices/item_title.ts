@@ -38,3 +38,11 @@ export function itemTitle(item: SavedItem): string {
   if (Object.hasOwn(CITY_TITLES, kind)) return t(CITY_TITLES[kind as keyof typeof CITY_TITLES], { city });
   return item.title;
 }
+
+/** How a removal names the item: a fuel row by its city and fuel ("Delhi petrol"), anything else by its title. */
+export function itemName(item: SavedItem): string {
+  if ((item.kind === 'PetrolPriceScreen' || item.kind === 'DieselPriceScreen') && item.row) {
+    return t(item.kind === 'PetrolPriceScreen' ? 'myPrices.petrolRow' : 'myPrices.dieselRow', { city: placeName(item.row, currentLanguage()) });
+  }
+  return itemTitle(item);
+}

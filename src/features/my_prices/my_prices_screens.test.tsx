@@ -1,11 +1,15 @@
 // The star of the price screens and the fuel rows, "My prices" on the home screen, the share
 // button and the change marks, against local pages.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { connectSavedReads } from '@/core/saved_reads';
+import { StyleSheet } from 'react-native';
+import { connectDiary, fileRead } from '@/core/diary';
+import { connectSavedReads, savedReadKey, savedReads } from '@/core/saved_reads';
+import { getPetrolPrice } from '@/features/fuel/operations';
 import { businessNewsSite, page, table, tr } from '@/features/metals/__fixtures__/business_news_pages';
 import { en } from '@/i18n/en';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { pinClock } from '@/test_support/clock';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 import { serveSite } from '@/test_support/site_server';
 import { connectMyPrices, myPrices } from './my_prices_store';
@@ -41,7 +45,11 @@ beforeEach(() => {
   storage = new MemoryStorage();
   connectSavedReads(storage);
 });
-afterEach(() => connectSavedReads(null));
+afterEach(() => {
+  // A removal held for undoing ends with its test.
+  myPrices().removals.close();
+  connectSavedReads(null);
+});
 
 const keep = () => connectMyPrices(storage);
 const savedTitles = () => screen.queryAllByTestId('my-price').map((item) => within(item).queryAllByText(/./)[0]?.props.children);
@@ -67,11 +75,13 @@ describe('the star', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('My prices')).toBeOnTheScreen();
-    const headline = await screen.findByTestId('my-price-headline');
-    expect(headline.props.children).toMatch(/^₹ 22100 · Read \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/);
+    expect((await screen.findByTestId('my-price-figure')).props.children).toBe('22 carat, 10 g: ₹ 22100');
+    expect(screen.getByTestId('my-price-read').props.children).toMatch(/^Read \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/);
+    // The item is read out whole: its title, figure and read.
+    const open = screen.getByRole('button', { name: /^GOLD RATE TODAY IN DELHI, 22 carat, 10 g: ₹ 22100, Read / });
 
     const hits = business.server.hits.get('/business-news/gold-rate-today/delhi');
-    fireEvent.press(screen.getByRole('button', { name: 'GOLD RATE TODAY IN DELHI' }));
+    fireEvent.press(open);
     await screen.findByRole('header', { name: 'GOLD RATE TODAY IN DELHI' });
     // Its saved rows show at once; the fresh read comes after.
     await waitFor(() => expect(business.server.hits.get('/business-news/gold-rate-today/delhi')).toBe((hits ?? 0) + 1));
@@ -99,7 +109,7 @@ describe('the star', () => {
 
     await screen.findByText('My prices');
     expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai', 'Petrol price in Pune']);
-    await waitFor(() => expect(within(item('Petrol price in Mumbai')).getByTestId('my-price-headline').props.children).toMatch(/^₹ 104\.21 · Read /));
+    await waitFor(() => expect(within(item('Petrol price in Mumbai')).getByTestId('my-price-figure').props.children).toBe('Petrol, Mumbai: ₹ 104.21 per litre'));
     // The first cannot go up, the last cannot go down.
     expect(within(item('GOLD RATE TODAY IN DELHI')).getByRole('button', { name: 'Move up' })).toBeDisabled();
     expect(within(item('Petrol price in Pune')).getByRole('button', { name: 'Move down' })).toBeDisabled();
@@ -110,14 +120,17 @@ describe('the star', () => {
     expect(savedTitles()).toEqual(['Petrol price in Pune', 'GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai']);
     fireEvent.press(within(item('GOLD RATE TODAY IN DELHI')).getByRole('button', { name: 'Remove from My prices' }));
     expect(savedTitles()).toEqual(['Petrol price in Pune', 'Petrol price in Mumbai']);
+    expect(within(screen.getByTestId('my-prices-undo')).getByText('Removed GOLD RATE TODAY IN DELHI.')).toBeOnTheScreen();
     await myPrices().written();
     expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null).map((saved) => saved.title)).toEqual(['Petrol price in Pune', 'Petrol price in Mumbai']);
 
     // A tap opens the fuel list, read afresh.
-    fireEvent.press(screen.getByRole('button', { name: 'Petrol price in Mumbai' }));
+    // A tap opens the fuel list, read afresh, with Mumbai marked.
+    fireEvent.press(screen.getByRole('button', { name: /^Petrol price in Mumbai, / }));
     expect(await screen.findByText("TODAY'S PETROL PRICES")).toBeOnTheScreen();
     await readDone();
-    expect(await screen.findAllByTestId('fuel-row')).toHaveLength(3);
+    const marked = (await screen.findAllByTestId('fuel-row-texts')).filter((row) => row.props.accessibilityState?.selected);
+    expect(marked.map((row) => within(row).getByText('Mumbai'))).toHaveLength(1);
   });
 });
 
@@ -175,9 +188,9 @@ describe('home', () => {
     expect(savedTitles()).toEqual(['Egg Price In X', 'GOLD RATE TODAY IN DELHI']);
     const broken = item('Egg Price In X');
     expect(within(broken).getByText('This price can no longer be opened.')).toBeOnTheScreen();
-    expect(within(broken).queryByRole('button', { name: 'Egg Price In X' })).not.toBeOnTheScreen();
+    expect(within(broken).queryByRole('button', { name: /^Egg Price In X/ })).not.toBeOnTheScreen();
     expect(within(broken).queryByRole('button', { name: 'Move down' })).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('my-price-headline')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('my-price-read')).not.toBeOnTheScreen();
     fireEvent.press(within(broken).getByRole('button', { name: 'Remove from My prices' }));
     expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI']);
     await myPrices().written();
@@ -197,7 +210,7 @@ describe('share', () => {
       title: 'GOLD RATE TODAY IN DELHI',
       text: [
         'GOLD RATE TODAY IN DELHI',
-        `Read on ${when}`,
+        when,
         '22 Carat 1 gram: ₹ 2210 (- ₹10)',
         '22 Carat 10 gram: ₹ 22100 (- ₹10)',
         '24 Carat 1 gram: ₹ 2410',
@@ -246,14 +259,14 @@ describe('the change marks', () => {
       within(element)
         .queryAllByTestId('change-mark')
         .map((mark) => [mark.props.accessibilityLabel, within(mark).getByText(/./, { includeHiddenElements: true }).props.children]);
-    expect(rows.map(marks)).toEqual([[['up', '▲']], [['down', '▼']], []]);
+    expect(rows.map(marks)).toEqual([[['up ₹0.07', '▲ ₹0.07']], [['down ₹0.10', '▼ ₹0.10']], []]);
   });
 
   it('mark the gold changes against yesterday', async () => {
     renderScreen('/prices/gold/delhi');
     await readDone();
     const labels = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel);
-    expect([labels('gold-18k'), labels('gold-22k'), labels('gold-24k')]).toEqual([['up', 'up'], ['down', 'down'], []]);
+    expect([labels('gold-18k'), labels('gold-22k'), labels('gold-24k')]).toEqual([['up ₹10', 'up ₹10'], ['down ₹10', 'down ₹10'], []]);
   });
 });
 
@@ -266,17 +279,118 @@ describe('in Hindi', () => {
     fireEvent.press(screen.getByRole('button', { name: 'मेरे भाव में सहेजें' }));
     expect(screen.getByRole('button', { name: 'मेरे भाव से हटाएँ' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'शेयर करें' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('gold-22k')).getAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel)).toEqual(['गिरावट', 'गिरावट']);
+    expect(within(screen.getByTestId('gold-22k')).getAllByTestId('change-mark').map((mark) => mark.props.accessibilityLabel)).toEqual(['₹10 की गिरावट', '₹10 की गिरावट']);
     const dateLines = screen.queryAllByTestId('today').map((line) => line.props.children);
     expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => !dateLines.includes(text)))).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'वापस' }));
     await screen.findByText('मेरे भाव');
-    await screen.findByTestId('my-price-headline');
+    expect((await screen.findByTestId('my-price-figure')).props.children).toBe('22 कैरेट, 10 ग्राम: ₹ 22100');
     for (const label of ['ऊपर ले जाएँ', 'नीचे ले जाएँ', 'मेरे भाव से हटाएँ']) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-    // The headline's moment is a date line like the screens' own.
-    const headline = screen.getByTestId('my-price-headline').props.children as string;
-    expect(headline).toMatch(/^₹ 22100 · .+ को पढ़ा गया$/);
-    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => text !== headline))).toEqual([]);
+    // The moment is a date line like the screens' own.
+    const read = screen.getByTestId('my-price-read').props.children as string;
+    expect(read).toMatch(/ को पढ़ा गया$/);
+    expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => text !== read))).toEqual([]);
+  });
+});
+
+describe('the trend of a kept price', () => {
+  const delhi: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Delhi', title: 'Petrol price in Delhi' };
+  const mumbai: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Mumbai', title: 'Petrol price in Mumbai' };
+  const delhiKey = 'FuelController.getPetrolPrice::delhi:petrol_price';
+  const history: SavedItem = { kind: 'HistoryScreen', params: { key: delhiKey }, title: 'Petrol in Delhi' };
+  const at = (day: number) => Date.UTC(2027, 0, day, 4, 30);
+  const petrolRows = (delhiPrice: string) => [[{ city: 'Delhi', petrol_price: delhiPrice, petrol_change: '', diesel_change: '', diesel_price: '', cng_price: '' }]];
+  let unpin: () => void;
+  beforeEach(() => {
+    unpin = pinClock(new Date(at(2)));
+    connectDiary(storage);
+  });
+  afterEach(() => {
+    connectDiary(null);
+    unpin();
+  });
+
+  /** Keeps `items`, with the petrol list read on 2 Jan and, in the diary, the days given. */
+  async function kept(items: SavedItem[], days: [number, string][]) {
+    for (const [day, price] of days) await fileRead(getPetrolPrice, undefined, petrolRows(price), { readAt: at(day) });
+    await savedReads()?.save(savedReadKey(getPetrolPrice.name), { readAt: at(2), lists: petrolRows('₹ 94.72') });
+    await storage.setItem(MY_PRICES_KEY, writeItems(items));
+  }
+
+  it('shows the figure, its change since the day before and the line of its days', async () => {
+    await kept([delhi, mumbai], [[1, '₹ 94.57'], [2, '₹ 94.72']]);
+    renderScreen('HomePage', keep);
+    const entry = await waitFor(() => {
+      const found = item('Petrol price in Delhi');
+      expect(within(found).getByTestId('my-price-change').props.children).toBe('▲ ₹0.15');
+      return found;
+    });
+    expect(within(entry).getByTestId('my-price-figure').props.children).toBe('Petrol, Delhi: ₹ 94.72 per litre');
+    // Only seen: the button's label says the change.
+    expect(within(entry).getByTestId('my-price-line', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(entry).getByRole('button', { name: /^Petrol price in Delhi, Petrol, Delhi: ₹ 94\.72 per litre, up ₹0\.15 since the day before, Read / })).toBeOnTheScreen();
+    // Mumbai, which the list read lacks and the diary never had, shows no figure, change or line.
+    for (const testID of ['my-price-figure', 'my-price-change', 'my-price-line'])
+      expect(within(item('Petrol price in Mumbai')).queryByTestId(testID, { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, [number, string][], string | null]>([
+    ['a fall', [[1, '₹ 95.22'], [2, '₹ 94.72']], '▼ ₹0.50'],
+    ['the same figure', [[1, '₹ 94.72'], [2, '₹ 94.72']], 'same as the day before'],
+    ['only one point', [[2, '₹ 94.72']], null],
+  ])('with %s says so', async (_name, days, change) => {
+    await kept([delhi], days);
+    renderScreen('HomePage', keep);
+    await screen.findByTestId('my-price-figure');
+    if (change === null) {
+      expect(screen.queryByTestId('my-price-change')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('my-price-line', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    } else expect((await screen.findByTestId('my-price-change')).props.children).toBe(change);
+  });
+
+  it('of a kept history: the latest point and its day, opening the history', async () => {
+    await kept([history], [[1, '₹ 94.57'], [2, '₹ 94.72']]);
+    renderScreen('HomePage', keep);
+    expect((await screen.findByTestId('my-price-figure')).props.children).toBe('Petrol, Delhi: ₹ 94.72 per litre');
+    expect(screen.getByTestId('my-price-read').props.children).toBe('Price of 2 Jan');
+    fireEvent.press(screen.getByRole('button', { name: /^Petrol in Delhi, / }));
+    await waitFor(() => expect(screen.queryByTestId('my-prices')).not.toBeOnTheScreen());
+    expect(screen.getAllByText(/Delhi/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a removal from home', () => {
+  const delhi: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Delhi', title: 'Petrol price in Delhi' };
+  const mumbai: SavedItem = { kind: 'PetrolPriceScreen', params: {}, row: 'Mumbai', title: 'Petrol price in Mumbai' };
+  const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI' };
+
+  it('can be undone from its bar, which is announced; the price returns at its place', async () => {
+    await storage.setItem(MY_PRICES_KEY, writeItems([gold, delhi, mumbai]));
+    renderScreen('HomePage', keep);
+    await waitFor(() => expect(savedTitles()).toHaveLength(3));
+    expect(screen.getByTestId('my-prices-undo-place').props.accessibilityLiveRegion).toBe('polite');
+    fireEvent.press(within(item('Petrol price in Delhi')).getByRole('button', { name: 'Remove from My prices' }));
+    expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai']);
+    const bar = screen.getByTestId('my-prices-undo');
+    expect(within(bar).getByText('Removed Delhi petrol.')).toBeOnTheScreen();
+    const undo = within(bar).getByRole('button', { name: 'Undo' });
+    expect(StyleSheet.flatten(undo.props.style)).toMatchObject({ minHeight: 44, minWidth: 64 });
+    fireEvent.press(undo);
+    expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Delhi', 'Petrol price in Mumbai']);
+    expect(screen.queryByTestId('my-prices-undo')).not.toBeOnTheScreen();
+    await act(() => myPrices().written());
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, delhi, mumbai]);
+  });
+
+  it('of the last price keeps the section for its bar, in Hindi too', async () => {
+    drawInLanguage('hi');
+    await storage.setItem(MY_PRICES_KEY, writeItems([mumbai]));
+    renderScreen('HomePage', keep);
+    await waitFor(() => expect(savedTitles()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'मेरे भाव से हटाएँ' }));
+    expect(within(screen.getByTestId('my-prices-undo')).getByText('मुंबई पेट्रोल हटाया गया।')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'वापस लाएँ' }));
+    expect(savedTitles()).toEqual(['मुंबई में पेट्रोल का भाव']);
   });
 });

@@ -1,7 +1,11 @@
-// The home screen's "My prices": the kept prices in the user's order, each opening its screen.
+// The home screen's "My prices": the kept prices in the user's order, each with its figure, its
+// change against the day before and a small line of its last 30 days, opening its screen (a fuel
+// city's list with its row in view). A removal can be undone for a few seconds.
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { TFunction } from 'i18next';
+import { useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { DiaryPoint } from '@/core/diary';
 import { useObservable } from '@/core/observable';
 import { dateNames, useTexts } from '@/i18n/i18n';
 import { savedMomentText } from '@/india/date_format';
@@ -10,11 +14,12 @@ import { BarButton } from '@/ui/bar_button';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
-import { loadHeadline, type Headline } from './headline';
-import { itemTitle } from './item_title';
+import { itemName, itemTitle } from './item_title';
 import { myPrices } from './my_prices_store';
 import { canRebuild } from './rebuild';
-import { itemId, type SavedItem } from './records';
+import { itemId, openParams, type SavedItem } from './records';
+import { loadTrend, type DayChange, type Trend } from './trend';
+import { loadedTrendLine, loadTrendLine, type TrendLinePart } from './trend_parts';
 
 const UP_PATH = 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z';
 const DOWN_PATH = 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z';
@@ -25,7 +30,8 @@ export function MyPricesSection() {
   const t = useTexts();
   const items = useObservable(myPrices().items);
   const readFailed = useObservable(myPrices().readFailed);
-  if (items.length === 0 && !readFailed) return null;
+  const removal = useObservable(myPrices().removals.removal);
+  if (items.length === 0 && !readFailed && !removal) return null;
   return (
     <View style={styles.section} testID="my-prices">
       <AppText style={styles.heading} accessibilityRole="header">
@@ -42,46 +48,103 @@ export function MyPricesSection() {
       {items.map((item, index) => (
         <SavedPrice key={itemId(item)} item={item} first={index === 0} last={index === items.length - 1} />
       ))}
+      <UndoBar />
     </View>
   );
 }
 
-/** The headline of the item's last saved read, looked up again each time the home screen comes into view. */
-function useHeadline(item: SavedItem): Headline | null {
-  const [headline, setHeadline] = useState<Headline | null>(null);
+/** The item's figure, change and last days, looked up again each time the home screen comes into view. */
+function useTrend(item: SavedItem): Trend | null {
+  const [trend, setTrend] = useState<Trend | null>(null);
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void loadHeadline(item).then((found) => live && setHeadline(found));
+      void loadTrend(item, Date.now()).then((found) => live && setTrend(found));
       return () => {
         live = false;
       };
     }, [item]),
   );
-  return headline;
+  return trend;
+}
+
+/** "2 Jan" of "2027-01-02". */
+function shortDay(day: string): string {
+  return `${Number(day.slice(8, 10))} ${dateNames().months[Number(day.slice(5, 7)) - 1] ?? ''}`;
+}
+
+/** The change as seen ("▲ ₹0.15") and as read out ("up ₹0.15 since the day before"). */
+function changeTexts(change: DayChange, t: TFunction): { seen: string; said: string } {
+  if (change === 'unchanged') return { seen: t('myPrices.unchanged'), said: t('myPrices.unchanged') };
+  const up = change.direction === 'up';
+  return { seen: `${up ? '▲' : '▼'} ${change.amount}`, said: t(up ? 'myPrices.changeUp' : 'myPrices.changeDown', { amount: change.amount }) };
+}
+
+/** The width of the small line. */
+const LINE_WIDTH = 72;
+const LINE_HEIGHT = 24;
+
+/** The small line, once its part is here; nothing until then. */
+function LazyTrendLine({ points }: { points: readonly DiaryPoint[] }) {
+  const [Line, setLine] = useState<TrendLinePart | null>(loadedTrendLine);
+  useEffect(() => {
+    if (Line) return;
+    let live = true;
+    loadTrendLine().then(
+      (part) => live && setLine(() => part),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Line]);
+  return Line ? <Line points={points} width={LINE_WIDTH} height={LINE_HEIGHT} /> : <View style={styles.linePlace} />;
 }
 
 function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; last: boolean }) {
   const t = useTexts();
   const navigation = useNavigation();
-  const headline = useHeadline(item);
+  const trend = useTrend(item);
   const id = itemId(item);
   const available = canRebuild(item);
   // In the chosen language, from the item's screen and keys; one that can no longer open keeps its saved title.
   const title = available ? itemTitle(item) : item.title;
-  const read = headline ? t('myPrices.readAt', { when: savedMomentText(new Date(headline.readAt), new Date(), dateNames()) }) : null;
-  const open = () => navigation.dispatch(CommonActions.navigate({ name: item.kind, params: item.params }));
+  const read =
+    trend?.readAt != null
+      ? t('myPrices.readAt', { when: savedMomentText(new Date(trend.readAt), new Date(), dateNames()) })
+      : trend?.day
+        ? t('myPrices.priceOf', { day: shortDay(trend.day) })
+        : null;
+  const change = trend?.change ? changeTexts(trend.change, t) : null;
+  const figures = trend?.points.filter((point) => point.value !== null).length ?? 0;
+  const label = [title, trend?.text, change?.said, read].filter((part) => part).join(', ');
+  const open = () => navigation.dispatch(CommonActions.navigate({ name: item.kind, params: openParams(item) }));
   return (
     <BorderedTile borderWidth={0.5} radius={6}>
       <View style={styles.item} testID="my-price">
         {available ? (
-          <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={title} testID="my-price-open">
+          <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={label} testID="my-price-open">
             <AppText style={styles.title} numberOfLines={2}>
               {title}
             </AppText>
-            {headline && (
-              <AppText style={styles.headline} testID="my-price-headline">
-                {headline.figure ? `${headline.figure} · ${read}` : read}
+            {trend?.text && (
+              <AppText style={styles.figure} testID="my-price-figure">
+                {trend.text}
+              </AppText>
+            )}
+            {(change || figures >= 2) && (
+              <View style={styles.trend}>
+                {change && (
+                  <AppText style={[styles.change, changeStyle(trend?.change ?? null)]} testID="my-price-change">
+                    {change.seen}
+                  </AppText>
+                )}
+                {figures >= 2 && trend && <LazyTrendLine points={trend.points} />}
+              </View>
+            )}
+            {read && (
+              <AppText style={styles.read} testID="my-price-read">
+                {read}
               </AppText>
             )}
           </Pressable>
@@ -101,9 +164,48 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
             <ItemButton label={t('myPrices.moveDown')} path={DOWN_PATH} disabled={last} onPress={() => myPrices().move(id, 1)} />
           </>
         )}
-        <ItemButton label={t('myPrices.remove')} path={CLOSE_PATH} onPress={() => myPrices().remove(id)} />
+        <ItemButton label={t('myPrices.remove')} path={CLOSE_PATH} onPress={() => myPrices().removals.remove(id)} />
       </View>
     </BorderedTile>
+  );
+}
+
+const changeStyle = (change: DayChange | null) =>
+  change === null || change === 'unchanged' ? styles.unchanged : change.direction === 'up' ? styles.up : styles.down;
+
+/**
+ * "Removed Delhi petrol." with "Undo", while the last removal can be undone. The place stays in
+ * the section, empty, so that screen readers hear the message when it comes.
+ */
+function UndoBar() {
+  const t = useTexts();
+  const removals = myPrices().removals;
+  const removal = useObservable(removals.removal);
+  const message = removal ? t('myPrices.removed', { name: itemName(removal.item) }) : '';
+  useEffect(() => {
+    // iOS has no live regions: the message is announced instead.
+    if (message !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" testID="my-prices-undo-place">
+      {removal && (
+        <View style={styles.undo} testID="my-prices-undo">
+          <AppText style={styles.undoText}>{message}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('myPrices.undo')}
+            onPress={() => removals.undo()}
+            onFocus={() => removals.hold()}
+            onBlur={() => removals.release()}
+            onHoverIn={() => removals.hold()}
+            onHoverOut={() => removals.release()}
+            style={styles.undoButton}
+          >
+            <AppText style={styles.undoButtonText}>{t('myPrices.undo')}</AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -121,10 +223,30 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingVertical: 2 },
   texts: { flex: 1, paddingVertical: spacing.sm, gap: 2, justifyContent: 'center', minHeight: 44 },
   title: textStyle(14, 'medium', colors.text),
-  headline: textStyle(13, 'regular', CustomColors.titleColor),
+  figure: textStyle(14, 'regular', colors.text),
+  trend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: LINE_HEIGHT },
+  change: textStyle(13, 'medium', colors.text),
+  up: { color: colors.changeUp },
+  down: { color: colors.changeDown },
+  unchanged: { color: CustomColors.titleColor },
+  linePlace: { width: LINE_WIDTH, height: LINE_HEIGHT },
+  read: textStyle(13, 'regular', CustomColors.titleColor),
   unavailable: textStyle(13, 'regular', colors.warning),
   failed: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: spacing.md },
   failedText: { ...textStyle(13, 'regular', colors.warning), flex: 1 },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
   retryText: textStyle(14, 'medium', colors.brandText),
+  undo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingLeft: spacing.md,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.overlayBackground,
+  },
+  undoText: { ...textStyle(14, 'regular', colors.text), flex: 1, paddingVertical: spacing.sm },
+  undoButton: { minHeight: 44, minWidth: 64, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.md },
+  undoButtonText: textStyle(14, 'medium', colors.brandText),
 });

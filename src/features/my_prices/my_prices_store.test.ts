@@ -4,6 +4,7 @@ import { setToastLayer, type ToastMessage } from '@/platform/toast';
 import { MY_PRICES_BACKUP_KEY, MyPricesStore } from './my_prices_store';
 import { canRebuild } from './rebuild';
 import { itemId, KIND_PARAMS, MY_PRICES_KEY, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
+import { UNDO_MS } from './removal_undo';
 
 const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI', read: '/gold-rate-today/delhi' };
 const eggs: SavedItem = { kind: 'EggsPriceScreen', params: { state: 'delhi', city: 'new-delhi' }, title: 'Egg Price In New Delhi', read: '/Delhi-egg-rate/new-delhi' };
@@ -262,5 +263,68 @@ describe('the kinds', () => {
     ['a history, by any series key', history, true],
   ])('can be opened again with %s: %s', (_name, item, opens) => {
     expect(canRebuild(item)).toBe(opens);
+  });
+});
+
+describe('a removal from the home screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const keptFour = () => {
+    const storage = new MemoryStorage();
+    const store = new MyPricesStore(storage);
+    [gold, petrol, eggs, diesel].forEach((item) => store.add(item));
+    return { storage, store };
+  };
+
+  it('is undone within its time: the price returns at its place, in storage too', async () => {
+    const { storage, store } = keptFour();
+    store.removals.remove(itemId(petrol));
+    expect([titles(store), store.removals.removal.get()]).toEqual([[gold.title, eggs.title, diesel.title], { item: petrol, index: 1 }]);
+    jest.advanceTimersByTime(UNDO_MS - 1);
+    store.removals.undo();
+    expect([titles(store), store.removals.removal.get()]).toEqual([[gold.title, petrol.title, eggs.title, diesel.title], null]);
+    await store.written();
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, petrol, eggs, diesel]);
+  });
+
+  it('is final once its time is up', async () => {
+    const { storage, store } = keptFour();
+    store.removals.remove(itemId(diesel));
+    jest.advanceTimersByTime(UNDO_MS);
+    expect(store.removals.removal.get()).toBeNull();
+    store.removals.undo();
+    expect(titles(store)).toEqual([gold.title, petrol.title, eggs.title]);
+    await store.written();
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, petrol, eggs]);
+  });
+
+  it('of two, undoes the second; the first stays removed, and the time starts again with the second', () => {
+    const { store } = keptFour();
+    store.removals.remove(itemId(gold));
+    jest.advanceTimersByTime(UNDO_MS - 1000);
+    store.removals.remove(itemId(eggs));
+    jest.advanceTimersByTime(UNDO_MS - 1);
+    expect(store.removals.removal.get()).toEqual({ item: eggs, index: 1 });
+    store.removals.undo();
+    expect(titles(store)).toEqual([petrol.title, eggs.title, diesel.title]);
+    store.removals.undo();
+    expect(titles(store)).toEqual([petrol.title, eggs.title, diesel.title]);
+  });
+
+  it('waits while its button has the focus, and goes back at the end when fewer are kept by then', () => {
+    const { store } = keptFour();
+    store.removals.remove(itemId(diesel));
+    store.removals.hold();
+    jest.advanceTimersByTime(UNDO_MS * 3);
+    expect(store.removals.removal.get()).toEqual({ item: diesel, index: 3 });
+    store.remove(itemId(eggs));
+    store.removals.undo();
+    expect(titles(store)).toEqual([gold.title, petrol.title, diesel.title]);
+    // A price kept again meanwhile is not kept twice.
+    store.removals.remove(itemId(gold));
+    store.add(gold);
+    store.removals.undo();
+    expect(titles(store)).toEqual([petrol.title, diesel.title, gold.title]);
   });
 });

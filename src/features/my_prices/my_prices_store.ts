@@ -8,6 +8,7 @@ import type { KeyValueStorage } from '@/core/saved_reads';
 import { t } from '@/i18n/i18n';
 import { toast } from '@/platform/toast';
 import { itemId, MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
+import { RemovalUndo } from './removal_undo';
 
 /** Where a stored value that could not be read whole is kept. */
 export const MY_PRICES_BACKUP_KEY = `${MY_PRICES_KEY}:backup`;
@@ -28,6 +29,8 @@ export class MyPricesStore {
   readonly items = new Observable<readonly SavedItem[]>([]);
   /** Whether the last read of the kept list failed (it is tried again on the next load or change). */
   readonly readFailed = new Observable(false);
+  /** The last removal from the home screen, which can be undone for a few seconds. */
+  readonly removals: RemovalUndo = new RemovalUndo(this);
   /** The kept list once read; null before. */
   private kept: readonly SavedItem[] | null = null;
   /** The changes made before it was read, applied again over it. */
@@ -52,6 +55,12 @@ export class MyPricesStore {
   add(item: SavedItem): void {
     if (this.has(itemId(item))) return;
     this.change((items) => (items.some((kept) => itemId(kept) === itemId(item)) ? items : [...items, item]));
+  }
+
+  /** Puts a removed item back at its place (or at the end, when fewer are kept now); one kept already stays where it is. */
+  restore(item: SavedItem, index: number): void {
+    if (this.has(itemId(item))) return;
+    this.change((items) => (items.some((kept) => itemId(kept) === itemId(item)) ? items : [...items.slice(0, index), item, ...items.slice(index)]));
   }
 
   remove(id: string): void {

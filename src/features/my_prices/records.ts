@@ -64,6 +64,11 @@ export function itemId(item: Pick<SavedItem, 'kind' | 'params' | 'row'>): string
   return JSON.stringify([item.kind, ...KIND_PARAMS[item.kind].map((name) => item.params[name] ?? ''), item.row ?? '']);
 }
 
+/** The params its screen opens with: a fuel row's list gets the row, to bring it into view and mark it. */
+export function openParams(item: SavedItem): Readonly<Record<string, string>> {
+  return item.row !== undefined && ROW_KINDS.includes(item.kind) ? { ...item.params, row: item.row } : item.params;
+}
+
 /** One stored entry as an item, or null when it is not one. */
 function readItem(value: unknown): SavedItem | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;

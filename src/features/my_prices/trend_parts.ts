@@ -1,0 +1,14 @@
+// The small line on a device and in Node: part of the bundle, run when first used. The web build
+// loads it as a script of its own (trend_parts.web.ts).
+import { TrendLine } from './trend_line';
+
+export type TrendLinePart = typeof TrendLine;
+
+/** The part when it is here already. */
+export function loadedTrendLine(): TrendLinePart | null {
+  return TrendLine;
+}
+
+export function loadTrendLine(): Promise<TrendLinePart> {
+  return Promise.resolve(TrendLine);
+}
