@@ -1,5 +1,5 @@
 import { selectAll } from 'css-select';
-import { at, cellText, findElements, nthElement, select, textOf } from './dom';
+import { at, cellText, findElements, nthElement, select, selectFirst, textOf } from './dom';
 import { parseHtml } from './partial_parse';
 
 describe('parsing', () => {
@@ -33,6 +33,10 @@ describe('selecting', () => {
   it('other selectors go to css-select', () => {
     expect(select('table > tbody > tr', doc).map((row) => textOf(row))).toEqual(['X', 'X', 'y']);
     expect(select('[href="/svg"]', doc)).toHaveLength(1);
+  });
+
+  it.each(['table', 'td', 'a', '#c', 'table > tbody > tr', 'div p', '[href]', 'li', 'ul li'])('selectFirst gives the first of select: %s', (selector) => {
+    expect(selectFirst(selector, doc)).toBe(select(selector, doc)[0] ?? null);
   });
 
   it.each([0, 1, 2])('nthElement takes the same table as position %i of the whole list', (index) => {

@@ -1,5 +1,5 @@
 // The helpers every parser uses to select elements in a parsed page and read their text.
-import { compile, selectAll } from 'css-select';
+import { compile, selectAll, selectOne } from 'css-select';
 import { isTag, type AnyNode, type Document, type Element } from 'domhandler';
 import { trimText } from './trim_text';
 
@@ -96,6 +96,17 @@ export function select(selector: string, root: AnyNode | AnyNode[]): Element[] {
     compiledSelectors.set(selector, query);
   }
   return selectAll<AnyNode, Element>(query, root);
+}
+
+/** The first element matching `selector` under `root`, or null; the walk stops there. */
+export function selectFirst(selector: string, root: Document | Element): Element | null {
+  if (TAG_NAME.test(selector)) return findNth(selector, root, 0).found;
+  let query = compiledSelectors.get(selector);
+  if (!query) {
+    query = compile<AnyNode, Element>(selector);
+    compiledSelectors.set(selector, query);
+  }
+  return selectOne<AnyNode, Element>(query, root);
 }
 
 /** The descendants of `root` that pass `test`, in document order. */

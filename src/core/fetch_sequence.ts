@@ -163,7 +163,7 @@ function heldCopy(copy: SavedCopy, argument: string | undefined): HeldRows {
 
 /** The day (and time) the page states for its prices at `selector`, or null. */
 function statedMoment(page: PageReader, doc: Document, selector: string): PageMoment | null {
-  const element = page.select(selector, doc)[0];
+  const element = page.selectFirst(selector, doc);
   return element ? pageMoment(page.textOf(element)) : null;
 }
 
