@@ -1,7 +1,7 @@
 // The page reader: fetching, decoding and parsing a page, and the helpers every parser uses. The
 // fetch sequence loads it (page_reader.ts; on the web a script of its own), and as it loads it
 // binds the helpers the parsers import from page_api.ts.
-import { at, attribute, cellText, childElements, findElements, nthElement, select, selectFirst, tableRows, textOf } from './dom';
+import { at, attribute, cellText, childElements, findElements, nthElement, select, tableRows, textOf } from './dom';
 import { bindPageHelpers } from './page_api';
 
 export { PageTooLarge } from './body';
