@@ -5,7 +5,8 @@
 //
 // Keys:
 //   diary:v1:index         the series: [key, bytes, fingerprint of the last points filed, viewed at, filed at]
-//   diary:v1:<series key>  one series: {"v":1,"row":"Delhi","label":"₹ per litre","unit":"₹ per litre","at":<read at>,"points":[["2027-01-02","₹ 94.72"], ...]}
+//   diary:v1:<series key>  one series: {"v":1,"row":"Delhi","label":"₹ per litre","unit":"₹ per litre","at":<read at>,
+//                          "days":["2027-01-01","2027-01-02", ...],"texts":["₹ 94.70","₹ 94.72", ...]}, ascending by day
 import { debugLog } from './debug_log';
 import { figureValue } from './figure_value';
 import { afterPaint } from './next_task';
@@ -48,6 +49,8 @@ const FORMAT = 1;
 const DAY_MS = 86_400_000;
 
 const itemKey = (key: string) => PREFIX + key;
+/** A day as the diary writes it; its own writes need no calendar check. */
+const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The first day kept when `today` is the newest: 399 days before it. */
 function firstKept(today: string): string {
@@ -86,7 +89,9 @@ interface Stored {
   meta: SeriesMeta;
   /** When the read of its latest filing was made. */
   at: number;
-  points: [string, string][];
+  /** Ascending, one text a day. */
+  days: string[];
+  texts: string[];
 }
 
 /** The row's name as its record spells it: its row fields' texts, or the prefix that names a history's row. */
@@ -148,6 +153,44 @@ function filingsOf(op: ReadOperation, argument: string | undefined, lists: reado
   return filings;
 }
 
+/**
+ * The kept days with a read's: its days replace the kept ones unless the kept come from a later
+ * read; days before `first` go. A read of a day after the last kept is added at the end.
+ */
+function merged(kept: Stored | null, filed: ReadonlyMap<string, string>, later: boolean, first: string): { days: string[]; texts: string[] } {
+  let from = 0;
+  const keptDays = kept?.days ?? [];
+  while (from < keptDays.length && keptDays[from] < first) from++;
+  const days = keptDays.slice(from);
+  const texts = kept?.texts.slice(from) ?? [];
+  if (filed.size === 1) {
+    const [[day, text]] = filed;
+    const last = days.length === 0 ? '' : days[days.length - 1];
+    if (day > last) {
+      days.push(day);
+      texts.push(text);
+      return { days, texts };
+    }
+  }
+  const byDay = new Map(days.map((day, index) => [day, texts[index]]));
+  for (const [day, text] of filed) if (!later || !byDay.has(day)) byDay.set(day, text);
+  const all = [...byDay].filter(([day]) => day >= first).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { days: all.map(([day]) => day), texts: all.map(([, text]) => text) };
+}
+
+/** A fingerprint of a read's day and every text of its lists. */
+function readFingerprint(day: string, lists: readonly (readonly unknown[])[]): string {
+  const texts: string[] = [day];
+  for (const list of lists) {
+    texts.push('\u0002');
+    for (const record of list) {
+      if (typeof record === 'string') texts.push(record);
+      else if (typeof record === 'object' && record !== null) for (const value of Object.values(record)) texts.push(typeof value === 'string' ? value : '');
+    }
+  }
+  return fingerprint(texts.join('\u0000'));
+}
+
 function sumOf(filing: Filing): string {
   const { row, label, unit } = filing.meta;
   const days = [...filing.days].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -157,23 +200,23 @@ function sumOf(filing: Filing): string {
 function readStored(text: string | null): Stored | null {
   if (text === null) return null;
   try {
-    const value = JSON.parse(text) as { v?: unknown; row?: unknown; label?: unknown; unit?: unknown; at?: unknown; points?: unknown };
+    const value = JSON.parse(text) as { v?: unknown; row?: unknown; label?: unknown; unit?: unknown; at?: unknown; days?: unknown; texts?: unknown };
     if (typeof value !== 'object' || value === null || value.v !== FORMAT) return null;
-    const { row, label, unit, at, points } = value;
-    if (typeof row !== 'string' || typeof label !== 'string' || typeof unit !== 'string' || typeof at !== 'number' || !Number.isFinite(at) || !Array.isArray(points)) return null;
-    const kept: [string, string][] = [];
-    for (const point of points as unknown[]) {
-      if (!Array.isArray(point) || !isIsoDay(point[0]) || typeof point[1] !== 'string') return null;
-      kept.push([point[0], point[1]]);
+    const { row, label, unit, at, days, texts } = value;
+    if (typeof row !== 'string' || typeof label !== 'string' || typeof unit !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return null;
+    if (!Array.isArray(days) || !Array.isArray(texts) || days.length !== texts.length) return null;
+    for (let i = 0; i < days.length; i++) {
+      const day: unknown = days[i];
+      if (typeof day !== 'string' || !DAY_SHAPE.test(day) || (i > 0 && day <= (days[i - 1] as string)) || typeof texts[i] !== 'string') return null;
     }
-    return { meta: { row, label, unit }, at, points: kept };
+    return { meta: { row, label, unit }, at, days: days as string[], texts: texts as string[] };
   } catch {
     return null;
   }
 }
 
 function storedText(stored: Stored): string {
-  return JSON.stringify({ v: FORMAT, row: stored.meta.row, label: stored.meta.label, unit: stored.meta.unit, at: stored.at, points: stored.points });
+  return JSON.stringify({ v: FORMAT, row: stored.meta.row, label: stored.meta.label, unit: stored.meta.unit, at: stored.at, days: stored.days, texts: stored.texts });
 }
 
 function parseIndex(text: string | null): Entry[] {
@@ -214,6 +257,10 @@ export class Diary {
   private indexPending = false;
   /** The series dropped for room during the filing under way: that read files nothing more in them. */
   private droppedNow = new Set<string>();
+  /** The fingerprint of each operation and argument's last read filed, with its day: the same read again files nothing. */
+  private readonly lastReads = new Map<string, string>();
+  /** The first day kept when the old series were last looked for. */
+  private keptFrom: string | null = null;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -229,6 +276,9 @@ export class Diary {
     const day = when.pageDate && isIsoDay(when.pageDate) ? when.pageDate : indiaDay(when.readAt);
     const run = this.serial(async () => {
       await afterPaint();
+      const readKey = `${op.name}\u0000${argument ?? ''}`;
+      const readSum = readFingerprint(day, taken);
+      if (this.entries && this.lastReads.get(readKey) === readSum) return;
       const first = firstKept(indiaDay(when.readAt));
       const filings = filingsOf(op, argument, taken, day, first);
       const entries = await this.index();
@@ -241,14 +291,19 @@ export class Diary {
         if ((entry && entry.sum === sum) || this.droppedNow.has(key)) continue;
         changed = (await this.write(key, filing, sum, when.readAt, first)) || changed;
       }
-      changed = (await this.dropOld(first)) || changed;
+      if (this.keptFrom !== first) {
+        changed = (await this.dropOld(first)) || changed;
+        this.keptFrom = first;
+      }
       if (changed) {
         await this.fit(null);
         await this.saveIndex();
       }
+      this.lastReads.set(readKey, readSum);
     });
     return run.catch((error: unknown) => {
       this.entries = null;
+      this.lastReads.clear();
       debugLog(`${op.name}: the diary could not file the read (${errorText(error)})`);
     });
   }
@@ -269,7 +324,10 @@ export class Diary {
       this.put({ ...entry, viewed: now });
       this.scheduleIndex();
       const first = firstKept(indiaDay(now));
-      const points = stored.points.filter(([day]) => day >= first).map(([day, text]) => ({ day, text, value: figureValue(text) }));
+      const points: DiaryPoint[] = [];
+      stored.days.forEach((day, index) => {
+        if (day >= first) points.push({ day, text: stored.texts[index], value: figureValue(stored.texts[index]) });
+      });
       return { key, meta: stored.meta, points };
     });
   }
@@ -292,11 +350,8 @@ export class Diary {
     const entries = this.entries!;
     const entry = entries.get(key);
     const kept = entry ? readStored(await this.storage.getItem(itemKey(key))) : null;
-    const days = new Map(kept?.points ?? []);
     const later = kept !== null && kept.at > readAt;
-    for (const [day, text] of filing.days) if (!later || !days.has(day)) days.set(day, text);
-    const points = [...days].filter(([day]) => day >= first).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    const stored: Stored = { meta: later ? kept.meta : filing.meta, at: later ? kept.at : readAt, points };
+    const stored: Stored = { meta: later ? kept.meta : filing.meta, at: later ? kept.at : readAt, ...merged(kept, filing.days, later, first) };
     const text = storedText(stored);
     this.put({ key, bytes: utf8Length(itemKey(key)) + utf8Length(text), sum, viewed: entry?.viewed ?? 0, filed: Math.max(entry?.filed ?? 0, readAt) });
     // Until it fits, and again when the store itself is full.
@@ -364,6 +419,8 @@ export class Diary {
   private remove(key: string): void {
     const entry = this.entries!.get(key);
     if (!entry) return;
+    // A read that filed in it must file again.
+    this.lastReads.clear();
     this.entries!.delete(key);
     this.used -= entryBytes(entry);
   }
