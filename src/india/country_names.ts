@@ -1,11 +1,22 @@
-// Country names in Hindi, from the ISO 3166 names of i18n-iso-countries.
-import countries from 'i18n-iso-countries';
-import englishLocale from 'i18n-iso-countries/langs/en.json';
-import hindiLocale from 'i18n-iso-countries/langs/hi.json';
+// Country names in Hindi, from the ISO 3166 names of i18n-iso-countries. On the web the package
+// comes when a list of countries opens (`loadCountryNames`); until then a country has no Hindi
+// name and shows its English one.
+import { Observable } from '@/core/observable';
+import { isoCountriesNow, loadIsoCountries } from './iso_countries_load';
 
-// English to find a name's code, Hindi to name it.
-countries.registerLocale(englishLocale);
-countries.registerLocale(hindiLocale);
+let countries = isoCountriesNow;
+
+/** Whether the Hindi names are here: from the start in Node and on a device, on the web once loaded. */
+export const countryNamesReady = new Observable(countries !== null);
+
+/** Brings the names, once; a load that failed is tried again by the next call. */
+export function loadCountryNames(): Promise<void> {
+  if (countries !== null) return Promise.resolve();
+  return loadIsoCountries().then((loaded) => {
+    countries = loaded;
+    countryNamesReady.set(true);
+  });
+}
 
 /** The codes of the names the economics site writes that the package's English names miss. */
 const CODES: Readonly<Record<string, string>> = {
@@ -33,9 +44,10 @@ const AREAS: Readonly<Record<string, string>> = {
   'euro area': 'यूरो क्षेत्र',
 };
 
-/** The Hindi name of a country written in English ("India" → "भारत"), or undefined. */
+/** The Hindi name of a country written in English ("India" → "भारत"), or undefined (also while the names have not come). */
 export function hindiCountryName(english: string): string | undefined {
   const name = english.replaceAll('_', ' ').trim().toLowerCase();
+  if (countries === null) return undefined;
   if (AREAS[name]) return AREAS[name];
   const code = CODES[name] ?? countries.getAlpha2Code(name, 'en');
   if (!code) return undefined;

@@ -1,7 +1,9 @@
 // The search of the lists: a typed text against the names a row shows, ignoring case, spaces,
 // punctuation and accents, and knowing places' other names. Plain string work, never a RegExp
-// made of the typed text.
-import { latinSound } from './latin_sound';
+// made of the typed text. Sounds across the scripts need Sanscript: the first search typed
+// brings it (on the web it comes later), and until then a search matches the letters alone;
+// `soundsReady` tells a list to search again once it is here.
+import { latinSound, loadSounds, soundsReady } from './latin_sound';
 import { placeAliases, shortForms } from './place_aliases';
 
 /** Only this many characters of a typed text count; no name comes near it. */
@@ -113,9 +115,13 @@ function wordsOf(name: string): readonly string[] {
   });
 }
 
+/** A name's sounds; asked only once a Devanagari name can have them (they are kept). */
 function soundsOf(name: string): readonly string[] {
   return nameSounds.get(name, () => {
-    const words = name.split(WORD_BREAK).map(latinSound).filter((word) => word !== '');
+    const words = name
+      .split(WORD_BREAK)
+      .map((word) => latinSound(word) ?? '')
+      .filter((word) => word !== '');
     return words.length > 1 ? [words.join(''), ...words] : words;
   });
 }
@@ -159,7 +165,9 @@ export function nameRank(query: string): NameRank | null {
   if (key === '' || key.length > LONGEST_KEY) return () => -1;
   const variants = keyVariants(key);
   const typo = [...key].length >= SHORTEST_TYPO;
-  const sound = latinSound(typed);
+  const soundsHere = soundsReady.get();
+  if (!soundsHere) loadSounds().catch(() => {});
+  const sound = latinSound(typed) ?? '';
   const bySound = sound.length >= SHORTEST_SOUND;
   const soundTypo = sound.length >= SHORTEST_TYPO;
   // Sounds meet only across the scripts: within one, the letters themselves are compared.
@@ -178,7 +186,8 @@ export function nameRank(query: string): NameRank | null {
     let forgiven = -1;
     for (const name of names) {
       const nameKey = keyOf(name);
-      if (bySound && DEVANAGARI.test(name) !== typedDevanagari) {
+      // A Latin text typed meets Devanagari names by their sound only once Sanscript is here.
+      if (bySound && DEVANAGARI.test(name) !== typedDevanagari && soundsHere) {
         const sounds = soundsOf(name);
         if (sounds.some((word) => word.startsWith(sound))) return 2;
         if (soundTypo && sounds.some((word) => nearPrefix(sound, word))) forgiven = 3;

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useObservable } from '@/core/observable';
 import { useTexts } from '@/i18n/i18n';
+import { soundsReady } from '@/india/latin_sound';
 import { filterByNames, quotedQuery } from '@/india/name_search';
 import { AppText } from './app_text';
 import { SearchField } from './search_field';
@@ -17,6 +19,8 @@ export interface ListSearch<T> {
 /** A list's search: its text, kept while the screen is open, and the items it lets through. */
 export function useListSearch<T>(items: readonly T[], names: (item: T) => readonly string[]): ListSearch<T> {
   const [query, setQuery] = useState('');
+  // Drawn again when the other script's sounds come (on the web, after the first letter typed).
+  useObservable(soundsReady);
   // Filtered at every draw: rows a read appends later are searched too.
   return { query, setQuery, shown: filterByNames(items, query, names) };
 }

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useObservable } from '@/core/observable';
 import { currentLanguage, useTexts } from '@/i18n/i18n';
-import { hindiCountryName } from '@/india/country_names';
+import { countryNamesReady, hindiCountryName, loadCountryNames } from '@/india/country_names';
 import { AppBar } from '@/ui/app_bar';
 import { LanguageButton } from '@/ui/language_button';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
@@ -15,6 +17,9 @@ export function CountryListScreen({ countries = CountryList }: { countries?: rea
   const navigation = useNavigation();
   const t = useTexts();
   useOpening(['count']);
+  // The Hindi names come with the list on the web; it is drawn again when they are here.
+  useObservable(countryNamesReady);
+  useEffect(() => void loadCountryNames().catch(() => {}), []);
   // Found by either name; shown by its Hindi name in Hindi.
   const search = useListSearch(countries, (country) => [countryDisplayText(country), hindiCountryName(country) ?? '']);
   const label = (country: Country) => (currentLanguage() === 'hi' ? (hindiCountryName(country) ?? countryDisplayText(country)) : countryDisplayText(country));
