@@ -1,5 +1,5 @@
-// The small line of a kept price's last 30 days: the history's own chart, without axes. A script of
-// its own on the web (trend_parts.web.ts), so that the history's parts stay out of start-up.
+// The small line of a kept price's last 30 days: the history's own chart, without axes. On the web
+// it comes with the price screens' script (trend_parts.web.ts), keeping the history's parts out of start-up.
 import { View } from 'react-native';
 import type { DiaryPoint } from '@/core/diary';
 import { Sparkline } from '@/features/history/parts';

@@ -1,5 +1,5 @@
-// The small line on a device and in Node: part of the bundle, run when first used. The web build
-// loads it as a script of its own (trend_parts.web.ts).
+// The small line on a device and in Node: part of the bundle, run when first used. On the web it
+// comes with the price screens' script instead (trend_parts.web.ts).
 import { TrendLine } from './trend_line';
 
 export type TrendLinePart = typeof TrendLine;
@@ -12,3 +12,6 @@ export function loadedTrendLine(): TrendLinePart | null {
 export function loadTrendLine(): Promise<TrendLinePart> {
   return Promise.resolve(TrendLine);
 }
+
+/** Here from the start: nothing to hand over. */
+export function provideTrendLine(_part: TrendLinePart): void {}

@@ -1,22 +1,22 @@
-// On the web the small line and the history's parts behind it are a script of their own, asked for
-// when a kept price first has a line to draw: the home screen's start-up script does not carry them.
+// On the web the small line, and the history's parts it draws with, come with the price screens'
+// script, which loads once start-up is idle: My prices' parts.ts hands the line over when that
+// script runs. The start-up script carries neither; the lines wait for it.
 import type { TrendLinePart } from './trend_parts';
 
 let loaded: TrendLinePart | null = null;
-let loading: Promise<TrendLinePart> | null = null;
+let waiting: ((part: TrendLinePart) => void)[] = [];
 
 export function loadedTrendLine(): TrendLinePart | null {
   return loaded;
 }
 
 export function loadTrendLine(): Promise<TrendLinePart> {
-  // A failed load is tried again by the next line to draw.
-  loading ??= import('./trend_line').then(
-    ({ TrendLine }) => (loaded = TrendLine),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return loaded ? Promise.resolve(loaded) : new Promise((resolve) => waiting.push(resolve));
+}
+
+export function provideTrendLine(part: TrendLinePart): void {
+  loaded = part;
+  const resolve = waiting;
+  waiting = [];
+  for (const done of resolve) done(part);
 }
