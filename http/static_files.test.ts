@@ -37,6 +37,8 @@ describe('a folder', () => {
     ['/app.js', 200, 'text/javascript; charset=utf-8', 'run()'],
     ['/docs', 200, 'text/html; charset=utf-8', '<title>Docs</title>'],
     ['/prices/gold', 200, 'text/html; charset=utf-8', '<title>Shell</title>'],
+    // A series key holds the operation's name, whose "." is no file extension.
+    ['/history/FuelController.getPetrolPrice%3A%3Adelhi%3Apetrol_price', 200, 'text/html; charset=utf-8', '<title>Shell</title>'],
     ['/missing.png', 404, 'text/html; charset=utf-8', 'There is no page at /missing.png.'],
     ['/%3Cb%3E.png', 404, 'text/html; charset=utf-8', 'There is no page at /%3Cb%3E.png.'],
     ['/../secret.txt', 400, 'text/html; charset=utf-8', 'That path is not allowed.'],

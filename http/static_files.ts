@@ -1,5 +1,7 @@
 // Serves the exported web build: real files by extension, index.html for
-// app routes (paths without an extension), nothing outside the folder.
+// app routes (paths whose last part has no file extension of ours: "/prices/gold", and a
+// history's "/history/FuelController.getPetrolPrice%3A%3Adelhi%3Apetrol_price"), nothing
+// outside the folder.
 // Files whose names carry a content hash are cached for a year; the rest (the HTML, the
 // service worker, the manifest) are checked again on each use through their ETag.
 
@@ -126,7 +128,7 @@ export async function createStaticHandler(dir: string, missing: MissingAnswers =
     const found = await readFileInside(root, segments, read);
     if (found) return found;
     const last = segments[segments.length - 1] ?? '';
-    if (path.extname(last) === '') {
+    if (!Object.hasOwn(CONTENT_TYPES, path.extname(last).toLowerCase())) {
       const index = await readFileInside(root, ['index.html'], read);
       if (index) return index;
     }
