@@ -321,6 +321,8 @@ export const en = {
     goldRow: '{{carat}} {{weight}}, {{city}}',
     silverRow: 'silver {{weight}}, {{city}}',
     eggs: 'eggs, {{city}}',
+    /** A row of an economics table: "History of EURUSD, World Currencies Price". */
+    inTable: '{{name}}, {{table}}',
   },
   errorLog: {
     notice: 'The app ran into an error. Its error log can help us fix it.',

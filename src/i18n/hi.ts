@@ -321,6 +321,7 @@ export const hi: Catalogue = {
     goldRow: '{{city}} में {{carat}} {{weight}}',
     silverRow: '{{city}} में चांदी {{weight}}',
     eggs: '{{city}} में अंडे',
+    inTable: '{{table}}: {{name}}',
   },
   errorLog: {
     notice: 'ऐप में एक गड़बड़ी हुई। इसका त्रुटि लॉग इसे ठीक करने में हमारी मदद कर सकता है।',

@@ -13,6 +13,12 @@ export function shownSeriesKey(op: ReadOperation, argument: string | undefined, 
   return recordSeriesKey(op, argument, list, record, field);
 }
 
+/** A row's history: its series key (null for none, a header row's) and its name on the chart button. */
+export interface RowHistory {
+  key: string | null;
+  name: string;
+}
+
 interface Props {
   /** Opens the row's history; none, and the row is not pressable. */
   onPress: (() => void) | null;

@@ -5,14 +5,16 @@ import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { shownSeriesKey } from '@/ui/history_row';
 import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { useRead } from '@/ui/use_read';
 import { SplitTable } from './components/split_table';
 import { useTableSearch } from './components/table_search';
-import { tableLines } from './data_info';
+import { rowName, tableLines } from './data_info';
 import { economicsAddress, economicsTableOfKey } from './menus';
+import { getData } from './operations';
 import { indicatorTitleKey } from './texts';
 import { UpdateController } from './update_controller';
 
@@ -44,6 +46,7 @@ function IndicatorTable({ address, path, report }: { address: string; path: stri
         {search.matched ? (
           <SplitTable
             rows={search.shown}
+            histories={search.shown.map((row) => ({ key: shownSeriesKey(getData, address, 'dataList', row, 'two'), name: t('rows.inTable', { name: rowName(row), table: title }) }))}
             contentStyle={styles.content}
             refreshControl={refreshControl}
             header={

@@ -21,6 +21,9 @@ export class DataInfo {
   }
 }
 
+/** A row's name: its first cell as the page wrote it ("BTCUSD Bitcoin"), its lines kept. */
+export const rowName = (row: DataInfo): string => row.one.trim();
+
 /**
  * A table's rows as lines of text, its first `columns` cells each: "BTCUSD Bitcoin: 97968.98 · -182.33".
  * The first row heads the table; it and its repeats over later groups of rows are left out.

@@ -97,9 +97,10 @@ describe('the economics menu and its table screen', () => {
       widths.forEach((width, column) => layout(`measure-column-${column}`, width, 100));
     });
     expect(screen.getByTestId('data-table')).not.toHaveStyle({ opacity: 0 });
+    // A row is as tall as the chart button of its name at least.
     for (const [row, lines] of [[0, 1], [1, 2], [2, 2]]) {
       widths.forEach((width, column) => {
-        expect(cell(row, column)).toHaveStyle({ width: Math.ceil(width) + 1 + 16, height: 16 + lines * 21 });
+        expect(cell(row, column)).toHaveStyle({ width: Math.ceil(width) + 1 + 16, height: Math.max(44, 16 + lines * 21) });
       });
     }
     expect(screen.getByTestId('measure-column-0', { includeHiddenElements: true }).props.children).toBe(CRYPTO.map(([one]) => one).join('\n'));

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/registry';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { t as translate, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -14,8 +16,9 @@ import { CustomColors, textStyle } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
 import { useTableSearch } from './components/table_search';
 import { countryDisplayText, countryOfSlug, type Country } from './countries';
-import { tableLines, type DataInfo } from './data_info';
+import { rowName, tableLines, type DataInfo } from './data_info';
 import { tradePageAddress, tradeTableOfKey } from './menus';
+import { getData } from './operations';
 import { tradeTextKeys } from './texts';
 import { UpdateController } from './update_controller';
 
@@ -64,7 +67,7 @@ function TradeTable({ address, country }: { address: string; country: Country })
               style={styles.table}
               data={search.shown}
               keyExtractor={(_, index) => String(index)}
-              renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} />}
+              renderItem={({ item, index }) => <TradeRow info={item} first={index === 0} address={address} table={title} />}
               testID="trade-table"
               refreshControl={refreshControl}
             />
@@ -78,15 +81,22 @@ function TradeTable({ address, country }: { address: string; country: Country })
 }
 
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
-const TradeRow = memo(function TradeRow({ info, first }: { info: DataInfo; first: boolean }) {
+// A tap on the row, or its chart button, opens the history of its value.
+const TradeRow = memo(function TradeRow({ info, first, address, table }: { info: DataInfo; first: boolean; address: string; table: string }) {
+  const t = useTexts();
+  const open = useOpenHistory();
+  const seriesKey = shownSeriesKey(getData, address, 'dataList', info, 'two');
   return (
-    <View style={[styles.row, first && styles.firstRow]} testID="trade-row">
+    <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={[styles.row, first && styles.firstRow]} testID="trade-row">
       {[info.one, info.two, info.three].map((text, column) => (
         <View key={column} style={[styles.cell, CELL_WIDTHS[column]]}>
           <AppText style={styles.text}>{text}</AppText>
         </View>
       ))}
-    </View>
+      <View style={[styles.cell, styles.chartCell]}>
+        <HistoryButton seriesKey={seriesKey} name={t('rows.inTable', { name: rowName(info), table })} color={CustomColors.titleColor} />
+      </View>
+    </HistoryRow>
   );
 });
 
@@ -106,6 +116,7 @@ const styles = StyleSheet.create({
   nameCell: { flex: 1, flexBasis: 0 },
   valueCell: { width: VALUE_WIDTH },
   yearCell: { width: YEAR_WIDTH },
+  chartCell: { width: 44, padding: 0, alignItems: 'center', justifyContent: 'center' },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'left' },
 });
 

@@ -5,13 +5,16 @@ import { useIsFocused } from '@react-navigation/native';
 import { createContext, memo, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReadOperation } from '@/core/operations';
 import { useController } from '@/core/registry';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NetworkPicture } from '@/ui/network_picture';
 import { ScreenFrame, sideSwipeArea } from '@/ui/screen_frame';
@@ -32,6 +35,8 @@ export interface ProduceLayout<Controller> {
   tabLabelColor: 'tabLabel' | 'text';
   /** The catalogue the rows are paired with, for their pictures and Hindi names. */
   catalogue: (controller: Controller) => ProduceCatalogue;
+  /** The price read's operation and list, whose series a row's history is. */
+  series: { operation: ReadOperation; list: string };
 }
 
 /** The vegetable or the fruit chain. */
@@ -176,7 +181,7 @@ function ProduceTable<Controller extends object>({ chain, entry, language }: { c
       ListEmptyComponent={rows.length > 0 ? <NoMatch query={search.query} /> : null}
       data={search.shown}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} />}
+      renderItem={({ item }) => <ProduceRowTile row={item} catalogue={catalogue} language={language} series={chain.layout.series} entry={entry} />}
       // The field above the rows: their offsets follow it.
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: SEARCH_HEIGHT + (ROW_HEIGHT + ROW_GAP) * index, index })}
       testID={`${language.toLowerCase()}-rows`}
@@ -191,18 +196,31 @@ function ProduceTable<Controller extends object>({ chain, entry, language }: { c
  * The Hindi tab's headings are Hindi whatever the app's language; the English tab's and the
  * unit are in the app's language.
  */
-const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language }: { row: ProduceRow; catalogue: ProduceCatalogue; language: Language }) {
+interface TileProps {
+  row: ProduceRow;
+  catalogue: ProduceCatalogue;
+  language: Language;
+  series: ProduceLayout<object>['series'];
+  entry: CityEntry;
+}
+
+// A tap on the row, or its chart button, opens the history of its market price.
+const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language, series, entry: city }: TileProps) {
   const t = useTexts();
+  const open = useOpenHistory();
   const entry = catalogue.entryFor(row.name);
   const name = language === 'Hindi' && entry ? entry.hindiName : row.name;
   const values = [row.market_price, row.retail_price, row.shopping_mall, t('produce.unit')];
   const headingLanguage = language === 'Hindi' ? { lng: 'hi' } : {};
+  const seriesKey = shownSeriesKey(series.operation, city.link, series.list, row, 'market_price');
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={styles.row}>
-      <View style={styles.rowInner} testID="price-row">
+      <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.rowInner} testID="price-row">
         <NetworkPicture uri={entry?.picture ?? null} style={styles.picture} />
         <View style={styles.rowText}>
-          <VegName name={name} />
+          <View style={styles.name}>
+            <VegName name={name} />
+          </View>
           <View style={styles.columns}>
             {HEADERS.map((header, index) => (
               <View key={header} style={[styles.column, { flex: COLUMN_WIDTHS[index] }]}>
@@ -212,7 +230,10 @@ const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language }
             ))}
           </View>
         </View>
-      </View>
+        <View style={styles.chart}>
+          <HistoryButton seriesKey={seriesKey} name={t('rows.inPlace', { name, place: cityDisplayName(city.city) })} color={CustomColors.titleColor} />
+        </View>
+      </HistoryRow>
     </BorderedTile>
   );
 });
@@ -230,6 +251,9 @@ const styles = StyleSheet.create({
   rowInner: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING - 0.5 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
   rowText: { flex: 1, marginLeft: 5, height: PICTURE, justifyContent: 'space-between' },
+  // The name clear of the chart button, which stands over the row's top right corner.
+  name: { paddingHorizontal: 34 },
+  chart: { position: 'absolute', top: 0, right: 0 },
   // Room at the end: the unit ("1 किलो") keeps off the card's edge.
   columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2, paddingRight: 4 },
   column: { flexDirection: 'row', alignItems: 'center' },

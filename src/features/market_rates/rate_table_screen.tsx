@@ -1,14 +1,17 @@
 // The egg, fish and meat price screens: the date over a bordered table of the rows the page
 // gave, its own header row first. The chains differ in columns, widths and spacing.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FetchStatus } from '@/core/fetch_sequence';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { useTexts } from '@/i18n/i18n';
 import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
+import { HistoryRow, type RowHistory } from '@/ui/history_row';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareLine } from '@/ui/share_text';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
@@ -43,6 +46,8 @@ interface Props {
   read: () => Promise<void>;
   /** The city's link, which its saved read is kept under. */
   link: string;
+  /** Each row's history, by the rows' order (none for a header row): a tap on the row, or its chart button, opens it. */
+  histories?: () => readonly (RowHistory | null)[];
 }
 
 /**
@@ -61,7 +66,7 @@ export function rateTableLines(rows: readonly (readonly string[])[], unitColumn?
   });
 }
 
-export function RateTableScreen({ title, status, rows, layout, opening, read, link }: Props) {
+export function RateTableScreen({ title, status, rows, layout, opening, read, link, histories }: Props) {
   const { loading, rows: tableRows, retry, refreshControl } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
   return (
@@ -72,7 +77,7 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
           <DateTimeWidget />
           <View style={styles.gap} />
           <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
-            <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} twoLinesBelow={layout.twoLinesBelow} />
+            <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} twoLinesBelow={layout.twoLinesBelow} histories={histories?.()} />
           </ScrollView>
           <View style={{ height: layout.gapBelow + insets.bottom }} />
         </View>
@@ -83,11 +88,41 @@ export function RateTableScreen({ title, status, rows, layout, opening, read, li
 
 const columnStyle = (width: ColumnWidth): ViewStyle => ('px' in width ? { width: width.px } : { flex: width.share, flexBasis: 0 });
 
-/** Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its tallest cell. */
-function RateTable({ rows, columns, unitColumn, twoLinesBelow }: { rows: readonly (readonly string[])[]; columns: readonly ColumnWidth[]; unitColumn?: number; twoLinesBelow?: number }) {
+interface TableProps {
+  rows: readonly (readonly string[])[];
+  columns: readonly ColumnWidth[];
+  unitColumn?: number;
+  twoLinesBelow?: number;
+  histories?: readonly (RowHistory | null)[];
+}
+
+/** The last column's width, of the rows' chart buttons. */
+const CHART_COLUMN = 44;
+
+/**
+ * Every cell framed by 1 px lines; long texts wrap within their cell, and a row is as tall as its
+ * tallest cell. With histories, each row ends in its chart button (on two lines, its name's line),
+ * and a tap anywhere on the row opens its history.
+ */
+function RateTable({ rows, columns, unitColumn, twoLinesBelow, histories }: TableProps) {
   useTexts();
+  const open = useOpenHistory();
   const { width: windowWidth } = useWindowDimensions();
   if (rows.length === 0) return null;
+  const chart = (rowIndex: number) =>
+    histories === undefined ? null : (
+      <View style={[styles.cell, styles.chartCell]}>
+        <HistoryButton seriesKey={histories[rowIndex]?.key ?? null} name={histories[rowIndex]?.name ?? ''} color={CustomColors.titleColor} />
+      </View>
+    );
+  const line = (rowIndex: number, children: ReactNode, style?: ViewStyle) => {
+    const key = histories?.[rowIndex]?.key ?? null;
+    return (
+      <HistoryRow key={rowIndex} onPress={key === null ? null : () => open(key)} style={style} testID="rate-row">
+        {children}
+      </HistoryRow>
+    );
+  };
   // The page's header row and units in the chosen language; names and prices as the page wrote them.
   const shown = (text: string | undefined, row: number, column: number) => (text !== undefined && (row === 0 || column === unitColumn) ? pageWord(text) : text);
   const cell = (cells: readonly string[], rowIndex: number, index: number, width: ColumnWidth) => (
@@ -103,22 +138,33 @@ function RateTable({ rows, columns, unitColumn, twoLinesBelow }: { rows: readonl
     const under = columns.slice(1).map((width) => ('px' in width ? width : { share: 1 }));
     return (
       <View style={styles.table}>
-        {rows.map((cells, rowIndex) => (
-          <View key={rowIndex} testID="rate-row">
-            <View style={styles.row}>{cell(cells, rowIndex, 0, { share: 1 })}</View>
-            <View style={styles.row}>{under.map((width, index) => cell(cells, rowIndex, index + 1, width))}</View>
-          </View>
-        ))}
+        {rows.map((cells, rowIndex) =>
+          line(
+            rowIndex,
+            <>
+              <View style={styles.row}>
+                {cell(cells, rowIndex, 0, { share: 1 })}
+                {chart(rowIndex)}
+              </View>
+              <View style={styles.row}>{under.map((width, index) => cell(cells, rowIndex, index + 1, width))}</View>
+            </>,
+          ),
+        )}
       </View>
     );
   }
   return (
     <View style={styles.table}>
-      {rows.map((cells, rowIndex) => (
-        <View key={rowIndex} style={styles.row} testID="rate-row">
-          {columns.map((width, index) => cell(cells, rowIndex, index, width))}
-        </View>
-      ))}
+      {rows.map((cells, rowIndex) =>
+        line(
+          rowIndex,
+          <>
+            {columns.map((width, index) => cell(cells, rowIndex, index, width))}
+            {chart(rowIndex)}
+          </>,
+          styles.row,
+        ),
+      )}
     </View>
   );
 }
@@ -131,5 +177,6 @@ const styles = StyleSheet.create({
   table: { ...BORDER, borderTopWidth: 1, borderLeftWidth: 1 },
   row: { flexDirection: 'row' },
   cell: { ...BORDER, borderRightWidth: 1, borderBottomWidth: 1, padding: 6 },
+  chartCell: { width: CHART_COLUMN, padding: 0, alignItems: 'center', justifyContent: 'center' },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'auto' },
 });

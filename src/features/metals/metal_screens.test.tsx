@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { en } from '@/i18n/en';
 import { hi } from '@/i18n/hi';
@@ -50,10 +51,12 @@ beforeEach(() => {
 });
 
 const textsIn = (element: Parameters<typeof within>[0]) => within(element).queryAllByText(/./).map((text) => text.props.children);
+/** The texts as drawn, a change mark's too ("▲ ₹10"), which its label reads out instead. */
+const drawnIn = (element: Parameters<typeof within>[0]) => within(element).queryAllByText(/./, { includeHiddenElements: true }).map((text) => text.props.children);
 const cards = () => screen.queryAllByTestId('city-rates-card').map(textsIn);
 /** A table block's rows, from its four stacks. */
 const blockRows = (testID: string) => {
-  const texts = textsIn(screen.getByTestId(testID));
+  const texts = drawnIn(screen.getByTestId(testID));
   const rows = texts.length / 4;
   return Array.from({ length: rows }, (_, row) => [0, 1, 2, 3].map((column) => texts[column * rows + row]));
 };
@@ -95,8 +98,8 @@ describe('gold', () => {
     }
     expect(blockRows('gold-22k')).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
-      ['1 gram', '₹ 2210', '₹ 2200', '+ ₹10'],
-      ['10 gram', '₹ 22100', '₹ 22000', '+ ₹100'],
+      ['1 gram', '₹ 2210', '₹ 2200', '▲ ₹10'],
+      ['10 gram', '₹ 22100', '₹ 22000', '▲ ₹100'],
     ]);
     expect(blockRows('gold-ten-days')).toEqual([
       ['Date', '18K', '22K', '24K'],
@@ -150,13 +153,13 @@ describe('silver', () => {
     await readDone();
     expect(screen.getByText("TODAY'S SILVER PRICE")).toHaveStyle({ color: colors.brandText, fontSize: 12 });
     expect(screen.getByText('SILVER RATE IN DELHI FOR LAST 10 DAYS (1 KG)')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('silver-rate-row').map(textsIn)).toEqual([
+    expect(screen.getAllByTestId('silver-rate-row').map(drawnIn)).toEqual([
       ['Gram', 'Today', 'Yesterday', 'Change'],
-      ['1 gram', '₹ 96', '₹ 95', '+ ₹1'],
-      ['10 gram', '₹ 950', '₹ 960', '- ₹10'],
+      ['1 gram', '₹ 96', '₹ 95', '▲ ₹1'],
+      ['10 gram', '₹ 950', '₹ 960', '▼ ₹10'],
       ['1 kg', '₹ 96,000', '₹ 96,000', '₹0'],
     ]);
-    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['up', 'down']);
+    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['up ₹1', 'down ₹10']);
     // The header's date as it is and its price column named by the weight, an ISO date written
     // out, a text that is no date as the page wrote it.
     expect(screen.getAllByTestId('silver-day-row').map(textsIn)).toEqual([
@@ -218,26 +221,33 @@ describe('a city opened by its address', () => {
 });
 
 describe('TodaysSilverPriceCard', () => {
-  const green: { mark: string; label: string; color: string } = { mark: '▲', label: 'up', color: colors.changeUp };
-  const red = { mark: '▼', label: 'down', color: colors.changeDown };
-  it.each<[number, Direction, string, string, typeof green | null]>([
-    [1, 'up', '+ ₹1', CustomColors.titleColor, green],
-    [1, 'down', '- ₹10', colors.fallText, red],
+  const green = { label: 'up', color: colors.changeUp };
+  const red = { label: 'down', color: colors.changeDown };
+  // The page's marking of the cell decides the direction; its amount is the cell's text.
+  it.each<[number, Direction, string, string | null, { text: string; label: string; color: string } | null]>([
+    [1, 'up', '+ ₹1', null, { text: '▲ ₹1', label: 'up ₹1', color: colors.changeUp }],
+    [1, 'down', '- ₹10', null, { text: '▼ ₹10', label: 'down ₹10', color: colors.changeDown }],
+    [1, 'down', '₹50', null, { text: '▼ ₹50', label: 'down ₹50', color: colors.changeDown }],
     [1, 'cell', '₹0', CustomColors.titleColor, null],
     [1, 'down', '₹0', CustomColors.titleColor, null],
     [1, 'up', '₹0', CustomColors.titleColor, null],
     [1, 'cell', '+ ₹1', CustomColors.titleColor, null],
     [0, 'cell', 'Change', colors.brandText, null],
-    [0, 'up', 'Change', colors.brandText, green],
-    [0, 'down', 'Change', colors.brandText, red],
-  ])('row %i marked %j with change %j: text in %s, arrow %j', (index, direction, changeText, color, arrow) => {
-    render(<TodaysSilverPriceCard index={index} info={new TodaysSilverPriceInfo('1 gram', '₹ 96', '₹ 95', changeText, direction)} />);
-    expect(screen.getByTestId('silver-change')).toHaveStyle({ color });
+    [0, 'up', 'Change', colors.brandText, { text: '▲', ...green }],
+    [0, 'down', 'Change', colors.brandText, { text: '▼', ...red }],
+  ])('row %i marked %j with change %j: the text in %s, the mark %j', (index, direction, changeText, color, mark) => {
+    render(
+      <NavigationContainer>
+        <TodaysSilverPriceCard index={index} info={new TodaysSilverPriceInfo('1 gram', '₹ 96', '₹ 95', changeText, direction)} />
+      </NavigationContainer>,
+    );
+    if (color === null) expect(screen.queryByTestId('silver-change')).toBeNull();
+    else expect(screen.getByTestId('silver-change')).toHaveStyle({ color });
     const shown = screen.queryByTestId('silver-change-arrow');
-    if (arrow === null) expect(shown).toBeNull();
+    if (mark === null) expect(shown).toBeNull();
     else {
-      expect(shown).toHaveProp('accessibilityLabel', arrow.label);
-      expect(within(shown!).getByText(arrow.mark, { includeHiddenElements: true })).toHaveStyle({ color: arrow.color });
+      expect(shown).toHaveProp('accessibilityLabel', mark.label);
+      expect(within(shown!).getByText(mark.text, { includeHiddenElements: true })).toHaveStyle({ color: mark.color });
     }
   });
 });
@@ -299,7 +309,7 @@ describe('in Hindi', () => {
       ['5 मार्च 2024', '780 '],
       ['05 Mar 2024', '₹ 96,000'],
     ]);
-    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['बढ़त', 'गिरावट']);
+    expect(screen.getAllByTestId('silver-change-arrow').map((arrow) => arrow.props.accessibilityLabel)).toEqual(['₹1 की बढ़त', '₹10 की गिरावट']);
     expect(outside([silverList, silverCity])).toEqual([]);
   });
 });

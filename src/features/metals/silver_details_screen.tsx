@@ -48,7 +48,8 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
   });
 
   const { todaysSilverList, tenDaysSilverList } = controller;
-  const city = inTitle(placeName(info.cityName, currentLanguage()));
+  const cityName = placeName(info.cityName, currentLanguage());
+  const city = inTitle(cityName);
   const title = t('metals.silverCityTitle', { city });
   const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`));
   return (
@@ -68,7 +69,7 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
               key={index}
               index={index}
               info={row}
-              history={{ key: index === 0 ? null : shownSeriesKey(fetchSilverDetails, info.link, 'todaysSilverList', row, 'today'), name: t('rows.silverRow', { weight: pageWord(row.gram), city }) }}
+              history={{ key: index === 0 ? null : shownSeriesKey(fetchSilverDetails, info.link, 'todaysSilverList', row, 'today'), name: t('rows.silverRow', { weight: pageWord(row.gram), city: cityName }) }}
             />
           ))}
         </View>

@@ -11,8 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { DataInfo } from '@/features/economics/data_info';
+import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { useTexts } from '@/i18n/i18n';
 import { AppText } from '@/ui/app_text';
+import { HistoryRow, type RowHistory } from '@/ui/history_row';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
@@ -45,7 +47,12 @@ interface Props {
   header: ReactNode;
   contentStyle: StyleProp<ViewStyle>;
   refreshControl?: RefreshElement;
+  /** Each row's history, by the rows' order: a tap on the row, or the chart button after its name, opens it. */
+  histories?: readonly (RowHistory | null)[];
 }
+
+/** The chart button's room after a row's name, and a row's least height beside it. */
+const CHART_BUTTON = 44;
 
 /**
  * A table laid out column by column: the column of `one` fixed at the left, the other five in
@@ -57,7 +64,7 @@ interface Props {
  * screenful draws no more rows than a short one's; from the next frame on, a screen above and
  * two below as well.
  */
-export function SplitTable({ rows, header, contentStyle, refreshControl }: Props) {
+export function SplitTable({ rows, header, contentStyle, refreshControl, histories }: Props) {
   const t = useTexts();
   const window = useWindowDimensions();
   const [stripView, setStripView] = useState({ width: 0, offset: 0 });
@@ -68,17 +75,24 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
 
   const columns = useMemo(() => FIELDS.map((field) => rows.map((row) => row[field])), [rows]);
   const computed = useMemo(() => columnWidths(columns), [columns]);
+  const open = useOpenHistory();
   const widths = computed ?? laidOut;
+  const charts = histories !== undefined;
   const tops = useMemo(() => {
     const line = lineHeight ?? LINE_HEIGHT;
     const result = new Float64Array(rows.length + 1);
     rows.forEach((row, index) => {
       let lines = 1;
       for (const field of FIELDS) lines = Math.max(lines, lineCount(row[field]));
-      result[index + 1] = result[index] + 2 * CELL_PADDING + lines * line;
+      result[index + 1] = result[index] + Math.max(charts ? CHART_BUTTON : 0, 2 * CELL_PADDING + lines * line);
     });
     return result;
-  }, [rows, lineHeight]);
+  }, [rows, lineHeight, charts]);
+  const nameWidth = widths[0] === undefined ? undefined : widths[0] + (charts ? CHART_BUTTON : 0);
+  const opener = (index: number) => {
+    const key = histories?.[index]?.key ?? null;
+    return key === null ? null : () => open(key);
+  };
 
   const measured = lineHeight !== null && widths.every((width) => width !== undefined);
   const [shownOnce, setShownOnce] = useState(false);
@@ -128,16 +142,23 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
           </AppText>
         )}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
-          <View style={{ width: widths[0], height: total }}>
-            {shown.map(({ row, index, top, height }) => (
-              <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
-            ))}
+          <View style={{ width: nameWidth, height: total }}>
+            {shown.map(({ row, index, top, height }) =>
+              charts ? (
+                <HistoryRow key={index} onPress={opener(index)} style={[styles.nameRow, { top, height, width: nameWidth }]} testID="data-row-name">
+                  <Cell text={row.one} style={{ height, width: widths[0] }} testID={`data-cell-${index}-0`} inRow />
+                  <HistoryButton seriesKey={histories[index]?.key ?? null} name={histories[index]?.name ?? ''} color={CustomColors.titleColor} />
+                </HistoryRow>
+              ) : (
+                <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
+              ),
+            )}
           </View>
           <View style={styles.fill} onLayout={(event) => setStripView((old) => ({ ...old, width: event.nativeEvent.layout.width }))}>
             <ScrollView horizontal style={styles.fill} testID="data-strip" keyboardShouldPersistTaps="handled" focusable onScroll={onSideways} scrollEventThrottle={32}>
               <View style={{ width: stripWidth, height: total }}>
                 {shown.map(({ row, index, top, height }) => (
-                  <View key={index} style={[styles.stripRow, { top, height }]}>
+                  <HistoryRow key={index} onPress={opener(index)} style={[styles.stripRow, { top, height }]}>
                     {FIELDS.slice(1).map((field, column) => (
                       <Cell
                         key={field}
@@ -147,7 +168,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl }: Props
                         inRow
                       />
                     ))}
-                  </View>
+                  </HistoryRow>
                 ))}
               </View>
             </ScrollView>
@@ -269,6 +290,7 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row-reverse' },
   fadeStep: { width: 6, backgroundColor: colors.screenBackground },
   stripRow: { position: 'absolute', left: 0, flexDirection: 'row' },
+  nameRow: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center' },
   columnCell: { position: 'absolute', left: 0, padding: CELL_PADDING },
   rowCell: { padding: CELL_PADDING },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), lineHeight: LINE_HEIGHT, textAlign: 'left' },

@@ -1,9 +1,11 @@
 import { useController } from '@/core/registry';
 import { CityInfo } from '@/features/market_rates/city_info';
 import { cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
+import { getEggsPrice } from '@/features/market_rates/operations';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
+import { shownSeriesKey } from '@/ui/history_row';
 import { EggsController } from './eggs_controller';
 
 const layout: RateTableLayout = {
@@ -35,6 +37,8 @@ function EggPrices({ controller, entry }: { controller: EggsController; entry: C
       opening={['read', 'count', { report: `Eggs:${name}` }]}
       read={() => controller.getEggsPrice(new CityInfo(entry.city, entry.link))}
       link={entry.link}
+      // Every day's row is a point of the same series: the price of one egg.
+      histories={() => controller.eggsList.map((egg) => ({ key: shownSeriesKey(getEggsPrice, entry.link, 'eggsList', egg, 'per_eggs'), name: t('rows.eggs', { city: name }) }))}
     />
   );
 }

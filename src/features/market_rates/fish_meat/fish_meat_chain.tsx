@@ -1,19 +1,30 @@
 // The fish and the meat chain: state list, city list and price table, built alike on the one
 // FishController and its shared city directory. What differs is in each chain's read and layout.
 import { useNavigation } from '@react-navigation/native';
+import type { ReadOperation } from '@/core/operations';
 import { useController } from '@/core/registry';
 import { CityInfo, cityKey } from '@/features/market_rates/city_info';
 import { CityListScreen, cityDisplayName, KeyedCity, type CityEntry } from '@/features/market_rates/city_list_screen';
 import type { MarketChain } from '@/features/market_rates/market_chain';
+import { fetchMeatInfo, getFishPrice } from '@/features/market_rates/operations';
 import { RateTableScreen, type RateTableLayout } from '@/features/market_rates/rate_table_screen';
 import { headingSpaces, StateListScreen } from '@/features/market_rates/state_list_screen';
 import { stateNameInLanguage } from '@/features/market_rates/state_names';
-import { useTexts } from '@/i18n/i18n';
+import { t, useTexts } from '@/i18n/i18n';
 import { stateKey } from '@/india/states';
+import { shownSeriesKey, type RowHistory } from '@/ui/history_row';
 import { FishController } from './fish_controller';
 
-/** The fish or the meat chain: its list's records as the table's rows. */
-export type FishMeatChain = MarketChain<FishController, readonly string[], RateTableLayout>;
+/** The fish or the meat chain: its list's records as the table's rows, and each row's history. */
+export type FishMeatChain = MarketChain<FishController, readonly string[], RateTableLayout> & {
+  histories: (controller: FishController, link: string, place: string) => (RowHistory | null)[];
+};
+
+/** A row's history: the series of its first price, named by the row and its city. */
+const rowHistory = (op: ReadOperation, link: string, list: string, record: { name: string }, field: string, place: string): RowHistory => ({
+  key: shownSeriesKey(op, link, list, record, field),
+  name: t('rows.inPlace', { name: record.name, place }),
+});
 
 export const fishChain: FishMeatChain = {
   controller: FishController,
@@ -26,6 +37,7 @@ export const fishChain: FishMeatChain = {
     list: () => controller.fishList.map((fish) => [fish.name, fish.unit, fish.price]),
     status: controller.fishStatus,
   }),
+  histories: (controller, link, place) => controller.fishList.map((fish) => rowHistory(getFishPrice, link, 'fishList', fish, 'price', place)),
   layout: {
     columns: [{ share: 1 }, { px: 76 }, { px: 116 }],
     unitColumn: 1,
@@ -46,6 +58,7 @@ export const meatChain: FishMeatChain = {
     list: () => controller.meatList.map((meat) => [meat.name, meat.unit, meat.market_rate, meat.retail_rate, meat.Malls]),
     status: controller.meatStatus,
   }),
+  histories: (controller, link, place) => controller.meatList.map((meat) => rowHistory(fetchMeatInfo, link, 'meatList', meat, 'market_rate', place)),
   layout: {
     columns: [{ share: 1.4 }, { px: 60 }, { share: 1 }, { share: 1 }, { share: 1 }],
     unitColumn: 1,
@@ -111,6 +124,7 @@ function FishMeatPrices({ chain, controller, entry }: { chain: FishMeatChain; co
       opening={[{ report: `${entry.city} ${chain.analyticsWord}` }, 'read', 'count']}
       read={() => prices.read(new CityInfo(entry.city, entry.link))}
       link={entry.link}
+      histories={() => chain.histories(controller, entry.link, cityDisplayName(entry.city))}
     />
   );
 }

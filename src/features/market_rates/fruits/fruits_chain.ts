@@ -1,3 +1,4 @@
+import { getFruitsPrice } from '@/features/market_rates/operations';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
 import { FruitsController } from './fruits_controller';
 
@@ -12,5 +13,5 @@ export const fruitsChain: ProduceChain<FruitsController> = {
     list: () => controller.fruitsList,
     status: controller.fruitsStatus,
   }),
-  layout: { tabLabelColor: 'text', catalogue: (controller) => controller.catalogue },
+  layout: { tabLabelColor: 'text', catalogue: (controller) => controller.catalogue, series: { operation: getFruitsPrice, list: 'fruitsList' } },
 };

@@ -1,3 +1,4 @@
+import { getVegetablePrice } from '@/features/market_rates/operations';
 import type { ProduceChain } from '@/features/market_rates/produce_price_screen';
 import { VegetableController } from './vegetable_controller';
 
@@ -12,5 +13,5 @@ export const vegetableChain: ProduceChain<VegetableController> = {
     list: () => controller.vegetableList,
     status: controller.vegetableStatus,
   }),
-  layout: { tabLabelColor: 'tabLabel', catalogue: (controller) => controller.catalogue },
+  layout: { tabLabelColor: 'tabLabel', catalogue: (controller) => controller.catalogue, series: { operation: getVegetablePrice, list: 'vegetableList' } },
 };

@@ -8,17 +8,11 @@ import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { changeAmount } from '@/ui/change_direction';
 import { ChangeMark } from '@/ui/change_mark';
-import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
+import { HistoryRow, shownSeriesKey, type RowHistory } from '@/ui/history_row';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];
-
-/** A row's history: its series key (null for none, the header row's) and its name on the chart button. */
-export interface RowHistory {
-  key: string | null;
-  name: string;
-}
 
 interface Props {
   rows: Row[];

@@ -1,0 +1,48 @@
+// A fuel list opened for one of its cities ("?row=Bengaluru", as My prices opens it): the list
+// starts at that row, far below the fold on the demo pages, and marks it for eye and screen reader.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { readDone, renderScreen } from '@/test_support/render_screen';
+import { startDemoServer, type DemoServer } from '../../../demo/server';
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+  process.env.EXPO_PUBLIC_DEMO_SERVER = demo.url;
+});
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_DEMO_SERVER;
+  await demo.close();
+});
+
+const cityOf = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/./)[0].props.children as string;
+/** The cities of the rows marked as the one asked for. */
+const markedCities = () => screen.queryAllByTestId('fuel-row-texts').filter((texts) => texts.props.accessibilityState?.selected === true).map(cityOf);
+
+describe.each(['/prices/diesel', '/prices/petrol'] as const)('%s', (path) => {
+  it('?row=Bengaluru starts the list at Bengaluru and marks it', async () => {
+    renderScreen(`${path}?row=Bengaluru`);
+    await readDone();
+    const list = screen.getByTestId('fuel-rows');
+    const cities = (list.props.data as { city: string }[]).map((info) => info.city);
+    const index = cities.indexOf('Bengaluru');
+    // Below the first screenful of rows.
+    expect(index).toBeGreaterThan(12);
+    expect(list.props.initialScrollIndex).toBe(index);
+    expect(screen.getAllByTestId('fuel-row').map(cityOf)).toContain('Bengaluru');
+    expect(markedCities()).toEqual(['Bengaluru']);
+
+    // A search keeps the mark on the row while it is shown.
+    fireEvent.changeText(screen.getByTestId('search'), 'Beng');
+    expect(markedCities()).toEqual(['Bengaluru']);
+  });
+
+  it.each([
+    ['no row', ''],
+    ['a city the page does not list', '?row=Atlantis'],
+  ])('with %s the list starts at its top and marks nothing', async (_case, query) => {
+    renderScreen(`${path}${query}`);
+    await readDone();
+    expect(screen.getByTestId('fuel-rows').props.initialScrollIndex).toBeUndefined();
+    expect(markedCities()).toEqual([]);
+  });
+});
