@@ -27,9 +27,10 @@ it('a saved gold city and a petrol city stay on the home screen, in their order,
   const section = page.getByTestId('my-prices');
   await section.waitFor();
   const items = section.getByTestId('my-price');
+  // Each with its figure, named with its unit, and when it was read.
   await expect(items.allInnerTexts()).resolves.toEqual([
-    expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n₹ [\d,]+ · Read \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/),
-    expect.stringMatching(new RegExp(`^Petrol price in Mumbai\\n${price} · Read `)),
+    expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n22 carat, 10 g: ₹ [\d,]+\n.*\d\d:\d\d$/),
+    expect.stringMatching(new RegExp(`^Petrol price in Mumbai\\nPetrol, Mumbai: ${price} per litre\\n`)),
   ]);
   await items.nth(1).getByRole('button', { name: 'Move up' }).click();
   await items.first().getByText('Petrol price in Mumbai').waitFor();
@@ -37,7 +38,7 @@ it('a saved gold city and a petrol city stay on the home screen, in their order,
 
   await page.reload();
   await items.first().waitFor();
-  await expect(items.allInnerTexts()).resolves.toEqual([expect.stringMatching(/^Petrol price in Mumbai\n₹ /), expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n₹ /)]);
+  await expect(items.allInnerTexts()).resolves.toEqual([expect.stringMatching(/^Petrol price in Mumbai\nPetrol, Mumbai: ₹ /), expect.stringMatching(/^GOLD RATE TODAY IN DELHI\n22 carat, 10 g: ₹ /)]);
 
   // A tap opens the screen, which reads its page again; a removal stays removed after a reload.
   await page.getByRole('button', { name: 'GOLD RATE TODAY IN DELHI' }).click();
@@ -49,6 +50,49 @@ it('a saved gold city and a petrol city stay on the home screen, in their order,
   await page.reload();
   await items.first().waitFor();
   await expect(items.allInnerTexts()).resolves.toEqual([expect.stringMatching(/^Petrol price in Mumbai\n/)]);
+  expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+it('a tap on a kept fuel city opens its list with the city in view and marked; a removal can be undone from its bar', async () => {
+  const { page } = app;
+  await page.goto(`${E2E_URL}/prices/diesel`);
+  const bengaluru = page.getByTestId('fuel-row').filter({ hasText: 'Bengaluru' });
+  await page.getByTestId('search').fill('Bengaluru');
+  await bengaluru.getByRole('button', { name: 'Save Bengaluru diesel to My prices' }).click();
+  await closeAdvertisement(page);
+  await page.getByLabel('Back').click();
+  const section = page.getByTestId('my-prices');
+  const kept = section.getByRole('button', { name: /^Diesel price in Bengaluru, Diesel, Bengaluru: ₹ [\d.]+ per litre/ });
+  await kept.click();
+  const marked = page.locator('[aria-current="true"]');
+  await marked.waitFor();
+  await expect(marked.innerText()).resolves.toMatch(/^Bengaluru/);
+  const box = (await marked.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await closeAdvertisement(page);
+  await page.getByLabel('Back').click();
+
+  const items = section.getByTestId('my-price');
+  const before = await items.allInnerTexts();
+  const at = before.findIndex((text) => text.startsWith('Diesel price in Bengaluru'));
+  await items.nth(at).getByRole('button', { name: 'Remove from My prices' }).click();
+  // The bar stands in a live region, so that screen readers hear it.
+  const bar = section.locator('[aria-live="polite"]');
+  await expect(bar.innerText()).resolves.toMatch(/^Removed Bengaluru diesel\.\s+Undo$/);
+  const undo = bar.getByRole('button', { name: 'Undo' });
+  const target = (await undo.boundingBox())!;
+  expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+  await app.screenshot('my-prices-undo');
+  await undo.click();
+  await expect(items.allInnerTexts()).resolves.toHaveLength(before.length);
+  await expect(items.nth(at).innerText()).resolves.toMatch(/^Diesel price in Bengaluru\n/);
+  await expect(bar.innerText()).resolves.toBe('');
+  // Removed again and left: the bar goes after a few seconds, and the price stays removed after a reload.
+  await items.nth(at).getByRole('button', { name: 'Remove from My prices' }).click();
+  await bar.getByRole('button', { name: 'Undo' }).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.reload();
+  await items.first().waitFor();
+  await expect(items.allInnerTexts()).resolves.toHaveLength(before.length - 1);
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
@@ -114,7 +158,7 @@ it('with the browser\'s share sheet, "Share" hands it the text and copies nothin
   }
 });
 
-it('the petrol rows carry ▲ for a rise and ▼ for a fall as the page gives them, read out as "up" and "down"', async () => {
+it('the petrol rows carry ▲ for a rise and ▼ for a fall with the amount the page gives, read out as "up ₹0.07" and "down ₹0.11"', async () => {
   const { page } = app;
   const html = await (await page.request.get(`${E2E_URL}/fuel-news/fuel-prices/petrol-price-in-india`)).text();
   // Each row's city and change cells, their links taken out.
@@ -132,7 +176,9 @@ it('the petrol rows carry ▲ for a rise and ▼ for a fall as the page gives th
   expect(shown.length).toBe(10);
   for (const { city, label, glyph } of shown) {
     const change = changes.get(city) ?? '';
-    const expected = /^\+/.test(change) && /[1-9]/.test(change) ? ['up', '▲'] : /^-/.test(change) && /[1-9]/.test(change) ? ['down', '▼'] : [null, null];
+    // The amount as the page gives it, with the rupee before a bare figure: "+0.07" is "▲ ₹0.07", read "up ₹0.07".
+    const amount = `₹${change.replace(/^[+-]\s*/, '')}`;
+    const expected = /^\+/.test(change) && /[1-9]/.test(change) ? [`up ${amount}`, `▲ ${amount}`] : /^-/.test(change) && /[1-9]/.test(change) ? [`down ${amount}`, `▼ ${amount}`] : [null, null];
     expect([city, label, glyph]).toEqual([city, ...expected]);
   }
   expect(shown.some(({ label }) => label !== null)).toBe(true);

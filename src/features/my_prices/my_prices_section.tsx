@@ -197,8 +197,6 @@ function UndoBar() {
             onPress={() => removals.undo()}
             onFocus={() => removals.hold()}
             onBlur={() => removals.release()}
-            onHoverIn={() => removals.hold()}
-            onHoverOut={() => removals.release()}
             style={styles.undoButton}
           >
             <AppText style={styles.undoButtonText}>{t('myPrices.undo')}</AppText>

@@ -1,6 +1,6 @@
 // A price removed from the home screen can be put back for a few seconds (each store holds its own): the last removal is held
 // with its place until the time is up, a newer removal or its undoing. While the undo button has
-// the focus (or the pointer) the time stands still, and it starts again once the focus leaves.
+// the focus the time stands still, and it starts again once the focus leaves.
 import { Observable } from '@/core/observable';
 import type { MyPricesStore } from './my_prices_store';
 import { itemId, type SavedItem } from './records';
