@@ -1,6 +1,6 @@
 // The star of the price screens and the fuel rows, "My prices" on the home screen, the share
 // button and the change marks, against local pages.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { connectDiary, fileRead } from '@/core/diary';
 import { connectSavedReads, savedReadKey, savedReads } from '@/core/saved_reads';
@@ -14,6 +14,7 @@ import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_sc
 import { serveSite } from '@/test_support/site_server';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
+import { StarButton } from './star_button';
 
 const goldList = page(
   table(tr(['x'])).repeat(4) +
@@ -392,5 +393,19 @@ describe('a removal from home', () => {
     expect(within(screen.getByTestId('my-prices-undo')).getByText('मुंबई पेट्रोल हटाया गया।')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'वापस लाएँ' }));
     expect(savedTitles()).toEqual(['मुंबई में पेट्रोल का भाव']);
+  });
+});
+
+describe("a history's star", () => {
+  it('keeps the history by its key, named from the key when the screen gives no title yet, and takes it off again', async () => {
+    const store = keep();
+    render(<StarButton item={{ kind: 'HistoryScreen', params: { key: 'FuelController.getDieselPrice::bengaluru:diesel_price' }, title: '' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save to My prices' }));
+    await act(() => store.written());
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([
+      { kind: 'HistoryScreen', params: { key: 'FuelController.getDieselPrice::bengaluru:diesel_price' }, title: 'Diesel, Bengaluru' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My prices' }));
+    expect(store.items.get()).toEqual([]);
   });
 });
