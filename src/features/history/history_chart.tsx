@@ -42,7 +42,11 @@ function eventX(event: GestureResponderEvent | PointerEvent): number {
 export function HistoryChart({ points, first, last, height, axisValue, pointValue, shortDay, label }: HistoryChartProps) {
   const [width, setWidth] = useState(0);
   const [picked, setPicked] = useState<ChartPoint | null>(null);
-  const geometry = useMemo(() => (width > 0 ? chartGeometry(points, first, last, { width, height, ...BOX }) : null), [points, first, last, width, height]);
+  // About one day label every 90 px, three at least.
+  const geometry = useMemo(
+    () => (width > 0 ? chartGeometry(points, first, last, { width, height, ...BOX }, { x: Math.max(3, Math.min(7, Math.floor(width / 90))), y: 4 }) : null),
+    [points, first, last, width, height],
+  );
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const pick = (event: GestureResponderEvent | PointerEvent) => geometry && setPicked(nearestPoint(geometry.points, eventX(event)));
   const drop = () => setPicked(null);

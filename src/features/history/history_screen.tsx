@@ -19,6 +19,7 @@ import { PathIcon } from '@/ui/path_icon';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareText } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
+import { loadChart } from './chart_module';
 import { changeAgainst, decimalsOf, LOADED_DAYS, rangeStats, type RangeDays, type RangeStats } from './history_points';
 import { changeText, figureText, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
 import { LazyHistoryChart } from './lazy_chart';
@@ -72,6 +73,8 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const t = useTexts();
   const language = currentLanguage();
   const history = useHistory(key);
+  // The chart's script comes while the history loads.
+  useEffect(() => void loadChart().catch(() => {}), []);
   const [days, setDays] = useState<RangeDays>(FIRST_RANGE);
   const meta = history?.meta ?? null;
   const title = seriesTitle(key, meta, language, t);
@@ -246,7 +249,8 @@ function PointsTable({ title, stats, parts }: { title: string; stats: RangeStats
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xl * 2 },
+  // A wide window keeps the chart and the figures together in a column a phone could show.
+  body: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xl * 2, width: '100%', maxWidth: 720, alignSelf: 'center' },
   end: { width: spacing.xs },
   label: textStyle(14, 'regular', CustomColors.titleColor),
   latest: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: spacing.md },
@@ -257,13 +261,14 @@ const styles = StyleSheet.create({
   rangeSelected: { backgroundColor: colors.brandUnderText },
   rangeText: textStyle(14, 'regular', colors.text),
   rangeTextSelected: textStyle(14, 'medium', colors.text),
-  figures: { flexDirection: 'row', gap: spacing.md },
-  figure: { flex: 1, gap: 2 },
+  // Side by side, each on a line of its own where the screen is too narrow for them.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md, columnGap: spacing.md },
+  figure: { flexGrow: 1, flexBasis: 90, gap: 2 },
   figureName: textStyle(13, 'regular', CustomColors.titleColor),
   figureValue: textStyle(16, 'medium', colors.text),
   figureDay: textStyle(12, 'regular', CustomColors.titleColor),
-  changes: { flexDirection: 'row', gap: spacing.md },
-  change: { flex: 1, gap: 2 },
+  changes: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md, columnGap: spacing.md },
+  change: { flexGrow: 1, flexBasis: 140, gap: 2 },
   changeValue: textStyle(15, 'medium', colors.text),
   notEnough: textStyle(15, 'regular', colors.text),
   source: { gap: spacing.xs },

@@ -13,6 +13,7 @@ describe('the title of a series', () => {
   it.each([
     ['a fuel city', 'FuelController.getPetrolPrice::delhi:petrol_price', meta('Delhi', '₹ per litre'), 'Petrol in Delhi', 'दिल्ली में पेट्रोल'],
     ['a fuel city without its meta', 'FuelController.getDieselPrice::new-delhi:diesel_price', null, 'Diesel in New Delhi', 'नई दिल्ली में डीज़ल'],
+    ["a fuel city named by the archive's row key", 'FuelController.getDieselPrice::new-delhi:diesel_price', meta('new-delhi', '₹ per litre'), 'Diesel in New Delhi', 'नई दिल्ली में डीज़ल'],
     ['a gold city of the list', 'GoldController.fetchGoldPrice::mumbai:carat22Price', meta('Mumbai', '₹ per g, 22 carat', '₹ per g'), 'Gold in Mumbai', 'मुंबई में सोना'],
     ['a weight of a gold city', 'GoldController.fetchGoldDetails:/gold-rate-today/delhi:22-carat-10-gram:today', meta('10 gram', '₹ per 10 g, 22 carat', '₹'), 'Gold in Delhi', 'दिल्ली में सोना'],
     ['a mandi card', 'MandiController.mandiPriceInfo:Bhawani-Mandi:onion:max', meta('Onion', '₹ per quintal, max', '₹ per quintal'), 'Onion in Bhawani Mandi', 'Bhawani Mandi में Onion'],

@@ -50,7 +50,9 @@ function argumentTable(argument: string): string | null {
 export function seriesTitle(key: string, meta: SeriesMeta | null, language: string, t: TFunction): string {
   const parts = seriesKeyParts(key);
   if (!parts) return t('history.title');
-  const row = meta?.row.trim() || keyWords(parts.row);
+  // The archive names a row by its key alone ("new-delhi"): its words then.
+  const spelled = meta?.row.trim() ?? '';
+  const row = spelled !== '' && spelled !== parts.row ? spelled : keyWords(parts.row);
   const known = TITLES.get(parts.operation);
   if (!known) {
     const table = argumentTable(parts.argument);
