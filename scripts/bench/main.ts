@@ -9,6 +9,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runArchiveBench } from './archive';
+import { runDiaryBench } from './diary_read';
 import { FUZZ_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   const kindNames = args.flatMap((arg, index) => (args[index - 1] === '--kind' ? [arg] : []));
   const runs = (section: string) => only === undefined || only === section;
   if (runs('read')) show(await runReadBench(kindNames));
+  if (runs('read') && kindNames.length === 0) show(await runDiaryBench());
   if (runs('memory') && kindNames.length === 0) show(await runMemoryBench());
   if (runs('stop-early') && kindNames.length === 0) show(await runStopEarlyBench());
   if (runs('search') && kindNames.length === 0) show(await runSearchBench());

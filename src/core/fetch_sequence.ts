@@ -5,8 +5,10 @@
 // stays there when the run fails.
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
+import { fileRead } from './diary';
 import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
+import type { ReadOperation } from './operations';
 import type { Document, ReadUntil } from './page';
 import { pageMoment, type PageMoment } from './page_day';
 import { loadPageReader, type PageReader } from './page_reader';
@@ -122,6 +124,8 @@ export interface SaveAs {
   key?: string;
   /** The CSS selector of the element whose text states the day of the page's prices. */
   pageDate?: string;
+  /** The operation itself: a good run files its series' points in the diary. */
+  op?: ReadOperation;
 }
 
 /** A saved copy's moment as shown: never later than now, whatever the clock did since. */
@@ -281,6 +285,8 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   if (store && hasRows()) void store.save(key, { readAt, lists, ...dated }).catch(() => {});
   status.held.set({ readAt, saved: false, argument, ...dated });
   status.loading.set(false);
+  // After the rows are handed over; the diary waits for them to be drawn and never fails the read.
+  if (saveAs?.op && hasRows()) void fileRead(saveAs.op, argument, lists, { readAt, pageDate: dated.pageDate });
   const line = options.doneLine?.();
   if (line != null) debugLog(line);
 }

@@ -162,7 +162,7 @@ it.each<{ op: ReadOperation; argument?: string; refusal: RegExp | null }>([
   else expect(text).toMatch(refusal);
 });
 
-it('saves a read under the operation name and argument, with its lists in order, the relay argument and the page date', () => {
+it('saves a read under the operation name and argument, with its lists in order, the relay argument, the page date and the operation for the diary', () => {
   expect(saveAsOf(rates, '/rates/pune')).toEqual({
     operation: 'RateController.getRates',
     argument: '/rates/pune',
@@ -170,6 +170,7 @@ it('saves a read under the operation name and argument, with its lists in order,
     names: ['rows', 'days'],
     key: '/rates/pune',
     pageDate: undefined,
+    op: rates,
   });
   expect(saveAsOf(mandiInfo, 'Rajasthan')).toMatchObject({ operation: 'MandiController.mandiInfo', argument: 'Rajasthan', records: [String, String], names: ['mandiTitleList', 'mandiKeyList'], key: 'Rajasthan' });
   expect(saveAsOf(getPetrolPrice)).toMatchObject({ operation: 'FuelController.getPetrolPrice', argument: undefined, key: '', pageDate: 'p.byline' });

@@ -93,6 +93,7 @@ export function saveAsOf(op: ReadOperation, argument?: string): SaveAs {
     names: op.lists.map((list) => list.name),
     key: seriesArgument(op, argument),
     pageDate: op.pageDate?.selector,
+    op,
   };
 }
 
