@@ -12,6 +12,7 @@ import type { SiteResponse } from '../../demo/types';
 import { launchChromium } from '../../e2e/browser';
 import { SLOW_PROFILE, slowDown, waitUntilQuiet } from './cold_start';
 import { historyTable } from './history_open';
+import { historyTable } from './history_open';
 import { timePaintIn } from './paint_timing';
 import { realisticPage } from './realistic_page';
 import { lighthouseTable, referenceStartTable } from './text_reference';
@@ -429,6 +430,8 @@ export async function runPhoneBench(): Promise<BenchTable[]> {
     const audits = await lighthouseTable(appCase, textCase);
     console.log('Phone profile: tap → first rows...');
     const taps = await tapTable(browser, builds.appHost.url, builds.appHost.replacePages);
+    console.log('Phone profile: opening a history...');
+    const history = await historyTable(browser, builds.appHost.url);
     console.log('Phone profile: opening a history...');
     const history = await historyTable(browser, builds.appHost.url);
     console.log('Phone profile: scrolling...');
