@@ -12,10 +12,8 @@ import type { SiteResponse } from '../../demo/types';
 import { launchChromium } from '../../e2e/browser';
 import { SLOW_PROFILE, slowDown, waitUntilQuiet } from './cold_start';
 import { historyTable } from './history_open';
-import { historyTable } from './history_open';
 import { timePaintIn } from './paint_timing';
 import { realisticPage } from './realistic_page';
-import { lighthouseTable, referenceStartTable } from './text_reference';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
 import { webBuilds } from './web_builds';
 
@@ -421,23 +419,14 @@ export async function runPhoneBench(): Promise<BenchTable[]> {
       app: { url: builds.appHost.url, build: builds.app, menu: MENU, tabs: ['Economics', 'Import & Export', 'Prices'] },
       minimal: { url: minimal, build: builds.minimal, menu: '[data-testid="first-tab"]', tabs: ['Second', 'Third', 'First'] },
     });
-    const text = await serve(builds.text);
-    console.log('Phone profile: start-up against a one-text app...');
-    const appCase = { name: 'the app', url: builds.appHost.url, mark: MENU };
-    const textCase = { name: 'one-text app', url: text, mark: '[data-testid="first-tab"]' };
-    const references = await referenceStartTable(browser, appCase, textCase, { name: 'minimal app', url: minimal, mark: '[data-testid="first-tab"]' });
-    console.log('Lighthouse...');
-    const audits = await lighthouseTable(appCase, textCase);
     console.log('Phone profile: tap → first rows...');
     const taps = await tapTable(browser, builds.appHost.url, builds.appHost.replacePages);
-    console.log('Phone profile: opening a history...');
-    const history = await historyTable(browser, builds.appHost.url);
     console.log('Phone profile: opening a history...');
     const history = await historyTable(browser, builds.appHost.url);
     console.log('Phone profile: scrolling...');
     const scrolling = await scrollTable(browser, lists);
     console.log(`Phone profile: measured in ${((Date.now() - began) / 60_000).toFixed(1)} min.`);
-    return [startUpFigures, references, audits, taps, history, scrolling];
+    return [startUpFigures, taps, history, scrolling];
   } finally {
     builds.appHost.forwardTo(undefined);
     builds.appHost.replacePages(undefined);
