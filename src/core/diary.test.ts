@@ -6,7 +6,7 @@ import { GoldController } from '../features/metals/gold_controller';
 import { pinClock } from '../test_support/clock';
 import { startPageServer, type PageServer } from '../test_support/page_server';
 import { captureDebugLog, setDebugSink } from './debug_log';
-import { connectDiary, DIARY_DAYS, fileRead, type Diary } from './diary';
+import { connectDiary, DIARY_DAYS, fileRead, rowDay, type Diary } from './diary';
 import { operation } from './operations';
 import { indiaDay } from './page_day';
 
@@ -95,10 +95,13 @@ describe('thirty demo days', () => {
     expect(series!.points.every((point) => point.value === Number(point.text.replace('₹ ', '')))).toBe(true);
   });
 
-  it('files a history table whose dates give no year on the page’s day, from its newest row', async () => {
+  it('files a history table on its rows’ own days, so that the next day’s table fills the gap', async () => {
     const series = await kept.series(GOLD_DAYS, FIRST + DAYS * DAY);
     expect(series!.meta).toEqual({ row: '10 gram', label: '₹ per 10 g, 22 carat', unit: '₹ per 10 g' });
-    expect(series!.points.map(({ day, text }) => [day, text])).toEqual([...newestGold]);
+    // From nine days before the first read to the last, every day once.
+    const days = Array.from({ length: DAYS + 9 }, (_, day) => dayOf(FIRST + (day - 9) * DAY));
+    expect(series!.points.map((point) => point.day)).toEqual(days);
+    for (const [day, text] of newestGold) expect(series!.points.find((point) => point.day === day)?.text).toBe(text);
   });
 
   it('writes nothing for a repeat read of the day', async () => {
@@ -255,6 +258,20 @@ describe('the day a point is filed on', () => {
     await readAt(kept, clock);
     expect(await points(kept)).toEqual([['2027-01-02', '₹ 94.72', 94.72]]);
   });
+});
+
+it.each([
+  ['2 January 2027', '2026-12-16', '2027-01-02'],
+  ['16 Dec', '2026-12-16', '2026-12-16'],
+  ['7 Dec', '2026-12-16', '2026-12-07'],
+  ['31 Dec', '2027-01-02', '2026-12-31'],
+  ['Dec 28', '2027-01-02', '2026-12-28'],
+  ['2 Jan', '2026-12-31', '2027-01-02'],
+  ['29 Feb', '2028-03-01', '2028-02-29'],
+  ['Today', '2026-12-16', '2026-12-16'],
+  ['16 gram', '2026-12-16', '2026-12-16'],
+])('files a history row dated %s, on a page of %s, on %s', (date, day, expected) => {
+  expect(rowDay(date, day)).toBe(expected);
 });
 
 describe('bounds', () => {
