@@ -352,6 +352,33 @@ describe('bounds', () => {
     expect(stored(storage).sort()).toEqual([...left].sort());
   });
 
+  it.each([
+    ['no JSON', '{"v":1,'],
+    ['another format', '{"v":2,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":[],"texts":[]}'],
+    ['days out of order', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":["2026-01-02","2026-01-01"],"texts":["₹ 1","₹ 2"]}'],
+    ['a text for no day', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":["2026-01-02"],"texts":["₹ 1","₹ 2"]}'],
+  ])('drops a stored series holding %s, and the next read files it afresh', async (_what, text) => {
+    const storage = new MemoryStorage();
+    const kept = connectDiary(storage)!;
+    await fileRead(table, undefined, [rows(['Pune'], 60)], { readAt: START });
+    await storage.setItem(`diary:v1:${keyOf('Pune')}`, text);
+    expect(await kept.series(keyOf('Pune'), START)).toBeNull();
+    expect(await kept.keys()).toEqual([]);
+    await fileRead(table, undefined, [rows(['Pune'], 61)], { readAt: START + DAY });
+    expect((await kept.series(keyOf('Pune'), START + DAY))!.points.map((point) => point.text)).toEqual(['₹ 61.00']);
+  });
+
+  it('removes what its index does not list when it starts, and starts empty on an index it cannot read', async () => {
+    const storage = new MemoryStorage();
+    connectDiary(storage);
+    await fileRead(table, undefined, [rows(['Pune', 'Agra'], 60)], { readAt: START });
+    await storage.setItem('diary:v1:index', 'not an index');
+    await storage.setItem('saved-read:v1:other', 'kept');
+    const again = connectDiary(storage)!;
+    expect(await again.keys()).toEqual([]);
+    expect([...storage.entries.keys()].sort()).toEqual(['diary:v1:index', 'saved-read:v1:other']);
+  });
+
   it('leaves out a header row and a row without a name, as the price series do', async () => {
     const kept = connectDiary(new MemoryStorage())!;
     await fileRead(table, undefined, [[new CityRow('City', 'Price'), new CityRow('', '₹ 5'), new CityRow('Pune', '₹ 60')]], { readAt: START });
