@@ -122,7 +122,7 @@ export function SparklineChart({ points, width, height }: { points: readonly Dia
   if (!geometry || geometry.points.length === 0) return <View style={{ width, height }} />;
   return (
     <Svg width={width} height={height} testID="sparkline">
-      <Path d={geometry.path} stroke={colors.brandText} strokeWidth={1.5} fill="none" strokeLinejoin="round" strokeLinecap="round" />
+      <Path d={geometry.path} stroke={colors.brandText} strokeWidth={1.5} fill="none" strokeLinejoin="round" strokeLinecap="round" testID="sparkline-line" />
       {geometry.alone.map((point) => (
         <Circle key={point.day} cx={point.x} cy={point.y} r={1.5} fill={colors.brandText} />
       ))}

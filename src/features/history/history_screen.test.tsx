@@ -77,6 +77,12 @@ describe('the history screen', () => {
     // Against 26 Dec (₹94.80) and against 3 Dec: no read that old, so none.
     expect(screen.getByTestId('history-change-7')).toHaveTextContent('In 7 days▼ ₹0.08 (−0.08%)since 26 Dec');
     expect(screen.getByTestId('history-change-30')).toHaveTextContent('In 30 daysNo point that old yet');
+    // A touch picks the nearest day's figure: the chart is 320 px wide, its last day at its right.
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 200 } } });
+    fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 306 } });
+    expect(screen.getByTestId('chart-picked')).toHaveTextContent('2 Jan · ₹94.72');
+    fireEvent(chart, 'responderMove', { nativeEvent: { locationX: 60 } });
+    expect(screen.getByTestId('chart-picked')).toHaveTextContent('10 Dec · ₹94.30');
     // The points as a table: its heading row and one row a point.
     expect(within(screen.getByTestId('history-table')).getAllByTestId('history-table-row')).toHaveLength(READS_COUNT + 1);
 
