@@ -51,10 +51,13 @@ it('"Silver Price" to a city\'s rate table with its arrows and ten days, and bac
   await page.getByText("TODAY'S SILVER PRICE").waitFor();
   await page.getByText('SILVER RATE IN CHENNAI FOR LAST 10 DAYS (1 KG)').waitFor();
   expect(await page.getByTestId('silver-rate-row').count()).toBe(5);
-  // A triangle beside every change the page marks, none beside "₹0" or the header's unmarked "Change".
-  const changes = await page.getByTestId('silver-change').allInnerTexts();
-  expect(changes[0]).toBe('Change');
-  expect(await page.getByTestId('silver-change-arrow').count()).toBe(changes.filter((text) => /^[+-] ₹/.test(text)).length);
+  // Every change the page marks as "▲ ₹50" or "▼ ₹50", read out with its amount; "₹0" as the page writes it.
+  await expect(page.getByTestId('silver-change').first().innerText()).resolves.toBe('Change');
+  const changes = await page.getByTestId('silver-rate-row').evaluateAll((rows) =>
+    rows.slice(1).map((row) => row.querySelector('[data-testid="silver-change-arrow"]')?.getAttribute('aria-label') ?? row.querySelector('[data-testid="silver-change"]')?.textContent ?? ''),
+  );
+  expect(changes).toHaveLength(4);
+  for (const change of changes) expect(change).toMatch(/^(up|down) ₹[\d,]+$|^₹0$/);
   expect(await page.getByTestId('silver-day-row').count()).toBe(11);
   await expect(page.getByTestId('silver-day-row').first().innerText()).resolves.toMatch(/^Date\s+1 kg$/);
   await expect(page.getByTestId('silver-day-row').nth(1).innerText()).resolves.toMatch(/^\d{1,2} [A-Z][a-z]+ 20\d\d\s+₹ [\d,]+\s*$/);

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   table: { flex: 1, marginTop: 5 },
   row: { flexDirection: 'row', borderLeftWidth: 1, ...border },
   firstRow: { borderTopWidth: 1 },
-  cell: { padding: 6, borderRightWidth: 1, borderBottomWidth: 1, ...border },
+  cell: { padding: 6, borderRightWidth: 1, borderBottomWidth: 1, ...border, justifyContent: 'center' },
   // The name takes what the figures leave: "$121.42B" and the year stay on one line at 360 px.
   nameCell: { flex: 1, flexBasis: 0 },
   valueCell: { width: VALUE_WIDTH },

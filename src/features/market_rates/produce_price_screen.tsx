@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 5, height: PICTURE, justifyContent: 'space-between' },
   // The name clear of the chart button, which stands over the row's top right corner.
   name: { paddingHorizontal: 34 },
-  chart: { position: 'absolute', top: 0, right: 0 },
+  chart: { position: 'absolute', top: -6, right: 0 },
   // Room at the end: the unit ("1 किलो") keeps off the card's edge.
   columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2, paddingRight: 4 },
   column: { flexDirection: 'row', alignItems: 'center' },

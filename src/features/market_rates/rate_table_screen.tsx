@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   table: { ...BORDER, borderTopWidth: 1, borderLeftWidth: 1 },
   row: { flexDirection: 'row' },
-  cell: { ...BORDER, borderRightWidth: 1, borderBottomWidth: 1, padding: 6 },
+  // A text in the middle of its cell's height: a row as tall as its chart button, or as another cell, keeps its texts in line.
+  cell: { ...BORDER, borderRightWidth: 1, borderBottomWidth: 1, padding: 6, justifyContent: 'center' },
   chartCell: { width: CHART_COLUMN, padding: 0, alignItems: 'center', justifyContent: 'center' },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), textAlign: 'auto' },
 });

@@ -292,7 +292,8 @@ const styles = StyleSheet.create({
   stripRow: { position: 'absolute', left: 0, flexDirection: 'row' },
   nameRow: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center' },
   columnCell: { position: 'absolute', left: 0, padding: CELL_PADDING },
-  rowCell: { padding: CELL_PADDING },
+  // In the middle of the row's height, level with the name's chart button.
+  rowCell: { padding: CELL_PADDING, justifyContent: 'center' },
   text: { ...textStyle(14, 'medium', CustomColors.titleColor), lineHeight: LINE_HEIGHT, textAlign: 'left' },
   measured: { alignSelf: 'flex-start' },
   measureClip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },

@@ -73,7 +73,7 @@ export function RateBlock({ rows, headings, histories, testID }: Props) {
   };
   const headed = headings !== undefined && rows.length > 0;
   return (
-    <View style={styles.block} testID={testID}>
+    <View style={[styles.block, tall && styles.withButtons]} testID={testID}>
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
           {headed && cell(-1, <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{headings[column]}</AppText>)}
@@ -125,6 +125,7 @@ function ChangeEntry({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', justifyContent: 'space-between' },
+  withButtons: { paddingRight: 4 },
   changeEntry: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   changeText: textStyle(14, 'medium', CustomColors.titleColor),
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
