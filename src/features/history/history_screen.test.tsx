@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pathFromState, stateFromPath } from '@/app/linking';
 import { connectDiary, fileRead } from '@/core/diary';
 import { getPetrolPrice } from '@/features/fuel/operations';
+import { connectMyPrices, myPrices } from '@/features/my_prices/my_prices_store';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { drawnTexts, textsOutsideCatalogue } from '@/test_support/catalogue_check';
 import { pinClock } from '@/test_support/clock';
@@ -105,6 +106,16 @@ describe('the history screen', () => {
         text: ['Petrol in Delhi', '7 days, 27 Dec to 2 Jan', '₹ per litre', 'Low: ₹94.70 on 27 Dec', 'High: ₹94.90 on 28 Dec', 'Latest: ₹94.72 on 2 Jan', 'India Prices'].join('\n'),
       },
     ]);
+  });
+
+  it('keeps the history in My prices by its key, with its title', async () => {
+    await fileDays(READS);
+    renderScreen(PATH, () => connectMyPrices(new MemoryStorage()));
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Save to My prices' }));
+    await myPrices().written();
+    expect(myPrices().items.get()).toEqual([expect.objectContaining({ kind: 'HistoryScreen', params: { key: KEY }, title: 'Petrol in Delhi' })]);
+    expect(screen.getByRole('button', { name: 'Remove from My prices' })).toBeOnTheScreen();
   });
 
   it('says when the points come from the price archive, the archive\'s winning on a day both have', async () => {

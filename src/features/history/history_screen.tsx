@@ -87,7 +87,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const enough = stats.figures >= 2;
   const actions = (
     <>
-      <StarButton item={{ kind: 'HistoryScreen', params: { key }, title: () => seriesTitle(key, meta, 'en', texts) }} />
+      <StarButton item={{ kind: 'HistoryScreen', params: { key }, title: () => seriesTitle(key, meta, currentLanguage(), texts) }} />
       <BarButton label={t('share.button')} onPress={() => void share(title, shareLines(label, days, stats, parts))} disabled={!history || !enough} testID="share-button">
         <PathIcon d={SHARE_ICON_PATH} size={22} color={colors.text} />
       </BarButton>
