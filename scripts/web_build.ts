@@ -2,8 +2,8 @@
 // transform cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so it is kept.
 // The app's build then gets its web manifest and its service worker (the installable shell).
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { createRoutes } from '../demo/routes';
 import { HASHED_NAME } from '../http/static_files';
@@ -74,24 +74,77 @@ export function livePathPatterns(): RegExp[] {
   return createRoutes().map(({ prefix }) => new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/|$)`));
 }
 
+/** The scripts a tap on the home screen needs: the screens and the page reader (src/app/lazy_parts.web.ts, src/core/page_reader.web.ts). */
+const SCREEN_PARTS = /^(pushed_screens|page)-[0-9a-f]+\.js$/;
+
 /**
- * The service worker (Workbox): precaches the shell (index.html, the script), the fonts and the
- * pictures, answers every navigation with the cached index.html (each screen has its own path),
- * keeps the pictures it fetches (at most 200, for 30 days), and takes over from the last build's
- * worker as soon as it is installed.
+ * The build's scripts that load later than the screens' parts (Sanscript, the country names, the
+ * chart…): neither named in index.html nor a screen part. Their addresses, from the site's root.
+ */
+export function laterScripts(outputDir: string): string[] {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && !SCREEN_PARTS.test(name))
+    .map((name) => `/${relative(outputDir, join(folder, name)).split('\\').join('/')}`)
+    .filter((path) => !html.includes(`"${path}"`));
+}
+
+/** Where the worker keeps the later scripts. */
+export const LATER_CACHE = 'later-parts';
+
+/**
+ * Beside the worker: the later scripts' list, kept when the page asks (`{ type: 'keep-later' }`,
+ * sent once it is idle and the connection is not slow: src/platform/service_worker.web.ts), and
+ * those of older builds dropped.
+ */
+function laterPartsScript(later: readonly string[]): string {
+  return `// Written by scripts/web_build.ts.
+const LATER = ${JSON.stringify(later)};
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'keep-later') return;
+  event.waitUntil(
+    caches.open(${JSON.stringify(LATER_CACHE)}).then(async (cache) => {
+      for (const request of await cache.keys()) {
+        if (!LATER.includes(new URL(request.url).pathname)) await cache.delete(request);
+      }
+      for (const path of LATER) {
+        if (!(await cache.match(path))) await cache.add(path).catch(() => {});
+      }
+    }),
+  );
+});
+`;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * The service worker (Workbox): on install it precaches the shell (index.html, the start-up
+ * scripts, the screens' parts), the fonts and the pictures; the scripts that load later are kept
+ * when first fetched, or all at once when the page asks (on a connection that is not slow). It
+ * answers every navigation with the cached index.html (each screen has its own path), keeps the
+ * pictures it fetches (at most 200, for 30 days), and takes over from the last build's worker as
+ * soon as it is installed.
  */
 export async function writeServiceWorker(outputDir: string): Promise<void> {
+  const later = laterScripts(outputDir);
+  writeFileSync(join(outputDir, 'sw-later.js'), laterPartsScript(later));
+  const laterPattern = new RegExp(`(${later.map(escapeRegExp).join('|') || '(?!)'})$`);
   const { warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,webp,svg,ico,woff2,webmanifest}'],
-    globIgnores: ['sw.js'],
+    globIgnores: ['sw.js', 'sw-later.js', ...later.map((path) => path.slice(1))],
     swDest: join(outputDir, 'sw.js'),
+    importScripts: ['/sw-later.js'],
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: livePathPatterns(),
-    // Pictures seen online (the image store's) stay for offline use, the oldest dropped first.
     runtimeCaching: [
+      // The later scripts, from their cache once kept (their names change with their content).
+      { urlPattern: laterPattern, handler: 'CacheFirst', options: { cacheName: LATER_CACHE } },
+      // Pictures seen online (the image store's) stay for offline use, the oldest dropped first.
       {
         urlPattern: ({ request }) => request.destination === 'image',
         handler: 'CacheFirst',

@@ -15,6 +15,7 @@ import { historyTable } from './history_open';
 import { timePaintIn } from './paint_timing';
 import { realisticPage } from './realistic_page';
 import { kilobytes, median, ms, ratio, verdict, type BenchTable } from './report';
+import { lighthouseTable, referenceStartTable } from './text_reference';
 import { webBuilds } from './web_builds';
 
 export const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5);
@@ -419,6 +420,13 @@ export async function runPhoneBench(): Promise<BenchTable[]> {
       app: { url: builds.appHost.url, build: builds.app, menu: MENU, tabs: ['Economics', 'Import & Export', 'Prices'] },
       minimal: { url: minimal, build: builds.minimal, menu: '[data-testid="first-tab"]', tabs: ['Second', 'Third', 'First'] },
     });
+    const text = await serve(builds.text);
+    console.log('Phone profile: start-up against a one-text app...');
+    const appCase = { name: 'the app', url: builds.appHost.url, mark: MENU };
+    const textCase = { name: 'one-text app', url: text, mark: '[data-testid="first-tab"]' };
+    const references = await referenceStartTable(browser, appCase, textCase, { name: 'minimal app', url: minimal, mark: '[data-testid="first-tab"]' });
+    console.log('Lighthouse...');
+    const audits = await lighthouseTable(appCase, textCase);
     console.log('Phone profile: tap → first rows...');
     const taps = await tapTable(browser, builds.appHost.url, builds.appHost.replacePages);
     console.log('Phone profile: opening a history...');
@@ -426,7 +434,7 @@ export async function runPhoneBench(): Promise<BenchTable[]> {
     console.log('Phone profile: scrolling...');
     const scrolling = await scrollTable(browser, lists);
     console.log(`Phone profile: measured in ${((Date.now() - began) / 60_000).toFixed(1)} min.`);
-    return [startUpFigures, taps, history, scrolling];
+    return [startUpFigures, references, audits, taps, history, scrolling];
   } finally {
     builds.appHost.forwardTo(undefined);
     builds.appHost.replacePages(undefined);

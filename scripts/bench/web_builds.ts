@@ -1,5 +1,5 @@
 // The web builds the benchmark times, exported once per run into a temporary folder and shared by
-// its sections: the app, the minimal app (twice) and the app's long-list screens.
+// its sections: the app, the minimal app (twice), the one-text app and the app's long-list screens.
 // The app's build has the address of its demo server written into it, so that server's front
 // (`AppHost`) listens on a free port before the export and lives as long as the run; each section
 // puts its own demo server behind it.
@@ -25,6 +25,8 @@ export interface WebBuilds {
   minimal: string;
   /** The minimal app with the app's transform settings (modules run on first use). */
   minimalLikeTheApp: string;
+  /** The smallest Expo app: one text. */
+  text: string;
   lists: string;
   appHost: AppHost;
 }
@@ -68,13 +70,14 @@ export function webBuilds(): Promise<WebBuilds> {
     const folder = mkdtempSync(join(tmpdir(), 'bench-web-'));
     process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
     const appHost = await startAppHost();
-    const builds = { app: join(folder, 'app'), minimal: join(folder, 'minimal'), minimalLikeTheApp: join(folder, 'minimal-like'), lists: join(folder, 'lists'), appHost };
-    console.log('Exporting the web builds (the app, the minimal app twice, the list screens)...');
+    const builds = { app: join(folder, 'app'), minimal: join(folder, 'minimal'), minimalLikeTheApp: join(folder, 'minimal-like'), text: join(folder, 'text'), lists: join(folder, 'lists'), appHost };
+    console.log('Exporting the web builds (the app, the minimal app twice, the one-text app, the list screens)...');
     // The app reads its start-up settings (the remote configuration) from the server that serves it.
     await exportWebBuild(builds.app, { EXPO_PUBLIC_DEMO_SERVER: appHost.url }, { quiet: true });
     const minimal = 'scripts/bench/minimal_app';
     await exportWebBuild(builds.minimal, {}, { projectDir: minimal, quiet: true });
     await exportWebBuild(builds.minimalLikeTheApp, { BENCH_LIKE_THE_APP: '1' }, { projectDir: minimal, quiet: true });
+    await exportWebBuild(builds.text, {}, { projectDir: 'scripts/bench/text_app', quiet: true });
     await exportWebBuild(builds.lists, {}, { projectDir: 'scripts/bench/list_app', quiet: true });
     return builds;
   })();
