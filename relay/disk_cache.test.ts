@@ -1,4 +1,4 @@
-import { promises as fs, readdirSync, writeFileSync } from 'node:fs';
+import { promises as fs, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DiskCache, fileNameFor, sha256, type EntryMeta } from './disk_cache';
@@ -76,6 +76,45 @@ describe('the cache on disk', () => {
     expect(['/1', '/3', '/4'].map((key) => cache.peek(key) !== undefined)).toEqual([true, true, true]);
     expect(cache.stats.diskBytes).toBeLessThanOrEqual(3 * 1024);
     expect(readdirSync(dir).sort()).toEqual(['/1', '/3', '/4'].map(fileNameFor).sort());
+  });
+
+  it('makes room before it writes: the folder never holds more than its bound, writes under way included', async () => {
+    const dir = folder();
+    const bound = 3 * 1024;
+    const cache = await DiskCache.open(dir, bound, 0, () => undefined);
+    const body = Buffer.alloc(800, 'x');
+    for (const key of ['/1', '/2', '/3']) await cache.put(metaFor(key, body), body);
+    const bytesNow = () => readdirSync(dir).reduce((sum, name) => sum + (statSync(path.join(dir, name), { throwIfNoEntry: false })?.size ?? 0), 0);
+    let most = 0;
+    let writing = true;
+    const watch = (async () => {
+      while (writing) {
+        most = Math.max(most, bytesNow());
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    try {
+      const puts = ['/4', '/5'].map((key) => cache.put(metaFor(key, body), body));
+      // The two oldest have gone before either new file is begun.
+      expect([cache.peek('/1'), cache.peek('/2')]).toEqual([undefined, undefined]);
+      await Promise.all(puts);
+    } finally {
+      writing = false;
+      await watch;
+    }
+    expect(most).toBeLessThanOrEqual(bound);
+    expect(readdirSync(dir).sort()).toEqual(['/3', '/4', '/5'].map(fileNameFor).sort());
+  });
+
+  it('replaces an entry in a full cache without pushing out another', async () => {
+    const dir = folder();
+    const cache = await DiskCache.open(dir, 3 * 1024, 0, () => undefined);
+    const body = Buffer.alloc(800, 'x');
+    for (const key of ['/1', '/2', '/3']) await cache.put(metaFor(key, body), body);
+    const newer = Buffer.alloc(800, 'z');
+    await cache.put(metaFor('/1', newer, 2000), newer);
+    expect(['/1', '/2', '/3'].map((key) => cache.peek(key) !== undefined)).toEqual([true, true, true]);
+    expect((await cache.get('/1'))?.body.equals(newer)).toBe(true);
   });
 
   it('keeps a bounded part of the bodies in memory and reads the rest from disk', async () => {

@@ -75,6 +75,9 @@ export class DiskCache {
   /** Entries whose body is in memory, least recently used first. */
   private readonly inMemory = new Map<string, Entry>();
   private diskBytes = 0;
+  /** Bytes of files being written, and their keys: room is made for them first. */
+  private pendingBytes = 0;
+  private readonly writing = new Map<string, number>();
   private memoryBytes = 0;
   private writable = true;
   private lastProblem: string | null = null;
@@ -230,6 +233,12 @@ export class DiskCache {
     const fileBytes = header.length + body.length;
     let file: string | null = null;
     if (fileBytes <= this.maxBytes) {
+      // Room first, so that the folder never holds more than its bound, the new file included
+      // (in place of the file it replaces, which stays until the rename).
+      const growth = Math.max(0, fileBytes - (this.entries.get(meta.key)?.fileBytes ?? 0));
+      this.pendingBytes += growth;
+      this.writing.set(meta.key, (this.writing.get(meta.key) ?? 0) + 1);
+      await this.evict();
       const temp = path.join(this.dir, `${TEMP}${randomBytes(8).toString('hex')}`);
       try {
         const handle = await fs.open(temp, 'w');
@@ -247,6 +256,11 @@ export class DiskCache {
       } catch (error) {
         await fs.rm(temp, { force: true }).catch(() => undefined);
         this.failed('write', error);
+      } finally {
+        this.pendingBytes -= growth;
+        const left = this.writing.get(meta.key)! - 1;
+        if (left > 0) this.writing.set(meta.key, left);
+        else this.writing.delete(meta.key);
       }
     }
     const old = this.forget(meta.key, false);
@@ -280,8 +294,9 @@ export class DiskCache {
   private async evict(): Promise<void> {
     const removed: string[] = [];
     for (const [key, entry] of this.entries) {
-      if (this.diskBytes <= this.maxBytes) break;
-      if (!entry.file) continue;
+      if (this.diskBytes + this.pendingBytes <= this.maxBytes) break;
+      // An entry being replaced goes with the rename; its file name is the new one's.
+      if (!entry.file || this.writing.has(key)) continue;
       this.forget(key, false);
       removed.push(entry.file);
     }
