@@ -88,9 +88,7 @@ async function tapTo(page: Page, target: string, paint: string): Promise<number>
 async function openBoth(browser: Browser, url: string, entries: Record<string, string>): Promise<{ price: number; history: number }> {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript((seeded: Record<string, string>) => {
-      for (const [key, value] of Object.entries(seeded)) localStorage.setItem(key, value);
-    }, entries);
+    await context.addInitScript({ content: `for (const [key, value] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(key, value);` });
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
     await slowDown(page);

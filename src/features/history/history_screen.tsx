@@ -145,15 +145,15 @@ function Latest({ stats, parts }: { stats: RangeStats; parts: TextParts }) {
 function RangeControl({ days, onChoose }: { days: RangeDays; onChoose: (days: RangeDays) => void }) {
   const t = useTexts();
   return (
-    <View style={styles.ranges} accessibilityRole="tablist" accessibilityLabel={t('history.ranges')} testID="history-ranges">
+    <View style={styles.ranges} role="tablist" aria-label={t('history.ranges')} testID="history-ranges">
       {RANGE_CHOICES.map((choice) => {
         const selected = choice === days;
         return (
           <Pressable
             key={choice}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={t('history.rangeDays', { days: choice })}
+            role="tab"
+            aria-selected={selected}
+            aria-label={t('history.rangeDays', { days: choice })}
             onPress={() => onChoose(choice)}
             style={[styles.range, selected && styles.rangeSelected]}
             testID={`history-range-${choice}`}

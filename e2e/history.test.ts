@@ -1,0 +1,142 @@
+// A petrol city's history in the web build: opened from its row, its ranges, its address through a
+// reload and back, the chart's own script, a hover on the chart, and the accessibility check. The
+// diary's points are put in the browser's storage as the app's diary writes them.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { connectDiary, fileRead } from '@/core/diary';
+import { getPetrolPrice } from '@/features/fuel/operations';
+import { MemoryStorage } from '@/platform/storage_memory';
+import { closeAdvertisement, launchChromium } from './browser';
+import { E2E_URL } from './config';
+
+const KEY = 'FuelController.getPetrolPrice::delhi:petrol_price';
+/** 2 Jan 2027, 11:30 in India: the browser's clock. */
+const NOW = new Date('2027-01-02T06:00:00Z');
+const DAY_MS = 86_400_000;
+const CHART_SCRIPT = /\/_expo\/static\/js\/web\/history_chart-\w+\.js$/;
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
+/**
+ * The storage entries of a diary that has filed Delhi's petrol on each of the 40 days to 1 Jan but
+ * four (18–21 Dec), as the app's own diary writes them: low ₹93.50 on 23 Nov.
+ */
+async function diaryEntries(): Promise<Record<string, string>> {
+  const storage = new MemoryStorage();
+  const diary = connectDiary(storage)!;
+  for (let back = 40; back >= 1; back--) {
+    if (back >= 12 && back <= 15) continue;
+    const price = `₹ ${(94 + ((back * 7) % 10) / 10 - (back === 40 ? 0.5 : 0)).toFixed(2)}`;
+    await fileRead(getPetrolPrice, undefined, [[{ city: 'Delhi', petrol_price: price, change: '0.00' }]], { readAt: NOW.getTime() - back * DAY_MS });
+  }
+  await diary.settled();
+  connectDiary(null);
+  return Object.fromEntries(storage.entries);
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+async function openPhone(): Promise<{ page: Page; errors: string[]; scripts: string[] }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.clock.setSystemTime(NOW);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(request.url());
+  });
+  // Once, before the app's first start: a reload keeps what the app has written since. (A text:
+  // the test's compiled function could need helpers the page does not have.)
+  const entries = JSON.stringify(await diaryEntries());
+  await page.addInitScript({
+    content: `if (localStorage.getItem('diary:v1:index') === null) for (const [key, value] of Object.entries(${entries})) localStorage.setItem(key, value);`,
+  });
+  return { page, errors, scripts };
+}
+
+/** The serious and critical axe violations, and the tappable elements under 44 by 44 px. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  const violations = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+  const small = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"], [role="tab"], button'))
+      .filter((element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'))
+      .map((element) => ({ name: element.getAttribute('aria-label') ?? element.textContent ?? '', box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+  return [...violations, ...small];
+}
+
+const summary = (page: Page) => page.getByTestId('history-chart').getAttribute('aria-label');
+
+it("opens a petrol city's history from its row, switches its ranges, keeps its address through a reload and goes back", async () => {
+  const { page, errors, scripts } = await openPhone();
+  await page.goto(E2E_URL);
+  await page.getByRole('button', { name: 'Petrol Price', exact: true }).click();
+  await closeAdvertisement(page);
+  await page.getByTestId('fuel-row').first().waitFor();
+  expect(scripts.some((url) => CHART_SCRIPT.test(url))).toBe(false);
+
+  await page.getByRole('button', { name: 'History of Delhi petrol', exact: true }).click();
+  await closeAdvertisement(page);
+  await page.getByRole('heading', { name: 'Petrol in Delhi' }).waitFor();
+  await page.getByTestId('history-chart').waitFor();
+  // The chart came in a script of its own, asked for once a chart was drawn.
+  expect(scripts.filter((url) => CHART_SCRIPT.test(url))).toHaveLength(1);
+  // The key is one segment of the path (its ":" need no escape there).
+  const { pathname } = new URL(page.url());
+  expect(pathname.split('/')).toEqual(['', 'history', expect.any(String)]);
+  expect(decodeURIComponent(pathname)).toBe(`/history/${KEY}`);
+  await expect(page.title()).resolves.toBe('Petrol in Delhi: price history · India Prices');
+
+  const tab = (days: number) => page.getByRole('tab', { name: `${days} days`, exact: true });
+  await expect(tab(30).getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(summary(page)).resolves.toMatch(/^Petrol in Delhi, 30 days: low ₹[\d.]+ on \d+ (Dec|Jan), high ₹[\d.]+ on \d+ (Dec|Jan), now ₹[\d.]+$/);
+  await expect(page.getByTestId('history-source').innerText()).resolves.toBe('From your saved reads since 23 Nov');
+  await tab(7).click();
+  await expect(tab(7).getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(tab(30).getAttribute('aria-selected')).resolves.toBe('false');
+  await expect(summary(page)).resolves.toMatch(/^Petrol in Delhi, 7 days: /);
+  await tab(90).click();
+  // Only the 90 days reach back to the lowest point, 40 days before.
+  await expect(summary(page)).resolves.toMatch(/^Petrol in Delhi, 90 days: low ₹93.50 on 23 Nov, /);
+
+  // A hover picks the nearest day's figure.
+  const box = (await page.getByTestId('history-chart').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await expect(page.getByTestId('chart-picked').innerText()).resolves.toMatch(/^\d+ (Dec|Jan) · ₹[\d.]+$/);
+
+  // The points as a table for screen readers: a heading row and one a point.
+  await expect(page.getByRole('table').getByRole('row').count()).resolves.toBeGreaterThan(30);
+  expect(await accessibilityFaults(page)).toEqual([]);
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'Petrol in Delhi' }).waitFor();
+  await page.getByTestId('history-chart').waitFor();
+  await expect(page.getByRole('tab', { name: '30 days', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
+
+  await page.goBack();
+  await page.getByTestId('fuel-row').first().waitFor();
+  expect(new URL(page.url()).pathname).not.toContain('/history/');
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('says so when a price has too little history', async () => {
+  const { page, errors } = await openPhone();
+  await page.goto(`${E2E_URL}/history/${encodeURIComponent('FuelController.getPetrolPrice::mumbai:petrol_price')}`);
+  await closeAdvertisement(page);
+  await page.getByTestId('history-not-enough').waitFor();
+  await expect(page.getByTestId('history-not-enough').innerText()).resolves.toBe('Not enough history yet. The app keeps one point a day for each price you open.');
+  await page.getByRole('heading', { name: 'Petrol in Mumbai' }).waitFor();
+  expect(await accessibilityFaults(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
