@@ -34,7 +34,17 @@ interface Props {
  */
 export function HistoryRow({ onPress, style, testID, children }: Props) {
   return (
-    <Pressable onPress={onPress ?? undefined} disabled={onPress === null} accessible={false} focusable={false} tabIndex={-1} style={style} testID={testID}>
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={onPress === null}
+      // Not a stop of its own for TalkBack either (a clickable view is one unless told); its texts and buttons are.
+      accessible={false}
+      importantForAccessibility="no"
+      focusable={false}
+      tabIndex={-1}
+      style={style}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

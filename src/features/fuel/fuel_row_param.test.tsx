@@ -1,6 +1,8 @@
 // A fuel list opened for one of its cities ("?row=Bengaluru", as My prices opens it): the list
 // starts at that row, far below the fold on the demo pages, and marks it for eye and screen reader.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 
@@ -44,5 +46,38 @@ describe.each(['/prices/diesel', '/prices/petrol'] as const)('%s', (path) => {
     await readDone();
     expect(screen.getByTestId('fuel-rows').props.initialScrollIndex).toBeUndefined();
     expect(markedCities()).toEqual([]);
+  });
+});
+
+describe('a row that comes with a later read', () => {
+  let pages: PageServer;
+  beforeAll(async () => {
+    pages = await startPageServer();
+    process.env.EXPO_PUBLIC_FUEL_NEWS_BASE = `${pages.url}/fuel-news`;
+  });
+  afterAll(async () => {
+    delete process.env.EXPO_PUBLIC_FUEL_NEWS_BASE;
+    await pages.close();
+  });
+
+  const PATH = '/fuel-news/fuel-prices/petrol-price-in-india';
+  const page = (cities: string[]) =>
+    `<html><body><table><tbody><tr><th>City</th><th>Price</th><th>Change</th></tr>${cities.map((city) => `<tr><td>${city}</td><td>₹ 100.00</td><td>0.00</td></tr>`).join('')}</tbody></table></body></html>`;
+  const many = Array.from({ length: 30 }, (_, index) => `Town ${index + 1}`);
+
+  it('is scrolled to once a read brings it', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    pages.set(PATH, page(many));
+    renderScreen('/prices/petrol?row=Bengaluru');
+    await readDone();
+    expect(markedCities()).toEqual([]);
+    expect(scrolled).not.toHaveBeenCalled();
+
+    pages.set(PATH, page([...many, 'Bengaluru']));
+    // Pulled down: the page read again, the list staying where it is.
+    act(() => (screen.getByTestId('fuel-rows').props.refreshControl.props.onRefresh as () => void)());
+    await waitFor(() => expect((screen.getByTestId('fuel-rows').props.data as unknown[]).length).toBe(31));
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: 30 }));
+    scrolled.mockRestore();
   });
 });
