@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { connectConnection } from '@/core/connection';
 import { debugLog } from '@/core/debug_log';
+import { connectDiary } from '@/core/diary';
 import { Observable, useObservable } from '@/core/observable';
 import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
@@ -132,6 +133,7 @@ export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());
+  connectDiary(storage());
   connectMyPrices(storage());
   await startLanguage({
     load: () => storage().getItem(LANGUAGE_KEY),
