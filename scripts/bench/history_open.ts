@@ -18,6 +18,7 @@ const CHART_LINE = '[data-testid="history-chart"] path';
 const PHONE = { viewport: { width: SLOW_PROFILE.width, height: SLOW_PROFILE.height }, isMobile: true, hasTouch: true };
 const DAY_MS = 86_400_000;
 const DAYS = 30;
+const CITIES = 5;
 
 /**
  * Runs in the page before its scripts. `benchArm(selector)` waits for the next touch's end, then
@@ -59,7 +60,7 @@ function dieselCities(): string[] {
 async function diaryEntries(now: number): Promise<Record<string, string>> {
   const storage = new MemoryStorage();
   const diary = connectDiary(storage)!;
-  const cities = dieselCities().slice(0, 5);
+  const cities = dieselCities().slice(0, CITIES);
   if (cities.length === 0) throw new Error('No city on the demo diesel page');
   for (let back = DAYS; back >= 1; back--) {
     const records = cities.map((city, index) => ({ city, diesel_price: `₹ ${(87 + index + ((back * 7) % 10) / 10).toFixed(2)}`, change: '0.00' }));
@@ -120,7 +121,7 @@ export async function historyTable(browser: Browser, url: string): Promise<Bench
       ["history screen: a row's chart button → its chart", ms(median(history)), spread(history), ratio(pairs.median), pairs.range, `≤ ${HISTORY_LIMIT}`, verdict(pairs.median, HISTORY_LIMIT)],
     ],
     notes: [
-      `Each round a fresh browser context with the phone profile, its storage holding the diary of the diesel page's first ${5} cities over the last ${DAYS} days (filed by the app's diary in Node); the home screen loaded and left until quiet, the "Diesel Price" tile tapped (to the end of the frame that first shows a row), left until quiet, then the first row's chart button tapped (to the end of the frame that first shows the chart's line). The history's time includes its chart's script (d3 and the drawing), which comes only then. ${RUNS} rounds; the ratio is the median of each round's ratio.`,
+      `Each round a fresh browser context with the phone profile, its storage holding the diary of the diesel page's first ${CITIES} cities over the last ${DAYS} days (filed by the app's diary in Node); the home screen loaded and left until quiet, the "Diesel Price" tile tapped (to the end of the frame that first shows a row), left until quiet, then the first row's chart button tapped (to the end of the frame that first shows the chart's line). The history's time includes its chart's script (d3 and the drawing), which comes only then. ${RUNS} rounds; the ratio is the median of each round's ratio.`,
     ],
   };
 }
