@@ -298,7 +298,8 @@ export const en = {
     wordShoppingMall: 'shopping mall',
     wordLast: 'last',
     wordPrevious: 'previous',
-    unchanged: 'same as the day before',
+    unchanged: 'no change',
+    unchangedSaid: 'no change since the day before',
     priceOf: 'Price of {{day}}',
   },
   share: {

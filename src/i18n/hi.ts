@@ -300,7 +300,8 @@ export const hi: Catalogue = {
     wordShoppingMall: 'शॉपिंग मॉल',
     wordLast: 'ताज़ा',
     wordPrevious: 'पिछला',
-    unchanged: 'पिछले दिन जितना',
+    unchanged: 'कोई बदलाव नहीं',
+    unchangedSaid: 'पिछले दिन से कोई बदलाव नहीं',
     priceOf: '{{day}} का भाव',
   },
   share: {

@@ -338,7 +338,7 @@ describe('the trend of a kept price', () => {
 
   it.each<[string, [number, string][], string | null]>([
     ['a fall', [[1, '₹ 95.22'], [2, '₹ 94.72']], '▼ ₹0.50'],
-    ['the same figure', [[1, '₹ 94.72'], [2, '₹ 94.72']], 'same as the day before'],
+    ['the same figure', [[1, '₹ 94.72'], [2, '₹ 94.72']], 'no change'],
     ['only one point', [[2, '₹ 94.72']], null],
   ])('with %s says so', async (_name, days, change) => {
     await kept([delhi], days);

@@ -73,9 +73,9 @@ function shortDay(day: string): string {
   return `${Number(day.slice(8, 10))} ${dateNames().months[Number(day.slice(5, 7)) - 1] ?? ''}`;
 }
 
-/** The change as seen ("▲ ₹0.15") and as read out ("up ₹0.15 since the day before"). */
+/** The change as seen ("▲ ₹0.15", "no change") and as read out ("up ₹0.15 since the day before"). */
 function changeTexts(change: DayChange, t: TFunction): { seen: string; said: string } {
-  if (change === 'unchanged') return { seen: t('myPrices.unchanged'), said: t('myPrices.unchanged') };
+  if (change === 'unchanged') return { seen: t('myPrices.unchanged'), said: t('myPrices.unchangedSaid') };
   const up = change.direction === 'up';
   return { seen: `${up ? '▲' : '▼'} ${change.amount}`, said: t(up ? 'myPrices.changeUp' : 'myPrices.changeDown', { amount: change.amount }) };
 }
