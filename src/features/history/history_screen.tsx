@@ -101,6 +101,11 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="history-body">
           {label !== '' && <AppText style={styles.label}>{label}</AppText>}
+          {history.relayFailed && (
+            <AppText style={styles.warning} testID="history-relay-failed">
+              {t('history.relayFailed')}
+            </AppText>
+          )}
           <Latest stats={stats} parts={parts} />
           <RangeControl days={days} onChoose={setDays} />
           {enough ? (
@@ -208,20 +213,14 @@ function Changes({ history, stats, parts }: { history: SeriesHistory; stats: Ran
   );
 }
 
+/** Where the points come from: "From the price archive", or "From your saved reads since 12 Dec". */
 function Source({ history }: { history: SeriesHistory }) {
   const t = useTexts();
-  const lines: string[] = [];
-  if (history.relayFailed) lines.push(t('history.relayFailed'));
-  if (history.source === 'archive') lines.push(t('history.archive'));
-  else if (history.since) lines.push(t('history.since', { day: shortDay(history.since, dateNames().months) }));
-  return (
-    <View style={styles.source}>
-      {lines.map((line) => (
-        <AppText key={line} style={line === t('history.relayFailed') ? styles.warning : styles.sourceText} testID={line === t('history.relayFailed') ? 'history-relay-failed' : 'history-source'}>
-          {line}
-        </AppText>
-      ))}
-    </View>
+  const line = history.source === 'archive' ? t('history.archive') : history.since ? t('history.since', { day: shortDay(history.since, dateNames().months) }) : null;
+  return line === null ? null : (
+    <AppText style={styles.sourceText} testID="history-source">
+      {line}
+    </AppText>
   );
 }
 
@@ -271,7 +270,6 @@ const styles = StyleSheet.create({
   change: { flexGrow: 1, flexBasis: 140, gap: 2 },
   changeValue: textStyle(15, 'medium', colors.text),
   notEnough: textStyle(15, 'regular', colors.text),
-  source: { gap: spacing.xs },
   sourceText: textStyle(13, 'regular', colors.brandText),
   warning: textStyle(13, 'regular', colors.warning),
   tableRow: { flexDirection: 'row' },
