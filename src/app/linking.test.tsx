@@ -42,6 +42,7 @@ const SCREENS: [path: string, top: Top][] = [
   ['/economy/gdp-growth-rate', ['DataDetailsScreen', { table: 'gdp-growth-rate' }]],
   ['/trade/india', ['ImportexportCategoryList', { country: 'india' }]],
   ['/trade/india/exports-by-category', ['ExpDetailsScreen', { country: 'india', table: 'exports-by-category' }]],
+  ['/history/FuelController.getPetrolPrice::delhi:petrol_price', ['HistoryScreen', { key: 'FuelController.getPetrolPrice::delhi:petrol_price' }]],
 ];
 
 const stackOf = (path: string) => stateFromPath(path).routes.map(({ name, params }) => [name, params]);
