@@ -118,6 +118,9 @@ describe('the web build beside the sites', () => {
     relay = await startTestRelay(testConfig(site.url), { staticDir: dist });
     expect((await relay.get('/app.js')).text).toBe('console.log(1)');
     expect((await relay.get('/prices/gold/delhi')).text).toBe('<div id="root"></div>');
+    // A history's address in the app, beside the archive's /history/<operation>.
+    expect((await relay.get('/history/FuelController.getPetrolPrice::delhi:petrol_price')).text).toBe('<div id="root"></div>');
+    expect((await relay.get('/history/FuelController.getPetrolPrice%3A%3Adelhi%3Apetrol_price')).text).toBe('<div id="root"></div>');
     expect((await relay.get('/fuel-news/page')).text).toBe('<p>page</p>');
     for (const target of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/..%5csecret.txt']) {
       const status = await raw(relay.relay.port, `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);

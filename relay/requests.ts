@@ -77,7 +77,9 @@ export function requestHandler(answers: Answers, rate: ClientRateLimit, to: Dest
     const { path, query } = target;
     if (path === '/relay/health') return to.health(ctx);
     if (path.startsWith('/records/') && to.records) return to.records(ctx, path + query);
-    const endpoint = /^\/(history|across)\/[^/]+$/.exec(path);
+    // An operation's name holds no ":" (nor its escape): "/history/<series key>" is the web app's
+    // own address of a history, which the web build answers.
+    const endpoint = /^\/(history|across)\/[^/:%]+$/.exec(path);
     const serveEndpoint = endpoint ? to.endpoints?.[endpoint[1]] : undefined;
     if (serveEndpoint) return serveEndpoint(ctx, new URLSearchParams(query));
     const site = to.sites.find((candidate) => under(path, candidate.config.prefix));
