@@ -68,6 +68,7 @@ describe('the history screen', () => {
     await fileDays(READS);
     const { fakes } = renderScreen(PATH);
     await shown();
+    expect(fakes.analytics.screens).toEqual(['History']);
     expect(screen.getByTestId('history-latest')).toHaveTextContent('₹94.72Latest on 2 Jan');
     expect(screen.getByTestId('history-source')).toHaveTextContent('From your saved reads since 10 Dec');
     const chart = screen.getByTestId('history-chart');

@@ -19,6 +19,7 @@ import { PathIcon } from '@/ui/path_icon';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareText } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
+import { useOpening } from '@/ui/use_read';
 import { loadChart } from './chart_module';
 import { changeAgainst, decimalsOf, LOADED_DAYS, rangeStats, type RangeDays, type RangeStats } from './history_points';
 import { changeText, figureText, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
@@ -72,6 +73,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const { key } = route.params;
   const t = useTexts();
   const language = currentLanguage();
+  useOpening([{ report: 'History' }]);
   const history = useHistory(key);
   // The chart's script comes while the history loads.
   useEffect(() => void loadChart().catch(() => {}), []);
