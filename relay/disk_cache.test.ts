@@ -47,6 +47,29 @@ describe('the cache on disk', () => {
     expect(events).toEqual([expect.objectContaining({ event: 'cache-corrupt', action: 'deleted' })]);
   });
 
+  it('opens a folder of many entries, damaged ones and leftovers among them, keeping the newest within its bound', async () => {
+    const dir = folder();
+    const body = Buffer.alloc(500, 'p');
+    const first = await DiskCache.open(dir, 10 * MB, 0, () => undefined);
+    // Written in a shuffled order; fetched 1 s apart.
+    const order = Array.from({ length: 60 }, (_, i) => (i * 37) % 60);
+    for (const i of order) await first.put(metaFor(`/page/${i}`, body, 1000 * (i + 1)), body);
+    const entryBytes = first.stats.diskBytes / 60;
+    for (const i of [55, 56, 57]) {
+      const file = path.join(dir, fileNameFor(`/page/${i}`));
+      await fs.writeFile(file, (await fs.readFile(file)).subarray(0, 100));
+    }
+    for (const n of [1, 2]) writeFileSync(path.join(dir, `.tmp-left-${n}`), 'half');
+
+    const events: Record<string, unknown>[] = [];
+    const cache = await DiskCache.open(dir, Math.floor(entryBytes * 20.5), 0, (event) => events.push(event));
+    const kept = Array.from({ length: 60 }, (_, i) => i).filter((i) => cache.peek(`/page/${i}`) !== undefined);
+    // The 20 fetched last, the damaged three left out.
+    expect(kept).toEqual([...Array.from({ length: 18 }, (_, i) => 37 + i), 58, 59]);
+    expect(events.filter((event) => event.event === 'cache-corrupt')).toHaveLength(3);
+    expect(readdirSync(dir).sort()).toEqual(kept.map((i) => fileNameFor(`/page/${i}`)).sort());
+  });
+
   it('never gives back a body whose bytes changed on disk', async () => {
     const dir = folder();
     const body = Buffer.from('<p>the real prices</p>');

@@ -43,6 +43,8 @@ export type CacheLog = (event: Record<string, unknown>) => void;
 const ENTRY = '.entry';
 const TEMP = '.tmp-';
 const HEADER_LIMIT = 64 * 1024;
+/** Entry files read at once when the cache opens. */
+const LOAD_AT_ONCE = 32;
 
 export function fileNameFor(key: string): string {
   return createHash('sha256').update(key).digest('hex').slice(0, 40) + ENTRY;
@@ -106,21 +108,24 @@ export class DiskCache {
       return;
     }
     const found: Entry[] = [];
-    for (const name of names) {
+    const readOne = async (name: string) => {
       const file = path.join(this.dir, name);
-      if (name.startsWith(TEMP)) {
-        await fs.rm(file, { force: true }).catch(() => undefined);
-        continue;
-      }
-      if (!name.endsWith(ENTRY)) continue;
+      if (name.startsWith(TEMP)) return void (await fs.rm(file, { force: true }).catch(() => undefined));
+      if (!name.endsWith(ENTRY)) return;
       const header = await readHeader(file).catch(() => null);
       if (!header || header.size !== header.headerBytes + header.meta.bodyBytes || fileNameFor(header.meta.key) !== name) {
         this.log({ event: 'cache-corrupt', file: name, action: 'deleted' });
-        await fs.rm(file, { force: true }).catch(() => undefined);
-        continue;
+        return void (await fs.rm(file, { force: true }).catch(() => undefined));
       }
       found.push({ meta: header.meta, file: name, fileBytes: header.size, page: null });
-    }
+    };
+    // Several files at a time: a relay restarted with a large cache is back sooner.
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: Math.min(LOAD_AT_ONCE, names.length) }, async () => {
+        while (next < names.length) await readOne(names[next++]);
+      }),
+    );
     // Least recently fetched first, as the order of use is not kept across restarts.
     found.sort((a, b) => a.meta.fetchedAt - b.meta.fetchedAt);
     for (const entry of found) {
