@@ -148,14 +148,24 @@ function usage(pid: number | undefined): { rssMb: number | null; fds: number | n
   }
 }
 
+/**
+ * The files in the folder, in bytes. A file renamed over another while it is read (a new copy of
+ * an entry) would count twice: the folder is read again until no temporary file went meanwhile.
+ */
 function folderBytes(dir: string): number {
   let total = 0;
-  for (const name of readdirSync(dir)) {
-    try {
-      total += statSync(path.join(dir, name)).size;
-    } catch {
-      // gone meanwhile
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const names = readdirSync(dir);
+    total = 0;
+    for (const name of names) {
+      try {
+        total += statSync(path.join(dir, name)).size;
+      } catch {
+        // gone meanwhile
+      }
     }
+    const after = new Set(readdirSync(dir));
+    if (names.every((name) => !name.startsWith('.tmp-') || after.has(name))) return total;
   }
   return total;
 }
