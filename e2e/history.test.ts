@@ -112,6 +112,14 @@ it("opens a petrol city's history from its row, switches its ranges, keeps its a
   const box = (await page.getByTestId('history-chart').boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await expect(page.getByTestId('chart-picked').innerText()).resolves.toMatch(/^\d+ (Dec|Jan) · ₹[\d.]+$/);
+  // And the keys: End is the latest day, the left arrow the one before it with a figure.
+  await page.mouse.move(0, 0);
+  await page.getByTestId('history-chart').focus();
+  await page.keyboard.press('End');
+  const latest = await page.getByTestId('chart-picked').innerText();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('chart-picked').innerText()).resolves.not.toBe(latest);
+  await expect(page.getByTestId('chart-picked').innerText()).resolves.toMatch(/^\d+ (Dec|Jan) · ₹[\d.]+$/);
 
   // The points as a table for screen readers: a heading row and one a point.
   await expect(page.getByRole('table').getByRole('row').count()).resolves.toBeGreaterThan(30);

@@ -38,7 +38,7 @@ function eventX(event: GestureResponderEvent | PointerEvent): number {
   return nativeEvent.locationX ?? 0;
 }
 
-/** The line chart of a range: figures up the side, days along the bottom; a touch or hover picks the nearest day's figure. */
+/** The line chart of a range: figures up the side, days along the bottom; a touch, a hover or a key picks a day's figure. */
 export function HistoryChart({ points, first, last, height, axisValue, pointValue, shortDay, label }: HistoryChartProps) {
   const [width, setWidth] = useState(0);
   const [picked, setPicked] = useState<ChartPoint | null>(null);
@@ -50,12 +50,26 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const pick = (event: GestureResponderEvent | PointerEvent) => geometry && setPicked(nearestPoint(geometry.points, eventX(event)));
   const drop = () => setPicked(null);
-  // Only the mouse hovers; a touch picks through the responder and keeps its pick after it ends.
-  const hover = Platform.OS === 'web' ? { onPointerMove: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && pick(event), onPointerLeave: drop } : {};
+  // The keys step through the days with figures: from the latest, left to earlier ones.
+  const step = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+    if (!geometry || geometry.points.length === 0) return;
+    const { key } = event.nativeEvent;
+    const at = picked ? geometry.points.findIndex((point) => point.day === picked.day) : geometry.points.length;
+    const index = key === 'ArrowLeft' ? at - 1 : key === 'ArrowRight' ? at + 1 : key === 'Home' ? 0 : key === 'End' ? geometry.points.length - 1 : null;
+    if (index === null) return;
+    event.preventDefault?.();
+    setPicked(geometry.points[Math.max(0, Math.min(geometry.points.length - 1, index))]);
+  };
+  // Only the mouse hovers; a touch picks through the responder and keeps its pick after it ends;
+  // on the web the chart takes the focus, and the arrow keys, Home and End pick too.
+  const hover =
+    Platform.OS === 'web'
+      ? { onPointerMove: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && pick(event), onPointerLeave: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && drop(), onKeyDown: step, focusable: true }
+      : {};
   const shown = picked && geometry?.points.find((point) => point.day === picked.day);
   return (
     <View>
-      <View style={styles.picked} testID="chart-picked">
+      <View style={styles.picked} aria-live="polite" testID="chart-picked">
         {shown ? <AppText style={styles.pickedText}>{`${shortDay(shown.day)} · ${pointValue(shown.value)}`}</AppText> : null}
       </View>
       <View
