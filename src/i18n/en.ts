@@ -263,7 +263,6 @@ export const en = {
     moveUp: 'Move up',
     moveDown: 'Move down',
     unavailable: 'This price can no longer be opened.',
-    readAt: 'Read {{when}}',
     readFailed: 'My prices could not be read. Try again.',
     petrolTitle: 'Petrol price in {{city}}',
     dieselTitle: 'Diesel price in {{city}}',
@@ -304,7 +303,6 @@ export const en = {
   },
   share: {
     button: 'Share',
-    readAt: 'Read on {{when}}',
     copied: 'Copied to the clipboard.',
     failed: 'Could not share or copy.',
     perKg: '/ kg',

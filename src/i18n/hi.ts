@@ -265,7 +265,6 @@ export const hi: Catalogue = {
     moveUp: 'ऊपर ले जाएँ',
     moveDown: 'नीचे ले जाएँ',
     unavailable: 'यह भाव अब खोला नहीं जा सकता।',
-    readAt: '{{when}} को पढ़ा गया',
     readFailed: 'मेरे भाव पढ़े नहीं जा सके। फिर से कोशिश करें।',
     petrolTitle: '{{city}} में पेट्रोल का भाव',
     dieselTitle: '{{city}} में डीज़ल का भाव',
@@ -306,7 +305,6 @@ export const hi: Catalogue = {
   },
   share: {
     button: 'शेयर करें',
-    readAt: '{{when}} को पढ़ा गया',
     copied: 'क्लिपबोर्ड पर कॉपी हो गया।',
     failed: 'शेयर या कॉपी नहीं किया जा सका।',
     perKg: '/ किलो',

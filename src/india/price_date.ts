@@ -2,6 +2,7 @@
 // read's own moment. Every place that names the date of a price (the date line, shared texts, My
 // prices) takes it from here, so that none of them calls an older price today's.
 import type { DateNames } from '@/i18n/date_names';
+import { dateNames, t } from '@/i18n/i18n';
 import { ENGLISH_DATE_NAMES } from './date_format';
 
 /** What a read tells of its prices' date: as held rows and saved copies keep it. */
@@ -77,3 +78,13 @@ export function dateLineText(moment: PriceMoment, texts: DateLineTexts, now: Dat
   const readText = moment.pageDate === localDay(read) ? readTime : `${readDay}, ${readTime}`;
   return moment.pageTime ? texts.pricesOfAt(day, moment.pageTime, readText) : texts.pricesOf(day, readText);
 }
+
+/** The date line's texts in the language shown now. */
+export const dateLineTexts = (): DateLineTexts => ({
+  pricesOf: (day, read) => t('dateLine.pricesOf', { day, time: read }),
+  pricesOfAt: (day, pageTime, read) => t('dateLine.pricesOfAt', { day, pageTime, time: read }),
+  readOn: (day, time) => t('dateLine.readOn', { day, time }),
+});
+
+/** The date line of a read in the language shown now: "Prices of 2 Jan, 06:00 · read 08:32". */
+export const priceDateLine = (moment: PriceMoment, now = new Date()) => dateLineText(moment, dateLineTexts(), now, dateNames());

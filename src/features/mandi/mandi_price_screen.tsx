@@ -10,11 +10,12 @@ import { daysBefore, isEarlierDay, priceDay, shortDayText, type PriceMoment } fr
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
-import { DateTimeWidget, NotTodayMark } from '@/ui/date_time_widget';
+import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
 import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
+import { NotTodayMark } from '@/ui/not_today_mark';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareLine } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';

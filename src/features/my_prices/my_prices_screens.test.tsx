@@ -290,7 +290,7 @@ describe('in Hindi', () => {
     for (const label of ['ऊपर ले जाएँ', 'नीचे ले जाएँ', 'मेरे भाव से हटाएँ']) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     // The moment is a date line like the screens' own.
     const read = screen.getByTestId('my-price-read').props.children as string;
-    expect(read).toMatch(/ को पढ़ा गया$/);
+    expect(read).toMatch(/ पर पढ़े गए$/);
     expect(textsOutsideCatalogue([goldCity], drawnTexts().filter((text) => text !== read))).toEqual([]);
   });
 });

@@ -8,10 +8,11 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 import type { DiaryPoint } from '@/core/diary';
 import { useObservable } from '@/core/observable';
 import { dateNames, useTexts } from '@/i18n/i18n';
-import { savedMomentText } from '@/india/date_format';
+import { isEarlierDay, notToday, priceDateLine } from '@/india/price_date';
 import { AppText } from '@/ui/app_text';
 import { BarButton } from '@/ui/bar_button';
 import { BorderedTile } from '@/ui/bordered_tile';
+import { NotTodayMark } from '@/ui/not_today_mark';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { itemName, itemTitle } from './item_title';
@@ -109,15 +110,14 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
   const available = canRebuild(item);
   // In the chosen language, from the item's screen and keys; one that can no longer open keeps its saved title.
   const title = available ? itemTitle(item) : item.title;
-  const read =
-    trend?.readAt != null
-      ? t('myPrices.readAt', { when: savedMomentText(new Date(trend.readAt), new Date(), dateNames()) })
-      : trend?.day
-        ? t('myPrices.priceOf', { day: shortDay(trend.day) })
-        : null;
+  // The same date as the price's screen shows, and whether it is of an earlier day.
+  const now = new Date();
+  const moment = trend?.readAt != null ? { readAt: trend.readAt, pageDate: trend.pageDate, pageTime: trend.pageTime } : null;
+  const read = moment ? priceDateLine(moment, now) : trend?.day ? t('myPrices.priceOf', { day: shortDay(trend.day) }) : null;
+  const older = moment ? notToday(moment, now) : trend?.day ? isEarlierDay(trend.day, now) : false;
   const change = trend?.change ? changeTexts(trend.change, t) : null;
   const figures = trend?.points.filter((point) => point.value !== null).length ?? 0;
-  const label = [title, trend?.text, change?.said, read].filter((part) => part).join(', ');
+  const label = [title, trend?.text, change?.said, read, older ? t('dateLine.notToday') : null].filter((part) => part).join(', ');
   const open = () => navigation.dispatch(CommonActions.navigate({ name: item.kind, params: openParams(item) }));
   return (
     <BorderedTile borderWidth={0.5} radius={6}>
@@ -143,9 +143,12 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
               </View>
             )}
             {read && (
-              <AppText style={styles.read} testID="my-price-read">
-                {read}
-              </AppText>
+              <View style={styles.readLine}>
+                {older && <NotTodayMark />}
+                <AppText style={styles.read} testID="my-price-read">
+                  {read}
+                </AppText>
+              </View>
             )}
           </Pressable>
         ) : (
@@ -216,6 +219,7 @@ function ItemButton({ label, path, disabled, onPress }: { label: string; path: s
 }
 
 const styles = StyleSheet.create({
+  readLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   section: { gap: spacing.sm },
   heading: textStyle(16, 'medium', colors.brandText),
   item: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingVertical: 2 },

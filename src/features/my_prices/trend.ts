@@ -3,6 +3,7 @@
 // price screen's figure comes from its last saved read, a history's from its latest diary point.
 import { debugLog } from '@/core/debug_log';
 import { diarySeries, type DiaryPoint } from '@/core/diary';
+import { datedFields } from '@/core/fetch_sequence';
 import { recordSeriesKey, type ReadOperation } from '@/core/operations';
 import { indiaDay } from '@/core/page_day';
 import { pathKey } from '@/core/path_key';
@@ -29,6 +30,9 @@ export interface Trend {
   text: string | null;
   /** When the screen's saved read was made; null for a history, whose moment is its point's day. */
   readAt: number | null;
+  /** The day and time the saved read's page stated for its prices, when it did. */
+  pageDate?: string;
+  pageTime?: string;
   /** The day of a history's latest point. */
   day: string | null;
   /** Against the point of the day before the latest; null without both. */
@@ -135,7 +139,7 @@ export async function loadTrend(item: SavedItem, now: number): Promise<Trend | n
   const copy = await savedCopy(read, item.read ?? '');
   if (!copy) return null;
   const figure = copyFigure(item, copy);
-  const base: Trend = { key: figure?.key ?? null, text: null, readAt: copy.readAt, day: null, change: null, points: [] };
+  const base: Trend = { key: figure?.key ?? null, text: null, readAt: copy.readAt, ...datedFields(copy), day: null, change: null, points: [] };
   if (!figure) return base;
   const series = await diaryPoints(figure.key);
   const points = series?.points ?? [];
