@@ -96,6 +96,59 @@ it('a tap on a kept fuel city opens its list with the city in view and marked; a
   expect(app.log.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 
+const PETROL_PAGE = '**/fuel-news/fuel-prices/petrol-price-in-india';
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The petrol page as it stood the day before: dated a day earlier, with Delhi ₹1 dearer. */
+function dayBefore(html: string): string {
+  const [, day, month, year] = /Updated [^,]*, (\d{1,2}) (\w+) (\d{4})/.exec(html) ?? [];
+  const before = new Date(Date.UTC(Number(year), MONTHS.indexOf(month), Number(day) - 1));
+  const stated = `${before.getUTCDate()} ${MONTHS[before.getUTCMonth()]} ${before.getUTCFullYear()}`;
+  return html
+    .replace(/(Updated [^,]*, )\d{1,2} \w+ \d{4}/, `$1${stated}`)
+    .replace(/(>Delhi<\/a>\s*<\/td>\s*<td>₹ )([\d.]+)/, (_, head: string, price: string) => `${head}${(Number(price) + 1).toFixed(2)}`);
+}
+
+it('a kept petrol city shows its change since the day before and a line of its days, from the diary of two reads', async () => {
+  const browser = await launchChromium();
+  try {
+    // The service worker would fetch the pages itself, past the page's routes.
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    // Delhi's series in the diary, in the page's storage; written out, as the test's compiled helpers do not exist there.
+    const DELHI = `(() => {
+      const key = Object.keys(localStorage).find((stored) => stored.endsWith(':FuelController.getPetrolPrice::delhi:petrol_price'));
+      return key === undefined ? null : localStorage.getItem(key);
+    })()`;
+    const filedOver = (before: string | null) => page.waitForFunction(`${DELHI} !== ${JSON.stringify(before)}`);
+    await page.route(PETROL_PAGE, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: dayBefore(await response.text()) });
+    });
+    await page.goto(`${E2E_URL}/prices/petrol`);
+    await page.getByTestId('fuel-row').first().waitFor();
+    await filedOver(null);
+    const yesterday = await page.evaluate<string | null>(DELHI);
+    await page.unroute(PETROL_PAGE);
+    await page.reload();
+    const delhi = page.getByTestId('fuel-row').filter({ hasText: /^Delhi/ });
+    await delhi.first().waitFor();
+    await filedOver(yesterday);
+    await delhi.getByRole('button', { name: 'Save Delhi petrol to My prices' }).click();
+    await closeAdvertisement(page);
+    await page.getByLabel('Back').click();
+
+    const kept = page.getByTestId('my-price').filter({ hasText: 'Petrol price in Delhi' });
+    await kept.getByTestId('my-price-change').waitFor();
+    await expect(kept.getByTestId('my-price-change').innerText()).resolves.toBe('▼ ₹1.00');
+    await expect(kept.getByRole('button', { name: /, down ₹1\.00 since the day before, / }).count()).resolves.toBe(1);
+    // The line: the history's own drawing, once its script has come.
+    await kept.locator('[data-testid="my-price-line"] svg path').first().waitFor();
+    await page.screenshot({ path: 'test-results/my-prices-trend.png' });
+  } finally {
+    await browser.close();
+  }
+});
+
 /** A page of its own browser at a vegetable city, with or without the browser's share sheet. */
 async function openVegetables(share: 'none' | 'recorded') {
   const browser = await launchChromium();
