@@ -69,7 +69,8 @@ it('Economics: the crypto table lines its columns up and scrolls the strip sidew
     expect(new Set(columns.map((cells) => Math.round(cells[row].y))).size).toBe(1);
     expect(new Set(columns.map((cells) => Math.round(cells[row].height))).size).toBe(1);
   }
-  expect(columns[0][1].height).toBeGreaterThan(columns[0][0].height * 1.5);
+  // Two lines are taller than one (a row of one line is as tall as its chart button, 44).
+  expect(columns[0][1].height).toBeGreaterThan(columns[0][0].height);
   expect(await page.getByTestId('data-cell-1-0').innerText()).toMatch(/^BTCUSD\n\s*Bitcoin$/);
   for (const cell of ['data-cell-0-0', 'data-cell-1-0', 'data-cell-1-1', 'data-cell-5-5']) {
     expect(await textFits(page.getByTestId(cell))).toBe(true);
@@ -147,10 +148,11 @@ it('import export: a country, its exports by category, the bordered table', asyn
   const first = await box(cells.nth(0));
   const second = await box(cells.nth(1));
   const third = await box(cells.nth(2));
-  // The figures' columns as wide as their figures, the name's taking the rest; a value on one line.
+  // The figures' columns as wide as their figures, the chart button's 44, the name's taking the rest; a value on one line.
   const row = await box(rows.nth(1));
-  expect([Math.round(second.width), Math.round(third.width)]).toEqual([96, 58]);
-  expect(Math.abs(first.width - (row.width - 1 - 96 - 58))).toBeLessThanOrEqual(1);
+  const chart = await box(cells.nth(3));
+  expect([Math.round(second.width), Math.round(third.width), Math.round(chart.width)]).toEqual([96, 58, 44]);
+  expect(Math.abs(first.width - (row.width - 1 - 96 - 58 - 44))).toBeLessThanOrEqual(1);
   expect(first.height).toBe(second.height);
   expect(await cells.nth(1).evaluate((cell) => cell.firstElementChild!.getClientRects().length > 0 && (cell.firstElementChild as HTMLElement).offsetHeight < 30)).toBe(true);
   await page.getByRole('heading', { name: 'India · Exports by category' }).waitFor();

@@ -16,7 +16,8 @@ it('from home to the diesel prices, a search, and the advertisement on the third
   await page.getByText("TODAY'S DIESEL PRICES").waitFor();
   await page.getByTestId('fuel-row').first().waitFor();
   expect(await page.getByTestId('fuel-row').count()).toBeGreaterThan(10);
-  await expect(page.getByTestId('fuel-row').first().innerText()).resolves.toMatch(/₹ [\d.]+\s*per litre$/);
+  // The price per litre, and under it the change when there is one ("▲ ₹0.15").
+  await expect(page.getByTestId('fuel-row').first().innerText()).resolves.toMatch(/₹ [\d.]+\s*per litre(\s*[▲▼] ₹[\d.]+)?$/);
   await app.screenshot('diesel');
 
   await page.getByTestId('search').fill('DEL');

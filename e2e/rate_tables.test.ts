@@ -71,8 +71,9 @@ it.each(roads)('$tile: a state, a city, its table, and back', async (road) => {
   await expect(rows.first().innerText()).resolves.toMatch(road.heading);
   // The fixed columns at their widths, the others sharing the rest of the row equally.
   const [rowWidth, cellWidths] = await rows.first().evaluate((row) => [row.getBoundingClientRect().width, Array.from(row.children, (cell) => cell.getBoundingClientRect().width)] as const);
-  // Fixed columns as wide as given, the others sharing what is left by their shares.
-  const columns: readonly ({ px: number } | { share: number })[] = road.columns;
+  // Fixed columns as wide as given, the others sharing what is left by their shares; last, the
+  // 44 px of the rows' chart buttons.
+  const columns: readonly ({ px: number } | { share: number })[] = [...road.columns, { px: 44 }];
   const fixed = columns.reduce((sum, column) => sum + ('px' in column ? column.px : 0), 0);
   const shares = columns.reduce((sum, column) => sum + ('share' in column ? column.share : 0), 0);
   expect(cellWidths).toHaveLength(columns.length);
@@ -97,7 +98,8 @@ it('on a phone narrower than 400 px, a meat row takes two lines: its name across
   const row = page.getByTestId('rate-row').nth(1);
   await row.waitFor();
   const lines = await row.evaluate((element) => Array.from(element.children, (line) => Array.from(line.children, (cell) => (cell as HTMLElement).innerText)));
-  expect(lines).toEqual([[expect.stringMatching(/^Chicken/)], [expect.stringMatching(/^1 kg$/i), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/)]]);
+  // The name's line ends in the row's chart button.
+  expect(lines).toEqual([[expect.stringMatching(/^Chicken/), ''], [expect.stringMatching(/^1 kg$/i), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/), expect.stringMatching(/^₹ \d+ - \d+$/)]]);
   // No price breaks inside its cell: each on one line.
   const heights = await row.evaluate((element) => Array.from(element.children[1].children, (cell) => (cell.firstElementChild as HTMLElement).offsetHeight));
   expect(Math.max(...heights)).toBeLessThan(30);

@@ -1,6 +1,6 @@
 // A price row that opens its history when tapped, and the series key of the figure it shows.
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { recordSeriesKey, type ReadOperation } from '@/core/operations';
 
 /**
@@ -27,15 +27,49 @@ interface Props {
   children: ReactNode;
 }
 
+/** How far a finger or the mouse may move between down and up for it to be a tap, not a drag. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number } | null;
+
+const isTap = (from: Point, to: Point) => !from || !to || Math.hypot(to.x - from.x, to.y - from.y) <= TAP_SLOP;
+
+/** Where a press event happened on the page, when it says. */
+function pointOf(event: GestureResponderEvent | undefined): Point {
+  const x = event?.nativeEvent?.pageX;
+  const y = event?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+/** A pointer or click event of the browser, as far as a tap needs it. */
+type PagePointer = { clientX?: number; clientY?: number };
+const pagePoint = (event: PagePointer): Point => (typeof event.clientX === 'number' && typeof event.clientY === 'number' ? { x: event.clientX, y: event.clientY } : null);
+
 /**
  * The row as a touch target only: its chart button is the way to its history for a screen reader
  * and the keyboard, so the row itself takes no focus and holds no role (a button inside a button
- * is none a screen reader can reach).
+ * is none a screen reader can reach). A drag across it is no tap. In the browser it answers
+ * clicks without taking the touch responder, so that a drag with the mouse still turns the tabs
+ * it lies in.
  */
 export function HistoryRow({ onPress, style, testID, children }: Props) {
+  const down = useRef<Point>(null);
+  if (Platform.OS === 'web') {
+    // React Native Web hands these to the element as they are (the page's own events).
+    const web: object = {
+      onPointerDown: (event: PagePointer) => (down.current = pagePoint(event)),
+      onClick: (event: PagePointer) => isTap(down.current, pagePoint(event)) && onPress?.(),
+    };
+    return (
+      <View {...(onPress === null ? {} : web)} style={[style, onPress !== null && styles.pointer]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={onPress ?? undefined}
+      onPressIn={(event) => (down.current = pointOf(event))}
+      onPress={onPress === null ? undefined : (event) => isTap(down.current, pointOf(event)) && onPress()}
       disabled={onPress === null}
       // Not a stop of its own for TalkBack either (a clickable view is one unless told); its texts and buttons are.
       accessible={false}
@@ -49,3 +83,7 @@ export function HistoryRow({ onPress, style, testID, children }: Props) {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pointer: { cursor: 'pointer' },
+});
