@@ -1,5 +1,6 @@
 // "My prices" across a reload, the share button with and without the browser's share sheet,
 // and the ▲/▼ marks, in the browser against the demo sites.
+import { AxeBuilder } from '@axe-core/playwright';
 import { closeAdvertisement, launchChromium, openApp, type AppPage } from './browser';
 import { E2E_URL } from './config';
 
@@ -113,7 +114,8 @@ it('a kept petrol city shows its change since the day before and a line of its d
   const browser = await launchChromium();
   try {
     // The service worker would fetch the pages itself, past the page's routes.
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
     // Delhi's series in the diary, in the page's storage; written out, as the test's compiled helpers do not exist there.
     const DELHI = `(() => {
       const key = Object.keys(localStorage).find((stored) => stored.endsWith(':FuelController.getPetrolPrice::delhi:petrol_price'));
@@ -144,6 +146,18 @@ it('a kept petrol city shows its change since the day before and a line of its d
     // The line: the history's own drawing, once its script has come.
     await kept.locator('[data-testid="my-price-line"] svg path').first().waitFor();
     await page.screenshot({ path: 'test-results/my-prices-trend.png' });
+    // At 360 px the item still fits: nothing wider than the window.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(page.evaluate(() => document.documentElement.scrollWidth)).resolves.toBeLessThanOrEqual(360);
+    const item = (await kept.boundingBox())!;
+    expect(item.x + item.width).toBeLessThanOrEqual(360);
+    // The section passes axe, target sizes included, and so does its bar after a removal.
+    const violations = async () =>
+      (await new AxeBuilder({ page }).include('[data-testid="my-prices"]').options({ rules: { 'target-size': { enabled: true } } }).analyze()).violations.map((violation) => violation.id);
+    await expect(violations()).resolves.toEqual([]);
+    await kept.getByRole('button', { name: 'Remove from My prices' }).click();
+    await page.getByRole('button', { name: 'Undo' }).waitFor();
+    await expect(violations()).resolves.toEqual([]);
   } finally {
     await browser.close();
   }
