@@ -4,6 +4,7 @@ import { connectSavedReads, savedReadKey, type SavedCopy } from '@/core/saved_re
 import { getData } from '@/features/economics/operations';
 import { getPetrolPrice } from '@/features/fuel/operations';
 import { mandiPriceInfo } from '@/features/mandi/operations';
+import { getEggsPrice, getVegetablePrice } from '@/features/market_rates/operations';
 import { fetchGoldDetails } from '@/features/metals/operations';
 import { i18n } from '@/i18n/i18n';
 import { MemoryStorage } from '@/platform/storage_memory';
@@ -91,6 +92,20 @@ describe('the headline of a kept history, from its series in the diary', () => {
       'UpdateController.getData:/country-list/gdp-growth-rate?continent=world:india:two',
       'India, last: 7.8 %',
       'India, ताज़ा: 7.8 %',
+    ],
+    [
+      "a vegetable's market price, by the kilo",
+      () => fileRead(getVegetablePrice, '/Tamil-Nadu-vegetables-price/chennai', [[{ name: 'Tomato', market_price: '₹ 40', retail_price: '₹ 46', shopping_mall: '₹ 52', hindi_name: '' }]], { readAt: READ_AT }),
+      'VegetableController.getVegetablePrice:/Tamil-Nadu-vegetables-price/chennai:tomato:market_price',
+      'Tomato, market, 1 kg: ₹ 40',
+      'Tomato, बाज़ार, 1 किलो: ₹ 40',
+    ],
+    [
+      'a dozen eggs, a row of the egg table by its date',
+      () => fileRead(getEggsPrice, '/Delhi-egg-rate/new-delhi', [[{ date: '2 January 2027', per_eggs: '₹ 6.50', hundred_eggs: '₹ 650', dozen_eggs: '₹ 78' }]], { readAt: READ_AT }),
+      'EggsController.getEggsPrice:/Delhi-egg-rate/new-delhi::dozen_eggs',
+      '₹ 78 per dozen',
+      '₹ 78 प्रति दर्जन',
     ],
     [
       'a fuel city',
