@@ -77,7 +77,7 @@ const decimals = (text: string) => /\d[.](\d+)/.exec(text)?.[1].length ?? 0;
 export function dayChange(points: readonly DiaryPoint[], unit: string): DayChange | null {
   const latest = points[points.length - 1];
   const before = points[points.length - 2];
-  if (!latest || !before || latest.value === null || before.value === null || before.day !== dayBefore(latest.day)) return null;
+  if (!latest || !before || latest.value === null || before.value === null || before.day !== addDays(latest.day, -1)) return null;
   const places = Math.min(4, Math.max(decimals(latest.text), decimals(before.text)));
   const difference = Number((latest.value - before.value).toFixed(places));
   if (difference === 0) return 'unchanged';
@@ -87,16 +87,15 @@ export function dayChange(points: readonly DiaryPoint[], unit: string): DayChang
 
 const DAY_MS = 86_400_000;
 
-function dayBefore(day: string): string {
-  const ms = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) - DAY_MS;
+/** The day `days` after `day` ("2027-01-02"; before it, when negative). */
+function addDays(day: string, days: number): string {
+  const ms = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) + days * DAY_MS;
   return new Date(ms).toISOString().slice(0, 10);
 }
 
 /** The points of the `days` days ending on `today`. */
 export function lastDays(points: readonly DiaryPoint[], today: string, days = TREND_DAYS): DiaryPoint[] {
-  const first = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1, Number(today.slice(8, 10))) - (days - 1) * DAY_MS)
-    .toISOString()
-    .slice(0, 10);
+  const first = addDays(today, 1 - days);
   return points.filter((point) => point.day >= first && point.day <= today);
 }
 
