@@ -350,6 +350,17 @@ describe('the trend of a kept price', () => {
     } else expect((await screen.findByTestId('my-price-change')).props.children).toBe(change);
   });
 
+  it('in Hindi draws only catalogue texts, and reads the change out in Hindi', async () => {
+    drawInLanguage('hi');
+    await kept([delhi], [[1, '₹ 94.57'], [2, '₹ 94.72']]);
+    renderScreen('HomePage', keep);
+    expect((await screen.findByTestId('my-price-change')).props.children).toBe('▲ ₹0.15');
+    expect(screen.getByTestId('my-price-figure').props.children).toBe('पेट्रोल, दिल्ली: ₹ 94.72 प्रति लीटर');
+    expect(screen.getByRole('button', { name: /^दिल्ली में पेट्रोल का भाव, पेट्रोल, दिल्ली: ₹ 94\.72 प्रति लीटर, पिछले दिन से ₹0\.15 ऊपर, / })).toBeOnTheScreen();
+    const read = screen.getByTestId('my-price-read').props.children as string;
+    expect(textsOutsideCatalogue([], drawnTexts().filter((text) => text !== read))).toEqual([]);
+  });
+
   it('of a kept history: the latest point and its day, opening the history', async () => {
     await kept([history], [[1, '₹ 94.57'], [2, '₹ 94.72']]);
     renderScreen('HomePage', keep);
