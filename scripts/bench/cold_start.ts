@@ -63,10 +63,11 @@ interface PageFigures {
 const PAGE_FIGURES = `(() => {
   const navigation = performance.getEntriesByType('navigation')[0];
   const resources = performance.getEntriesByType('resource');
-  const script = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+  // The start-up scripts are those the HTML names: asked for while it was parsed, before any of them ran.
+  const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/') && entry.startTime <= navigation.domInteractive);
   const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
   return {
-    scriptArrived: script ? script.responseEnd : NaN,
+    scriptArrived: scripts.length > 0 ? Math.max(...scripts.map((entry) => entry.responseEnd)) : NaN,
     firstPaint: paint ? paint.startTime : NaN,
     resources: [navigation, ...resources].map((entry) => ({ end: entry.responseEnd, bytes: entry.transferSize })),
   };
@@ -121,7 +122,7 @@ export async function coldStartTable(browser: Browser, cases: readonly ColdStart
     }),
     notes: [
       `Chromium over CDP: CPU ${SLOW_PROFILE.cpuSlowdown}× slower, ${SLOW_PROFILE.latency} ms latency, ${SLOW_PROFILE.downloadKbit / 1000} Mbit/s down, ${SLOW_PROFILE.uploadKbit} kbit/s up, ${SLOW_PROFILE.width}×${SLOW_PROFILE.height} touch; a fresh context each run (nothing cached, no service worker yet), ${RUNS} runs after one untimed, medians.`,
-      '"First tab": from navigation start to the end of the frame that first shows the home screen\'s first tab (its last menu tile; the minimal app\'s one text). "Script arrived": the response end of the build\'s script. "First paint": first-contentful-paint (the app\'s name on its background, from the HTML). "First tab / script" is the time the script takes to run to its first screen (the minimal app\'s row shows what Expo alone takes under this CPU). Bytes: transfer sizes (headers included) of the page\'s requests that had ended by the first tab, and of all of them once the network was quiet (fonts, background, start-up reads; not the service worker\'s precaching, which runs after the load event).',
+      '"First tab": from navigation start to the end of the frame that first shows the home screen\'s first tab (its last menu tile; the minimal app\'s one text). "Script arrived": the response end of the last of the build\'s start-up scripts (those index.html names). "First paint": first-contentful-paint (the app\'s name on its background, from the HTML). "First tab / script" is the time the script takes to run to its first screen (the minimal app\'s row shows what Expo alone takes under this CPU). Bytes: transfer sizes (headers included) of the page\'s requests that had ended by the first tab, and of all of them once the network was quiet (fonts, background, start-up reads; not the service worker\'s precaching, which starts once the page is idle after the load event).',
       "The well-configured host serves the same build from memory, every text file brotli-compressed at the best level before the first request, hashed files cached for a year (scripts/bench/reference_host.ts); the minimal app is served by the demo server.",
     ],
   };
