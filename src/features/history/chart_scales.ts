@@ -2,7 +2,13 @@
 // without a figure, the axes' ticks and the point nearest a place on the chart.
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import { dayNumber, dayOfNumber, type DiaryPoint } from './history_points';
+import type { DiaryPoint } from './history_points';
+
+// Days as numbers, here again rather than taken from history_points.ts: on the web a module both
+// the chart's script and the screens' use would be moved into the start-up script.
+const DAY_MS = 86_400_000;
+const dayNumber = (day: string) => Math.round(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / DAY_MS);
+const dayOfNumber = (number: number) => new Date(number * DAY_MS).toISOString().slice(0, 10);
 
 /** The drawing's size and the room kept around the plot for the axes' labels. */
 export interface ChartBox {

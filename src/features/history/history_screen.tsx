@@ -226,8 +226,10 @@ function Source({ history }: { history: SeriesHistory }) {
   );
 }
 
-// Out of sight but read out: the points as a table, for screen readers.
-const offScreen: ViewStyle = Platform.OS === 'web' ? ({ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' } as ViewStyle) : { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 };
+// Out of sight but read out: the points as a table, for screen readers (a see-through view would
+// be passed over by some of them, so it is a clipped one).
+const clipped = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' } as const;
+const offScreen: ViewStyle = Platform.OS === 'web' ? ({ ...clipped, clipPath: 'inset(50%)' } as ViewStyle) : clipped;
 
 function PointsTable({ title, stats, parts }: { title: string; stats: RangeStats; parts: TextParts }) {
   const { t, months, unit, decimals } = parts;
