@@ -70,11 +70,45 @@ const KINDS: Kind[] = [
 let served: Uint8Array<ArrayBuffer> = new Uint8Array();
 const servedFetch = async () => new Response(served, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
 
-async function block(kind: Kind, pages: readonly Uint8Array<ArrayBuffer>[], times: number, diary: Diary | null): Promise<number> {
+/** The page's stated date as the bench writes it, the same width for every day. */
+const DATE_MARK = '02 Jan 2027';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A page whose stated date is written in place before a read: the bytes, and where the date stands in them. */
+interface DatedPage {
+  bytes: Uint8Array<ArrayBuffer>;
+  offsets: number[];
+}
+
+function datedPage(page: string, dated: RegExp): DatedPage {
+  const bytes = new TextEncoder().encode(page.replace(dated, DATE_MARK));
+  const mark = new TextEncoder().encode(DATE_MARK);
+  const offsets: number[] = [];
+  for (let at = bytes.indexOf(mark[0]); at >= 0; at = bytes.indexOf(mark[0], at + 1)) {
+    if (mark.every((byte, index) => bytes[at + index] === byte)) offsets.push(at);
+  }
+  return { bytes, offsets };
+}
+
+/** Makes the page state the day of `ms`. */
+function stateDay(page: DatedPage, ms: number): void {
+  const date = new Date(ms);
+  const text = `${String(date.getUTCDate()).padStart(2, '0')} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  for (const at of page.offsets) for (let i = 0; i < text.length; i++) page.bytes[at + i] = text.charCodeAt(i);
+}
+
+/** How a block's reads go: `before` runs before each read (both with the diary and without). */
+interface Way {
+  page: DatedPage;
+  before: () => void;
+}
+
+async function block(kind: Kind, way: Way, times: number, diary: Diary | null): Promise<number> {
   switchDiary(diary);
+  served = way.page.bytes;
   const start = performance.now();
   for (let i = 0; i < times; i++) {
-    served = pages[i % pages.length];
+    way.before();
     await kind.read();
     await diary?.settled();
   }
@@ -84,11 +118,11 @@ async function block(kind: Kind, pages: readonly Uint8Array<ArrayBuffer>[], time
 }
 
 /** The median ratio of pairs of blocks, with and without the diary, in alternating order. */
-async function timeRatio(kind: Kind, pages: readonly Uint8Array<ArrayBuffer>[], diary: Diary): Promise<{ with: number; without: number; ratio: number }> {
+async function timeRatio(kind: Kind, way: Way, diary: Diary): Promise<{ with: number; without: number; ratio: number }> {
   const warm: number[] = [];
   for (const started = performance.now(); warm.length < 5 || performance.now() - started < 500; ) {
-    warm.push(await block(kind, pages, 1, diary));
-    await block(kind, pages, 1, null);
+    warm.push(await block(kind, way, 1, diary));
+    await block(kind, way, 1, null);
   }
   const times = Math.max(2, Math.min(60, Math.ceil(BLOCK_MS / Math.max(0.05, median(warm.slice(-5))))));
   const withs: number[] = [];
@@ -96,8 +130,8 @@ async function timeRatio(kind: Kind, pages: readonly Uint8Array<ArrayBuffer>[], 
   const ratios: number[] = [];
   for (let i = 0; i < PAIRS; i++) {
     const first = i % 2 === 0;
-    const a = first ? await block(kind, pages, times, diary) : await block(kind, pages, times, null);
-    const b = first ? await block(kind, pages, times, null) : await block(kind, pages, times, diary);
+    const a = first ? await block(kind, way, times, diary) : await block(kind, way, times, null);
+    const b = first ? await block(kind, way, times, null) : await block(kind, way, times, diary);
     const [withMs, withoutMs] = first ? [a, b] : [b, a];
     withs.push(withMs);
     withouts.push(withoutMs);
@@ -117,23 +151,23 @@ export async function runDiaryBench(): Promise<BenchTable[]> {
   const unpin = pinClock(TODAY);
   try {
     for (const kind of KINDS) {
-      const page = realisticPage(await captured(kind, realFetch), PAGE_BYTES);
-      // The same page stating the next day: a read of each in turn files a new day's points every time.
-      const today = new TextEncoder().encode(page);
-      const tomorrow = new TextEncoder().encode(page.replace(kind.dated, '3 January 2027'));
+      const page = datedPage(realisticPage(await captured(kind, realFetch), PAGE_BYTES), kind.dated);
+      stateDay(page, TODAY.getTime());
       globalThis.fetch = servedFetch;
-      served = today;
+      served = page.bytes;
       const lists = (await kind.read()).map((list) => list.slice());
       // Ninety days of points already kept for each series.
       const diary = new Diary(new PlainStorage());
       switchDiary(diary);
       for (let day = KEPT_DAYS; day > 0; day--) await fileRead(kind.op, kind.argument, lists, { readAt: TODAY.getTime() - day * DAY });
       switchDiary(null);
-      const repeat = await timeRatio(kind, [today], diary);
-      const newDay = await timeRatio(kind, [today, tomorrow], diary);
+      const repeat = await timeRatio(kind, { page, before: () => {} }, diary);
+      // Each read the page states the next day: the day's first read, its points added to every series.
+      let next = TODAY.getTime();
+      const newDay = await timeRatio(kind, { page, before: () => stateDay(page, (next += DAY)) }, diary);
       globalThis.fetch = realFetch;
       rows.push([kind.name, 'a repeat read of the day', ms(repeat.without), ms(repeat.with), ratio(repeat.ratio), `≤ ${GOAL}: ${verdict(repeat.ratio, GOAL)}`]);
-      rows.push([kind.name, 'a new day’s read (every series written)', ms(newDay.without), ms(newDay.with), ratio(newDay.ratio), '']);
+      rows.push([kind.name, 'the day’s first read (every series written)', ms(newDay.without), ms(newDay.with), ratio(newDay.ratio), '']);
     }
   } finally {
     unpin();
@@ -151,7 +185,7 @@ export async function runDiaryBench(): Promise<BenchTable[]> {
       columns: ['kind', 'read', 'without ms', 'with ms', 'ratio', 'goal'],
       rows,
       notes: [
-        `The app's read of the demo page grown to ${PAGE_BYTES / 1024} KiB as in the read-path table, its bytes in memory; the diary on a plain store in memory, holding ${KEPT_DAYS} days of each of the page's series. "With" is the read and its filing to the end. A repeat read of the day finds its points filed and writes nothing; a new day's read (the page stating the next day, then the day again, in turn) rewrites each series, as the day's first read does once a day. ${PAIRS} pairs of blocks of about ${BLOCK_MS} ms, in alternating order; medians.`,
+        `The app's read of the demo page grown to ${PAGE_BYTES / 1024} KiB as in the read-path table, its bytes in memory; the diary on a plain store in memory, holding ${KEPT_DAYS} days of each of the page's series. "With" is the read and its filing to the end. A repeat read of the day finds its points filed and writes nothing; for the day's first read the page states the next day at each read, so that every series gets a point (from ninety days on, one more each read), as the first read of each day does. ${PAIRS} pairs of blocks of about ${BLOCK_MS} ms, in alternating order; medians.`,
       ],
     },
   ];

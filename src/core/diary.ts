@@ -283,6 +283,8 @@ export class Diary {
   private droppedNow = new Set<string>();
   /** The fingerprint of each operation and argument's last read filed, with its day: the same read again files nothing. */
   private readonly lastReads = new Map<string, string>();
+  /** The filings asked for and not yet done, by operation and argument. */
+  private readonly pending = new Map<string, number>();
   /** The first day kept when the old series were last looked for. */
   private keptFrom: string | null = null;
 
@@ -296,13 +298,16 @@ export class Diary {
    * them); the work waits until the rows are drawn. Never rejects.
    */
   file(op: ReadOperation, argument: string | undefined, lists: readonly (readonly unknown[])[], when: { pageDate?: string; readAt: number }): Promise<void> {
-    const taken = lists.map((list) => list.slice());
     const day = when.pageDate && isIsoDay(when.pageDate) ? when.pageDate : indiaDay(when.readAt);
+    const readKey = `${op.name}\u0000${argument ?? ''}`;
+    const readSum = readFingerprint(day, lists);
+    // The same read as the last one filed, with none of it still to come: nothing to do, not even later.
+    if (!this.pending.has(readKey) && this.lastReads.get(readKey) === readSum) return Promise.resolve();
+    const taken = lists.map((list) => list.slice());
+    this.pending.set(readKey, (this.pending.get(readKey) ?? 0) + 1);
     const run = this.serial(async () => {
       await afterPaint();
-      const readKey = `${op.name}\u0000${argument ?? ''}`;
-      const readSum = readFingerprint(day, taken);
-      if (this.entries && this.lastReads.get(readKey) === readSum) return;
+      if (this.lastReads.get(readKey) === readSum) return;
       const first = firstKept(indiaDay(when.readAt));
       const filings = filingsOf(op, argument, taken, day, first);
       const entries = await this.index();
@@ -325,11 +330,17 @@ export class Diary {
       }
       this.lastReads.set(readKey, readSum);
     });
-    return run.catch((error: unknown) => {
-      this.entries = null;
-      this.lastReads.clear();
-      debugLog(`${op.name}: the diary could not file the read (${errorText(error)})`);
-    });
+    return run
+      .catch((error: unknown) => {
+        this.entries = null;
+        this.lastReads.clear();
+        debugLog(`${op.name}: the diary could not file the read (${errorText(error)})`);
+      })
+      .finally(() => {
+        const left = (this.pending.get(readKey) ?? 1) - 1;
+        if (left > 0) this.pending.set(readKey, left);
+        else this.pending.delete(readKey);
+      });
   }
 
   /** The series of `key` with its points of the last 400 days, or null; it counts as viewed at `now`. */
