@@ -379,6 +379,15 @@ describe('bounds', () => {
     expect([...storage.entries.keys()].sort()).toEqual(['diary:v1:index', 'saved-read:v1:other']);
   });
 
+  it('files a read the same as the last filed when another of the page is still to be filed', async () => {
+    const kept = connectDiary(new MemoryStorage())!;
+    await fileRead(table, undefined, [rows(['Pune'], 60)], { readAt: START });
+    const changed = fileRead(table, undefined, [rows(['Pune'], 61)], { readAt: START + 60_000 });
+    const back = fileRead(table, undefined, [rows(['Pune'], 60)], { readAt: START + 120_000 });
+    await Promise.all([changed, back]);
+    expect((await kept.series(keyOf('Pune'), START))!.points.map((point) => point.text)).toEqual(['₹ 60.00']);
+  });
+
   it('leaves out a header row and a row without a name, as the price series do', async () => {
     const kept = connectDiary(new MemoryStorage())!;
     await fileRead(table, undefined, [[new CityRow('City', 'Price'), new CityRow('', '₹ 5'), new CityRow('Pune', '₹ 60')]], { readAt: START });
