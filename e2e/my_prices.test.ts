@@ -77,9 +77,12 @@ it('a tap on a kept fuel city opens its list with the city in view and marked; a
   const before = await items.allInnerTexts();
   const at = before.findIndex((text) => text.startsWith('Diesel price in Bengaluru'));
   await items.nth(at).getByRole('button', { name: 'Remove from My prices' }).click();
-  // The bar stands in a live region, so that screen readers hear it.
-  const bar = section.locator('[aria-live="polite"]');
+  // The bar stands at the price's place, and a live region says it for screen readers.
+  const bar = section.getByTestId('my-prices-undo');
   await expect(bar.innerText()).resolves.toMatch(/^Removed Bengaluru diesel\.\s+Undo$/);
+  await expect(section.locator('[aria-live="polite"]').textContent()).resolves.toBe('Removed Bengaluru diesel.');
+  const places = await section.locator('[data-testid="my-price"], [data-testid="my-prices-undo"]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-testid')));
+  expect(places.indexOf('my-prices-undo')).toBe(at);
   const undo = bar.getByRole('button', { name: 'Undo' });
   const target = (await undo.boundingBox())!;
   expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
@@ -87,7 +90,7 @@ it('a tap on a kept fuel city opens its list with the city in view and marked; a
   await undo.click();
   await expect(items.allInnerTexts()).resolves.toHaveLength(before.length);
   await expect(items.nth(at).innerText()).resolves.toMatch(/^Diesel price in Bengaluru\n/);
-  await expect(bar.innerText()).resolves.toBe('');
+  await expect(bar.count()).resolves.toBe(0);
   // Removed again and left: the bar goes after a few seconds, and the price stays removed after a reload.
   await items.nth(at).getByRole('button', { name: 'Remove from My prices' }).click();
   await bar.getByRole('button', { name: 'Undo' }).waitFor({ state: 'detached', timeout: 10_000 });

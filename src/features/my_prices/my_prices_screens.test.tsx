@@ -381,11 +381,16 @@ describe('a removal from home', () => {
     await storage.setItem(MY_PRICES_KEY, writeItems([gold, delhi, mumbai]));
     renderScreen('HomePage', keep);
     await waitFor(() => expect(savedTitles()).toHaveLength(3));
-    expect(screen.getByTestId('my-prices-undo-place').props.accessibilityLiveRegion).toBe('polite');
+    const notice = screen.getByTestId('my-prices-undo-notice');
+    expect([notice.props.accessibilityLiveRegion, within(notice).queryByText(/./)]).toEqual(['polite', null]);
     fireEvent.press(within(item('Petrol price in Delhi')).getByRole('button', { name: 'Remove from My prices' }));
     expect(savedTitles()).toEqual(['GOLD RATE TODAY IN DELHI', 'Petrol price in Mumbai']);
+    // The bar stands at the price's place; the live region, there from the start, says it too.
     const bar = screen.getByTestId('my-prices-undo');
     expect(within(bar).getByText('Removed Delhi petrol.')).toBeOnTheScreen();
+    expect(within(notice).getByText('Removed Delhi petrol.')).toBeOnTheScreen();
+    const order = screen.getAllByTestId(/^my-price$|^my-prices-undo$/).map((entry) => entry.props.testID);
+    expect(order).toEqual(['my-price', 'my-prices-undo', 'my-price']);
     const undo = within(bar).getByRole('button', { name: 'Undo' });
     expect(StyleSheet.flatten(undo.props.style)).toMatchObject({ minHeight: 44, minWidth: 64 });
     fireEvent.press(undo);

@@ -3,7 +3,7 @@
 // city's list with its row in view). A removal can be undone for a few seconds.
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
-import { useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DiaryPoint } from '@/core/diary';
 import { useObservable } from '@/core/observable';
@@ -19,6 +19,7 @@ import { itemName, itemTitle } from './item_title';
 import { myPrices } from './my_prices_store';
 import { canRebuild } from './rebuild';
 import { itemId, openParams, type SavedItem } from './records';
+import type { Removal } from './removal_undo';
 import { loadTrend, type DayChange, type Trend } from './trend';
 import { loadedTrendLine, loadTrendLine, type TrendLinePart } from './trend_parts';
 
@@ -47,9 +48,13 @@ export function MyPricesSection() {
         </View>
       )}
       {items.map((item, index) => (
-        <SavedPrice key={itemId(item)} item={item} first={index === 0} last={index === items.length - 1} />
+        <Fragment key={itemId(item)}>
+          {removal && placeOf(removal, items.length) === index && <UndoBar removal={removal} />}
+          <SavedPrice item={item} first={index === 0} last={index === items.length - 1} />
+        </Fragment>
       ))}
-      <UndoBar />
+      {removal && placeOf(removal, items.length) === items.length && <UndoBar removal={removal} />}
+      <RemovalNotice removal={removal} />
     </View>
   );
 }
@@ -176,36 +181,44 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
 const changeStyle = (change: DayChange | null) =>
   change === null || change === 'unchanged' ? styles.unchanged : change.direction === 'up' ? styles.up : styles.down;
 
-/**
- * "Removed Delhi petrol." with "Undo", while the last removal can be undone. The place stays in
- * the section, empty, so that screen readers hear the message when it comes.
- */
-function UndoBar() {
+/** Where the undo bar stands: at the removed price's place, or last when fewer are kept now. */
+const placeOf = (removal: Removal, count: number) => Math.min(removal.index, count);
+
+/** "Removed Delhi petrol." with "Undo", at the removed price's place while it can be put back. */
+function UndoBar({ removal }: { removal: Removal }) {
   const t = useTexts();
   const removals = myPrices().removals;
-  const removal = useObservable(removals.removal);
+  return (
+    <View style={styles.undo} testID="my-prices-undo">
+      <AppText style={styles.undoText}>{t('myPrices.removed', { name: itemName(removal.item) })}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('myPrices.undo')}
+        onPress={() => removals.undo()}
+        onFocus={() => removals.hold()}
+        onBlur={() => removals.release()}
+        style={styles.undoButton}
+      >
+        <AppText style={styles.undoButtonText}>{t('myPrices.undo')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The removal's message for screen readers: a live region that stays in the section, unseen, so
+ * that the message is heard when it comes (a region drawn with its message is not always heard).
+ */
+function RemovalNotice({ removal }: { removal: Removal | null }) {
+  const t = useTexts();
   const message = removal ? t('myPrices.removed', { name: itemName(removal.item) }) : '';
   useEffect(() => {
     // iOS has no live regions: the message is announced instead.
     if (message !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" testID="my-prices-undo-place">
-      {removal && (
-        <View style={styles.undo} testID="my-prices-undo">
-          <AppText style={styles.undoText}>{message}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('myPrices.undo')}
-            onPress={() => removals.undo()}
-            onFocus={() => removals.hold()}
-            onBlur={() => removals.release()}
-            style={styles.undoButton}
-          >
-            <AppText style={styles.undoButtonText}>{t('myPrices.undo')}</AppText>
-          </Pressable>
-        </View>
-      )}
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.unseen} testID="my-prices-undo-notice">
+      {message !== '' && <AppText>{message}</AppText>}
     </View>
   );
 }
@@ -251,4 +264,5 @@ const styles = StyleSheet.create({
   undoText: { ...textStyle(14, 'regular', colors.text), flex: 1, paddingVertical: spacing.sm },
   undoButton: { minHeight: 44, minWidth: 64, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.md },
   undoButtonText: textStyle(14, 'medium', colors.brandText),
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
