@@ -1,13 +1,15 @@
 // A petrol city's history in the web build: opened from its row, its ranges, its address through a
 // reload and back, the chart's own script, a hover on the chart, and the accessibility check. The
 // diary's points are put in the browser's storage as the app's diary writes them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { connectDiary, fileRead } from '@/core/diary';
 import { getPetrolPrice } from '@/features/fuel/operations';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { closeAdvertisement, launchChromium } from './browser';
-import { E2E_URL } from './config';
+import { E2E_BUILD, E2E_URL } from './config';
 
 const KEY = 'FuelController.getPetrolPrice::delhi:petrol_price';
 /** 2 Jan 2027, 11:30 in India: the browser's clock. */
@@ -73,6 +75,14 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
   );
   return [...violations, ...small];
 }
+
+it("keeps the history's code out of the start-up scripts: the chart and d3 in a script of their own", () => {
+  const html = readFileSync(join(E2E_BUILD, 'index.html'), 'utf8');
+  const startUp = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => readFileSync(join(E2E_BUILD, match[1]), 'utf8'));
+  expect(startUp.length).toBeGreaterThan(0);
+  // The chart's line, d3-format's error text, and an export of the history's range figures.
+  for (const marker of ['chart-line', 'invalid format: ', 'LOADED_DAYS']) expect(startUp.filter((script) => script.includes(marker))).toEqual([]);
+});
 
 const summary = (page: Page) => page.getByTestId('history-chart').getAttribute('aria-label');
 
