@@ -8,8 +8,7 @@ export interface DiaryPoint {
   value: number | null;
 }
 
-/** The ranges the screen offers, in days; the first is shown first. */
-export const RANGES = [30, 7, 90] as const;
+/** The ranges the screen offers, in days. */
 export type RangeDays = 7 | 30 | 90;
 
 /** The days the screen loads: the longest range, and the 30 days before its first for the changes. */

@@ -35,15 +35,13 @@ const TITLES: ReadonlyMap<string, { what: WhatKey | 'row'; place: 'row' | 'argum
   [fetchMeatInfo.name, { what: 'row', place: 'argument' }],
 ]);
 
-/** The last word of a page's link or a market's key: "/gold-rate-today/new-delhi" is "New Delhi". */
+/**
+ * The last word of a page's link or a market's key, before its query: "/gold-rate-today/new-delhi"
+ * is "New Delhi"; an economics table's "/country-list/gdp-growth-rate?continent=world", "Gdp Growth Rate".
+ */
 function argumentPlace(argument: string): string | null {
   const last = argument.split('?')[0].split('/').filter((part) => part !== '').pop();
   return last ? keyWords(last.toLowerCase()) : null;
-}
-
-/** The economics table an argument names: "/country-list/gdp-growth-rate?…" is "Gdp Growth Rate". */
-function argumentTable(argument: string): string | null {
-  return argumentPlace(argument);
 }
 
 /** The series' title: "Petrol in Delhi", "Tomato in Chennai", "India · Gdp Growth Rate". */
@@ -55,7 +53,7 @@ export function seriesTitle(key: string, meta: SeriesMeta | null, language: stri
   const row = spelled !== '' && spelled !== parts.row ? spelled : keyWords(parts.row);
   const known = TITLES.get(parts.operation);
   if (!known) {
-    const table = argumentTable(parts.argument);
+    const table = argumentPlace(parts.argument);
     return table ? t('history.rowOf', { row: placeName(row, language), what: table }) : placeName(row, language);
   }
   const place = known.place === 'row' ? row : argumentPlace(parts.argument);
