@@ -41,8 +41,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function openPhone(): Promise<{ page: Page; errors: string[]; scripts: string[] }> {
-  const context = await browser.newContext(PHONE);
+async function openPhone(options: { width?: number; languages?: string[] } = {}): Promise<{ page: Page; errors: string[]; scripts: string[] }> {
+  const { width = PHONE.viewport.width, languages } = options;
+  const context = await browser.newContext({ ...PHONE, viewport: { ...PHONE.viewport, width }, locale: languages?.[0] });
   const page = await context.newPage();
   await page.clock.setSystemTime(NOW);
   const errors: string[] = [];
@@ -51,6 +52,7 @@ async function openPhone(): Promise<{ page: Page; errors: string[]; scripts: str
   page.on('request', (request) => {
     if (request.url().endsWith('.js')) scripts.push(request.url());
   });
+  if (languages) await page.addInitScript({ content: `Object.defineProperty(navigator, 'languages', { get: () => ${JSON.stringify(languages)} });` });
   // Once, before the app's first start: a reload keeps what the app has written since. (A text:
   // the test's compiled function could need helpers the page does not have.)
   const entries = JSON.stringify(await diaryEntries());
@@ -154,6 +156,27 @@ it('says so when a price has too little history', async () => {
   await page.getByTestId('history-not-enough').waitFor();
   await expect(page.getByTestId('history-not-enough').innerText()).resolves.toBe('Not enough history yet. The app keeps one point a day for each price you open.');
   await page.getByRole('heading', { name: 'Petrol in Mumbai' }).waitFor();
+  expect(await accessibilityFaults(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('is drawn in Hindi on a small phone, every text whole', async () => {
+  const { page, errors } = await openPhone({ width: 360, languages: ['hi-IN'] });
+  await page.goto(`${E2E_URL}/history/${encodeURIComponent(KEY)}`);
+  await closeAdvertisement(page);
+  await page.getByRole('heading', { name: 'दिल्ली में पेट्रोल' }).waitFor();
+  await page.getByTestId('history-chart').waitFor();
+  await expect(summary(page)).resolves.toMatch(/^दिल्ली में पेट्रोल, 30 दिन: न्यूनतम ₹[\d.]+ \(\d+ (दिसंबर|जनवरी)\), अधिकतम ₹[\d.]+ \(\d+ (दिसंबर|जनवरी)\), अभी ₹[\d.]+$/);
+  await expect(page.getByTestId('history-source').innerText()).resolves.toBe('23 नवंबर से आपकी सहेजी गई जानकारी से');
+  await page.getByRole('tab', { name: '7 दिन', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '7 दिन', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
+  // No text cut off by its box.
+  const clipped = await page.evaluate(`Array.from(document.querySelectorAll('[dir="auto"], h1'))
+    .filter((element) => element.offsetParent !== null && element.innerText.trim() !== '' && !element.closest('[role="table"]'))
+    .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+    .map((element) => element.innerText)`);
+  expect(clipped).toEqual([]);
   expect(await accessibilityFaults(page)).toEqual([]);
   expect(errors).toEqual([]);
   await page.context().close();
