@@ -28,9 +28,11 @@ export type RootStackParamList = {
   MandiListScreen: { state: Key };
   PriceScreen: { state: Key; market: Key };
   GoldScreen: undefined;
-  GoldDetailsScreen: { city: Key };
+  /** `row`: a weight row of the city's 22 carat table ("10 gram"), marked. */
+  GoldDetailsScreen: { city: Key; row?: Key };
   SilverScreen: undefined;
-  SilverDetailsScreen: { city: Key };
+  /** `row`: a weight row of the city's rate table ("1 kg"), marked. */
+  SilverDetailsScreen: { city: Key; row?: Key };
   FishStateList: undefined;
   /** The fish chain's city list. */
   FruitsCityScreen: { state: Key };

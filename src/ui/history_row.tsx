@@ -27,6 +27,15 @@ interface Props {
   children: ReactNode;
 }
 
+/**
+ * The props that tell a screen reader a row is the one asked for (a list opened at it): selected
+ * on a phone; on the web, where a plain element may not be "selected", the current one.
+ */
+export function markedRowProps(marked: boolean): object {
+  if (!marked) return {};
+  return Platform.OS === 'web' ? { 'aria-current': 'true' } : { accessibilityState: { selected: true } };
+}
+
 /** How far a finger or the mouse may move between down and up for it to be a tap, not a drag. */
 const TAP_SLOP = 10;
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import type { ReadOperation } from '@/core/operations';
 import { useController } from '@/core/registry';
@@ -13,7 +13,7 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { ChangeMark } from '@/ui/change_mark';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
-import { HistoryRow, shownSeriesKey } from '@/ui/history_row';
+import { HistoryRow, markedRowProps, shownSeriesKey } from '@/ui/history_row';
 import { NoMatch, useListSearch } from '@/ui/list_search';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
@@ -127,7 +127,7 @@ const FuelRow = memo(function FuelRow({ fuel, info, unit, marked }: { fuel: Fuel
     <BorderedTile borderWidth={marked ? 1.5 : 0.5} radius={6} style={[styles.row, marked && styles.marked]}>
       <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.rowInner} testID="fuel-row">
         {/* The city, its price and its change, read out as one, and said to be the row asked for. */}
-        <View style={styles.texts} accessible {...markedProps(marked)} testID="fuel-row-texts">
+        <View style={styles.texts} accessible {...markedRowProps(marked)} testID="fuel-row-texts">
           <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
             {shownCity}
           </AppText>
@@ -148,15 +148,6 @@ const FuelRow = memo(function FuelRow({ fuel, info, unit, marked }: { fuel: Fuel
     </BorderedTile>
   );
 });
-
-/**
- * The row asked for, as a screen reader is told: selected on a phone; on the web, where a plain
- * element may not be "selected", the current one of the list.
- */
-function markedProps(marked: boolean): object {
-  if (!marked) return {};
-  return Platform.OS === 'web' ? { 'aria-current': 'true' } : { accessibilityState: { selected: true } };
-}
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },

@@ -23,7 +23,7 @@ const headingOf = (list: GoldRateRow[]) => (list.length > 0 ? inTitle(pageWord(l
 
 /** The city of the address's key, from the gold list at hand or from the list page read again. */
 export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
-  const { city } = route.params;
+  const { city, row } = route.params;
   const controller = useController(GoldController);
   const t = useTexts();
   return (
@@ -36,13 +36,13 @@ export function GoldDetailsScreen({ route }: ScreenProps<'GoldDetailsScreen'>) {
       keyOf={metalCityKey}
       read={() => controller.fetchGoldPrice()}
     >
-      {(info) => <GoldDetails controller={controller} info={info} />}
+      {(info) => <GoldDetails controller={controller} info={info} row={row} />}
     </KeyedScreen>
   );
 }
 
-/** One city's three gold rate tables and its last ten days. */
-function GoldDetails({ controller, info }: { controller: GoldController; info: GoldInfo }) {
+/** One city's three gold rate tables and its last ten days; `row`, a weight of the 22 carat table (the kept price's, screens.ts), marked. */
+function GoldDetails({ controller, info, row }: { controller: GoldController; info: GoldInfo; row?: string }) {
   const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchGoldDetails(info.link),
@@ -77,7 +77,7 @@ function GoldDetails({ controller, info }: { controller: GoldController; info: G
         <Gold18K city={city} />
       </GoldSection>
       <GoldSection heading={headingOf(gold22List)}>
-        <Gold22K city={city} />
+        <Gold22K city={city} marked={row} />
       </GoldSection>
       <GoldSection heading={headingOf(gold24List)}>
         <Gold24K city={city} />

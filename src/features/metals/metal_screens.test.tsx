@@ -220,6 +220,30 @@ describe('a city opened by its address', () => {
   });
 });
 
+describe('a city opened at a row (?row=, as My prices opens its kept price)', () => {
+  /** The texts of the rows marked as the one asked for. */
+  const marked = () =>
+    screen
+      .queryAllByText(/./)
+      .filter((text) => text.props.accessibilityState?.selected === true)
+      .map((text) => text.props.children);
+
+  it.each([
+    ['/prices/gold/delhi?row=10%20gram', ['10 gram'], 1],
+    ['/prices/gold/delhi', [], 0],
+    ['/prices/gold/delhi?row=Gram', [], 0],
+    ['/prices/silver/delhi?row=1%20kg', ['1 kg'], 0],
+    ['/prices/silver/delhi?row=2%20kg', [], 0],
+  ] as const)('%s marks %j', async (path, rows, bands) => {
+    renderScreen(path);
+    await readDone();
+    expect(marked()).toEqual(rows);
+    // Gold's marked row: a band behind it, in its 22 carat table.
+    expect(screen.queryAllByTestId('marked-row')).toHaveLength(bands);
+    if (bands > 0) expect(within(screen.getByTestId('gold-22k')).getByTestId('marked-row')).toHaveStyle({ top: 2 * 44 });
+  });
+});
+
 describe('TodaysSilverPriceCard', () => {
   const green = { label: 'up', color: colors.changeUp };
   const red = { label: 'down', color: colors.changeDown };

@@ -20,7 +20,7 @@ import { inTitle } from './texts';
 
 /** The city of the address's key, from the silver list at hand or from the list page read again. */
 export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'>) {
-  const { city } = route.params;
+  const { city, row } = route.params;
   const controller = useController(SilverController);
   const t = useTexts();
   return (
@@ -33,13 +33,13 @@ export function SilverDetailsScreen({ route }: ScreenProps<'SilverDetailsScreen'
       keyOf={metalCityKey}
       read={() => controller.fetchSilverPrice()}
     >
-      {(info) => <SilverDetails controller={controller} info={info} />}
+      {(info) => <SilverDetails controller={controller} info={info} row={row} />}
     </KeyedScreen>
   );
 }
 
 /** One city's silver rate table, with rise-or-fall arrows, and its last ten days. */
-function SilverDetails({ controller, info }: { controller: SilverController; info: SilverInfo }) {
+function SilverDetails({ controller, info, row }: { controller: SilverController; info: SilverInfo; row?: string }) {
   const t = useTexts();
   const { status, loading, retry, refreshControl } = useRead({
     read: () => controller.fetchSilverDetails(info.link),
@@ -64,12 +64,13 @@ function SilverDetails({ controller, info }: { controller: SilverController; inf
     >
       <DetailsSection heading={t('metals.silverToday')} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">
-          {todaysSilverList.map((row, index) => (
+          {todaysSilverList.map((rate, index) => (
             <TodaysSilverPriceCard
               key={index}
               index={index}
-              info={row}
-              history={{ key: index === 0 ? null : shownSeriesKey(fetchSilverDetails, info.link, 'todaysSilverList', row, 'today'), name: t('rows.silverRow', { weight: pageWord(row.gram), city: cityName }) }}
+              info={rate}
+              marked={index > 0 && rate.gram === row}
+              history={{ key: index === 0 ? null : shownSeriesKey(fetchSilverDetails, info.link, 'todaysSilverList', rate, 'today'), name: t('rows.silverRow', { weight: pageWord(rate.gram), city: cityName }) }}
             />
           ))}
         </View>

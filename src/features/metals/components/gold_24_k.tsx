@@ -2,9 +2,9 @@ import { useController } from '@/core/registry';
 import { GoldController } from '@/features/metals/gold_controller';
 import { RateBlock, useCaratHistories, useRateRows, type CityOfRates } from './rate_block';
 
-/** The open city's 24 carat table; each weight's row opens its history. */
-export function Gold24K({ city }: { city: CityOfRates }) {
+/** The open city's 24 carat table; each weight's row opens its history, and `marked` is marked. */
+export function Gold24K({ city, marked }: { city: CityOfRates; marked?: string }) {
   const controller = useController(GoldController);
   const list = controller.gold24List;
-  return <RateBlock rows={useRateRows(list)} histories={useCaratHistories(list, 'gold24List', 'metals.carat24', city)} testID="gold-24k" />;
+  return <RateBlock rows={useRateRows(list)} histories={useCaratHistories(list, 'gold24List', 'metals.carat24', city)} marked={marked} testID="gold-24k" />;
 }

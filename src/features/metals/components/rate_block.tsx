@@ -8,9 +8,9 @@ import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { changeAmount } from '@/ui/change_direction';
 import { ChangeMark } from '@/ui/change_mark';
-import { HistoryRow, shownSeriesKey, type RowHistory } from '@/ui/history_row';
+import { HistoryRow, markedRowProps, shownSeriesKey, type RowHistory } from '@/ui/history_row';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
-import { CustomColors, textStyle } from '@/ui/theme';
+import { colors, CustomColors, textStyle } from '@/ui/theme';
 
 type Row = [string, string, string, string];
 
@@ -20,6 +20,8 @@ interface Props {
   headings?: Row;
   /** Each row's history, by the rows' order: a tap on any of its texts, or its chart button, opens it. */
   histories?: readonly RowHistory[];
+  /** The row asked for (a weight, "10 gram"), marked across the table; only with histories, whose rows are of one height. */
+  marked?: string;
   testID: string;
 }
 
@@ -50,7 +52,7 @@ export function useRateRows(list: readonly RateRow[]): Row[] {
  * A table drawn as four stacks of texts side by side, the free space between them; with
  * histories, a fifth of chart buttons, every row then as tall as its button.
  */
-export function RateBlock({ rows, headings, histories, testID }: Props) {
+export function RateBlock({ rows, headings, histories, marked, testID }: Props) {
   const open = useOpenHistory();
   const tall = histories !== undefined;
   // A row's texts open its history; the header row's have none.
@@ -72,8 +74,11 @@ export function RateBlock({ rows, headings, histories, testID }: Props) {
     );
   };
   const headed = headings !== undefined && rows.length > 0;
+  // The header row is the list's first; a weight is marked in the rows after it.
+  const markedAt = tall && marked !== undefined ? rows.findIndex((row, index) => index > 0 && row[0] === pageWord(marked)) : -1;
   return (
     <View style={[styles.block, tall && styles.withButtons]} testID={testID}>
+      {markedAt >= 0 && <View style={[styles.band, { top: (markedAt + (headed ? 1 : 0)) * ROW }]} pointerEvents="none" testID="marked-row" />}
       {[0, 1, 2, 3].map((column) => (
         <View key={column}>
           {headed && cell(-1, <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>{headings[column]}</AppText>)}
@@ -83,7 +88,7 @@ export function RateBlock({ rows, headings, histories, testID }: Props) {
               column === CHANGE && headings === undefined && index > 0 ? (
                 <ChangeEntry text={row[column]} />
               ) : (
-                <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+                <AppText style={styles.entry} maxFontSizeMultiplier={TABLE_FONT_SCALE} {...(column === 0 ? markedRowProps(index === markedAt) : {})}>
                   {row[column]}
                 </AppText>
               ),
@@ -104,6 +109,9 @@ export function RateBlock({ rows, headings, histories, testID }: Props) {
     </View>
   );
 }
+
+/** A row's height beside its chart button. */
+const ROW = 44;
 
 /** The column of the change against yesterday. */
 const CHANGE = 3;
@@ -130,5 +138,7 @@ const styles = StyleSheet.create({
   changeText: textStyle(14, 'medium', CustomColors.titleColor),
   entry: { ...textStyle(14, 'medium', CustomColors.titleColor), padding: 8 },
   // As tall as a chart button beside it: the rows of the five stacks stay in line.
-  tall: { minHeight: 44, justifyContent: 'center' },
+  tall: { minHeight: ROW, justifyContent: 'center' },
+  // Behind the marked row, across the stacks.
+  band: { position: 'absolute', left: 0, right: 0, height: ROW, backgroundColor: colors.tabSelected, borderRadius: 4 },
 });

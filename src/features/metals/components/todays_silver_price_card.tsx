@@ -6,7 +6,7 @@ import { pageWord } from '@/india/page_words';
 import { AppText } from '@/ui/app_text';
 import { changeAmount } from '@/ui/change_direction';
 import { ChangeMark } from '@/ui/change_mark';
-import { HistoryRow } from '@/ui/history_row';
+import { HistoryRow, markedRowProps } from '@/ui/history_row';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
 import { colors, CustomColors, textStyle } from '@/ui/theme';
 
@@ -26,6 +26,8 @@ interface Props {
   info: TodaysSilverPriceInfo;
   /** The row's history (none for the header row), and its name on the chart button. */
   history?: { key: string | null; name: string };
+  /** The row asked for: marked. */
+  marked?: boolean;
 }
 
 /**
@@ -33,15 +35,15 @@ interface Props {
  * the header row's rate columns in the chosen language. A tap on the row, or its chart button,
  * opens its history.
  */
-export function TodaysSilverPriceCard({ index, info, history }: Props) {
+export function TodaysSilverPriceCard({ index, info, history, marked = false }: Props) {
   const t = useTexts();
   const open = useOpenHistory();
   const header = index === 0;
   const amount = header ? null : changeAmount(info.change, '₹', marking(info));
   const key = history?.key ?? null;
   return (
-    <HistoryRow onPress={key === null ? null : () => open(key)} style={styles.line} testID="silver-rate-row">
-      <AppText style={[styles.text, styles.weight]} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
+    <HistoryRow onPress={key === null ? null : () => open(key)} style={[styles.line, marked && styles.marked]} testID="silver-rate-row">
+      <AppText style={[styles.text, styles.weight]} maxFontSizeMultiplier={TABLE_FONT_SCALE} {...markedRowProps(marked)}>
         {pageWord(info.gram)}
       </AppText>
       <AppText style={[styles.text, styles.price]} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
@@ -79,6 +81,7 @@ export function TodaysSilverPriceCard({ index, info, history }: Props) {
 const styles = StyleSheet.create({
   // Each column a share of the row, with space between: a long weight wraps within its own.
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  marked: { backgroundColor: colors.tabSelected, borderRadius: 4 },
   text: textStyle(14, 'regular', CustomColors.titleColor),
   weight: { flex: 1, flexBasis: 0 },
   price: { flex: 1.2, flexBasis: 0 },
