@@ -181,3 +181,17 @@ it('is drawn in Hindi on a small phone, every text whole', async () => {
   expect(errors).toEqual([]);
   await page.context().close();
 });
+
+it("keeps the figures and the points' table when the chart's script cannot come", async () => {
+  const { page, errors } = await openPhone();
+  await page.route(CHART_SCRIPT, (route) => route.abort());
+  await page.goto(`${E2E_URL}/history/${encodeURIComponent(KEY)}`);
+  await closeAdvertisement(page);
+  await page.getByTestId('history-figures').waitFor();
+  await page.getByTestId('chart-loading').waitFor({ state: 'attached' });
+  await expect(page.getByTestId('history-chart').count()).resolves.toBe(0);
+  // The 30 days hold 25 of the diary's days (none today, four in the gap): a heading row and theirs.
+  await expect(page.getByRole('table').getByRole('row').count()).resolves.toBe(26);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
