@@ -82,8 +82,8 @@ it("keeps the history's code out of the start-up scripts: the chart and d3 in a 
   const html = readFileSync(join(E2E_BUILD, 'index.html'), 'utf8');
   const startUp = [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => readFileSync(join(E2E_BUILD, match[1]), 'utf8'));
   expect(startUp.length).toBeGreaterThan(0);
-  // The chart's line, d3-format's error text, and an export of the history's range figures.
-  for (const marker of ['chart-line', 'invalid format: ', 'LOADED_DAYS']) expect(startUp.filter((script) => script.includes(marker))).toEqual([]);
+  // The chart's line, d3-format's error text, an export of the range's figures, the screen's tabs.
+  for (const marker of ['chart-line', 'invalid format: ', 'LOADED_DAYS', 'history-range-']) expect(startUp.filter((script) => script.includes(marker))).toEqual([]);
 });
 
 const summary = (page: Page) => page.getByTestId('history-chart').getAttribute('aria-label');
