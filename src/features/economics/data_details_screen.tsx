@@ -46,7 +46,7 @@ function IndicatorTable({ address, path, report }: { address: string; path: stri
         {search.matched ? (
           <SplitTable
             rows={search.shown}
-            histories={search.shown.map((row) => ({ key: shownSeriesKey(getData, address, 'dataList', row, 'two'), name: t('rows.inTable', { name: rowName(row), table: title }) }))}
+            historyOf={(row) => ({ key: shownSeriesKey(getData, address, 'dataList', row, 'two'), name: t('rows.inTable', { name: rowName(row), table: title }) })}
             contentStyle={styles.content}
             refreshControl={refreshControl}
             header={

@@ -47,8 +47,11 @@ interface Props {
   header: ReactNode;
   contentStyle: StyleProp<ViewStyle>;
   refreshControl?: RefreshElement;
-  /** Each row's history, by the rows' order: a tap on the row, or the chart button after its name, opens it. */
-  histories?: readonly (RowHistory | null)[];
+  /**
+   * A row's history: a tap on the row, or the chart button after its name, opens it. Asked only
+   * of the rows drawn, so that a long table costs no more than its rows in view.
+   */
+  historyOf?: (row: DataInfo) => RowHistory | null;
 }
 
 /** The chart button's room after a row's name, and a row's least height beside it. */
@@ -64,7 +67,7 @@ const CHART_BUTTON = 44;
  * screenful draws no more rows than a short one's; from the next frame on, a screen above and
  * two below as well.
  */
-export function SplitTable({ rows, header, contentStyle, refreshControl, histories }: Props) {
+export function SplitTable({ rows, header, contentStyle, refreshControl, historyOf }: Props) {
   const t = useTexts();
   const window = useWindowDimensions();
   const [stripView, setStripView] = useState({ width: 0, offset: 0 });
@@ -77,7 +80,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl, histori
   const computed = useMemo(() => columnWidths(columns), [columns]);
   const open = useOpenHistory();
   const widths = computed ?? laidOut;
-  const charts = histories !== undefined;
+  const charts = historyOf !== undefined;
   const tops = useMemo(() => {
     const line = lineHeight ?? LINE_HEIGHT;
     const result = new Float64Array(rows.length + 1);
@@ -89,8 +92,8 @@ export function SplitTable({ rows, header, contentStyle, refreshControl, histori
     return result;
   }, [rows, lineHeight, charts]);
   const nameWidth = widths[0] === undefined ? undefined : widths[0] + (charts ? CHART_BUTTON : 0);
-  const opener = (index: number) => {
-    const key = histories?.[index]?.key ?? null;
+  const opener = (history: RowHistory | null) => {
+    const key = history?.key ?? null;
     return key === null ? null : () => open(key);
   };
 
@@ -119,7 +122,7 @@ export function SplitTable({ rows, header, contentStyle, refreshControl, histori
 
   const shown = rows.slice(start, end).map((row, offset) => {
     const index = start + offset;
-    return { row, index, top: tops[index], height: tops[index + 1] - tops[index] };
+    return { row, index, top: tops[index], height: tops[index + 1] - tops[index], history: historyOf?.(row) ?? null };
   });
   const stripWidth = widths.slice(1).reduce<number>((sum, width) => sum + (width ?? 0), 0);
   // Wider than its room: the fade at the right edge says that there is more, until the last column is in view.
@@ -143,11 +146,11 @@ export function SplitTable({ rows, header, contentStyle, refreshControl, histori
         )}
         <View style={[styles.table, { height: total }, !measured && styles.hidden]} onLayout={onTableLayout} testID="data-table">
           <View style={{ width: nameWidth, height: total }}>
-            {shown.map(({ row, index, top, height }) =>
+            {shown.map(({ row, index, top, height, history }) =>
               charts ? (
-                <HistoryRow key={index} onPress={opener(index)} style={[styles.nameRow, { top, height, width: nameWidth }]} testID="data-row-name">
+                <HistoryRow key={index} onPress={opener(history)} style={[styles.nameRow, { top, height, width: nameWidth }]} testID="data-row-name">
                   <Cell text={row.one} style={{ height, width: widths[0] }} testID={`data-cell-${index}-0`} inRow />
-                  <HistoryButton seriesKey={histories[index]?.key ?? null} name={histories[index]?.name ?? ''} color={CustomColors.titleColor} />
+                  <HistoryButton seriesKey={history?.key ?? null} name={history?.name ?? ''} color={CustomColors.titleColor} />
                 </HistoryRow>
               ) : (
                 <Cell key={index} text={row.one} style={{ top, height, width: widths[0] }} testID={`data-cell-${index}-0`} />
@@ -157,8 +160,8 @@ export function SplitTable({ rows, header, contentStyle, refreshControl, histori
           <View style={styles.fill} onLayout={(event) => setStripView((old) => ({ ...old, width: event.nativeEvent.layout.width }))}>
             <ScrollView horizontal style={styles.fill} testID="data-strip" keyboardShouldPersistTaps="handled" focusable onScroll={onSideways} scrollEventThrottle={32}>
               <View style={{ width: stripWidth, height: total }}>
-                {shown.map(({ row, index, top, height }) => (
-                  <HistoryRow key={index} onPress={opener(index)} style={[styles.stripRow, { top, height }]}>
+                {shown.map(({ row, index, top, height, history }) => (
+                  <HistoryRow key={index} onPress={opener(history)} style={[styles.stripRow, { top, height }]}>
                     {FIELDS.slice(1).map((field, column) => (
                       <Cell
                         key={field}
