@@ -354,9 +354,11 @@ describe('bounds', () => {
 
   it.each([
     ['no JSON', '{"v":1,'],
-    ['another format', '{"v":2,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":[],"texts":[]}'],
-    ['days out of order', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":["2026-01-02","2026-01-01"],"texts":["₹ 1","₹ 2"]}'],
-    ['a text for no day', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"days":["2026-01-02"],"texts":["₹ 1","₹ 2"]}'],
+    ['another format', '{"v":2,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"first":"2026-01-01","gaps":[],"texts":["₹ 1"]}'],
+    ['a first day that is none', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"first":"1 Jan","gaps":[],"texts":["₹ 1"]}'],
+    ['a gap that is no whole day after', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"first":"2026-01-01","gaps":[0],"texts":["₹ 1","₹ 2"]}'],
+    ['a text for no day', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"first":"2026-01-01","gaps":[],"texts":["₹ 1","₹ 2"]}'],
+    ['a text that is none', '{"v":1,"row":"Pune","label":"₹ per kg","unit":"₹","at":1,"first":"2026-01-01","gaps":[1],"texts":["₹ 1",2]}'],
   ])('drops a stored series holding %s, and the next read files it afresh', async (_what, text) => {
     const storage = new MemoryStorage();
     const kept = connectDiary(storage)!;
@@ -366,6 +368,23 @@ describe('bounds', () => {
     expect(await kept.keys()).toEqual([]);
     await fileRead(table, undefined, [rows(['Pune'], 61)], { readAt: START + DAY });
     expect((await kept.series(keyOf('Pune'), START + DAY))!.points.map((point) => point.text)).toEqual(['₹ 61.00']);
+  });
+
+  it('stores a series as its first day, the gaps after it and a text a day', async () => {
+    const storage = new MemoryStorage();
+    const kept = connectDiary(storage)!;
+    for (const day of [0, 1, 3]) await fileRead(table, undefined, [rows(['Pune'], 60 + day)], { readAt: START + day * DAY });
+    expect(JSON.parse(storage.entries.get(`diary:v1:${keyOf('Pune')}`)!)).toEqual({
+      v: 1,
+      row: 'Pune',
+      label: '₹ per kg',
+      unit: '₹',
+      at: START + 3 * DAY,
+      first: '2026-01-01',
+      gaps: [1, 2],
+      texts: ['₹ 60.00', '₹ 61.00', '₹ 63.00'],
+    });
+    expect((await kept.series(keyOf('Pune'), START + 3 * DAY))!.points.map((point) => point.day)).toEqual(['2026-01-01', '2026-01-02', '2026-01-04']);
   });
 
   it('removes what its index does not list when it starts, and starts empty on an index it cannot read', async () => {

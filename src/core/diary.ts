@@ -6,7 +6,8 @@
 // Keys:
 //   diary:v1:index         the series: [key, bytes, fingerprint of the last points filed, viewed at, filed at]
 //   diary:v1:<series key>  one series: {"v":1,"row":"Delhi","label":"₹ per litre","unit":"₹ per litre","at":<read at>,
-//                          "days":["2027-01-01","2027-01-02", ...],"texts":["₹ 94.70","₹ 94.72", ...]}, ascending by day
+//                          "first":"2026-12-30","gaps":[1,2, ...],"texts":["₹ 94.70","₹ 94.72","₹ 94.75", ...]}:
+//                          its first day, the days from each point to the next, a text a point
 import { debugLog } from './debug_log';
 import { figureValue } from './figure_value';
 import { afterPaint } from './next_task';
@@ -52,6 +53,10 @@ const itemKey = (key: string) => PREFIX + key;
 /** A day as the diary writes it; its own writes need no calendar check. */
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Days since 1970-01-01 of a day "2027-01-02". */
+const dayNumber = (day: string) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / DAY_MS;
+const dayText = (number: number) => new Date(number * DAY_MS).toISOString().slice(0, 10);
+
 /** The first day kept when `today` is the newest: 399 days before it. */
 function firstKept(today: string): string {
   const ms = Date.parse(`${today}T00:00:00Z`) - (DIARY_DAYS - 1) * DAY_MS;
@@ -89,8 +94,8 @@ interface Stored {
   meta: SeriesMeta;
   /** When the read of its latest filing was made. */
   at: number;
-  /** Ascending, one text a day. */
-  days: string[];
+  /** Ascending day numbers (`dayNumber`), one text a day. */
+  days: number[];
   texts: string[];
 }
 
@@ -181,7 +186,7 @@ function filingsOf(op: ReadOperation, argument: string | undefined, lists: reado
  * The kept days with a read's: its days replace the kept ones unless the kept come from a later
  * read; days before `first` go. A read of a day after the last kept is added at the end.
  */
-function merged(kept: Stored | null, filed: ReadonlyMap<string, string>, later: boolean, first: string): { days: string[]; texts: string[] } {
+function merged(kept: Stored | null, filed: ReadonlyMap<string, string>, later: boolean, first: number): { days: number[]; texts: string[] } {
   let from = 0;
   const keptDays = kept?.days ?? [];
   while (from < keptDays.length && keptDays[from] < first) from++;
@@ -189,16 +194,19 @@ function merged(kept: Stored | null, filed: ReadonlyMap<string, string>, later: 
   const texts = kept?.texts.slice(from) ?? [];
   if (filed.size === 1) {
     const [[day, text]] = filed;
-    const last = days.length === 0 ? '' : days[days.length - 1];
-    if (day > last) {
-      days.push(day);
+    const number = dayNumber(day);
+    if (days.length === 0 || number > days[days.length - 1]) {
+      days.push(number);
       texts.push(text);
       return { days, texts };
     }
   }
   const byDay = new Map(days.map((day, index) => [day, texts[index]]));
-  for (const [day, text] of filed) if (!later || !byDay.has(day)) byDay.set(day, text);
-  const all = [...byDay].filter(([day]) => day >= first).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const [day, text] of filed) {
+    const number = dayNumber(day);
+    if (!later || !byDay.has(number)) byDay.set(number, text);
+  }
+  const all = [...byDay].filter(([day]) => day >= first).sort(([a], [b]) => a - b);
   return { days: all.map(([day]) => day), texts: all.map(([, text]) => text) };
 }
 
@@ -224,23 +232,28 @@ function sumOf(filing: Filing): string {
 function readStored(text: string | null): Stored | null {
   if (text === null) return null;
   try {
-    const value = JSON.parse(text) as { v?: unknown; row?: unknown; label?: unknown; unit?: unknown; at?: unknown; days?: unknown; texts?: unknown };
+    const value = JSON.parse(text) as { v?: unknown; row?: unknown; label?: unknown; unit?: unknown; at?: unknown; first?: unknown; gaps?: unknown; texts?: unknown };
     if (typeof value !== 'object' || value === null || value.v !== FORMAT) return null;
-    const { row, label, unit, at, days, texts } = value;
+    const { row, label, unit, at, first, gaps, texts } = value;
     if (typeof row !== 'string' || typeof label !== 'string' || typeof unit !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return null;
-    if (!Array.isArray(days) || !Array.isArray(texts) || days.length !== texts.length) return null;
-    for (let i = 0; i < days.length; i++) {
-      const day: unknown = days[i];
-      if (typeof day !== 'string' || !DAY_SHAPE.test(day) || (i > 0 && day <= (days[i - 1] as string)) || typeof texts[i] !== 'string') return null;
+    if (typeof first !== 'string' || !DAY_SHAPE.test(first) || !Array.isArray(gaps) || !Array.isArray(texts) || texts.length !== gaps.length + 1) return null;
+    const days = [dayNumber(first)];
+    if (!Number.isFinite(days[0])) return null;
+    for (const gap of gaps as unknown[]) {
+      if (typeof gap !== 'number' || !Number.isInteger(gap) || gap <= 0) return null;
+      days.push(days[days.length - 1] + gap);
     }
-    return { meta: { row, label, unit }, at, days: days as string[], texts: texts as string[] };
+    if (!(texts as unknown[]).every((entry) => typeof entry === 'string')) return null;
+    return { meta: { row, label, unit }, at, days, texts: texts as string[] };
   } catch {
     return null;
   }
 }
 
 function storedText(stored: Stored): string {
-  return JSON.stringify({ v: FORMAT, row: stored.meta.row, label: stored.meta.label, unit: stored.meta.unit, at: stored.at, days: stored.days, texts: stored.texts });
+  const { meta, at, days, texts } = stored;
+  const gaps = days.slice(1).map((day, index) => day - days[index]);
+  return JSON.stringify({ v: FORMAT, row: meta.row, label: meta.label, unit: meta.unit, at, first: dayText(days[0]), gaps, texts });
 }
 
 function parseIndex(text: string | null): Entry[] {
@@ -358,10 +371,10 @@ export class Diary {
       }
       this.put({ ...entry, viewed: now });
       this.scheduleIndex();
-      const first = firstKept(indiaDay(now));
+      const first = dayNumber(firstKept(indiaDay(now)));
       const points: DiaryPoint[] = [];
       stored.days.forEach((day, index) => {
-        if (day >= first) points.push({ day, text: stored.texts[index], value: figureValue(stored.texts[index]) });
+        if (day >= first) points.push({ day: dayText(day), text: stored.texts[index], value: figureValue(stored.texts[index]) });
       });
       return { key, meta: stored.meta, points };
     });
@@ -386,7 +399,7 @@ export class Diary {
     const entry = entries.get(key);
     const kept = entry ? readStored(await this.storage.getItem(itemKey(key))) : null;
     const later = kept !== null && kept.at > readAt;
-    const stored: Stored = { meta: later ? kept.meta : filing.meta, at: later ? kept.at : readAt, ...merged(kept, filing.days, later, first) };
+    const stored: Stored = { meta: later ? kept.meta : filing.meta, at: later ? kept.at : readAt, ...merged(kept, filing.days, later, dayNumber(first)) };
     const text = storedText(stored);
     this.put({ key, bytes: utf8Length(itemKey(key)) + utf8Length(text), sum, viewed: entry?.viewed ?? 0, filed: Math.max(entry?.filed ?? 0, readAt) });
     // Until it fits, and again when the store itself is full.
