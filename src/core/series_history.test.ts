@@ -159,6 +159,18 @@ it('gives the archive’s series without a diary, named by its row’s key', asy
   expect(got.points.map((point) => point.day)).toEqual(days(ARCHIVE_FROM, LAST));
 });
 
+it.each([
+  // The diary holds days 0 to 13; the range ends on day 19.
+  [0, 1, 0],
+  [7.5, 7, 1],
+  [1000, 400, DIARY_DAYS],
+  [Number.NaN, 90, DIARY_DAYS],
+])('takes %s days as %s', async (days, taken, points) => {
+  const got = await history('', DELHI, days);
+  expect(got.points).toHaveLength(points);
+  expect(got.points.every((point) => point.day >= dayOf(LAST - taken + 1))).toBe(true);
+});
+
 it('gives nothing for a series neither holds', async () => {
   expect(await history(relay.relay.url, 'FuelController.getPetrolPrice::atlantis:petrol_price')).toEqual({
     key: 'FuelController.getPetrolPrice::atlantis:petrol_price',

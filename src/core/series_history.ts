@@ -129,7 +129,8 @@ function rangeStart(today: string, days: number): string {
  */
 export async function loadHistory(key: string, options: { days?: number; now?: number } = {}): Promise<SeriesHistory> {
   const now = options.now ?? Date.now();
-  const days = Math.min(MAX_DAYS, Math.max(1, Math.floor(options.days ?? HISTORY_DAYS)));
+  const asked = options.days !== undefined && Number.isFinite(options.days) ? Math.floor(options.days) : HISTORY_DAYS;
+  const days = Math.min(MAX_DAYS, Math.max(1, asked));
   const first = rangeStart(indiaDay(now), days);
   const parts = seriesKeyParts(key);
   const relay = settings.relay;
