@@ -543,7 +543,12 @@ export function diary(): Diary | null {
  * on the page's stated day, else the read's day in India; a history's rows on their own dates.
  */
 export function fileRead(op: ReadOperation, argument: string | undefined, lists: readonly (readonly unknown[])[], when: { pageDate?: string; readAt: number }): Promise<void> {
-  return current ? current.file(op, argument, lists, when) : Promise.resolve();
+  try {
+    return current ? current.file(op, argument, lists, when) : Promise.resolve();
+  } catch (error) {
+    debugLog(`${op.name}: the diary could not file the read (${errorText(error)})`);
+    return Promise.resolve();
+  }
 }
 
 /** The diary's series of `key`, or null; it counts as viewed. */
