@@ -90,6 +90,10 @@ it.each([
   expect(decimalsOf(texts.map((text, index) => point(addDays('2027-01-01', index), text)))).toBe(decimals);
 });
 
+it('keeps up to 4 decimals when asked', () => {
+  expect(decimalsOf([point('2027-01-01', '83.2150'), point('2027-01-02', '1.234567')], 4)).toBe(4);
+});
+
 describe('the chart', () => {
   const box = { width: 320, height: 200, left: 50, right: 10, top: 10, bottom: 20 };
 

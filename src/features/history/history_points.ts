@@ -100,13 +100,13 @@ export function changeAgainst(points: readonly DiaryPoint[], latest: Figure | nu
   return { against, amount, percent: against.value === 0 ? null : (amount / Math.abs(against.value)) * 100 };
 }
 
-/** The decimals the page writes its figures with (the most any point has, at most 2). */
-export function decimalsOf(points: readonly DiaryPoint[]): number {
+/** The decimals the page writes its figures with: the most any point has, at most `limit` (paise: 2). */
+export function decimalsOf(points: readonly DiaryPoint[], limit = 2): number {
   let most = 0;
   for (const point of points) {
     if (!isFigure(point)) continue;
     const match = /\d[.](\d+)/.exec(point.text.replace(/[\u0966-\u096F]/g, (digit) => String(digit.charCodeAt(0) - 0x0966)));
     if (match) most = Math.max(most, match[1].length);
   }
-  return Math.min(most, 2);
+  return Math.min(most, limit);
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pathFromState, stateFromPath } from '@/app/linking';
 import { connectDiary, fileRead } from '@/core/diary';
+import { settings } from '@/core/settings';
+import { getData } from '@/features/economics/operations';
 import { getPetrolPrice } from '@/features/fuel/operations';
 import { connectMyPrices, myPrices } from '@/features/my_prices/my_prices_store';
 import { MemoryStorage } from '@/platform/storage_memory';
@@ -117,6 +119,18 @@ describe('the history screen', () => {
     await myPrices().written();
     expect(myPrices().items.get()).toEqual([expect.objectContaining({ kind: 'HistoryScreen', params: { key: KEY }, title: 'Petrol in Delhi' })]);
     expect(screen.getByRole('button', { name: 'Remove from My prices' })).toBeOnTheScreen();
+  });
+
+  it("writes an economics table's figures as the page does, and its title from the table", async () => {
+    const address = `${settings.economicsBase}/currency?continent=asia`;
+    for (const [back, rate] of [[3, '83.1050'], [2, '83.2150'], [0, '83.3075']] as const) {
+      await fileRead(getData, address, [[{ one: 'USD/INR', two: rate, three: '0.10%', four: '', five: '' }]], { readAt: NOW.getTime() - back * DAY_MS });
+    }
+    renderScreen(`/history/${historyPathKey('UpdateController.getData:/currency?continent=asia:usd-inr:two')}`);
+    await shown();
+    expect(screen.getByText('USD/INR · Currency')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-latest')).toHaveTextContent('83.3075Latest on 2 Jan');
+    expect(screen.getByTestId('history-chart').props.accessibilityLabel).toBe('USD/INR · Currency, 30 days: low 83.1050 on 30 Dec, high 83.3075 on 2 Jan, now 83.3075');
   });
 
   it('says when the points come from the price archive, the archive\'s winning on a day both have', async () => {

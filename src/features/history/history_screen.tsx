@@ -22,7 +22,7 @@ import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useOpening } from '@/ui/use_read';
 import { loadChart } from './chart_module';
 import { changeAgainst, decimalsOf, LOADED_DAYS, rangeStats, type RangeDays, type RangeStats } from './history_points';
-import { changeText, figureText, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
+import { affixOf, changeText, figureIn, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
 import { LazyHistoryChart } from './lazy_chart';
 
 /** The ranges of the segmented control, left to right; 30 days shows first. */
@@ -84,8 +84,12 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const [today] = useState(() => indiaDay(Date.now()));
   const points = history?.points;
   const stats = useMemo(() => rangeStats(points ?? [], days, today), [points, days, today]);
-  const parts: TextParts = { t, months: dateNames().months, unit: meta?.unit ?? '', decimals: decimalsOf(points ?? []) };
-  const label = meta ? labelIn(meta.label, t, language) : '';
+  const unit = meta?.unit ?? '';
+  // Rupees to the paisa; the economics tables' figures (no unit) as finely as they are written, to 4 decimals.
+  const bare = unit.trim() === '';
+  const parts: TextParts = { t, months: dateNames().months, unit, decimals: decimalsOf(points ?? [], bare ? 4 : 2), affix: bare ? affixOf(points ?? []) : undefined };
+  // A market table's one figure is labelled "value": nothing to say over it.
+  const label = meta && meta.label.trim() !== 'value' ? labelIn(meta.label, t, language) : '';
   const enough = stats.figures >= 2;
   const actions = (
     <>
@@ -118,7 +122,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
                 last={stats.last}
                 height={CHART_HEIGHT}
                 axisValue={(value) => indianNumber(value, Math.abs(value) >= 1000 ? 0 : parts.decimals)}
-                pointValue={(value) => figureText(value, parts.unit, parts.decimals)}
+                pointValue={figureIn(parts)}
                 shortDay={(day) => shortDay(day, parts.months)}
                 label={summaryText(title, days, stats, parts)}
               />
@@ -139,11 +143,11 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
 }
 
 function Latest({ stats, parts }: { stats: RangeStats; parts: TextParts }) {
-  const { t, months, unit, decimals } = parts;
+  const { t, months } = parts;
   if (!stats.latest) return null;
   return (
     <View style={styles.latest} testID="history-latest">
-      <AppText style={styles.latestValue}>{figureText(stats.latest.value, unit, decimals)}</AppText>
+      <AppText style={styles.latestValue}>{figureIn(parts)(stats.latest.value)}</AppText>
       <AppText style={styles.latestDay}>{`${t('history.latest')} ${t('history.onDay', { day: shortDay(stats.latest.day, months) })}`}</AppText>
     </View>
   );
@@ -174,11 +178,12 @@ function RangeControl({ days, onChoose }: { days: RangeDays; onChoose: (days: Ra
 }
 
 function Figures({ stats, parts }: { stats: RangeStats; parts: TextParts }) {
-  const { t, months, unit, decimals } = parts;
+  const { t, months } = parts;
+  const figure = figureIn(parts);
   const cells = [
-    { name: t('history.low'), value: stats.low && figureText(stats.low.value, unit, decimals), day: stats.low && shortDay(stats.low.day, months) },
-    { name: t('history.high'), value: stats.high && figureText(stats.high.value, unit, decimals), day: stats.high && shortDay(stats.high.day, months) },
-    { name: t('history.average'), value: stats.average === null ? null : figureText(stats.average, unit, decimals), day: null },
+    { name: t('history.low'), value: stats.low && figure(stats.low.value), day: stats.low && shortDay(stats.low.day, months) },
+    { name: t('history.high'), value: stats.high && figure(stats.high.value), day: stats.high && shortDay(stats.high.day, months) },
+    { name: t('history.average'), value: stats.average === null ? null : figure(stats.average), day: null },
   ];
   return (
     <View style={styles.figures} testID="history-figures">
@@ -232,7 +237,8 @@ const clipped = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' 
 const offScreen: ViewStyle = Platform.OS === 'web' ? ({ ...clipped, clipPath: 'inset(50%)' } as ViewStyle) : clipped;
 
 function PointsTable({ title, stats, parts }: { title: string; stats: RangeStats; parts: TextParts }) {
-  const { t, months, unit, decimals } = parts;
+  const { t, months } = parts;
+  const figure = figureIn(parts);
   if (stats.points.length === 0) return null;
   const row = (key: string, cells: [string, string], header = false) => (
     <View key={key} role="row" style={styles.tableRow} testID="history-table-row">
@@ -246,7 +252,7 @@ function PointsTable({ title, stats, parts }: { title: string; stats: RangeStats
   return (
     <View role="table" aria-label={title} style={offScreen} testID="history-table">
       {row('head', [t('history.tableDay'), t('history.tableValue')], true)}
-      {stats.points.map((point) => row(point.day, [shortDay(point.day, months), point.value === null ? `${point.text} (${t('history.notNumber')})` : figureText(point.value, unit, decimals)]))}
+      {stats.points.map((point) => row(point.day, [shortDay(point.day, months), point.value === null ? `${point.text} (${t('history.notNumber')})` : figure(point.value)]))}
     </View>
   );
 }

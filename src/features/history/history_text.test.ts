@@ -1,7 +1,7 @@
 import { figureValue } from '@/core/figure_value';
 import { i18n, t } from '@/i18n/i18n';
 import { rangeStats, type DiaryPoint } from './history_points';
-import { changeText, figureText, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
+import { affixOf, changeText, figureText, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
 
 const ENGLISH_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const point = (day: string, text: string): DiaryPoint => ({ day, text, value: figureValue(text) });
@@ -52,6 +52,19 @@ it.each([
   [5.5, '%', 1, '5.5 %'],
 ])('%d in "%s" with %i decimals is shown as %s', (value, unit, decimals, text) => {
   expect(figureText(value, unit, decimals)).toBe(text);
+});
+
+it.each([
+  // the latest figure's text, a value, how it is written
+  ['$77.52B', 80.1, '$80.10B'],
+  ['1.0679', 1.07, '1.07'],
+  ['3.5%', -0.25, '−0.25%'],
+  ['$-1.20B', -2, '−$2.00B'],
+  ['77.52 USD', 12345, '12,345.00 USD'],
+  ['Rs 120', 99, 'Rs 99.00'],
+])('a series without a unit whose latest text is %s writes %d as %s', (latest, value, text) => {
+  const affix = affixOf([point('2027-01-01', '—'), point('2027-01-02', latest), point('2027-01-03', 'n/a')]);
+  expect(figureText(value, '', 2, affix)).toBe(text);
 });
 
 it('writes short days in the language shown', async () => {

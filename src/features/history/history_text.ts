@@ -11,7 +11,7 @@ import { fetchMeatInfo, getEggsPrice, getFishPrice, getFruitsPrice, getVegetable
 import { fetchGoldDetails, fetchGoldPrice, fetchSilverDetails, fetchSilverPrice } from '@/features/metals/operations';
 import type { Catalogue } from '@/i18n/en';
 import { placeName } from '@/india/city_names_hindi';
-import type { Change, RangeStats } from './history_points';
+import type { Change, DiaryPoint, RangeStats } from './history_points';
 
 type WhatKey = `history.${Extract<keyof Catalogue['history'], `what${string}`>}`;
 
@@ -84,11 +84,36 @@ export function indianNumber(value: number, decimals: number): string {
   return `${sign}${grouped}${fraction !== undefined ? `.${fraction}` : ''}`;
 }
 
-/** A figure as the history shows it: "₹94.72" for the rupee's units, else the number and the unit. */
-export function figureText(value: number, unit: string, decimals: number): string {
+/** What a page writes around its number: "$" and "B" of "$77.52B". */
+export interface Affix {
+  before: string;
+  after: string;
+}
+
+const NO_AFFIX: Affix = { before: '', after: '' };
+const NUMBER = /[+-]?\d[\d,]*(?:\.\d+)?|[+-]?\.\d+/;
+
+/** The signs around the number of the latest figure's text, for a series without a unit of its own. */
+export function affixOf(points: readonly DiaryPoint[]): Affix {
+  const latest = [...points].reverse().find((point) => point.value !== null);
+  const match = latest ? NUMBER.exec(latest.text) : null;
+  if (!latest || !match) return NO_AFFIX;
+  return { before: latest.text.slice(0, match.index).trim(), after: latest.text.slice(match.index + match[0].length).trim() };
+}
+
+/**
+ * A figure as the history shows it: "₹94.72" for the rupee's units, else the number and the unit,
+ * or, without a unit, with the signs the page writes around it ("$77.52B", "3.5%").
+ */
+export function figureText(value: number, unit: string, decimals: number, affix: Affix = NO_AFFIX): string {
   const number = indianNumber(value, decimals);
   if (unit.trim().startsWith('₹')) return `₹${number}`;
-  return unit.trim() === '' ? number : `${number} ${unit.trim()}`;
+  if (unit.trim() !== '') return `${number} ${unit.trim()}`;
+  // A word after the number stands apart from it ("77.52 USD"); a sign or a letter does not ("77.52B", "3.5%").
+  const after = /^\p{L}{2,}/u.test(affix.after) ? ` ${affix.after}` : affix.after;
+  const before = /\p{L}{2,}$/u.test(affix.before) ? `${affix.before} ` : affix.before;
+  const signed = number.startsWith('−') && before !== '' ? `−${before}${number.slice(1)}` : `${before}${number}`;
+  return `${signed}${after}`;
 }
 
 /** What the figures are in, after the rupee sign the figures carry: "per litre"; "" for none. */
@@ -106,13 +131,22 @@ export interface TextParts {
   months: readonly string[];
   unit: string;
   decimals: number;
+  /** The signs the page writes around a number of a series without a unit. */
+  affix?: Affix;
 }
 
+/** How `parts` write a figure. */
+export const figureIn =
+  ({ unit, decimals, affix }: TextParts) =>
+  (value: number) =>
+    figureText(value, unit, decimals, affix);
+
 /** "Petrol in Delhi, 30 days: low ₹94.10 on 5 Dec, high ₹94.80 on 20 Dec, now ₹94.72". */
-export function summaryText(title: string, days: number, stats: RangeStats, { t, months, unit, decimals }: TextParts): string {
+export function summaryText(title: string, days: number, stats: RangeStats, parts: TextParts): string {
+  const { t, months } = parts;
   const { low, high, latest } = stats;
   if (!low || !high || !latest || stats.figures < 2) return `${t('history.summaryRange', { title, days })}: ${t('history.notEnough')}`;
-  const figure = (value: number) => figureText(value, unit, decimals);
+  const figure = figureIn(parts);
   return t('history.summary', {
     title,
     days,
@@ -125,8 +159,9 @@ export function summaryText(title: string, days: number, stats: RangeStats, { t,
 }
 
 /** "▲ ₹0.15 (+0.16%)", "▼ ₹50 (−2.10%)", "no change"; and the same for screen readers ("up ₹0.15, 0.16 %"). */
-export function changeText(change: Change, { t, unit, decimals }: TextParts): { shown: string; spoken: string } {
-  const amount = figureText(Math.abs(change.amount), unit, decimals);
+export function changeText(change: Change, parts: TextParts): { shown: string; spoken: string } {
+  const { t, decimals } = parts;
+  const amount = figureIn(parts)(Math.abs(change.amount));
   const rounded = Number(Math.abs(change.amount).toFixed(decimals));
   if (rounded === 0) return { shown: t('history.noChange'), spoken: t('history.noChange') };
   const percent = change.percent === null ? null : Math.abs(change.percent).toFixed(2);
@@ -137,8 +172,9 @@ export function changeText(change: Change, { t, unit, decimals }: TextParts): { 
 }
 
 /** The shared text's lines under the title: what the figures are, the range and its low, high and latest. */
-export function shareLines(label: string, days: number, stats: RangeStats, { t, months, unit, decimals }: TextParts): string[] {
-  const figure = (value: number) => figureText(value, unit, decimals);
+export function shareLines(label: string, days: number, stats: RangeStats, parts: TextParts): string[] {
+  const { t, months } = parts;
+  const figure = figureIn(parts);
   const lines = [label, t('history.shareRange', { days, first: shortDay(stats.first, months), last: shortDay(stats.last, months) })];
   if (stats.low) lines.push(t('history.shareLow', { value: figure(stats.low.value), day: shortDay(stats.low.day, months) }));
   if (stats.high) lines.push(t('history.shareHigh', { value: figure(stats.high.value), day: shortDay(stats.high.day, months) }));
