@@ -14,8 +14,8 @@ export interface HistoryChartProps {
   first: string;
   last: string;
   height: number;
-  /** A figure as the axis writes it ("94.5", "1,23,000"), and as the picked point shows it ("₹94.72"). */
-  axisValue: (value: number) => string;
+  /** A figure as the axis writes it with the decimals its ticks need ("94.5", "1,23,000"), and as the picked point shows it ("₹94.72"). */
+  axisValue: (value: number, decimals: number) => string;
   pointValue: (value: number) => string;
   /** A day as the axis writes it: "5 Dec". */
   shortDay: (day: string) => string;
@@ -67,6 +67,8 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
       ? { onPointerMove: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && pick(event), onPointerLeave: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && drop(), onKeyDown: step, focusable: true }
       : {};
   const shown = picked && geometry?.points.find((point) => point.day === picked.day);
+  // The ticks are round: as many decimals as the finest of them has.
+  const tickDecimals = Math.min(4, Math.max(0, ...(geometry?.yTicks ?? []).map((tick) => (String(tick.value).split('.')[1] ?? '').length)));
   return (
     <View>
       <View style={styles.picked} aria-live="polite" testID="chart-picked">
@@ -92,7 +94,7 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
                 <G key={`y${tick.value}`}>
                   <Line x1={geometry.plot.left} x2={geometry.plot.right} y1={tick.y} y2={tick.y} stroke={colors.border} strokeWidth={0.5} />
                   <SvgText x={geometry.plot.left - 6} y={tick.y + 4} fontSize={AXIS_FONT} fontFamily={fontFamily.regular} fill={colors.textDim} textAnchor="end">
-                    {axisValue(tick.value)}
+                    {axisValue(tick.value, tickDecimals)}
                   </SvgText>
                 </G>
               ))}

@@ -121,7 +121,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
                 first={stats.first}
                 last={stats.last}
                 height={CHART_HEIGHT}
-                axisValue={(value) => indianNumber(value, Math.abs(value) >= 1000 ? 0 : parts.decimals)}
+                axisValue={indianNumber}
                 pointValue={figureIn(parts)}
                 shortDay={(day) => shortDay(day, parts.months)}
                 label={summaryText(title, days, stats, parts)}
