@@ -111,6 +111,13 @@ describe('the history screen', () => {
     ]);
   });
 
+  it('opens an address whose key is no series key as a history with too little of it', async () => {
+    renderScreen('/history/nothing');
+    await shown();
+    expect(screen.getByRole('header', { name: 'History' })).toBeOnTheScreen();
+    expect(screen.getByTestId('history-not-enough')).toBeOnTheScreen();
+  });
+
   it('keeps the history in My prices by its key, with its title', async () => {
     await fileDays(READS);
     renderScreen(PATH, () => connectMyPrices(new MemoryStorage()));
