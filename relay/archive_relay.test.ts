@@ -81,6 +81,21 @@ describe('thirty demo days', () => {
     expect(values).toEqual([...values].sort((a, b) => b - a));
   });
 
+  it('files a history table’s rows on their own days: one read gives the gold city’s last ten days', async () => {
+    const target = `/records/GoldController.fetchGoldDetails?arg=${encodeURIComponent('/gold-rate-today/delhi')}`;
+    const read = JSON.parse((await relay.get(target)).text) as { lists: { tenDaysGoldList: { date: string; price2: string }[] } };
+    const rows = read.lists.tenDaysGoldList.filter((row) => /\d/.test(row.date));
+    const answer = await relay.get(`/history/GoldController.fetchGoldDetails?arg=${encodeURIComponent('/gold-rate-today/delhi')}&row=10-gram&field=price2&days=30`);
+    const { series } = JSON.parse(answer.text) as History;
+    const days = series[0].points.map((point) => point.day);
+    expect(days).toHaveLength(rows.length);
+    expect(new Set(days).size).toBe(rows.length);
+    // The newest row is the page's day, with its own price, not an older row's.
+    const newest = series[0].points.at(-1)!;
+    expect(newest.day).toBe(new Date(today).toISOString().slice(0, 10));
+    expect(newest.value).toBe(Number(/[\d,]+/.exec(rows[0].price2)![0].replaceAll(',', '')));
+  });
+
   it('keeps them over a restart', async () => {
     await relay.close();
     relay = await startTestRelay(testConfig(demo.url, { cacheDir }, sitesOn(demo.url)));

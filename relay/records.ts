@@ -6,7 +6,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { figureValue } from '../src/core/figure_value';
 import { seriesPoints, type ReadOperation } from '../src/core/operations';
-import { indiaDay, pageDay } from '../src/core/page_day';
+import { indiaDay, rowDay } from '../src/core/page_day';
 import { setPageSource } from '../src/core/page_source';
 import { recordToJson } from '../src/core/record_json';
 import { RECORDS_LIMITS } from '../src/core/relay_records';
@@ -298,7 +298,8 @@ export class RecordsService {
       argument: check.key,
       row: point.row,
       field: point.field,
-      day: point.date !== undefined ? (pageDay(point.date) ?? day) : day,
+      // A history's rows on their own dates; one without its year ("16 Dec") in the year nearest the page's day.
+      day: point.date !== undefined ? rowDay(point.date, day) : day,
       text: point.text,
       value: figureValue(point.text),
       unit: point.unit,
