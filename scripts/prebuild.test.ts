@@ -49,6 +49,10 @@ describe('Android', () => {
     ]);
   });
 
+  it('gives AsyncStorage room for the saved reads and the diary', () => {
+    expect(read('android/gradle.properties')).toMatch(/^AsyncStorage_db_size_in_MB=16$/m);
+  });
+
   it('opens from the launcher and from indiaprices:// links', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const filters = (activity['intent-filter'] ?? []).map((filter) => ({
