@@ -26,10 +26,11 @@ export interface HistoryChartProps {
 const AXIS_FONT = 11;
 const BOX = { left: 52, right: 12, top: 10, bottom: 24 };
 
-type PointerEvent = { nativeEvent: { clientX?: number; locationX?: number }; currentTarget: unknown };
+/** A pointer event of the web, as far as the chart reads it. */
+type Pointer = { nativeEvent: { clientX?: number; locationX?: number; pointerType?: string }; currentTarget: unknown };
 
 /** The x of a pointer or touch within the element it happened on. */
-function eventX(event: GestureResponderEvent | PointerEvent): number {
+function eventX(event: GestureResponderEvent | Pointer): number {
   const nativeEvent = event.nativeEvent as { clientX?: number; locationX?: number };
   if (Platform.OS === 'web' && typeof nativeEvent.clientX === 'number') {
     const target = event.currentTarget as { getBoundingClientRect?: () => { left: number } };
@@ -48,7 +49,7 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
     [points, first, last, width, height],
   );
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
-  const pick = (event: GestureResponderEvent | PointerEvent) => geometry && setPicked(nearestPoint(geometry.points, eventX(event)));
+  const pick = (event: GestureResponderEvent | Pointer) => geometry && setPicked(nearestPoint(geometry.points, eventX(event)));
   const drop = () => setPicked(null);
   // The keys step through the days with figures: from the latest, left to earlier ones.
   const step = (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
@@ -62,10 +63,8 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
   };
   // Only the mouse hovers; a touch picks through the responder and keeps its pick after it ends;
   // on the web the chart takes the focus, and the arrow keys, Home and End pick too.
-  const hover =
-    Platform.OS === 'web'
-      ? { onPointerMove: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && pick(event), onPointerLeave: (event: PointerEvent & { nativeEvent: { pointerType?: string } }) => event.nativeEvent.pointerType === 'mouse' && drop(), onKeyDown: step, focusable: true }
-      : {};
+  const mouse = (then: (event: Pointer) => void) => (event: Pointer) => event.nativeEvent.pointerType === 'mouse' && then(event);
+  const web = Platform.OS === 'web' ? { onPointerMove: mouse(pick), onPointerLeave: mouse(drop), onKeyDown: step, focusable: true } : {};
   const shown = picked && geometry?.points.find((point) => point.day === picked.day);
   // The ticks are round: as many decimals as the finest of them has.
   const tickDecimals = Math.min(4, Math.max(0, ...(geometry?.yTicks ?? []).map((tick) => (String(tick.value).split('.')[1] ?? '').length)));
@@ -85,7 +84,7 @@ export function HistoryChart({ points, first, last, height, axisValue, pointValu
         onMoveShouldSetResponder={() => true}
         onResponderGrant={pick}
         onResponderMove={pick}
-        {...hover}
+        {...web}
       >
         {geometry && (
           <Svg width={width} height={height} pointerEvents="none">
