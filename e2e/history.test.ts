@@ -168,7 +168,7 @@ it('is drawn in Hindi on a small phone, every text whole', async () => {
   await page.getByRole('heading', { name: 'दिल्ली में पेट्रोल' }).waitFor();
   await page.getByTestId('history-chart').waitFor();
   await expect(summary(page)).resolves.toMatch(/^दिल्ली में पेट्रोल, 30 दिन: न्यूनतम ₹[\d.]+ \(\d+ (दिसंबर|जनवरी)\), अधिकतम ₹[\d.]+ \(\d+ (दिसंबर|जनवरी)\), अभी ₹[\d.]+$/);
-  await expect(page.getByTestId('history-source').innerText()).resolves.toBe('23 नवंबर से आपकी सहेजी गई जानकारी से');
+  await expect(page.getByTestId('history-source').innerText()).resolves.toBe('23 नवंबर से आपके सहेजे गए भाव');
   await page.getByRole('tab', { name: '7 दिन', exact: true }).click();
   await expect(page.getByRole('tab', { name: '7 दिन', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
   // No text cut off by its box.

@@ -187,7 +187,7 @@ describe('the history screen', () => {
     renderScreen(PATH);
     await shown();
     expect(screen.getByText('दिल्ली में पेट्रोल')).toBeOnTheScreen();
-    expect(screen.getByTestId('history-source')).toHaveTextContent('10 दिसंबर से आपकी सहेजी गई जानकारी से');
+    expect(screen.getByTestId('history-source')).toHaveTextContent('10 दिसंबर से आपके सहेजे गए भाव');
     expect(screen.getByTestId('history-chart').props.accessibilityLabel).toBe('दिल्ली में पेट्रोल, 30 दिन: न्यूनतम ₹94.10 (12 दिसंबर), अधिकतम ₹94.90 (28 दिसंबर), अभी ₹94.72');
     // The changes are figures and marks alone.
     expect(textsOutsideCatalogue([], drawnTexts().filter((text) => !/^[▲▼] ₹[\d.,]+ \([+−][\d.]+%\)$/.test(text)))).toEqual([]);
