@@ -4,6 +4,9 @@
 /** The section `npm run fuzz` writes. */
 export const FUZZ_SECTION = 'Fuzzing the reads';
 
+/** The section `npm run soak` writes. */
+export const SOAK_SECTION = 'Soak';
+
 /** The section headed `## title`, up to the next `## ` heading or the end, or null. */
 export function sectionOf(markdown: string, title: string): string | null {
   const lines = markdown.split('\n');

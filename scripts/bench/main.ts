@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runArchiveBench } from './archive';
 import { runDiaryBench } from './diary_read';
-import { FUZZ_SECTION, sectionOf } from './kept_sections';
+import { FUZZ_SECTION, SOAK_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
@@ -50,9 +50,10 @@ async function main(): Promise<void> {
     return;
   }
   mkdirSync('bench', { recursive: true });
-  // The fuzzing figure comes from `npm run fuzz`, not from this run: it is kept as it was.
-  const fuzzed = existsSync('bench/results.md') ? sectionOf(readFileSync('bench/results.md', 'utf8'), FUZZ_SECTION) : null;
-  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable), ...(fuzzed ? [fuzzed] : [])].join('\n\n') + '\n');
+  // The fuzzing and soak figures come from `npm run fuzz` and `npm run soak`, not from this run: kept as they were.
+  const before = existsSync('bench/results.md') ? readFileSync('bench/results.md', 'utf8') : '';
+  const kept = [FUZZ_SECTION, SOAK_SECTION].map((title) => sectionOf(before, title)).filter((section): section is string => section !== null);
+  writeFileSync('bench/results.md', [header, ...tables.map(markdownTable), ...kept].join('\n\n') + '\n');
   console.log('\nWritten to bench/results.md');
 }
 

@@ -85,12 +85,13 @@ export async function runWorker(input: WorkerInput): Promise<WorkerOutput> {
   };
 
   let retried = 0;
-  const get = (kind: Kind, target: string, retry = true): Promise<void> => {
+  /** `again`: why this is the second try of the request (the first is not noted). */
+  const get = (kind: Kind, target: string, again = ''): Promise<void> => {
     const start = now();
     const encoding = random.pick(ENCODINGS);
     return new Promise((resolve) => {
       const done = (status: number, cache: string, hash: string, error: string) => {
-        notes.push([kind, target, start, now(), status, cache, hash, error]);
+        notes.push([kind, target, start, now(), status, cache, hash, error || again]);
         resolve();
       };
       const req = http.request({ host: '127.0.0.1', port: input.relayPort, path: target, agent, headers: encoding ? { 'Accept-Encoding': encoding } : {}, timeout: 30_000 }, (res) => {
@@ -116,9 +117,9 @@ export async function runWorker(input: WorkerInput): Promise<WorkerOutput> {
       req.once('error', (error: NodeJS.ErrnoException) => {
         // A kept-alive connection the relay closed just as the request went out: sent again once,
         // as HTTP clients do for a GET.
-        if (retry && req.reusedSocket && (error.code === 'ECONNRESET' || error.code === 'EPIPE')) {
+        if (!again && req.reusedSocket && (error.code === 'ECONNRESET' || error.code === 'EPIPE')) {
           retried++;
-          return void get(kind, target, false).then(resolve);
+          return void get(kind, target, `again after ${error.code}`).then(resolve);
         }
         done(0, '', '', error.code ?? error.message);
       });

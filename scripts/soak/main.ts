@@ -1,7 +1,10 @@
 // `npm run soak`: the relay under mixed load, its sites failing at random, killed twice and
 // started again; exits 0 when every goal holds, 1 when one does not, 2 on bad settings.
 import { randomInt } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 
+import { replaceSection, SOAK_SECTION } from '../bench/kept_sections';
 import { runSoak, type SoakOptions, type SoakReport } from './run';
 
 export const USAGE =
@@ -54,7 +57,7 @@ export function reportLines(report: SoakReport): string[] {
     `Seed ${report.seed}, ${report.seconds} s of load after a ${report.warmupSeconds.toFixed(1)} s warm-up, ${report.workers} load workers at ${report.rate} requests/s, over ${report.addresses} addresses`,
     `Requests: ${report.requests} (${report.served} answered); by cache: ${Object.entries(report.byCache).map(([name, count]) => `${name} ${count}`).join(', ')}`,
     `Hits: p50 ${ms(report.hitP50Ms)}, p99 ${ms(report.hitP99Ms)}`,
-    `Legitimate requests outside the kills: ${report.legitimate}, failed ${report.failed} (${(report.errorRate * 100).toFixed(3)} %); site faults passed on ${report.siteFaultsPassedOn}; under way during the kills ${report.duringKills}; sent again on a closed kept-alive connection ${report.retried}`,
+    `Legitimate requests outside the kills: ${report.legitimate}, failed ${report.failed} (${(report.errorRate * 100).toFixed(3)} %); site faults passed on ${report.siteFaultsPassedOn}; under way during the kills ${report.duringKills}; sent again on a closed kept-alive connection ${report.retried} (${report.retriedOutsideKills} outside the kills)`,
     ...report.failures.map((line) => `  failed: ${line}`),
     `Wrong bodies: ${report.wrongBodies}`,
     ...report.wrong.map((line) => `  wrong: ${line}`),
@@ -64,6 +67,34 @@ export function reportLines(report: SoakReport): string[] {
     `Hostile clients: ${Object.entries(report.hostile).sort().map(([name, count]) => `${name}: ${count}`).join(', ')}`,
     ...report.verdicts.map((verdict) => `${verdict.ok ? 'PASS' : 'FAIL'}  ${verdict.goal}: ${verdict.detail}`),
   ];
+}
+
+/** The shortest run whose figures go into bench/results.md. */
+export const FULL_RUN_SECONDS = 300;
+
+const thousands = (value: number) => value.toLocaleString('en-US');
+
+/** The "Soak" section of bench/results.md for a run (without its heading). */
+export function soakSection(report: SoakReport, measuredAt: Date, machine: string): string {
+  const ms = (value: number | null) => (value === null ? '-' : value.toFixed(1));
+  const mb = (value: number | null) => (value === null ? '-' : value.toFixed(1));
+  const other = Object.entries(report.byCache).filter(([name]) => name !== 'hit' && name !== 'miss');
+  return [
+    `Measured ${measuredAt.toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run soak\`; ${machine}. Seed ${report.seed}; ${report.seconds} s of load after a ${report.warmupSeconds.toFixed(1)} s warm-up; ${report.workers} load worker processes at ${report.rate} requests/s in all, over ${thousands(report.addresses)} addresses.`,
+    '',
+    '| requests | answered | hits | misses | hit p50 ms | hit p99 ms | legitimate, failed | error rate | wrong bodies | RSS after warm-up MB | RSS at the end MB | most open fds | kills survived | archive days checked |',
+    '|---|---|---|---|---|---|---|---|---|---|---|---|---|---|',
+    `| ${thousands(report.requests)} | ${thousands(report.served)} | ${thousands(report.hits)} | ${thousands(report.misses)} | ${ms(report.hitP50Ms)} | ${ms(report.hitP99Ms)} | ${thousands(report.legitimate)}, ${report.failed} | ${(report.errorRate * 100).toFixed(3)} % | ${report.wrongBodies} | ${mb(report.rssWarmMb)} | ${mb(report.rssEndMb)} | ${report.fdMax ?? '-'} | ${report.killsSurvived} | ${report.archiveDaysChecked} |`,
+    '',
+    '| goal | measured | verdict |',
+    '|---|---|---|',
+    ...report.verdicts.map((verdict) => `| ${verdict.goal} | ${verdict.detail} | ${verdict.ok ? 'ok' : 'missed'} |`),
+    '',
+    `The relay is \`npm run relay\` in a process of its own (its disk cache bounded to ${report.diskBoundMb} MB, 32 MB of bodies in memory, every site fresh for 60 s and stale-while-revalidate as long, a 2 s time-out to the sites), in front of six local fixture sites that serve the demo sites' pages (each page moving to another day's edition every 90 s, 3 % of the editions with their tables turned into blocks, 5 % with a note added) and synthetic pages; ${thousands(report.faults.pages ?? 0)} pages sent, and these faults at random in the place of a page: ${['5xx', 'stall', 'drip', 'reset', 'bomb', '429'].map((name) => `${name} ${report.faults[name] ?? 0}`).join(', ')} (5xx: 500, 502, 503 or 504; a stall holds the request past the time-out; a drip sends the page in eight parts over 0.7 s; a reset closes the connection before or halfway through the body; a bomb is 48 MB of zeros gzipped to 48 KB; 429 with Retry-After 1 or 2 s); robots.txt one of four versions, read afresh after each restart (${report.faults.robots ?? 0} reads).`,
+    `The load: each worker's lanes paced to its share, 80 % hits over the addresses (the records of every operation and argument the tables give, the pages they read, synthetic pages), 15 % misses (addresses never asked before, 5 % of them under a path robots.txt may disallow), 5 % hostile clients on raw sockets (a head sent in half, a 40 KB header, path escapes, requests abandoned after 0–30 ms); Accept-Encoding none, gzip, br, deflate or all three. Hits and misses are by the relay's X-Relay-Cache answer${other.length ? ` (besides: ${other.map(([name, count]) => `${name} ${thousands(count)}`).join(', ')})` : ''}; hits include the hit addresses the bounded cache had let go only when the answer says so. p50 and p99 are those of the legitimate hits outside the kills, timed by the worker.`,
+    `Wrong bodies: every 200 body (after its coding is undone) against the hashes of the pages the fixture site sent for that address; every distinct records body (${thousands(report.recordsChecked)}) against the app's own operation run on a page the site sent for its source, byte for byte. A legitimate request failed when it had no answer or an error status that no fault the site sent for its page (or a 429 or 503 for the host, within the back-off) explains; ${thousands(report.siteFaultsPassedOn)} errors were such faults passed on, ${thousands(report.duringKills)} requests were under way from a kill to 3 s after the restart, and ${report.retried} were sent again once because the kept-alive connection they went out on had just been closed (as an HTTP client does; ${report.retriedOutsideKills} of them outside the kills).`,
+    `Each kill: SIGKILL at ${report.kills.map((kill) => `${kill.at.toFixed(0)} s`).join(' and ')} of the load, the relay started again at once (back in ${report.kills.map((kill) => `${(kill.downMs / 1000).toFixed(1)} s`).join(' and ')}, its ${thousands(report.addresses)}-address cache read back); the archive checked with SQLite's integrity_check from another process, and every day it held just before the kill and every day of the records answered before it looked for. Memory is the relay process's RSS ${report.seconds >= 120 ? '60 s after the last restart' : 'after warm-up'} and at the end; descriptors from /proc every 0.5 s.`,
+  ].join('\n');
 }
 
 async function main(): Promise<void> {
@@ -78,6 +109,15 @@ async function main(): Promise<void> {
   try {
     const report = await runSoak({ ...options, keep: process.env.SOAK_KEEP === '1', say: (line) => console.log(line) });
     for (const line of reportLines(report)) console.log(line);
+    if (options.seconds >= FULL_RUN_SECONDS) {
+      const file = 'bench/results.md';
+      const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end)`;
+      const before = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmark results\n';
+      writeFileSync(file, replaceSection(before, SOAK_SECTION, soakSection(report, new Date(), machine)));
+      console.log(`Written to ${file}`);
+    } else {
+      console.log(`A run under ${FULL_RUN_SECONDS} s: bench/results.md keeps the figures of the last full run.`);
+    }
     process.exit(report.verdicts.every((verdict) => verdict.ok) ? 0 : 1);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

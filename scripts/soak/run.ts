@@ -52,7 +52,7 @@ const RELAY = {
   memoryMb: 32,
   maxConnections: 1000,
 };
-/** The relay's time-outs (times the slack), and how long after a restart requests under way are the kill's. */
+/** The relay's time-outs (times the slack); how long after a restart requests under way are still the kill's. */
 const UPSTREAM_TIMEOUT_MS = 2_000;
 const HEADER_TIMEOUT_MS = 2_000;
 const AFTER_KILL_MS = 3_000;
@@ -89,6 +89,8 @@ export interface SoakReport {
   duringKills: number;
   /** Requests sent again once because the kept-alive connection they went out on had just been closed. */
   retried: number;
+  /** Of those, the ones outside the kills' seconds. */
+  retriedOutsideKills: number;
   wrongBodies: number;
   wrong: string[];
   recordsChecked: number;
@@ -400,10 +402,12 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
         const before = archiveState(archiveFile);
         const killAt = Date.now();
         await relay!.kill();
+        // Started again at once; the file is checked while the new process is still loading.
+        const starting = relay!.start();
         const after = archiveState(archiveFile);
-        await relay!.start();
+        await starting;
         const readyAt = Date.now();
-        windows.push([killAt, readyAt + AFTER_KILL_MS * slack]);
+        windows.push([killAt, readyAt + AFTER_KILL_MS]);
         lastReady = readyAt;
         rssWarm = null;
         kills.push({ at: (killAt - loadStart) / 1000, downMs: readyAt - killAt, archive: after, daysExpected: 0, daysMissing: before.days.filter((day) => !after.days.includes(day)) });
@@ -470,6 +474,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     let failed = 0;
     let passedOn = 0;
     let duringKills = 0;
+    let retriedOutside = 0;
     for (const note of notes) {
       const [kind, target, start, end, status, cache, , error] = note;
       if (kind === 'x') {
@@ -484,6 +489,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
         continue;
       }
       legitimate++;
+      if (error.startsWith('again after')) retriedOutside++;
       if (cache) byCache[cache] = (byCache[cache] ?? 0) + 1;
       if (status === 200 && cache === 'hit' && kind === 'h') hitTimes.push(end - start);
       if (status === 200 || status === 304 || (status === 403 && target.includes('/private/'))) continue;
@@ -551,6 +557,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
       siteFaultsPassedOn: passedOn,
       duringKills,
       retried: outputs.reduce((sum, output) => sum + output.retried, 0),
+      retriedOutsideKills: retriedOutside,
       wrongBodies: wrongNotes,
       wrong: wrong.slice(0, 20),
       recordsChecked,

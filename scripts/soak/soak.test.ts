@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { soakOptions, USAGE } from './main';
+import { replaceSection, sectionOf, SOAK_SECTION } from '../bench/kept_sections';
+import { soakOptions, soakSection, USAGE } from './main';
 import { runSoak } from './run';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -35,6 +36,12 @@ describe('the relay soak', () => {
     expect(verdict('archive')?.ok).toBe(true);
     expect(verdict('hostile')?.ok).toBe(true);
     expect(verdict('no relay errors')?.detail).toBe('0 server-error lines');
+
+    // Its section of bench/results.md: a row per goal, whole under its heading.
+    const section = soakSection(report, new Date(Date.UTC(2027, 0, 2, 12)), 'a test machine');
+    expect(section).toContain('| wrong bodies: 0 | 0 wrong of ');
+    expect(section.split('\n').filter((line) => line.endsWith('| ok |') || line.endsWith('| missed |'))).toHaveLength(report.verdicts.length);
+    expect(sectionOf(replaceSection('# Benchmark results\n\n## Fuzzing the reads\n\nfigure\n', SOAK_SECTION, section), SOAK_SECTION)).toBe(`## Soak\n\n${section}`);
   }, 600_000);
 
   it.each([
