@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { createRoutes } from '../demo/routes';
 import { HASHED_NAME } from '../http/static_files';
+import { writeFirstFrame } from './first_frame';
 
 export interface WebBuildOptions {
   /** The Expo project to export; default the app (the current folder). */
@@ -172,5 +173,7 @@ export async function exportWebBuild(outputDir: string, env: Record<string, stri
   if (options.projectDir !== undefined) return;
   const appJson = JSON.parse(readFileSync('app.json', 'utf8'));
   writeFileSync(join(outputDir, 'manifest.webmanifest'), JSON.stringify(webManifest(appJson), null, 2) + '\n');
+  // Before the worker, which precaches index.html.
+  await writeFirstFrame(outputDir);
   await writeServiceWorker(outputDir);
 }

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
+import { Animated, BackHandler, Image, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
 import { CategoryPage } from '@/features/prices_menu/category_page';
@@ -122,6 +122,12 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
   const [barWidth, setBarWidth] = useState(Math.min(width, 560) - 24);
   const itemWidth = barWidth / TABS.length;
   const [offset] = useState(() => new Animated.Value(selected));
+  // On the web the highlight is sized and moved in shares of the bar, so that the first frame
+  // drawn at build time, without a window (scripts/first_frame.ts), is the page's own.
+  const highlight =
+    Platform.OS === 'web'
+      ? { width: `${100 / TABS.length}%` as const, transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }] }
+      : { width: itemWidth, transform: [{ translateX: Animated.multiply(offset, itemWidth) }] };
   useEffect(() => {
     Animated.spring(offset, { toValue: selected, useNativeDriver: false, speed: 20, bounciness: 4 }).start();
   }, [offset, selected]);
@@ -129,7 +135,7 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
   return (
     <View style={[styles.barHolder, { paddingBottom: insets.bottom + 10 }]} onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <View style={styles.bar} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)} accessibilityRole="tablist">
-        <Animated.View style={[styles.highlight, { width: itemWidth, transform: [{ translateX: Animated.multiply(offset, itemWidth) }] }]} />
+        <Animated.View style={[styles.highlight, highlight]} />
         {TABS.map((tab, index) => (
           <Pressable
             key={tab.label}
@@ -148,9 +154,9 @@ function TabBar({ selected, onSelect, onHeight }: TabBarProps) {
   );
 }
 
-/** A tab icon: the picture stretched to a box 4% of the screen high, 2 px above the label. */
+/** A tab icon: the picture stretched to a box 4% of the screen high, 2 px above the label (on the web in the window's own unit). */
 function TabIcon({ picture, screenHeight }: { picture: ImageSourcePropType; screenHeight: number }) {
-  const size = screenHeight * 0.04;
+  const size = Platform.OS === 'web' ? ('4vh' as unknown as number) : screenHeight * 0.04;
   return <Image source={picture} style={{ width: size, height: size, marginBottom: 2 }} resizeMode="stretch" />;
 }
 

@@ -41,10 +41,43 @@ const Stack = createStackNavigator<RootStackParamList>();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 SplashScreen.setOptions({ fade: true, duration: 200 });
 
+/**
+ * On the web, index.html may hold the home screen's first frame, drawn at build time by these
+ * components (scripts/first_frame.ts): it then sets `__EXPO_ROUTER_HYDRATE__` and the page takes
+ * that frame over once start-up is done (index.ts) instead of drawing it again. The build sets
+ * `__FIRST_FRAME__` while it draws the frame.
+ */
+type FirstFrameGlobals = { __EXPO_ROUTER_HYDRATE__?: unknown; __FIRST_FRAME__?: unknown; __firstTap?: string | null; __firstFrameTaken?: boolean };
+const frameGlobals = globalThis as FirstFrameGlobals;
+export const takesFirstFrame = Platform.OS === 'web' && frameGlobals.__EXPO_ROUTER_HYDRATE__ === true;
+const drawingFirstFrame = frameGlobals.__FIRST_FRAME__ === true;
+/** The frame is drawn with no insets known (the page's own measure follows at once). */
+const NO_INSETS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Clicks the element of the label once React has taken it over (a part of the frame may come live after the rest), for at most about a second. */
+function clickWhenLive(label: string, frames = 60): void {
+  const target = Array.from(document.querySelectorAll<HTMLElement>('#root [aria-label]')).find((element) => element.getAttribute('aria-label') === label);
+  if (target && Object.keys(target).some((key) => key.startsWith('__reactProps'))) {
+    target.click();
+    return;
+  }
+  if (frames > 0) requestAnimationFrame(() => clickWhenLive(label, frames - 1));
+}
+
+/** A tap on the first frame before the page took it over (kept by index.html's script) is made again on the live screen. */
+function tapKeptFromFirstFrame(): void {
+  if (!takesFirstFrame || frameGlobals.__firstFrameTaken) return;
+  frameGlobals.__firstFrameTaken = true;
+  const label = frameGlobals.__firstTap;
+  frameGlobals.__firstTap = null;
+  if (label) requestAnimationFrame(() => clickWhenLive(label));
+}
+
 /** The first screen is on: the launch screen goes, and what waited for it (the permission prompt) may come. */
 function firstScreenDrawn(): void {
   SplashScreen.hideAsync().catch(() => {});
   launchScreen.firstScreenShown();
+  tapKeptFromFirstFrame();
 }
 
 export const theme: Theme = {
@@ -99,7 +132,7 @@ const HOME_ONLY: InitialState = { index: 0, routes: [{ name: 'HomePage' }] };
 const started = new Observable(false);
 
 export function Root() {
-  const mainDone = useObservable(started);
+  const mainDone = useObservable(started) || drawingFirstFrame;
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // The browser draws in the fallback font and swaps the app font in when it arrives.
   const ready = mainDone && (fontsLoaded || fontError || Platform.OS === 'web');
@@ -111,7 +144,7 @@ export function Root() {
     setRestarts((count) => count + 1);
   };
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={takesFirstFrame || drawingFirstFrame ? NO_INSETS : undefined}>
       <StatusBar style="light" />
       <ErrorBoundary place="App" onHome={restart}>
         <WebUpdateFrame>
