@@ -1,6 +1,6 @@
 // The web build as a host serves it: compression, caching, the first bytes of the HTML, the
 // manifest, and the service worker that opens the app without a network.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,7 +46,8 @@ function buildFiles(): Record<'script' | 'picture' | 'font', string> {
     return found;
   };
   return {
-    script: /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)![1],
+    // The largest of the start-up scripts index.html names (a small runtime may come first).
+    script: [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]).reduce((a, b) => (statSync(join(E2E_BUILD, b)).size > statSync(join(E2E_BUILD, a)).size ? b : a)),
     picture: find(/\/bg\.[0-9a-f]+\.jpg$/),
     font: find(/RiformaLL-Regular\.[0-9a-f]+\.woff2$/),
   };
