@@ -39,6 +39,11 @@ it('shows the tiles before the script, and the page takes them over without draw
   await page.goto(E2E_URL, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Diesel Price' }).waitFor();
   await page.getByRole('tab', { name: 'Prices', selected: true }).waitFor();
+  // Laid out by the frame's own style sheet: two tiles a row, the diesel tile on the right.
+  const tile = (await page.getByRole('button', { name: 'Diesel Price' }).boundingBox())!;
+  expect(tile.width).toBeGreaterThan(150);
+  expect(tile.x).toBeGreaterThan(190);
+  await page.screenshot({ path: 'test-results/first-frame-before-script.png' });
   await mark(page, 'Diesel Price');
   release();
   // The page is live once its language button opens the menu.
