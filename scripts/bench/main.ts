@@ -2,7 +2,8 @@
 // the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
 // `-- --only read`, `memory`, `stop-early`, `search`, `web`, `phone`, `relay` or `archive` runs one section; `-- --kind "gold list"` (repeatable) measures
 // only the read path's kinds named.
-// Such partial runs only print: the file keeps the figures of the last full run.
+// Such partial runs only print, unless `--write` is given with `--only`: then that section's
+// tables replace theirs in the file, each noting when it was measured.
 // It runs bundled by esbuild with the packages left to Node: under tsx, Node would load parse5
 // recompiled, with an accessor behind every constant it reads, and parse several times slower
 // than on a device.
@@ -10,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runArchiveBench } from './archive';
 import { runDiaryBench } from './diary_read';
-import { FUZZ_SECTION, SOAK_SECTION, sectionOf } from './kept_sections';
+import { FUZZ_SECTION, replaceSection, SOAK_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
 import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
@@ -45,8 +46,17 @@ async function main(): Promise<void> {
 
   const machine = `Node ${process.version} on ${cpus()[0]?.model ?? 'an unknown CPU'} (${cpus().length} cores)`;
   const header = `# Benchmark results\n\nMeasured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC with \`npm run bench\`; ${machine}.`;
+  if (only !== undefined && kindNames.length === 0 && args.includes('--write')) {
+    // One section measured again: its tables take their places in the file, each saying when.
+    const when = `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC by \`npm run bench -- --only ${only}\`.`;
+    let text = existsSync('bench/results.md') ? readFileSync('bench/results.md', 'utf8') : `${header}\n`;
+    for (const table of tables) text = replaceSection(text, table.title, markdownTable({ ...table, notes: [...(table.notes ?? []), when] }).split('\n').slice(2).join('\n'));
+    writeFileSync('bench/results.md', text);
+    console.log(`\nThe ${only} tables written to bench/results.md`);
+    return;
+  }
   if (only !== undefined || kindNames.length > 0) {
-    console.log('\nA partial run: bench/results.md keeps the figures of the last full run.');
+    console.log('\nA partial run: bench/results.md keeps the figures of the last full run (`--write` with `--only` replaces that section\'s tables).');
     return;
   }
   mkdirSync('bench', { recursive: true });
