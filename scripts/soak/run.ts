@@ -451,7 +451,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     const wrongNotes = notes.filter((note) => note[4] === 200 && note[0] !== 'x' && checked.get(`${note[1]} ${note[6]}`) === false).length;
 
     // Days the archive must keep: those it held before each kill, and those of records read before it.
-    for (const [index, kill] of kills.entries()) {
+    for (const kill of kills) {
       const killAt = loadStart + kill.at * 1000;
       const days = new Set<string>();
       for (const note of notes) {
@@ -462,7 +462,6 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
       }
       kill.daysExpected = days.size;
       kill.daysMissing.push(...[...days].filter((day) => !kill.archive.days.includes(day) && !kill.daysMissing.includes(day)));
-      void index;
     }
 
     const byCache: Record<string, number> = {};
@@ -478,8 +477,9 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     for (const note of notes) {
       const [kind, target, start, end, status, cache, , error] = note;
       if (kind === 'x') {
-        const what = target.startsWith('abandoned') ? 'abandoned' : target;
-        hostile[`${what.startsWith('/') || what.startsWith('http') ? 'path escape' : what} ${status || error}`] = (hostile[`${what.startsWith('/') || what.startsWith('http') ? 'path escape' : what} ${status || error}`] ?? 0) + 1;
+        const what = target.startsWith('abandoned') ? 'abandoned' : target.startsWith('/') || target.startsWith('http') ? 'path escape' : target;
+        const outcome = `${what} ${status || error}`;
+        hostile[outcome] = (hostile[outcome] ?? 0) + 1;
         // An abandoned request is a miss its client left: whatever the relay did with it is its own.
         if (what !== 'abandoned' && ((status >= 200 && status < 300) || status >= 500)) hostileBad.push(`${target}: ${status}`);
         continue;
