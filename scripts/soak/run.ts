@@ -12,11 +12,11 @@ import path from 'node:path';
 
 import { createRandom } from '../../demo/random';
 import { SITE_DEFAULTS } from '../../relay/config';
-import { keptQuery } from '../../relay/requests';
 import { archiveState, type ArchiveState } from './archive_check';
+import { judgeNote, pageServed, type Judge } from './judge';
 import type { Note, WorkerInput, WorkerOutput } from './load_worker';
-import { planTargets, recordsMatch, type RecordsTarget } from './reads';
-import { startSoakSites, type SoakSite, type SoakSites } from './sites';
+import { planTargets, recordsMatch } from './reads';
+import { startSoakSites, type SoakSites } from './sites';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DAY = 24 * 60 * 60 * 1000;
@@ -260,18 +260,6 @@ function runWorkers(count: number, base: Omit<WorkerInput, 'id' | 'out' | 'rate'
   );
 }
 
-/** Where a relay target leads: the fixture site and its address there. */
-function upstreamOf(sites: readonly SoakSite[], records: ReadonlyMap<string, RecordsTarget>, target: string): { site: SoakSite; address: string } | null {
-  const reading = records.get(target);
-  if (reading) return { site: sites.find((site) => site.prefix === reading.site)!, address: reading.address };
-  const site = sites.find((candidate) => target.startsWith(`${candidate.prefix}/`));
-  if (!site) return null;
-  const rest = target.slice(site.prefix.length);
-  const at = rest.indexOf('?');
-  const names = SITE_DEFAULTS.find((entry) => entry.prefix === site.prefix)?.queryNames ?? [];
-  return { site, address: at < 0 ? rest : rest.slice(0, at) + keptQuery(rest.slice(at), names) };
-}
-
 export async function runSoak(options: SoakOptions): Promise<SoakReport> {
   const say = options.say ?? (() => {});
   const dir = mkdtempSync(path.join(tmpdir(), 'relay-soak-'));
@@ -425,7 +413,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
     // The checks.
     const notes: Note[] = outputs.flatMap((output) => output.notes);
     const bodies: Record<string, string> = Object.assign({}, ...outputs.map((output) => output.bodies));
-    const inKill = (note: Note) => windows.some(([from, to]) => note[3] >= from && note[2] <= to);
+    const judge: Judge = { sites: sites.sites, records, kills: windows, upstreamTimeoutMs, backoffMaxMs: RELAY.backoffMaxMs };
     const wrong: string[] = [];
     const checked = new Map<string, boolean>();
     let recordsChecked = 0;
@@ -442,8 +430,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
         ok = bodies[key] !== undefined && (await recordsMatch(sites, reading, bodies[key]));
       } else {
         pagesChecked++;
-        const upstream = upstreamOf(sites.sites, records, target);
-        ok = !!upstream && [...(upstream.site.served.get(upstream.address)?.values() ?? [])].some((served) => served.hash === hash);
+        ok = pageServed(judge, target, hash);
       }
       checked.set(key, ok);
       if (!ok) wrong.push(key);
@@ -484,7 +471,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
         if (what !== 'abandoned' && ((status >= 200 && status < 300) || status >= 500)) hostileBad.push(`${target}: ${status}`);
         continue;
       }
-      if (inKill(note)) {
+      const judgement = judgeNote(judge, note);
+      if (judgement === 'kill') {
         duringKills++;
         continue;
       }
@@ -492,12 +480,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakReport> {
       if (error.startsWith('again after')) retriedOutside++;
       if (cache) byCache[cache] = (byCache[cache] ?? 0) + 1;
       if (status === 200 && cache === 'hit' && kind === 'h') hitTimes.push(end - start);
-      if (status === 200 || status === 304 || (status === 403 && target.includes('/private/'))) continue;
-      const upstream = status === 0 ? null : upstreamOf(sites.sites, records, target);
-      const faulted = upstream?.site.faults.get(upstream.address)?.some((at) => at >= start - upstreamTimeoutMs - 2_000 && at <= end) ?? false;
-      const refused = (status === 503 || status === 429) && (upstream?.site.refusals.some((at) => at >= start - RELAY.backoffMaxMs - 3_000 && at <= end) ?? false);
-      const changed = status === 502 && !!upstream && [...(upstream.site.served.get(upstream.address)?.keys() ?? [])].some((edition) => edition.endsWith('x'));
-      if (faulted || refused || changed) {
+      if (judgement === 'ok') continue;
+      if (judgement === 'passed on') {
         passedOn++;
         continue;
       }
