@@ -157,14 +157,17 @@ export async function recordsMatch(sites: SoakSites, target: RecordsTarget, body
     const run = await withPages(() => page, () => bindingOf(op).run(argument));
     if (!run.status || run.status.failed) continue;
     const held = run.status.held.get();
-    // The answer's own fields in its order, those the page decides put back from this read.
-    const expected: RecordsAnswer = {
-      ...answer,
+    // In the relay's order: the fields the page decides from this read, when and where from the answer's.
+    const { operation: _operation, argument: _argument, lists: _lists, pageDate: _pageDate, pageTime: _pageTime, readAt, source, ...rest } = answer;
+    const expected = {
       operation: op.name,
       argument: key === '' ? null : key,
       lists: Object.fromEntries(op.lists.map((list) => [list.name, (run.lists[list.name] ?? []).map(recordToJson)])),
+      readAt,
       pageDate: held?.pageDate ?? null,
       ...('pageTime' in answer ? { pageTime: held?.pageTime ?? null } : {}),
+      source,
+      ...rest,
     };
     if (JSON.stringify(expected) === body) return true;
   }
