@@ -15,7 +15,8 @@ it('from home to the diesel prices, a search, and the advertisement on the third
   await page.getByLabel('Diesel Price').click();
   await page.getByText("TODAY'S DIESEL PRICES").waitFor();
   await page.getByTestId('fuel-row').first().waitFor();
-  expect(await page.getByTestId('fuel-row').count()).toBeGreaterThan(10);
+  // The list draws its first rows, then more in the frames after.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="fuel-row"]').length > 10);
   // The price per litre, and under it the change when there is one ("▲ ₹0.15").
   await expect(page.getByTestId('fuel-row').first().innerText()).resolves.toMatch(/₹ [\d.]+\s*per litre(\s*[▲▼] ₹[\d.]+)?$/);
   await app.screenshot('diesel');

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import type { ReadOperation } from '@/core/operations';
 import { useController } from '@/core/registry';
@@ -74,6 +74,7 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
   const unit = t('fuel.perLitre');
   const marked = row === undefined ? -1 : shown.findIndex((info) => info.city === row);
   const rows = useRef<FlatList<FuelInfo>>(null);
+  const open = useOpenHistory();
   const broughtIntoView = useRef(false);
   // Brought into view once: the list's first drawing starts there, and when the row comes later
   // (a saved copy without it, then the page) the list scrolls to it.
@@ -101,7 +102,7 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
             extraData={`${shown.length} ${marked}`}
             initialScrollIndex={marked > 0 ? marked : undefined}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => <FuelRow fuel={fuel} info={item} unit={unit} marked={index === marked} />}
+            renderItem={({ item, index }) => <FuelRow fuel={fuel} info={item} unit={unit} marked={index === marked} open={open} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -114,10 +115,22 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
   );
 }
 
+interface RowProps {
+  fuel: Fuel;
+  info: FuelInfo;
+  unit: string;
+  marked: boolean;
+  /** Opens a series' history: one for the list, not one per row. */
+  open: (seriesKey: string) => void;
+}
+
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
-const FuelRow = memo(function FuelRow({ fuel, info, unit, marked }: { fuel: Fuel; info: FuelInfo; unit: string; marked: boolean }) {
+const FuelRow = memo(function FuelRow({ fuel, info, unit, marked, open }: RowProps) {
   const t = useTexts();
-  const open = useOpenHistory();
+  // In the browser, the city and its price first and the row's two buttons in the drawing after,
+  // their place kept meanwhile: the first rows show that much sooner after the tap that opened the
+  // list (the phone profile's tap → first rows). Elsewhere all at once.
+  const buttons = useDeferredValue(true, Platform.OS !== 'web');
   const { city } = info;
   const shownCity = placeName(city, currentLanguage());
   const price = fuel.price(info);
@@ -142,8 +155,14 @@ const FuelRow = memo(function FuelRow({ fuel, info, unit, marked }: { fuel: Fuel
             <ChangeMark change={fuel.change(info)} size={12} maxFontSizeMultiplier={TABLE_FONT_SCALE} />
           </View>
         </View>
-        <HistoryButton seriesKey={seriesKey} name={name} color={CustomColors.titleColor} />
-        <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} name={name} inRow />
+        {buttons ? (
+          <>
+            <HistoryButton seriesKey={seriesKey} name={name} color={CustomColors.titleColor} />
+            <StarButton item={{ kind: fuel.kind, params: {}, row: city, title: () => texts(fuel.savedTitle, { city }) }} name={name} inRow />
+          </>
+        ) : (
+          <View style={styles.buttons} />
+        )}
       </HistoryRow>
     </BorderedTile>
   );
@@ -161,4 +180,5 @@ const styles = StyleSheet.create({
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
   city: { flex: 1, marginRight: spacing.sm },
+  buttons: { width: 2 * 44 },
 });
