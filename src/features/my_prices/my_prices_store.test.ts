@@ -3,7 +3,7 @@ import { MemoryStorage } from '@/platform/storage_memory';
 import { setToastLayer, type ToastMessage } from '@/platform/toast';
 import { MY_PRICES_BACKUP_KEY, MyPricesStore } from './my_prices_store';
 import { canRebuild } from './rebuild';
-import { itemId, KIND_PARAMS, MY_PRICES_KEY, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
+import { itemId, KIND_PARAMS, MY_PRICES_KEY, openParams, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
 import { UNDO_MS } from './removal_undo';
 
 const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI', read: '/gold-rate-today/delhi' };
@@ -327,4 +327,13 @@ describe('a removal from the home screen', () => {
     store.removals.undo();
     expect(titles(store)).toEqual([petrol.title, diesel.title, gold.title]);
   });
+});
+
+it.each([
+  ['a fuel city: its row', { kind: 'DieselPriceScreen', params: {}, title: 'Diesel', row: 'Bengaluru' }, { row: 'Bengaluru' }],
+  ['a gold city: the weight its figure is of', { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'Gold' }, { city: 'delhi', row: '10 gram' }],
+  ['a silver city: the weight its figure is of', { kind: 'SilverDetailsScreen', params: { city: 'delhi' }, title: 'Silver' }, { city: 'delhi', row: '1 kg' }],
+  ['a mandi market: its keys alone', { kind: 'PriceScreen', params: { state: 'rajasthan', market: 'jaipur' }, title: 'Jaipur' }, { state: 'rajasthan', market: 'jaipur' }],
+] as const)('opens %s', (_what, item, params) => {
+  expect(openParams(item as SavedItem)).toEqual(params);
 });

@@ -64,9 +64,12 @@ export function itemId(item: Pick<SavedItem, 'kind' | 'params' | 'row'>): string
   return JSON.stringify([item.kind, ...KIND_PARAMS[item.kind].map((name) => item.params[name] ?? ''), item.row ?? '']);
 }
 
-/** The params its screen opens with: a fuel row's list gets the row, to bring it into view and mark it. */
+/** The params its screen opens with: a fuel row's list gets the row, a gold or silver city its headline weight, to bring it into view and mark it. */
 export function openParams(item: SavedItem): Readonly<Record<string, string>> {
-  return item.row !== undefined && ROW_KINDS.includes(item.kind) ? { ...item.params, row: item.row } : item.params;
+  if (item.row !== undefined && ROW_KINDS.includes(item.kind)) return { ...item.params, row: item.row };
+  // A gold or silver city opens at the weight whose figure the item shows.
+  const row = isScreenKind(item.kind) ? KEPT_AS[item.kind].headline?.row : null;
+  return row ? { ...item.params, row } : item.params;
 }
 
 /** One stored entry as an item, or null when it is not one. */
