@@ -60,8 +60,11 @@ describe('the relay soak', () => {
     expect(soakOptions(['--seconds=30', '--seed', '9'], { SOAK_SECONDS: '60', SOAK_WORKERS: '3' })).toMatchObject({ ok: true, options: { seconds: 30, seed: 9, workers: 3, kills: 2, addresses: 10_000 } });
   });
 
-  it('exits 2 with its usage line on a seed that is not a number', async () => {
-    const { code, stderr } = await command({ SOAK_SEED: 'twelve' });
+  it.each([
+    ['a seed', { SOAK_SEED: 'twelve' }],
+    ['a duration', { SOAK_SECONDS: '5m' }],
+  ])('exits 2 with its usage line on %s that is not a number', async (_, env) => {
+    const { code, stderr } = await command(env);
     expect(code).toBe(2);
     expect(stderr).toContain(USAGE);
   }, 120_000);
