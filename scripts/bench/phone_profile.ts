@@ -121,11 +121,19 @@ async function walkTabs(page: Page, tabs: readonly string[]): Promise<number> {
   return usedSize;
 }
 
+/** In the page: when it has taken over the first frame from the HTML (src/app/main.tsx), or now when it has none. */
+const TAKEN_OVER = `new Promise((resolve) => {
+  const check = () => (window.__firstFrameTaken || !window.__EXPO_ROUTER_HYDRATE__ ? resolve(performance.now()) : requestAnimationFrame(check));
+  check();
+})`;
+
 async function startUp(browser: Browser, { url, build, menu, tabs }: StartCase): Promise<StartFigures> {
   const context = await browser.newContext(PHONE);
   try {
     const first = await timePaintIn(context, url, { selector: menu }, { setup: slowDown });
-    const scriptGzip = await startUpScripts(first.page, build, first.painted);
+    // A menu drawn from the HTML (the app's first frame) works once the page has taken it over.
+    const live = await first.page.evaluate<number>(TAKEN_OVER);
+    const scriptGzip = await startUpScripts(first.page, build, Math.max(first.painted, live));
     const coldBytes = await bytesBy(first.page, first.painted);
     await waitUntilQuiet(first.page);
     const heap = await walkTabs(first.page, tabs);
@@ -176,7 +184,7 @@ async function startUpTable(browser: Browser, cases: Record<'app' | 'minimal', S
     ],
     notes: [
       `Each run: a fresh browser context with the phone profile, the page loaded (cold), left until quiet, its three home tabs tapped in turn (each until quiet), garbage collected and the JS heap read; then the page closed and loaded again in the same context (warm: the HTTP cache and, for the app, its service worker). ${RUNS} pairs (minimal app, the app) after an untimed cold load of each; the ratio is the median of the pairs' ratios.`,
-      'The menu: the end of the frame that first shows the home screen\'s menu (its last tile; the minimal app\'s first tab text). Start-up scripts: the build\'s script files that had arrived by then, gzipped at the default level (the demo server may send them brotli-compressed). Bytes over the network: the transfer sizes, headers included, of the requests that had ended by the menu (0 for what came from a cache). Both builds served by the demo server (compression, caching headers).',
+      'The menu: the end of the frame that first shows the home screen\'s menu (its last tile; the minimal app\'s first tab text); the app draws it from the HTML (its first frame). Start-up scripts: the build\'s script files that had arrived by then, or for a menu drawn from the HTML by the moment the page had taken it over, gzipped at the default level (the demo server may send them brotli-compressed). Bytes over the network: the transfer sizes, headers included, of the requests that had ended by the menu (0 for what came from a cache). Both builds served by the demo server (compression, caching headers).',
     ],
   };
 }
