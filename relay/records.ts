@@ -4,7 +4,6 @@
 // read files one point per price series in the archive.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
-import { figureValue } from '../src/core/figure_value';
 import { seriesPoints, type ReadOperation } from '../src/core/operations';
 import { indiaDay, rowDay } from '../src/core/page_day';
 import { setPageSource } from '../src/core/page_source';
@@ -301,7 +300,7 @@ export class RecordsService {
       // A history's rows on their own dates; one without its year ("16 Dec") in the year nearest the page's day.
       day: point.date !== undefined ? rowDay(point.date, day) : day,
       text: point.text,
-      value: figureValue(point.text),
+      value: point.value,
       unit: point.unit,
       label: point.label,
       readAt: answer.readAt,

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { connectConnection } from '@/core/connection';
 import { debugLog } from '@/core/debug_log';
-import { connectDiary } from '@/core/diary';
+import { offerDiaryStorage } from '@/core/diary_store';
 import { Observable, useObservable } from '@/core/observable';
 import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
@@ -166,7 +166,7 @@ export async function main(): Promise<void> {
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());
-  connectDiary(storage());
+  offerDiaryStorage(storage());
   connectMyPrices(storage());
   await startLanguage({
     load: () => storage().getItem(LANGUAGE_KEY),

@@ -9,6 +9,7 @@
 //                          "first":"2026-12-30","gaps":[1,2, ...],"texts":["₹ 94.70","₹ 94.72","₹ 94.75", ...]}:
 //                          its first day, the days from each point to the next, a text a point
 import { debugLog } from './debug_log';
+import { offeredDiaryStorage } from './diary_store';
 import { figureValue } from './figure_value';
 import { afterPaint } from './next_task';
 import { listIndex, recordSeriesKey, rowKey, seriesArgument, seriesKey, seriesPoints, type ReadOperation, type SeriesDeclaration, type SeriesPoint } from './operations';
@@ -138,7 +139,7 @@ function filingsOf(op: ReadOperation, argument: string | undefined, lists: reado
         const key = recordSeriesKey(op, argument, series.list, record, figure.field);
         if (key === null) continue;
         const label = typeof figure.label === 'string' ? figure.label : figure.label(record as Readonly<Record<string, string>>);
-        points.push({ key, row, field: figure.field, text, unit: figure.unit, label, ...(series.dated !== undefined ? { date: fieldText(fields, series.dated) } : {}) });
+        points.push({ key, row, field: figure.field, text, value: null, unit: figure.unit, label, ...(series.dated !== undefined ? { date: fieldText(fields, series.dated) } : {}) });
       }
     }
   }
@@ -497,7 +498,8 @@ export class Diary {
   }
 }
 
-let current: Diary | null = null;
+// Undefined until connected: the diary then takes the store start-up offered (diary_store.ts).
+let current: Diary | null | undefined;
 
 /** Connects the store the diary keeps its points in; null keeps nothing (the default, as in Node). */
 export function connectDiary(storage: KeyValueStorage | null, limit?: number): Diary | null {
@@ -511,7 +513,11 @@ export function switchDiary(next: Diary | null): Diary | null {
 }
 
 export function diary(): Diary | null {
-  return current;
+  if (current === undefined) {
+    const offered = offeredDiaryStorage();
+    if (offered) return connectDiary(offered);
+  }
+  return current ?? null;
 }
 
 /**
@@ -520,7 +526,7 @@ export function diary(): Diary | null {
  */
 export function fileRead(op: ReadOperation, argument: string | undefined, lists: readonly (readonly unknown[])[], when: { pageDate?: string; readAt: number }): Promise<void> {
   try {
-    return current ? current.file(op, argument, lists, when) : Promise.resolve();
+    return diary()?.file(op, argument, lists, when) ?? Promise.resolve();
   } catch (error) {
     debugLog(`${op.name}: the diary could not file the read (${errorText(error)})`);
     return Promise.resolve();
@@ -529,5 +535,5 @@ export function fileRead(op: ReadOperation, argument: string | undefined, lists:
 
 /** The diary's series of `key`, or null; it counts as viewed. */
 export function diarySeries(key: string): Promise<DiarySeries | null> {
-  return current ? current.series(key) : Promise.resolve(null);
+  return diary()?.series(key) ?? Promise.resolve(null);
 }

@@ -5,7 +5,7 @@
 // stays there when the run fails.
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
-import { fileRead } from './diary';
+import { loadDiary } from './diary_load';
 import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
 import type { ReadOperation } from './operations';
@@ -189,6 +189,14 @@ async function recordsFromRelay(saveAs: SaveAs | undefined, signal: AbortSignal)
   }
 }
 
+/** Files a good run in the diary once its code is here; the lists as they are now, whatever runs next. */
+function fileLater(op: ReadOperation, argument: string | undefined, lists: readonly (readonly unknown[])[], when: { readAt: number; pageDate?: string }): void {
+  const copied = lists.map((list) => list.slice());
+  void loadDiary()
+    .then((diary) => diary.fileRead(op, argument, copied, when))
+    .catch((error: unknown) => debugLog(`${op.name}: no diary (${error instanceof Error ? error.message : String(error)})`));
+}
+
 export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise<void> {
   const { status, lists } = options;
   const isLatest = status.begin();
@@ -286,7 +294,7 @@ export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise
   status.held.set({ readAt, saved: false, argument, ...dated });
   status.loading.set(false);
   // After the rows are handed over; the diary waits for them to be drawn and never fails the read.
-  if (saveAs?.op && hasRows()) void fileRead(saveAs.op, argument, lists, { readAt, pageDate: dated.pageDate });
+  if (saveAs?.op && hasRows()) fileLater(saveAs.op, argument, lists, { readAt, pageDate: dated.pageDate });
   const line = options.doneLine?.();
   if (line != null) debugLog(line);
 }

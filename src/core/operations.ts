@@ -3,6 +3,7 @@
 // saved reads, the read command, the site check, the fuzzing, the benchmark and My prices all
 // take names, arguments and series from there.
 import type { SaveAs } from './fetch_sequence';
+import { figureValue } from './figure_value';
 import { pathKey } from './path_key';
 import type { RecordType } from './saved_reads';
 import { settings } from './settings';
@@ -161,6 +162,8 @@ export interface SeriesPoint {
   field: string;
   /** The figure's text as the page wrote it. */
   text: string;
+  /** Its number, or null when it holds no one number (figure_value.ts). */
+  value: number | null;
   unit: string;
   label: string;
   /** In a history, the record's date as the page wrote it. */
@@ -190,7 +193,7 @@ export function seriesPoints(op: ReadOperation, argument: string | undefined, li
         const text = fieldText(record, figure.field);
         if (!holdsDigit(text)) continue;
         const label = typeof figure.label === 'string' ? figure.label : figure.label(record as Readonly<Record<string, string>>);
-        const point: SeriesPoint = { key: seriesKey(op, keyArgument, row, figure.field), row, field: figure.field, text, unit: figure.unit, label };
+        const point: SeriesPoint = { key: seriesKey(op, keyArgument, row, figure.field), row, field: figure.field, text, value: figureValue(text), unit: figure.unit, label };
         if (series.dated !== undefined) point.date = fieldText(record, series.dated);
         points.push(point);
       }

@@ -5,7 +5,8 @@
 // relay gives no points rather than bad ones.
 import { readBody } from './body';
 import { debugLog } from './debug_log';
-import { diary, type DiaryPoint, type SeriesMeta } from './diary';
+import type { DiaryPoint, SeriesMeta } from './diary';
+import { loadDiary } from './diary_load';
 import { figureValue } from './figure_value';
 import { indiaDay, isIsoDay } from './page_day';
 import { settings } from './settings';
@@ -135,7 +136,9 @@ export async function loadHistory(key: string, options: { days?: number; now?: n
   const parts = seriesKeyParts(key);
   const relay = settings.relay;
   const [kept, archived] = await Promise.all([
-    (diary()?.series(key, now) ?? Promise.resolve(null)).catch(() => null),
+    loadDiary()
+      .then((module) => module.diary()?.series(key, now) ?? null)
+      .catch(() => null),
     relay && parts
       ? fetchHistory(relay, parts, days).then(
           (series) => ({ series }),

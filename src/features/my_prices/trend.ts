@@ -2,7 +2,8 @@
 // 10 g: ₹ 70,530"), its change against the day before and its last 30 days, from the diary. A
 // price screen's figure comes from its last saved read, a history's from its latest diary point.
 import { debugLog } from '@/core/debug_log';
-import { diarySeries, type DiaryPoint } from '@/core/diary';
+import type { DiaryPoint } from '@/core/diary';
+import { loadDiary } from '@/core/diary_load';
 import { datedFields } from '@/core/fetch_sequence';
 import { recordSeriesKey, type ReadOperation } from '@/core/operations';
 import { indiaDay } from '@/core/page_day';
@@ -101,7 +102,7 @@ export function lastDays(points: readonly DiaryPoint[], today: string, days = TR
 
 async function diaryPoints(key: string) {
   try {
-    return await diarySeries(key);
+    return await (await loadDiary()).diarySeries(key);
   } catch (error) {
     debugLog(`The diary of ${key} could not be read: ${String(error)}`);
     return null;
