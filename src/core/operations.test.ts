@@ -94,8 +94,8 @@ describe('with the economics site at a base of its own', () => {
 it('gives a point for each figure of a named row, none for header rows, unnamed rows or texts without a digit', () => {
   const rows = [new Row('Name', 'Price'), new Row('Onion', '₹ 40 - 45'), new Row('', '₹ 10'), new Row('Garlic', '—'), new Row(' Tomato ', ' ₹ 30 ')];
   expect(seriesPoints(rates, '/rates/pune', [rows, []])).toEqual([
-    { key: 'RateController.getRates:/rates/pune:retail-onion:price', row: 'retail-onion', field: 'price', text: '₹ 40 - 45', unit: '₹ per kg', label: '₹ per kg, Onion' },
-    { key: 'RateController.getRates:/rates/pune:retail-tomato:price', row: 'retail-tomato', field: 'price', text: '₹ 30', unit: '₹ per kg', label: '₹ per kg,  Tomato ' },
+    { key: 'RateController.getRates:/rates/pune:retail-onion:price', row: 'retail-onion', field: 'price', text: '₹ 40 - 45', value: null, unit: '₹ per kg', label: '₹ per kg, Onion' },
+    { key: 'RateController.getRates:/rates/pune:retail-tomato:price', row: 'retail-tomato', field: 'price', text: '₹ 30', value: 30, unit: '₹ per kg', label: '₹ per kg,  Tomato ' },
   ]);
 });
 
