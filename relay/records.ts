@@ -4,8 +4,9 @@
 // read files one point per price series in the archive.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
+import { rowDay } from '../src/core/diary';
 import { seriesPoints, type ReadOperation } from '../src/core/operations';
-import { indiaDay, rowDay } from '../src/core/page_day';
+import { indiaDay } from '../src/core/page_day';
 import { setPageSource } from '../src/core/page_source';
 import { recordToJson } from '../src/core/record_json';
 import { RECORDS_LIMITS } from '../src/core/relay_records';

@@ -6,9 +6,9 @@ import { GoldController } from '../features/metals/gold_controller';
 import { pinClock } from '../test_support/clock';
 import { startPageServer, type PageServer } from '../test_support/page_server';
 import { captureDebugLog, setDebugSink } from './debug_log';
-import { connectDiary, DIARY_DAYS, fileRead, type Diary } from './diary';
+import { connectDiary, DIARY_DAYS, fileRead, rowDay, type Diary } from './diary';
 import { operation } from './operations';
-import { indiaDay, rowDay } from './page_day';
+import { indiaDay } from './page_day';
 
 const DAY = 86_400_000;
 /** 10:00 in India on the first demo day. */

@@ -13,7 +13,7 @@ import { offeredDiaryStorage } from './diary_store';
 import { figureValue } from './figure_value';
 import { afterPaint } from './next_task';
 import { listIndex, recordSeriesKey, rowKey, seriesArgument, seriesKey, seriesPoints, type ReadOperation, type SeriesDeclaration, type SeriesPoint } from './operations';
-import { indiaDay, isIsoDay, rowDay } from './page_day';
+import { indiaDay, isoDay, isIsoDay, MONTHS, pageDay } from './page_day';
 import { utf8Length, type KeyValueStorage } from './saved_reads';
 
 export interface DiaryPoint {
@@ -98,6 +98,28 @@ interface Stored {
   /** Ascending day numbers (`dayNumber`), one text a day. */
   days: number[];
   texts: string[];
+}
+
+/**
+ * The day a history's row stands for: its date ("2 January 2027"); a date without its year
+ * ("16 Dec", "Dec 16") in the year that puts it nearest the page's day; else the page's day.
+ */
+export function rowDay(date: string, day: string): string {
+  const full = pageDay(date);
+  if (full !== null) return full;
+  const dayFirst = /\b(\d{1,2})(?:st|nd|rd|th)?[\s-]+([A-Za-z]{3,9})\b/.exec(date);
+  const monthFirst = dayFirst ? null : /\b([A-Za-z]{3,9})\.?\s+(\d{1,2})(?:st|nd|rd|th)?\b/.exec(date);
+  const [dayText, monthName] = dayFirst ? [dayFirst[1], dayFirst[2]] : monthFirst ? [monthFirst[2], monthFirst[1]] : ['', ''];
+  const month = MONTHS.indexOf(monthName.slice(0, 3).toLowerCase()) + 1;
+  if (month === 0 || !isIsoDay(day)) return day;
+  const near = Date.parse(`${day}T00:00:00Z`);
+  const year = Number(day.slice(0, 4));
+  let best: string | null = null;
+  for (const candidate of [year - 1, year, year + 1]) {
+    const found = isoDay(candidate, month, Number(dayText));
+    if (found !== null && (best === null || Math.abs(Date.parse(`${found}T00:00:00Z`) - near) < Math.abs(Date.parse(`${best}T00:00:00Z`) - near))) best = found;
+  }
+  return best ?? day;
 }
 
 /** The row's name as its record spells it: its row fields' texts, or the prefix that names a history's row. */

@@ -1,7 +1,8 @@
 // The day a page states for its prices, from the text where it says so: "Updated 6:00 AM IST,
 // 2 January 2027" is 2027-01-02.
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+/** The months' names' first three letters, in lower case. */
+export const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** "2027-01-02", or null when the date is no real one. */
 export function isoDay(year: number, month: number, day: number): string | null {
@@ -67,28 +68,6 @@ export function pageMoment(text: string): PageMoment | null {
   if (day === null) return null;
   const time = pageTime(text);
   return time === null ? { day } : { day, time };
-}
-
-/**
- * The day a history's row stands for: its date ("2 January 2027"); a date without its year
- * ("16 Dec", "Dec 16") in the year that puts it nearest the page's day; else the page's day.
- */
-export function rowDay(date: string, day: string): string {
-  const full = pageDay(date);
-  if (full !== null) return full;
-  const dayFirst = /\b(\d{1,2})(?:st|nd|rd|th)?[\s-]+([A-Za-z]{3,9})\b/.exec(date);
-  const monthFirst = dayFirst ? null : /\b([A-Za-z]{3,9})\.?\s+(\d{1,2})(?:st|nd|rd|th)?\b/.exec(date);
-  const [dayText, monthName] = dayFirst ? [dayFirst[1], dayFirst[2]] : monthFirst ? [monthFirst[2], monthFirst[1]] : ['', ''];
-  const month = MONTHS.indexOf(monthName.slice(0, 3).toLowerCase()) + 1;
-  if (month === 0 || !isIsoDay(day)) return day;
-  const near = Date.parse(`${day}T00:00:00Z`);
-  const year = Number(day.slice(0, 4));
-  let best: string | null = null;
-  for (const candidate of [year - 1, year, year + 1]) {
-    const found = isoDay(candidate, month, Number(dayText));
-    if (found !== null && (best === null || Math.abs(Date.parse(`${found}T00:00:00Z`) - near) < Math.abs(Date.parse(`${best}T00:00:00Z`) - near))) best = found;
-  }
-  return best ?? day;
 }
 
 const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
