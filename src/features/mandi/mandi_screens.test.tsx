@@ -8,8 +8,8 @@ import { readDone, renderScreen } from '@/test_support/render_screen';
 import { colors } from '@/ui/theme';
 import { CARD_CLASSES as CARD, card, market, page, serveMandiSite } from './__fixtures__/mandi_pages';
 import { MandiController } from './mandi_controller';
-import { mandiListTitle } from './mandi_list_screen';
 import { MandiInfo } from './mandi_info';
+import { mandiListTitle } from './mandi_list_screen';
 import { ageLine, marketShare } from './mandi_price_screen';
 import { MandiStateList } from './mandi_states';
 
