@@ -5,22 +5,13 @@ import { chmodSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 
+import { freePort } from '../../http/free_port';
+
 export function findVarnishd(): string {
   const candidates = [process.env.VARNISHD_PATH, spawnSync('sh', ['-c', 'command -v varnishd']).stdout?.toString().trim(), '/usr/sbin/varnishd'];
   const found = candidates.find((candidate): candidate is string => !!candidate && existsSync(candidate));
   if (!found) throw new Error('varnishd was not found: install Debian\'s varnish (apt-get install varnish; .ci/run does) or set VARNISHD_PATH');
   return found;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitForPort(port: number, child: ChildProcess, output: () => string): Promise<void> {

@@ -6,11 +6,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createRandom } from '../../demo/random';
+import { freePort } from '../../http/free_port';
 import { SITE_DEFAULTS } from '../../relay/config';
 import { archiveState, type ArchiveState } from './archive_check';
 import { judgeNote, pageServed, type Judge } from './judge';
@@ -110,17 +110,6 @@ export interface SoakReport {
   relayErrors: number;
   verdicts: Verdict[];
   dir: string;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function get(port: number, target: string, agent: http.Agent | false = false): Promise<{ status: number; body: Buffer }> {
