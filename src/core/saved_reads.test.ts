@@ -21,6 +21,19 @@ it('brings a copy back as its record type, with the moment it was read', async (
   expect(await new SavedReads(storage).load(savedReadKey('FuelController.getDieselPrice'), [Row])).toBeNull();
 });
 
+it.each([
+  ['a day and a time', { pageDate: '2027-01-02', pageTime: '06:00' }, { pageDate: '2027-01-02', pageTime: '06:00' }],
+  ['a day alone', { pageDate: '2027-01-02' }, { pageDate: '2027-01-02' }],
+  ['a time without its day', { pageTime: '06:00' }, {}],
+  ['a day that is none', { pageDate: '2027-02-30', pageTime: '06:00' }, {}],
+])('keeps the page’s stated %s through a load and a look', async (_what, stated, kept) => {
+  const storage = new MemoryStorage();
+  await new SavedReads(storage).save(KEY, { ...copy(5, 'Delhi'), ...stated });
+  const loaded = await new SavedReads(storage).load(KEY, [Row]);
+  const peeked = await new SavedReads(storage).peek(KEY);
+  for (const found of [loaded, peeked]) expect({ pageDate: found?.pageDate, pageTime: found?.pageTime }).toEqual({ pageDate: undefined, pageTime: undefined, ...kept });
+});
+
 it('keeps lists of texts and names each operation and argument by its own key', async () => {
   const saved = new SavedReads(new MemoryStorage());
   const rajasthan = savedReadKey('MandiController.mandiInfo', 'Rajasthan');

@@ -172,9 +172,12 @@ export class SavedReads {
       const text = await this.storage.getItem(key);
       if (text === null) return null;
       try {
-        const copy = JSON.parse(text) as { v?: unknown; readAt?: unknown; lists?: unknown };
+        const copy = JSON.parse(text) as { v?: unknown; readAt?: unknown; lists?: unknown; pageDate?: unknown; pageTime?: unknown };
         if (copy?.v !== FORMAT || typeof copy.readAt !== 'number' || !Number.isFinite(copy.readAt) || !Array.isArray(copy.lists)) return null;
-        return { readAt: copy.readAt, lists: (copy.lists as unknown[]).map((list) => (Array.isArray(list) ? list : [])) };
+        const lists = (copy.lists as unknown[]).map((list) => (Array.isArray(list) ? list : []));
+        // The page's stated day and time come along, as a loaded copy has them.
+        if (!isIsoDay(copy.pageDate)) return { readAt: copy.readAt, lists };
+        return isPageTime(copy.pageTime) ? { readAt: copy.readAt, lists, pageDate: copy.pageDate, pageTime: copy.pageTime } : { readAt: copy.readAt, lists, pageDate: copy.pageDate };
       } catch {
         return null;
       }
