@@ -13,8 +13,5 @@ export function homeTab<Name extends keyof HomeTabs>(name: Name): HomeTabs[Name]
 /** Nothing to load ahead here. */
 export function preloadParts(): void {}
 
-/** Here from the start. */
-export function loadPartsNow(): void {}
-
 /** Nothing loads here, so nothing fails. */
 export function forgetFailedParts(): void {}

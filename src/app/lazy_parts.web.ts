@@ -61,12 +61,6 @@ export function homeTab<Name extends keyof HomeTabs>(name: Name): HomeTabs[Name]
  * Loads the parts, then the page reader, when the browser is next idle after start-up, so that a
  * tap finds them there rather than waiting for them to arrive and run.
  */
-/** Loads the parts and the page reader at once, side by side: a tile was tapped before the page came live. */
-export function loadPartsNow(): void {
-  forgetFailedParts();
-  void Promise.all([loadParts(), loadPageReader()]).catch(() => {});
-}
-
 export function preloadParts(): void {
   forgetFailedParts();
   const load = () => void loadParts().then(loadPageReader).catch(() => {});

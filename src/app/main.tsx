@@ -31,7 +31,7 @@ import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
 import { installCrashTrace } from './crash_trace';
 import { HomePage } from './home_page';
-import { forgetFailedParts, loadPartsNow } from './lazy_parts';
+import { forgetFailedParts } from './lazy_parts';
 import { linking } from './linking';
 import { stackScreens } from './stack_screens';
 
@@ -163,9 +163,6 @@ const LANGUAGE_KEY = 'settings:language';
 /** Start-up, in order: platform services first, then the application root. */
 export async function main(): Promise<void> {
   installCrashTrace();
-  // A tile tapped on the first frame before the script came opens its screen once the page is
-  // live: the screens' script and the page reader come now, beside the rest of start-up.
-  if (takesFirstFrame && frameGlobals.__firstTap) loadPartsNow();
   // The toolkit is bound to the platform once the root component is registered (index.ts).
   connectConnection(connectionSource);
   connectSavedReads(storage());
