@@ -95,8 +95,8 @@ it.each([
 it('never shows a read time later than now', async () => {
   relay.set(RECORDS, { body: answer({ readAt: NOW.getTime() + 24 * 60 * 60 * 1000 }), contentType: 'application/json' });
   const got = await read();
-  // The clock moves on from NOW in real time: the read time shown is no later than the clock.
-  expect(got.held!.readAt).toBeLessThanOrEqual(Date.now());
+  // The pinned clock starts at NOW: the read time shown is the device's moment, not the day after.
+  expect(got.held!.readAt).toBeGreaterThanOrEqual(NOW.getTime());
   expect(got.held!.readAt).toBeLessThan(NOW.getTime() + 60 * 60 * 1000);
 });
 
