@@ -3,18 +3,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { HistoryScreen } from '@/features/history/history_screen';
+import { serveDemoSites } from '@/test_support/demo_sites';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
-import { startDemoServer, type DemoServer } from '../../demo/server';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
-  process.env.EXPO_PUBLIC_DEMO_SERVER = demo.url;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_DEMO_SERVER;
-  await demo.close();
-});
+serveDemoSites();
 
 /** The first element of `testID` (within `inside`, when given) that shows `text`. */
 const rowWith =

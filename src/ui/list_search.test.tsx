@@ -2,19 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { mandiStateKey, MandiStateList } from '@/features/mandi/mandi_states';
 import { StateList, stateKey } from '@/india/states';
 import { textsOutsideCatalogue } from '@/test_support/catalogue_check';
+import { serveDemoSites } from '@/test_support/demo_sites';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
-import { startDemoServer, type DemoServer } from '../../demo/server';
 
 // Every list against the demo sites, as the app reads them.
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
-  process.env.EXPO_PUBLIC_DEMO_SERVER = demo.url;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_DEMO_SERVER;
-  await demo.close();
-});
+serveDemoSites();
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 /** The names the cards of a list are labelled with, in order. */

@@ -2,19 +2,11 @@
 // starts at that row, far below the fold on the demo pages, and marks it for eye and screen reader.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { serveDemoSites } from '@/test_support/demo_sites';
 import { startPageServer, type PageServer } from '@/test_support/page_server';
 import { readDone, renderScreen } from '@/test_support/render_screen';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
 
-let demo: DemoServer;
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0 });
-  process.env.EXPO_PUBLIC_DEMO_SERVER = demo.url;
-});
-afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_DEMO_SERVER;
-  await demo.close();
-});
+serveDemoSites();
 
 const cityOf = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/./)[0].props.children as string;
 /** The cities of the rows marked as the one asked for. */
