@@ -8,7 +8,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 import type { DiaryPoint } from '@/core/diary';
 import { useObservable } from '@/core/observable';
 import { dateNames, useTexts } from '@/i18n/i18n';
-import { isEarlierDay, notToday, priceDateLine } from '@/india/price_date';
+import { isEarlierDay, notToday, priceDateLine, shortDayText } from '@/india/price_date';
 import { AppText } from '@/ui/app_text';
 import { BarButton } from '@/ui/bar_button';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -74,11 +74,6 @@ function useTrend(item: SavedItem): Trend | null {
   return trend;
 }
 
-/** "2 Jan" of "2027-01-02". */
-function shortDay(day: string): string {
-  return `${Number(day.slice(8, 10))} ${dateNames().months[Number(day.slice(5, 7)) - 1] ?? ''}`;
-}
-
 /** The change as seen ("▲ ₹0.15", "no change") and as read out ("up ₹0.15 since the day before"). */
 function changeTexts(change: DayChange, t: TFunction): { seen: string; said: string } {
   if (change === 'unchanged') return { seen: t('myPrices.unchanged'), said: t('myPrices.unchangedSaid') };
@@ -118,7 +113,7 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
   // The same date as the price's screen shows, and whether it is of an earlier day.
   const now = new Date();
   const moment = trend?.readAt != null ? { readAt: trend.readAt, pageDate: trend.pageDate, pageTime: trend.pageTime } : null;
-  const read = moment ? priceDateLine(moment, now) : trend?.day ? t('myPrices.priceOf', { day: shortDay(trend.day) }) : null;
+  const read = moment ? priceDateLine(moment, now) : trend?.day ? t('myPrices.priceOf', { day: shortDayText(trend.day, dateNames(), now) }) : null;
   const older = moment ? notToday(moment, now) : trend?.day ? isEarlierDay(trend.day, now) : false;
   const change = trend?.change ? changeTexts(trend.change, t) : null;
   const figures = trend?.points.filter((point) => point.value !== null).length ?? 0;
