@@ -2,6 +2,7 @@
 // service that needs one, installed before anything asks for one: main.tsx imports this module
 // first. Each is loaded when its service is first asked for, as the bundle loads every module.
 import { installDeviceLayers } from '@/platform/layer';
+import { nativeAppState } from '@/platform/native/app_state_native';
 import { netInfoConnectivity } from '@/platform/native/connectivity_netinfo';
 import { deviceLanguageCodes } from '@/platform/native/device_locales';
 import { expoConfigAppInfo } from '@/platform/native/expo_config_app_info';
@@ -13,6 +14,7 @@ import { toastMessage } from '@/platform/native/toast_message';
 
 installDeviceLayers({
   appInfo: () => expoConfigAppInfo,
+  appState: () => nativeAppState,
   connectivity: () => netInfoConnectivity,
   deviceLanguage: () => ({ preferredLanguages: deviceLanguageCodes }),
   notifications: () => nativeNotifications,

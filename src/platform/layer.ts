@@ -1,4 +1,5 @@
 import type { AppInfoLayer } from './app_info';
+import type { AppStateLayer } from './app_state';
 import type { ConnectivityLayer } from './connectivity';
 import type { DeviceLanguageLayer } from './device_language';
 import type { NotificationLayer } from './notifications';
@@ -11,6 +12,7 @@ import type { UrlLauncherLayer } from './url_launcher';
 /** The services only the device implements (src/platform/native), by name. */
 export interface DeviceLayers {
   appInfo: AppInfoLayer;
+  appState: AppStateLayer;
   connectivity: ConnectivityLayer;
   deviceLanguage: DeviceLanguageLayer;
   notifications: NotificationLayer;

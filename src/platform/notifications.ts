@@ -36,13 +36,38 @@ export interface InitializationSettings {
   presentInForeground: { alert: boolean; sound: boolean; badge: boolean; banner: boolean; list: boolean };
 }
 
+/** Whether notifications may be posted: asked and allowed, asked and refused, or not asked yet. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A notification shown at once, such as a price alert; a tap hands its payload to `onTap`'s listeners. */
+export interface InstantNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channel: NotificationChannel;
+  /** 0 to 5; 5 is the maximum. */
+  importance: number;
+}
+
 export interface NotificationLayer {
   /** Asks for the permission to post notifications (the system asks the user once); true when granted. */
   requestPermission(): Promise<boolean>;
+  /** The permission as it stands; asks the user nothing. */
+  permission(): Promise<NotificationPermission>;
   /** Sets how notifications are presented; asks the user nothing. */
   initialize(initializationSettings: InitializationSettings): Promise<void>;
   /** Schedules the notification; one with the same id replaces the earlier schedule. */
   zonedSchedule(notification: ScheduledNotification): Promise<void>;
+  /** Ends the schedule with this id, if there is one. */
+  cancelScheduled(id: number): Promise<void>;
+  /** Shows the notification now; false when it cannot be shown here (no permission, or no way on this platform). */
+  showNow(notification: InstantNotification): Promise<boolean>;
+  /**
+   * Calls the listener with the payload of each notification the user taps, including one tapped
+   * before the app was running that opened it; returns the unsubscribe.
+   */
+  onTap(listener: (payload: string) => void): () => void;
 }
 
 // Not a kept schedule: the reminder would never show, and nothing would tell.

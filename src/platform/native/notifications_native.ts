@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { InitializationSettings, NotificationLayer, ScheduledNotification } from '../notifications';
+import type { InitializationSettings, InstantNotification, NotificationChannel, NotificationLayer, NotificationPermission, ScheduledNotification } from '../notifications';
 
 // Loaded on first use: importing expo-notifications starts its push-token machinery, which the
 // daily reminder does not need until then. An inline require, as React Native does lazy loading
@@ -23,6 +23,25 @@ type IosPermissions = InitializationSettings['requestPermissions'];
 const defaultIosPermissions: IosPermissions = { alert: true, sound: true, badge: true, provisional: false, critical: false };
 /** What initialisation said to ask for, asked when the permission is requested. */
 let iosPermissions: IosPermissions | null = null;
+
+/** Makes (or renames) the channel on Android, where every notification belongs to one. */
+async function ensureChannel(
+  Notifications: typeof ExpoNotifications,
+  channel: NotificationChannel,
+  importance: number,
+  extra: { vibration?: boolean; sound?: boolean } = {},
+): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance: androidImportance(Notifications, importance),
+    ...(extra.vibration === undefined ? {} : { enableVibrate: extra.vibration }),
+    // Without a sound key the channel takes the default sound; a name would be looked up as a
+    // sound file of the app's own, and null means none.
+    ...(extra.sound === false ? { sound: null } : {}),
+  });
+}
 
 /** The device's notification layer, through expo-notifications. */
 export const nativeNotifications = {
@@ -58,17 +77,7 @@ export const nativeNotifications = {
   async zonedSchedule(notification: ScheduledNotification) {
     const Notifications = expoNotifications();
     const { channel } = notification;
-    if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(channel.id, {
-        name: channel.name,
-        description: channel.description,
-        importance: androidImportance(Notifications, notification.importance),
-        enableVibrate: notification.vibration,
-        // Without a sound key the channel takes the default sound; a name would be looked up as a
-        // sound file of the app's own, and null means none.
-        ...(notification.sound ? {} : { sound: null }),
-      });
-    }
+    await ensureChannel(Notifications, channel, notification.importance, { vibration: notification.vibration, sound: notification.sound });
     const identifier = String(notification.id);
     await Notifications.cancelScheduledNotificationAsync(identifier);
     // The daily trigger takes a time of day on the device clock: that of the first moment.
@@ -89,5 +98,48 @@ export const nativeNotifications = {
         channelId: channel.id,
       },
     });
+  },
+
+  async permission(): Promise<NotificationPermission> {
+    const { granted, canAskAgain } = await expoNotifications().getPermissionsAsync();
+    if (granted) return 'granted';
+    return canAskAgain ? 'undetermined' : 'denied';
+  },
+
+  async cancelScheduled(id: number) {
+    await expoNotifications().cancelScheduledNotificationAsync(String(id));
+  },
+
+  async showNow(notification: InstantNotification) {
+    const Notifications = expoNotifications();
+    if (!(await Notifications.getPermissionsAsync()).granted) return false;
+    await ensureChannel(Notifications, notification.channel, notification.importance);
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: { title: notification.title, body: notification.body, data: { payload: notification.payload } },
+      // No time: shown at once, on its channel.
+      trigger: Platform.OS === 'android' ? { channelId: notification.channel.id } : null,
+    });
+    return true;
+  },
+
+  onTap(listener: (payload: string) => void) {
+    const Notifications = expoNotifications();
+    const payloadOf = (response: ExpoNotifications.NotificationResponse): string => {
+      const payload = response.notification.request.content.data?.payload;
+      return typeof payload === 'string' ? payload : '';
+    };
+    let live = true;
+    // The tap that opened the app came before this listener.
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        if (live && response) listener(payloadOf(response));
+      })
+      .catch(() => undefined);
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(payloadOf(response)));
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   },
 } satisfies NotificationLayer;
