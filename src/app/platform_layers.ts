@@ -7,6 +7,7 @@ import { netInfoConnectivity } from '@/platform/native/connectivity_netinfo';
 import { deviceLanguageCodes } from '@/platform/native/device_locales';
 import { expoConfigAppInfo } from '@/platform/native/expo_config_app_info';
 import { linkingUrlLauncher } from '@/platform/native/linking_url_launcher';
+import { deviceLocation } from '@/platform/native/location_native';
 import { nativeNotifications } from '@/platform/native/notifications_native';
 import { systemShare } from '@/platform/native/share_system';
 import { asyncStorageLayer } from '@/platform/native/storage_async';
@@ -17,6 +18,7 @@ installDeviceLayers({
   appState: () => nativeAppState,
   connectivity: () => netInfoConnectivity,
   deviceLanguage: () => ({ preferredLanguages: deviceLanguageCodes }),
+  location: () => deviceLocation,
   notifications: () => nativeNotifications,
   share: () => systemShare,
   storage: () => asyncStorageLayer,

@@ -340,6 +340,17 @@ export const en = {
     ready: 'A new version is ready.',
     reload: 'Reload',
   },
+  near: {
+    switch: 'Near me',
+    km: '{{km}} km',
+    underOneKm: 'under 1 km',
+    unknown: 'distance unknown',
+    finding: 'Finding where you are…',
+    refused: 'Near me is off: the app was not allowed to know where you are. Allow location for this app to sort by distance.',
+    unavailable: 'Near me is off: your position could not be found. Turn on location and try again.',
+    loadFailed: 'Near me is off: the list of places could not be loaded. Check your connection and try again.',
+    private: 'Your position is used only on this device to sort this list, and is not kept.',
+  },
 } as const;
 
 /** A catalogue: the English one's keys, each with a text. */

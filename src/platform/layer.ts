@@ -2,6 +2,7 @@ import type { AppInfoLayer } from './app_info';
 import type { AppStateLayer } from './app_state';
 import type { ConnectivityLayer } from './connectivity';
 import type { DeviceLanguageLayer } from './device_language';
+import type { LocationLayer } from './location';
 import type { NotificationLayer } from './notifications';
 import { PlatformError } from './platform_error';
 import type { ShareLayer } from './share';
@@ -15,6 +16,7 @@ export interface DeviceLayers {
   appState: AppStateLayer;
   connectivity: ConnectivityLayer;
   deviceLanguage: DeviceLanguageLayer;
+  location: LocationLayer;
   notifications: NotificationLayer;
   share: ShareLayer;
   storage: StorageLayer;
