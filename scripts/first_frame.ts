@@ -50,7 +50,7 @@ function takeOverScript(): string {
   try {
     var stored = localStorage.getItem('settings:language');
     var first = ((navigator.languages && navigator.languages[0]) || navigator.language || '').toLowerCase().split(/[-_]/)[0];
-    var kept = JSON.parse(localStorage.getItem('my-prices:v1') || 'null');
+    var kept = JSON.parse(localStorage.getItem('my-prices:v2') || localStorage.getItem('my-prices:v1') || 'null');
     take = location.pathname === '/' && (stored === 'en' || (stored !== 'hi' && first !== 'hi')) && !(kept && kept.items && kept.items.length);
   } catch (error) {}
   window.__EXPO_ROUTER_HYDRATE__ = take;

@@ -3,7 +3,7 @@ import { MemoryStorage } from '@/platform/storage_memory';
 import { setToastLayer, type ToastMessage } from '@/platform/toast';
 import { MY_PRICES_BACKUP_KEY, MyPricesStore } from './my_prices_store';
 import { canRebuild } from './rebuild';
-import { itemId, KIND_PARAMS, MY_PRICES_KEY, openParams, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
+import { itemAlert, itemId, KIND_PARAMS, MY_PRICES_KEY, MY_PRICES_V1_KEY, openParams, readItems, ROW_KINDS, writeItems, type SavedItem } from './records';
 import { UNDO_MS } from './removal_undo';
 
 const gold: SavedItem = { kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'GOLD RATE TODAY IN DELHI', read: '/gold-rate-today/delhi' };
@@ -25,7 +25,7 @@ describe('a kept history', () => {
     store.add({ ...history, title: 'again' });
     await store.written();
     const text = storage.entries.get(MY_PRICES_KEY) ?? null;
-    expect(JSON.parse(text ?? '')).toEqual({ v: 1, items: [petrol, history] });
+    expect(JSON.parse(text ?? '')).toEqual({ v: 2, items: [petrol, history] });
     const again = new MyPricesStore(storage);
     await again.load();
     expect(again.items.get()).toEqual([petrol, history]);
@@ -170,8 +170,8 @@ describe('a kept list that could not be read', () => {
 describe('a stored value the app cannot read whole', () => {
   it.each([
     ['no JSON', '{"v":1,"items":['],
-    ['another version', JSON.stringify({ v: 2, items: [gold] })],
-    ['an entry of an unknown kind', JSON.stringify({ v: 1, items: [gold, { ...eggs, kind: 'WeatherScreen' }] })],
+    ['another version', JSON.stringify({ v: 3, items: [gold] })],
+    ['an entry of an unknown kind', JSON.stringify({ v: 2, items: [gold, { ...eggs, kind: 'WeatherScreen' }] })],
   ])('with %s is kept under the backup key before the list is written', async (_name, text) => {
     const storage = new MemoryStorage();
     await storage.setItem(MY_PRICES_KEY, text);
@@ -336,4 +336,60 @@ it.each([
   ['a mandi market: its keys alone', { kind: 'PriceScreen', params: { state: 'rajasthan', market: 'jaipur' }, title: 'Jaipur' }, { state: 'rajasthan', market: 'jaipur' }],
 ] as const)('opens %s', (_what, item, params) => {
   expect(openParams(item as SavedItem)).toEqual(params);
+});
+
+describe('the v2 format', () => {
+  it('takes a v1 list whole on the first start after it, writes it as v2 at once and leaves the v1 value for an older app', async () => {
+    const storage = new MemoryStorage();
+    // As the app before alerts wrote it: every kind of entry it kept.
+    const v1 = JSON.stringify({ v: 1, items: [gold, petrol, eggs, history, diesel] });
+    await storage.setItem(MY_PRICES_V1_KEY, v1);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    await store.written();
+    expect(store.items.get()).toEqual([gold, petrol, eggs, history, diesel]);
+    expect(JSON.parse(storage.entries.get(MY_PRICES_KEY) ?? 'null')).toEqual({ v: 2, items: [gold, petrol, eggs, history, diesel] });
+    expect(storage.entries.get(MY_PRICES_V1_KEY)).toBe(v1);
+
+    // From then on the v2 list is the one read, with its alerts; the v1 value is never read again.
+    store.setAlert(itemId(gold), { kind: 'below', line: 70000 });
+    await store.written();
+    await storage.setItem(MY_PRICES_V1_KEY, JSON.stringify({ v: 1, items: [diesel] }));
+    const again = new MyPricesStore(storage);
+    await again.load();
+    expect(again.items.get()).toEqual([{ ...gold, alert: { kind: 'below', line: 70000 } }, petrol, eggs, history, diesel]);
+  });
+
+  it('applies a change made before the v1 list was read over it, writing v2 once', async () => {
+    const storage = new MemoryStorage();
+    await storage.setItem(MY_PRICES_V1_KEY, JSON.stringify({ v: 1, items: [gold] }));
+    const store = new MyPricesStore(storage);
+    store.add(petrol);
+    await store.load();
+    await store.written();
+    expect(readItems(storage.entries.get(MY_PRICES_KEY) ?? null)).toEqual([gold, petrol]);
+  });
+
+  it('keeps an alert of a kind it does not know as it was, unchecked, and drops a known kind with a bad figure', async () => {
+    const later = { kind: 'weekly', percent: 5, days: 7 };
+    const stored = JSON.stringify({
+      v: 2,
+      items: [
+        { ...gold, alert: later },
+        { ...petrol, alert: { kind: 'below', line: -4 } },
+        { ...eggs, alert: { kind: 'move', percent: 2.5 } },
+        { ...diesel, alert: 'below 90' },
+      ],
+    });
+    const storage = new MemoryStorage();
+    await storage.setItem(MY_PRICES_KEY, stored);
+    const store = new MyPricesStore(storage);
+    await store.load();
+    const items = store.items.get();
+    expect(items.map(itemAlert)).toEqual([null, null, { kind: 'move', percent: 2.5 }, null]);
+    expect(items[0].alert).toEqual(later);
+    store.setAlert(itemId(eggs), null);
+    await store.written();
+    expect(JSON.parse(storage.entries.get(MY_PRICES_KEY) ?? 'null').items).toEqual([{ ...gold, alert: later }, petrol, eggs, diesel]);
+  });
 });

@@ -1,13 +1,15 @@
 // The saved prices in the order the user gave them, kept in the storage layer after each change.
 // Nothing is written before the kept list was read: a read that failed is tried again, and a
 // change that finds the list still unreadable is undone with a toast. A stored value the app
-// cannot read whole is copied to a backup key before the list is written over it.
+// cannot read whole is copied to a backup key before the list is written over it. A list kept in
+// the format before alerts (v1) is read when there is no v2 one, and written at once as v2.
 import { debugLog } from '@/core/debug_log';
 import { Observable } from '@/core/observable';
 import type { KeyValueStorage } from '@/core/saved_reads';
+import type { PriceAlert } from '@/features/alerts/start_parts';
 import { t } from '@/i18n/i18n';
 import { toast } from '@/platform/toast';
-import { itemId, MY_PRICES_KEY, readItems, writeItems, type SavedItem } from './records';
+import { itemId, MY_PRICES_KEY, MY_PRICES_V1_KEY, readItems, writeItems, type SavedItem } from './records';
 import { RemovalUndo } from './removal_undo';
 
 /** Where a stored value that could not be read whole is kept. */
@@ -73,6 +75,17 @@ export class MyPricesStore {
     else this.add(item);
   }
 
+  /** Gives the item its alert, or takes it away (null); an item not kept is left alone. */
+  setAlert(id: string, alert: PriceAlert | null): void {
+    this.change((items) =>
+      items.map((item) => {
+        if (itemId(item) !== id) return item;
+        const { alert: _old, ...rest } = item;
+        return alert ? { ...rest, alert } : rest;
+      }),
+    );
+  }
+
   /** Moves an item one place up (-1) or down (+1); nothing past either end. */
   move(id: string, step: -1 | 1): void {
     this.change((kept) => {
@@ -99,8 +112,13 @@ export class MyPricesStore {
 
   private async readKept(): Promise<boolean> {
     let text: string | null;
+    let migrated = false;
     try {
       text = (await this.storage?.getItem(MY_PRICES_KEY)) ?? null;
+      if (text === null) {
+        text = (await this.storage?.getItem(MY_PRICES_V1_KEY)) ?? null;
+        migrated = text !== null;
+      }
     } catch (error) {
       debugLog(`My prices could not be read: ${String(error)}`);
       this.readFailed.set(true);
@@ -116,8 +134,11 @@ export class MyPricesStore {
     if (text !== null && !readWhole(text, kept)) this.backup = text;
     this.kept = kept;
     this.items.set(this.pending.reduce<readonly SavedItem[]>((items, edit) => edit(items), kept));
+    const changed = this.pending.length > 0;
     this.pending = [];
     this.readFailed.set(false);
+    // The v1 list is kept in the new format now, unless a change waiting for it writes it anyway.
+    if (migrated && !changed) this.change((items) => items);
     return true;
   }
 

@@ -1,9 +1,13 @@
 // The prices a user keeps on the home screen: which screen each one opens and how it is stored.
 //
-// Key: my-prices:v1 = {"v":1,"items":[{"kind":…,"params":{…},"title":…,"row"?:…,"read"?:…}, …]},
-// in the order the user gave them. An entry of another kind, with a field missing or of the wrong
-// type, is skipped; so is a whole value of another version. Besides the price screens, a price's
-// history is kept ("HistoryScreen", by its series key): an app from before it skips such entries.
+// Key: my-prices:v2 = {"v":2,"items":[{"kind":…,"params":{…},"title":…,"row"?:…,"read"?:…,"alert"?:{…}}, …]},
+// in the order the user gave them; each item may carry one alert (src/features/alerts/alert.ts).
+// An entry of another kind, with a field missing or of the wrong type, is skipped; so is a whole
+// value of another version; an alert of a kind this app does not know is kept as it is, unused.
+// Besides the price screens, a price's history is kept ("HistoryScreen", by its series key).
+// The format before alerts, my-prices:v1 ({"v":1,…}, the same items without alerts), is read
+// when there is no v2 value yet and left as it was, for an older app.
+import { isPriceAlert, readAlert, type KeptAlert, type PriceAlert } from '@/features/alerts/start_parts';
 import { economicsScreens } from '@/features/economics/screens';
 import { fuelScreens } from '@/features/fuel/screens';
 import { historyScreens } from '@/features/history/screens';
@@ -12,8 +16,10 @@ import { marketRatesScreens } from '@/features/market_rates/screens';
 import { metalsScreens } from '@/features/metals/screens';
 import type { KeptScreen } from '@/navigation/screen_table';
 
-export const MY_PRICES_KEY = 'my-prices:v1';
-const FORMAT = 1;
+export const MY_PRICES_KEY = 'my-prices:v2';
+/** The format before alerts, read when there is no v2 value. */
+export const MY_PRICES_V1_KEY = 'my-prices:v1';
+const FORMAT = 2;
 
 /** The screens of the features' tables that can be kept. */
 const KEPT = [...fuelScreens, ...metalsScreens, ...mandiScreens, ...marketRatesScreens, ...economicsScreens].filter(
@@ -52,7 +58,12 @@ export interface SavedItem {
   row?: string;
   /** The argument of the screen's saved read (the page's link or address), when it has one. */
   read?: string;
+  /** The item's alert; one of a kind this app does not know is kept here as it was stored, and never checked. */
+  alert?: PriceAlert | KeptAlert;
 }
+
+/** The item's alert when it is one this app checks. */
+export const itemAlert = (item: Pick<SavedItem, 'alert'>): PriceAlert | null => (isPriceAlert(item.alert) ? item.alert : null);
 
 /** The series key of a kept history, or null for a price screen. */
 export const historyKey = (item: Pick<SavedItem, 'kind' | 'params'>): string | null => (item.kind === HISTORY_KIND ? (item.params.key ?? null) : null);
@@ -91,10 +102,12 @@ function readItem(value: unknown): SavedItem | null {
   const item: SavedItem = { kind: entry.kind, params, title: entry.title };
   if (typeof row === 'string') item.row = row;
   if (typeof entry.read === 'string') item.read = entry.read;
+  const alert = entry.alert === undefined ? null : readAlert(entry.alert);
+  if (alert) item.alert = alert;
   return item;
 }
 
-/** The items a stored text holds, in order, each once; none for a text of another version or no text. */
+/** The items a stored text holds, in order, each once: a v2 text, or a v1 text (items without alerts); none for a text of another version or no text. */
 export function readItems(text: string | null): SavedItem[] {
   if (text === null) return [];
   let value: unknown;
@@ -104,7 +117,7 @@ export function readItems(text: string | null): SavedItem[] {
     return [];
   }
   const stored = value as { v?: unknown; items?: unknown } | null;
-  if (typeof stored !== 'object' || stored === null || stored.v !== FORMAT || !Array.isArray(stored.items)) return [];
+  if (typeof stored !== 'object' || stored === null || (stored.v !== FORMAT && stored.v !== 1) || !Array.isArray(stored.items)) return [];
   const items: SavedItem[] = [];
   const seen = new Set<string>();
   for (const entry of stored.items as unknown[]) {
