@@ -7,6 +7,8 @@ interface Props<T> {
   items: readonly T[];
   /** How an item reads on its card. */
   label: (item: T) => string;
+  /** A second line of a card, under its label: the distance while "Near me" is on. */
+  detail?: (item: T) => string | undefined;
   /** Called after a tap; offline, the offline toast shows first. */
   onPick: (item: T, index: number) => void;
   /** Of the list. */
@@ -26,14 +28,14 @@ interface Props<T> {
 const CARD_GAP = 6;
 
 /** Numbered `StateNameCard`s, 6 apart, each tappable under its label; a tap checks the connection first. A pull runs `refreshControl`'s read. */
-export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20, refreshControl }: Props<T>) {
+export function NameCardList<T>({ items, label, detail, onPick, testID, cardTestID = `${testID}-card`, sideSpace = 5, bottomSpace = 30, initialNumToRender = 20, refreshControl }: Props<T>) {
   const count = items.length;
   return (
     <FlatList
       data={items}
-      extraData={count}
+      extraData={detail ?? count}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => <NameCard item={item} index={index} count={count} label={label} onPick={onPick} testID={cardTestID} />}
+      renderItem={({ item, index }) => <NameCard item={item} index={index} count={count} label={label} detail={detail} onPick={onPick} testID={cardTestID} />}
       initialNumToRender={initialNumToRender}
       contentContainerStyle={{ paddingHorizontal: sideSpace, paddingBottom: bottomSpace }}
       testID={testID}
@@ -44,7 +46,7 @@ export function NameCardList<T>({ items, label, onPick, testID, cardTestID = `${
   );
 }
 
-interface CardProps<T> extends Pick<Props<T>, 'label' | 'onPick'> {
+interface CardProps<T> extends Pick<Props<T>, 'label' | 'detail' | 'onPick'> {
   item: T;
   index: number;
   count: number;
@@ -54,10 +56,11 @@ interface CardProps<T> extends Pick<Props<T>, 'label' | 'onPick'> {
 // The list draws every mounted cell again each time it mounts more while scrolling; a card whose
 // props are the same as before is skipped then. The gap is the card's own margin, not a
 // separator cell (which the list would also draw again).
-const NameCard = memo(function NameCard<T>({ item, index, count, label, onPick, testID }: CardProps<T>) {
+const NameCard = memo(function NameCard<T>({ item, index, count, label, detail, onPick, testID }: CardProps<T>) {
   return (
     <StateNameCard
       name={label(item)}
+      detail={detail?.(item)}
       number={index + 1}
       numberDigits={String(count).length}
       onPress={() => void goCheckingConnection(() => onPick(item, index))}

@@ -10,6 +10,8 @@ const STOP_WIDTH = 4;
 
 interface Props {
   name: string;
+  /** A second, smaller line under the name: the distance while "Near me" is on. */
+  detail?: string;
   number: number;
   /** The digits of the list's highest number: the number then takes a slot that wide, so the names of a list line up. */
   numberDigits?: number;
@@ -28,14 +30,23 @@ const hiddenFromReaders = { 'aria-hidden': true, importantForAccessibility: 'no-
  * the card: it is named after the entry alone, and the drawn number and name are not read out
  * again. A long name wraps.
  */
-export function StateNameCard({ name, number, numberDigits, onPress, testID, style }: Props) {
+export function StateNameCard({ name, detail, number, numberDigits, onPress, testID, style }: Props) {
   const slot = numberDigits ? { minWidth: numberDigits * DIGIT_WIDTH + STOP_WIDTH } : null;
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={style} testID={testID}>
-      {onPress && <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={StyleSheet.absoluteFill} />}
+      {onPress && <Pressable accessibilityRole="button" accessibilityLabel={detail === undefined ? name : `${name}, ${detail}`} onPress={onPress} style={StyleSheet.absoluteFill} />}
       <View style={styles.row} pointerEvents={onPress ? 'none' : 'auto'} {...(onPress && hiddenFromReaders)}>
         <AppText style={[styles.text, styles.number, slot]}>{`${number}.`}</AppText>
-        <AppText style={[styles.text, styles.name]}>{name}</AppText>
+        {detail === undefined ? (
+          <AppText style={[styles.text, styles.name]}>{name}</AppText>
+        ) : (
+          <View style={styles.name}>
+            <AppText style={styles.text}>{name}</AppText>
+            <AppText style={styles.detail} testID="distance">
+              {detail}
+            </AppText>
+          </View>
+        )}
         <ListChevron />
       </View>
     </BorderedTile>
@@ -47,4 +58,5 @@ const styles = StyleSheet.create({
   text: textStyle(14, 'regular', colors.text),
   number: { fontVariant: ['tabular-nums'] },
   name: { flex: 1, marginLeft: spacing.xl, marginRight: spacing.sm },
+  detail: textStyle(12, 'regular', colors.brandText),
 });

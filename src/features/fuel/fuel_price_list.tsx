@@ -15,6 +15,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import { HistoryRow, markedRowProps, shownSeriesKey } from '@/ui/history_row';
 import { NoMatch, useListSearch } from '@/ui/list_search';
+import { NearMeBar, useNearMe } from '@/ui/near_me';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
@@ -53,6 +54,8 @@ const ROW_GAP = 6;
 
 /** A city is found by its name on the page and its Hindi name. */
 const cityName = (info: FuelInfo) => [info.city, hindiCityName(info.city) ?? ''];
+/** The table names no state: a city's name is found in the state that has it. */
+const cityPlace = (info: FuelInfo) => ({ name: info.city, state: null });
 
 /**
  * The city list of one fuel. `row` (the city as the page spells it) is brought into view once the
@@ -69,7 +72,8 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
 
   const list = prices.list();
   const search = useListSearch(list, cityName);
-  const shown = search.shown;
+  const near = useNearMe(search.shown, cityPlace);
+  const shown = near.rows;
   // Both fuels are sold by the litre; the pages' prices are for one.
   const unit = t('fuel.perLitre');
   const marked = row === undefined ? -1 : shown.findIndex((info) => info.city === row);
@@ -89,6 +93,7 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
         <View style={styles.top}>
           <DateTimeWidget />
           <SearchField value={search.query} onChangeText={search.setQuery} />
+          <NearMeBar near={near} style={styles.near} />
         </View>
         {shown.length === 0 && list.length > 0 ? (
           <NoMatch query={search.query} />
@@ -99,10 +104,10 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
             ref={rows}
             focusable
             data={shown}
-            extraData={`${shown.length} ${marked}`}
+            extraData={`${shown.length} ${marked} ${near.on}`}
             initialScrollIndex={marked > 0 ? marked : undefined}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => <FuelRow fuel={fuel} info={item} unit={unit} marked={index === marked} open={open} />}
+            renderItem={({ item, index }) => <FuelRow fuel={fuel} info={item} unit={unit} marked={index === marked} open={open} distance={near.distanceOf(item)} />}
             getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
             contentContainerStyle={styles.rows}
             keyboardShouldPersistTaps="handled"
@@ -120,12 +125,14 @@ interface RowProps {
   info: FuelInfo;
   unit: string;
   marked: boolean;
+  /** "12 km" under the city while "Near me" is on. */
+  distance?: string;
   /** Opens a series' history: one for the list, not one per row. */
   open: (seriesKey: string) => void;
 }
 
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
-const FuelRow = memo(function FuelRow({ fuel, info, unit, marked, open }: RowProps) {
+const FuelRow = memo(function FuelRow({ fuel, info, unit, marked, open, distance }: RowProps) {
   const t = useTexts();
   // In the browser, the city and its price first and the row's two buttons in the drawing after,
   // their place kept meanwhile: the first rows show that much sooner after the tap that opened the
@@ -141,9 +148,20 @@ const FuelRow = memo(function FuelRow({ fuel, info, unit, marked, open }: RowPro
       <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.rowInner} testID="fuel-row">
         {/* The city, its price and its change, read out as one, and said to be the row asked for. */}
         <View style={styles.texts} accessible {...markedRowProps(marked)} testID="fuel-row-texts">
-          <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
-            {shownCity}
-          </AppText>
+          {distance === undefined ? (
+            <AppText style={[styles.rowText, styles.city]} numberOfLines={1}>
+              {shownCity}
+            </AppText>
+          ) : (
+            <View style={styles.city}>
+              <AppText style={styles.rowText} numberOfLines={1}>
+                {shownCity}
+              </AppText>
+              <AppText style={styles.distance} numberOfLines={1} testID="distance">
+                {distance}
+              </AppText>
+            </View>
+          )}
           <View style={styles.figures}>
             <View style={styles.priceLine}>
               <AppText style={styles.rowText} maxFontSizeMultiplier={TABLE_FONT_SCALE}>
@@ -180,5 +198,7 @@ const styles = StyleSheet.create({
   rowText: textStyle(15, 'medium', CustomColors.titleColor),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
   city: { flex: 1, marginRight: spacing.sm },
+  distance: textStyle(12, 'regular', colors.brandText),
+  near: { paddingBottom: 0 },
   buttons: { width: 2 * 44 },
 });

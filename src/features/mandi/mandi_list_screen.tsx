@@ -7,6 +7,7 @@ import { FetchBody } from '@/ui/fetch_body';
 import { missingText, NotFoundScreen } from '@/ui/keyed_screen';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
+import { NearMeBar, useNearMe } from '@/ui/near_me';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { spacing } from '@/ui/theme';
 import { useRead } from '@/ui/use_read';
@@ -41,18 +42,22 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
   // The search runs over the markets' places in the lists, so a pick still finds its key.
   const places = labels.map((_, index) => index);
   const search = useListSearch(places, (index) => [labels[index]]);
+  // A market is placed by its English key ("Jaipur (F&V)") in its state.
+  const near = useNearMe(search.shown, (index) => ({ name: keys[index] ?? '', state: mandiStateName(state) }));
 
   return (
     <ScreenFrame title={mandiListTitle(state, t)}>
       <FetchBody status={status} loading={loading} rowsRead={labels.length} onRetry={retry}>
         <View style={styles.top} />
         <ListSearchBar search={search} placeholder={t('search.markets')} />
+        <NearMeBar near={near} style={styles.near} />
         {search.shown.length === 0 && labels.length > 0 ? (
           <NoMatch query={search.query} />
         ) : (
           <NameCardList
-            items={search.shown}
+            items={near.rows}
             label={(index) => labels[index]}
+            detail={near.distanceOf}
             onPick={(index) => navigation.push('PriceScreen', { state: stateKey, market: marketKey(keys[index]) })}
             testID="mandi-markets"
             sideSpace={spacing.md}
@@ -67,4 +72,5 @@ function StateMarkets({ state, stateKey, navigation }: { state: MandiStateList; 
 
 const styles = StyleSheet.create({
   top: { height: spacing.md },
+  near: { paddingHorizontal: spacing.md },
 });

@@ -3,7 +3,7 @@ import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useTexts } from '@/i18n/i18n';
-import { StateList, stateOfKey } from '@/india/states';
+import { englishStateName, StateList, stateOfKey } from '@/india/states';
 import { AppText } from '@/ui/app_text';
 import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import { KeyedScreen, missingText, NotFoundScreen } from '@/ui/keyed_screen';
@@ -65,7 +65,7 @@ function StateCities({ state, title, directory, read, onPick, headingSpace }: Om
             )}
           </View>
         ) : (
-          <PickList heading={t('produce.selectCity')} items={rows} label={(city) => city.city} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
+          <PickList heading={t('produce.selectCity')} items={rows} label={(city) => city.city} placeOf={(city) => ({ name: city.city, state: englishStateName(state) })} onPick={onPick} testID="city-list" headingSpace={headingSpace} refreshControl={refreshControl} />
         )}
       </FetchBody>
     </ScreenFrame>

@@ -1,9 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '@/i18n/i18n';
+import type { NearPlace } from '@/india/near/nearest';
 import { englishStateName, hindiStateName, stateListValues, type StateList } from '@/india/states';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { NameCardList } from '@/ui/name_card_list';
+import { NearMeBar, useNearMe } from '@/ui/near_me';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SelectStateTextWidget } from '@/ui/select_state_text';
 import { useOpening, type RefreshElement } from '@/ui/use_read';
@@ -33,6 +35,7 @@ export function StateListScreen({ title, label, countsOpening, onPick, headingSp
         items={stateListValues}
         label={label}
         names={stateNames}
+        placeOf={statePlace}
         searchHint={t('search.states')}
         onPick={onPick}
         testID="state-list"
@@ -45,6 +48,7 @@ export function StateListScreen({ title, label, countsOpening, onPick, headingSp
 
 /** A state is found by its English and its Hindi name, whichever the list shows. */
 const stateNames = (state: StateList) => [englishStateName(state), hindiStateName(state)];
+const statePlace = (state: StateList): NearPlace => ({ state: englishStateName(state) });
 
 interface PickListProps<T> {
   heading: string;
@@ -52,6 +56,8 @@ interface PickListProps<T> {
   label: (item: T) => string;
   /** The names the search looks at; the label unless given. */
   names?: (item: T) => readonly string[];
+  /** Where an item is, for "Near me"; without it the list has no such switch. */
+  placeOf?: (item: T) => NearPlace;
   /** The search field's hint. */
   searchHint?: string;
   onPick: (item: T) => void;
@@ -62,21 +68,24 @@ interface PickListProps<T> {
 }
 
 /** A heading and a search field over numbered cards; a tap runs the connection check (the offline toast when offline), then `onPick`. */
-export function PickList<T>({ heading, items, label, names, searchHint, onPick, testID, headingSpace = styles.heading, refreshControl }: PickListProps<T>) {
+export function PickList<T>({ heading, items, label, names, placeOf, searchHint, onPick, testID, headingSpace = styles.heading, refreshControl }: PickListProps<T>) {
   const insets = useSafeAreaInsets();
   const search = useListSearch(items, names ?? ((item: T) => [label(item)]));
+  const near = useNearMe(search.shown, placeOf ?? noPlace);
   return (
     <View style={styles.fill}>
       <View style={headingSpace}>
         <SelectStateTextWidget text={heading} />
       </View>
       <ListSearchBar search={search} placeholder={searchHint} style={styles.search} />
+      {placeOf && <NearMeBar near={near} style={styles.near} />}
       {search.shown.length === 0 && items.length > 0 ? (
         <NoMatch query={search.query} />
       ) : (
         <NameCardList
-          items={search.shown}
+          items={near.rows}
           label={label}
+          detail={near.distanceOf}
           onPick={onPick}
           testID={testID}
           cardTestID={testID.replace('-list', '-card')}
@@ -88,6 +97,8 @@ export function PickList<T>({ heading, items, label, names, searchHint, onPick, 
   );
 }
 
+const noPlace = (): NearPlace => ({ state: '' });
+
 /** The heading spaces some chains give: 5 px all round, or 14 px at the sides and 10 above and below. */
 export const headingSpaces = StyleSheet.create({
   narrow: { padding: 5 },
@@ -97,6 +108,7 @@ export const headingSpaces = StyleSheet.create({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: 5 },
+  near: { paddingHorizontal: 5 },
   heading: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 10 },
   after: { height: 5 },
 });

@@ -5,7 +5,7 @@ import { distanceKm, type GeoPoint } from '@/core/geo';
 import { currentLanguage, t } from '@/i18n/i18n';
 import { loadGazetteerTable } from './gazetteer_load';
 import type { GazetteerTable } from './gazetteer_table';
-import { placeCandidates, stateCodes } from './place_match';
+import { looseKey, placeCandidates, stateCodes } from './place_match';
 
 export { distanceKm, type GeoPoint } from '@/core/geo';
 
@@ -16,51 +16,87 @@ export interface Gazetteer {
    * when with no state the name is in more than one state far apart.
    */
   locate(name: string, state: string | null): GeoPoint | null;
+  /** How far the point is from the state: from its nearest place; 0-ish inside it. Null for a state the app does not know. */
+  stateKm(state: string, from: GeoPoint): number | null;
 }
 
 /** Places of one name further apart than this, with no state to choose, are not one place. */
 const SAME_PLACE_KM = 40;
 
-/** The places of the table by key: per state code, per name key, the point. */
-export function gazetteerOf(table: GazetteerTable): Gazetteer {
-  const byState = new Map<string, Map<string, GeoPoint>>();
-  const everywhere = new Map<string, GeoPoint[]>();
-  for (const [code, rows] of Object.entries(table.states)) {
-    const places = new Map<string, GeoPoint>();
-    for (const row of rows.split('\n')) {
-      const [key, lat, lon] = row.split('\t');
-      if (!key || places.has(key)) continue;
-      const point = { lat: Number(lat) / table.scale, lon: Number(lon) / table.scale };
-      places.set(key, point);
-      const named = everywhere.get(key);
-      if (named) named.push(point);
-      else everywhere.set(key, [point]);
-    }
-    byState.set(code, places);
+/** One way of looking names up: per state code and across all, by key. */
+class NameIndex {
+  private readonly byState = new Map<string, Map<string, GeoPoint>>();
+  private readonly everywhere = new Map<string, GeoPoint[]>();
+
+  add(code: string, key: string, point: GeoPoint): void {
+    let places = this.byState.get(code);
+    if (!places) this.byState.set(code, (places = new Map()));
+    // A name twice in a state (a looser key makes more): the table's first.
+    if (places.has(key)) return;
+    places.set(key, point);
+    const named = this.everywhere.get(key);
+    if (named) named.push(point);
+    else this.everywhere.set(key, [point]);
   }
 
-  const inStates = (key: string, codes: readonly string[]): GeoPoint | null => {
-    for (const code of codes) {
-      const point = byState.get(code)?.get(key);
-      if (point) return point;
+  find(key: string, codes: readonly string[] | null): GeoPoint | null {
+    if (codes) {
+      for (const code of codes) {
+        const point = this.byState.get(code)?.get(key);
+        if (point) return point;
+      }
+      return null;
     }
-    return null;
-  };
-  const anywhere = (key: string): GeoPoint | null => {
-    const points = everywhere.get(key);
+    const points = this.everywhere.get(key);
     if (!points) return null;
     const [first] = points;
     return points.every((point) => distanceKm(first, point) <= SAME_PLACE_KM) ? first : null;
-  };
+  }
+}
+
+/** The places of the table, found by name and state: the exact key first, then the looser one. */
+export function gazetteerOf(table: GazetteerTable): Gazetteer {
+  const exact = new NameIndex();
+  const loose = new NameIndex();
+  const pointsByState = new Map<string, GeoPoint[]>();
+  for (const [code, rows] of Object.entries(table.states)) {
+    const points: GeoPoint[] = [];
+    for (const row of rows.split('\n')) {
+      const [key, lat, lon] = row.split('\t');
+      if (!key) continue;
+      const point = { lat: Number(lat) / table.scale, lon: Number(lon) / table.scale };
+      points.push(point);
+      exact.add(code, key, point);
+      loose.add(code, looseKey(key), point);
+    }
+    pointsByState.set(code, points);
+  }
 
   return {
     locate(name, state) {
       const codes = state === null ? null : stateCodes(state);
-      for (const key of placeCandidates(name)) {
-        const point = codes ? inStates(key, codes) : anywhere(key);
+      const keys = placeCandidates(name);
+      for (const key of keys) {
+        const point = exact.find(key, codes);
+        if (point) return point;
+      }
+      for (const key of keys) {
+        const point = loose.find(looseKey(key), codes);
         if (point) return point;
       }
       return null;
+    },
+    stateKm(state, from) {
+      const codes = stateCodes(state);
+      if (!codes) return null;
+      let nearest: number | null = null;
+      for (const code of codes) {
+        for (const point of pointsByState.get(code) ?? []) {
+          const km = distanceKm(from, point);
+          if (nearest === null || km < nearest) nearest = km;
+        }
+      }
+      return nearest;
     },
   };
 }

@@ -8,22 +8,36 @@ export interface PlaceName {
   state: string | null;
 }
 
+/** What a list's item is: a place in a state, or a state itself (the state lists). */
+export type NearPlace = PlaceName | { state: string };
+
 export interface Placed<T> {
   item: T;
   /** Kilometres from the position, or null when the place was not found. */
   km: number | null;
 }
 
-/** The items nearest first; those whose place is not found after them, in their own order. */
-export function byDistance<T>(items: readonly T[], placeOf: (item: T) => PlaceName, from: GeoPoint, gazetteer: Gazetteer): Placed<T>[] {
+/** The place's distance from the position, or null when the gazetteer does not know it. */
+export function placeKm(place: NearPlace, from: GeoPoint, gazetteer: Gazetteer): number | null {
+  if (!('name' in place)) return gazetteer.stateKm(place.state, from);
+  const point = gazetteer.locate(place.name, place.state);
+  return point ? distanceKm(from, point) : null;
+}
+
+/** The items by their distances, nearest first; those with none after them, in their own order. */
+export function sortByKm<T>(items: readonly T[], kmOf: (item: T) => number | null): Placed<T>[] {
   const known: (Placed<T> & { km: number; index: number })[] = [];
   const unknown: Placed<T>[] = [];
   items.forEach((item, index) => {
-    const { name, state } = placeOf(item);
-    const point = gazetteer.locate(name, state);
-    if (point) known.push({ item, km: distanceKm(from, point), index });
-    else unknown.push({ item, km: null });
+    const km = kmOf(item);
+    if (km === null) unknown.push({ item, km: null });
+    else known.push({ item, km, index });
   });
   known.sort((a, b) => a.km - b.km || a.index - b.index);
   return [...known.map(({ item, km }) => ({ item, km })), ...unknown];
+}
+
+/** The items nearest first; those whose place is not found after them, in their own order. */
+export function byDistance<T>(items: readonly T[], placeOf: (item: T) => NearPlace, from: GeoPoint, gazetteer: Gazetteer): Placed<T>[] {
+  return sortByKm(items, (item) => placeKm(placeOf(item), from, gazetteer));
 }

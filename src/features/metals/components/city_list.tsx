@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
+import { DistanceLine, NearMeBar, useNearMe } from '@/ui/near_me';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
@@ -30,6 +31,8 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
   const t = useTexts();
   // A city is found by the page's name and by its Hindi name.
   const search = useListSearch(list, (info) => [cityName(info), hindiCityName(cityName(info)) ?? '']);
+  // The pages name no state: a city's name is found in the state that has it.
+  const near = useNearMe(search.shown, (info) => ({ name: cityName(info), state: null }));
   return (
     <ScreenFrame title={title}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
@@ -42,15 +45,16 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
           )}
         </View>
         <ListSearchBar search={search} placeholder={t('produce.searchCity')} style={styles.search} />
+        <NearMeBar near={near} style={styles.near} />
         {search.shown.length === 0 && list.length > 0 ? (
           <NoMatch query={search.query} />
         ) : (
           <FlatList
             keyboardShouldPersistTaps="handled"
-            data={search.shown}
-            extraData={search.shown.length}
+            data={near.rows}
+            extraData={near.on ? near.kmOf : search.shown.length}
             keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => <CityCell item={item} card={card} />}
+            renderItem={({ item }) => <CityCell item={item} card={card} km={near.kmOf(item)} />}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.cards}
             refreshControl={refreshControl}
@@ -62,9 +66,22 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
 }
 
 // Memo, the cell and its gap: the list draws its mounted cells again each time it mounts more while scrolling.
-const CityCell = memo(function CityCell<T>({ item, card }: { item: T; card: (info: T) => ReactElement }) {
-  return card(item);
-}) as <T>(props: { item: T; card: (info: T) => ReactElement }) => ReactElement;
+// The distance, while "Near me" is on, above the card.
+const CityCell = memo(function CityCell<T>({ item, card, km }: CellProps<T>) {
+  if (km === undefined) return card(item);
+  return (
+    <View>
+      <DistanceLine km={km} style={styles.distance} />
+      {card(item)}
+    </View>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+interface CellProps<T> {
+  item: T;
+  card: (info: T) => ReactElement;
+  km: number | null | undefined;
+}
 
 const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
@@ -73,6 +90,8 @@ const Gap = memo(function Gap() {
 const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   search: { paddingTop: spacing.sm, paddingBottom: 0 },
+  near: { paddingHorizontal: spacing.md, paddingBottom: 0 },
+  distance: { paddingHorizontal: spacing.xs, paddingBottom: 2 },
   note: textStyle(13, 'regular', CustomColors.titleColor),
   cards: { padding: spacing.md },
   gap: { height: 6 },
