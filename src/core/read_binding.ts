@@ -16,8 +16,8 @@ export interface BoundRead {
 
 export interface ReadBinding {
   operation: ReadOperation;
-  /** Runs the operation with `argument` (none for an operation that takes none). */
-  run(argument: string | undefined): Promise<BoundRead>;
+  /** Runs the operation with `argument` (none for an operation that takes none); `signal` cancels the read, leaving the lists as they stand. */
+  run(argument: string | undefined, signal?: AbortSignal): Promise<BoundRead>;
 }
 
 /** The records a list of `type` holds. */
@@ -39,14 +39,21 @@ export function bindRead<const O extends ReadOperation, C extends ListsOf<O>>(
 ): ReadBinding {
   return {
     operation: op,
-    async run(argument) {
+    async run(argument, signal) {
       const refusal = argumentRefusal(op, argument);
       if (refusal !== null) {
         debugLog(refusal);
         return { lists: {} };
       }
       const controller = make();
-      await call(controller, argument);
+      if (signal?.aborted) return { lists: {} };
+      const cancel = () => status(controller).cancel();
+      signal?.addEventListener('abort', cancel, { once: true });
+      try {
+        await call(controller, argument);
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
       const fields = controller as unknown as Record<string, readonly unknown[]>;
       return { lists: Object.fromEntries(op.lists.map((list) => [list.name, fields[list.name]])), status: status(controller) };
     },
