@@ -5,7 +5,7 @@ import { distanceKm, type GeoPoint } from '@/core/geo';
 import { currentLanguage, t } from '@/i18n/i18n';
 import { loadGazetteerTable } from './gazetteer_load';
 import type { GazetteerTable } from './gazetteer_table';
-import { looseKey, placeCandidates, stateCodes } from './place_match';
+import { consonantKey, consonantsMatch, looseKey, placeCandidates, stateCodes, usualState } from './place_match';
 
 export { distanceKm, type GeoPoint } from '@/core/geo';
 
@@ -58,6 +58,8 @@ class NameIndex {
 export function gazetteerOf(table: GazetteerTable): Gazetteer {
   const exact = new NameIndex();
   const loose = new NameIndex();
+  // Per state, per consonant key, its places: the last resort, only when one place fits.
+  const consonants = new Map<string, Map<string, { point: GeoPoint; key: ReturnType<typeof consonantKey> }[]>>();
   const pointsByState = new Map<string, GeoPoint[]>();
   for (const [code, rows] of Object.entries(table.states)) {
     const points: GeoPoint[] = [];
@@ -68,13 +70,20 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
       points.push(point);
       exact.add(code, key, point);
       loose.add(code, looseKey(key), point);
+      const consonantsOf = consonantKey(key);
+      let ofState = consonants.get(code);
+      if (!ofState) consonants.set(code, (ofState = new Map()));
+      const same = ofState.get(consonantsOf.consonants);
+      if (same) same.push({ point, key: consonantsOf });
+      else ofState.set(consonantsOf.consonants, [{ point, key: consonantsOf }]);
     }
     pointsByState.set(code, points);
   }
 
   return {
     locate(name, state) {
-      const codes = state === null ? null : stateCodes(state);
+      const named = state ?? usualState(name);
+      const codes = named === null ? null : stateCodes(named);
       const keys = placeCandidates(name);
       for (const key of keys) {
         const point = exact.find(key, codes);
@@ -83,6 +92,12 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
       for (const key of keys) {
         const point = loose.find(looseKey(key), codes);
         if (point) return point;
+      }
+      if (!codes) return null;
+      for (const key of keys) {
+        const wanted = consonantKey(key);
+        const fits = codes.flatMap((code) => consonants.get(code)?.get(wanted.consonants) ?? []).filter((place) => consonantsMatch(wanted, place.key));
+        if (fits.length === 1) return fits[0].point;
       }
       return null;
     },

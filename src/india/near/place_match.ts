@@ -5,6 +5,7 @@ import { cityNamesHindi } from '../city_names_hindi';
 import { placeAliases } from '../place_aliases';
 import { displayName, englishStateName, hindiStateName, stateListValues, StateList, stateName } from '../states';
 import { placeKey } from './place_key';
+import { gazetteerSpellings, usualStates } from './place_spellings';
 
 /** GeoNames' first-level codes (admin1.json, "IN.24" = Rajasthan) of each state the app lists. */
 const GEONAMES_CODES: Readonly<Record<StateList, readonly string[]>> = {
@@ -82,8 +83,20 @@ const otherNames: ReadonlyMap<string, readonly string[]> = (() => {
     add(current, other);
   }
   for (const [english, hindi] of cityNamesHindi) add(hindi, english);
+  for (const [page, gazetteer] of gazetteerSpellings) add(page, gazetteer);
   return names;
 })();
+
+const usualStateOf: ReadonlyMap<string, string> = new Map(usualStates.map(([name, state]) => [placeKey(name), state]));
+
+/** The state a name means on its own, for a list that gives none; null when the data names none. */
+export function usualState(name: string): string | null {
+  for (const key of placeCandidates(name)) {
+    const state = usualStateOf.get(key);
+    if (state) return state;
+  }
+  return null;
+}
 
 /** The keys to look the name up by, the likeliest first. */
 export function placeCandidates(name: string): string[] {
@@ -117,4 +130,16 @@ export function looseKey(key: string): string {
     .replace(/sh/g, 's')
     .replace(/(.)\1+/g, '$1')
     .replace(/y/g, 'i');
+}
+
+/** The loose key's consonants after its first letter, and its count of vowels: the last resort ("Anoopshahar", "Anupshahr"). */
+export function consonantKey(key: string): { consonants: string; vowels: number } {
+  const loose = looseKey(key);
+  const consonants = loose.slice(0, 1) + loose.slice(1).replace(/[aeiou]/g, '');
+  return { consonants, vowels: loose.length - consonants.length };
+}
+
+/** Whether two names' consonant keys may be one place: the same consonants, at least 4 of them, and about as many vowels. */
+export function consonantsMatch(a: { consonants: string; vowels: number }, b: { consonants: string; vowels: number }): boolean {
+  return a.consonants === b.consonants && a.consonants.length >= 4 && Math.abs(a.vowels - b.vowels) <= 1;
 }
