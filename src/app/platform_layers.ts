@@ -10,6 +10,7 @@ import { linkingUrlLauncher } from '@/platform/native/linking_url_launcher';
 import { deviceLocation } from '@/platform/native/location_native';
 import { nativeNotifications } from '@/platform/native/notifications_native';
 import { systemShare } from '@/platform/native/share_system';
+import { expoSpeech } from '@/platform/native/speech_expo';
 import { asyncStorageLayer } from '@/platform/native/storage_async';
 import { toastMessage } from '@/platform/native/toast_message';
 
@@ -21,6 +22,7 @@ installDeviceLayers({
   location: () => deviceLocation,
   notifications: () => nativeNotifications,
   share: () => systemShare,
+  speech: () => expoSpeech,
   storage: () => asyncStorageLayer,
   toast: () => toastMessage,
   urlLauncher: () => linkingUrlLauncher,

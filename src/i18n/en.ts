@@ -341,6 +341,20 @@ export const en = {
     failed: 'Could not share or copy.',
     perKg: '/ kg',
   },
+  readAloud: {
+    button: 'Read aloud',
+    stop: 'Stop',
+    perLitre: '{{price}} per litre',
+    mandiCard: '{{name}}: {{min}} - {{max}} {{unit}}',
+  },
+  units: {
+    chooser: 'Show prices per',
+    goldNote: 'Rates per {{unit}}; the page gives them per gram.',
+    converted: 'Converted from the page’s rate for {{unit}}',
+    chosenLine: '{{carat}}, {{unit}}: {{price}}',
+    perKg: 'per kg',
+    kg: 'kg',
+  },
   change: {
     up: 'up',
     down: 'down',

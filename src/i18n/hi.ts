@@ -343,6 +343,20 @@ export const hi: Catalogue = {
     failed: 'शेयर या कॉपी नहीं किया जा सका।',
     perKg: '/ किलो',
   },
+  readAloud: {
+    button: 'सुनें',
+    stop: 'रोकें',
+    perLitre: '{{price}} प्रति लीटर',
+    mandiCard: '{{name}}: {{min}} - {{max}} {{unit}}',
+  },
+  units: {
+    chooser: 'भाव दिखाएँ, प्रति',
+    goldNote: 'भाव प्रति {{unit}}; पेज पर भाव प्रति ग्राम हैं।',
+    converted: 'पेज के {{unit}} के भाव से बदला गया',
+    chosenLine: '{{carat}}, {{unit}}: {{price}}',
+    perKg: 'प्रति किलो',
+    kg: 'किलो',
+  },
   change: {
     up: 'बढ़त',
     down: 'गिरावट',

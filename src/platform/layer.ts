@@ -6,6 +6,7 @@ import type { LocationLayer } from './location';
 import type { NotificationLayer } from './notifications';
 import { PlatformError } from './platform_error';
 import type { ShareLayer } from './share';
+import type { SpeechLayer } from './speech';
 import type { StorageLayer } from './storage';
 import type { ToastLayer } from './toast';
 import type { UrlLauncherLayer } from './url_launcher';
@@ -19,6 +20,7 @@ export interface DeviceLayers {
   location: LocationLayer;
   notifications: NotificationLayer;
   share: ShareLayer;
+  speech: SpeechLayer;
   storage: StorageLayer;
   toast: ToastLayer;
   urlLauncher: UrlLauncherLayer;

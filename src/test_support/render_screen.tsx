@@ -16,6 +16,7 @@ import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { i18n } from '@/i18n/i18n';
 import type { AppLanguage } from '@/i18n/language';
 import { connectionSource } from '@/india/connection_check';
+import { setUnitChoices, UnitChoices } from '@/india/unit_choice';
 import type { ScreenName } from '@/navigation/routes';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
@@ -25,6 +26,9 @@ import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { setRemoteConfigLayer, type RemoteConfigLayer, type RemoteConfigSettings } from '@/platform/remote_config';
 import { setRewardedAdLayer, type AdError, type RewardedAd, type RewardedAdLayer, type RewardedAdLoadCallback } from '@/platform/rewarded_ads';
 import { setShareLayer, type ShareLayer, type ShareOutcome } from '@/platform/share';
+import { setSpeechLayer } from '@/platform/speech';
+import { RecordedSpeech } from '@/platform/speech_recorded';
+import { MemoryStorage } from '@/platform/storage_memory';
 import { setToastLayer, type ToastLayer, type ToastMessage } from '@/platform/toast';
 import { setUrlLauncherLayer, type UrlLauncherLayer } from '@/platform/url_launcher';
 import { installNodeFetch } from './node_fetch';
@@ -168,6 +172,8 @@ afterEach(() => {
   setUrlLauncherLayer(null);
   setNotificationLayer(null);
   setShareLayer(null);
+  setSpeechLayer(null);
+  setUnitChoices(null);
   connectConnection(null);
   stopLog?.();
   stopLog = null;
@@ -192,6 +198,9 @@ function makeFakes() {
     urlLauncher: new FakeUrlLauncher(),
     notifications: new RecordedNotifications(),
     share: new FakeShare(),
+    speech: new RecordedSpeech(),
+    /** Where the chosen units are kept. */
+    unitStore: new MemoryStorage(),
   };
 }
 
@@ -215,6 +224,9 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   setUrlLauncherLayer(fakes.urlLauncher);
   setNotificationLayer(fakes.notifications);
   setShareLayer(fakes.share);
+  setSpeechLayer(fakes.speech);
+  const unitStore = fakes.unitStore;
+  setUnitChoices(new UnitChoices(() => unitStore));
   connectConnection(connectionSource);
   const log = captureDebugLog();
   stopLog = log.stop;

@@ -6,6 +6,7 @@ import { useObservable } from '@/core/observable';
 import { useTexts } from '@/i18n/i18n';
 import { BarButton } from '@/ui/bar_button';
 import { PathIcon } from '@/ui/path_icon';
+import { ReadAloudButton } from '@/ui/read_aloud_button';
 import { ShareButton } from '@/ui/share_button';
 import { colors, CustomColors, spacing } from '@/ui/theme';
 import { myPrices } from './my_prices_store';
@@ -61,15 +62,18 @@ interface ActionsProps {
   read: string;
   /** The shared text's title when it is not `title` (rows of an earlier day say so). */
   shareTitle?: () => string;
+  /** The rows read aloud, when not `lines`: those on screen, the search's. */
+  spoken?: () => readonly string[];
 }
 
-/** The star and share buttons of a price screen's title bar; the screen is known by its route. */
-export function PriceActions({ title, status, lines, read, shareTitle }: ActionsProps) {
+/** The read-aloud, star and share buttons of a price screen's title bar; the screen is known by its route. */
+export function PriceActions({ title, status, lines, read, shareTitle, spoken }: ActionsProps) {
   const route = useRoute();
   const kind = route.name as SavedKind;
   const item: SavedItem | null = Object.hasOwn(KIND_PARAMS, kind) ? { kind, params: (route.params ?? {}) as Record<string, string>, title, read } : null;
   return (
     <>
+      <ReadAloudButton title={shareTitle ?? title} status={status} lines={spoken ?? lines} />
       <StarButton item={item} />
       <ShareButton title={shareTitle ?? title} status={status} lines={lines} />
       <View style={styles.end} />
