@@ -12,6 +12,7 @@ export const gazetteerSpellings: readonly (readonly [page: string, gazetteer: st
   ['Bolangir', 'Balangir'],
   ['Burdwan', 'Bardhaman'],
   ['Chhapra', 'Chapra'],
+  ['Chomu', 'Chaumu'],
   ['Cooch Behar', 'Koch Bihar'],
   ['Cuddapah', 'Kadapa'],
   ['Dahod', 'Dohad'],

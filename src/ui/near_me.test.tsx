@@ -1,0 +1,135 @@
+// "Near me" on the lists, through the recorded position layer: what it asks, how it sorts with
+// the search, the distances it shows and what a refusal does.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { market, page, serveMandiSite } from '@/features/mandi/__fixtures__/mandi_pages';
+import { en } from '@/i18n/en';
+import { hi } from '@/i18n/hi';
+import { setLocationLayer } from '@/platform/location';
+import { RecordedLocation } from '@/platform/location_recorded';
+import type { PageServer } from '@/test_support/page_server';
+import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
+
+const JAIPUR = { lat: 26.912, lon: 75.787 };
+const RAJASTHAN = '/mandi-rates/mandi-bhav/rajasthan';
+
+// In the page's order: Kota 192 km from Jaipur, Chomu 29, Atlantis nowhere, Jaipur itself, Ajmer 125.
+const markets: [string, string][] = [
+  ['कोटा', 'Kota'],
+  ['चौमूं', 'Chomu'],
+  ['अटलांटिस', 'Atlantis'],
+  ['जयपुर (फल सब्जी)', 'Jaipur (F&V)'],
+  ['अजमेर', 'Ajmer'],
+];
+
+const site = serveMandiSite();
+let server: PageServer;
+let position: RecordedLocation;
+beforeAll(() => (server = site()));
+beforeEach(() => {
+  server.set(RAJASTHAN, page(`<ul>${markets.map(([title, key]) => market(title, key)).join('')}</ul>`));
+  position = new RecordedLocation(JAIPUR);
+  setLocationLayer(position);
+});
+afterEach(() => {
+  setLocationLayer(null);
+  drawInLanguage('en');
+});
+
+/** Each card's name and its distance line, in the list's order. */
+const cards = (testID: string) =>
+  screen.getAllByTestId(testID).map((card) => {
+    const distance = within(card).queryByTestId('distance', { includeHiddenElements: true });
+    const texts = within(card).getAllByText(/./, { includeHiddenElements: true }).map((text) => String(text.props.children));
+    return distance ? `${texts[1]} · ${String(distance.props.children)}` : texts[1];
+  });
+
+const nearSwitch = () => screen.getByRole('switch', { name: en.near.switch });
+
+async function openMarkets() {
+  renderScreen('/mandi/rajasthan');
+  await readDone();
+  expect(await screen.findAllByTestId('mandi-markets-card')).toHaveLength(5);
+}
+
+async function turnOn() {
+  await act(async () => fireEvent(nearSwitch(), 'valueChange', true));
+}
+
+it('asks nothing until turned on, then sorts the markets nearest first with their distances, the one not found last', async () => {
+  await openMarkets();
+  expect(position.requests).toBe(0);
+  expect(cards('mandi-markets-card')).toEqual(['कोटा (Kota)', 'चौमूं (Chomu)', 'अटलांटिस (Atlantis)', 'जयपुर (फल सब्जी) (Jaipur (F&V))', 'अजमेर (Ajmer)']);
+
+  await turnOn();
+  await waitFor(() => expect(nearSwitch().props.value).toBe(true));
+  expect(cards('mandi-markets-card')).toEqual([
+    'जयपुर (फल सब्जी) (Jaipur (F&V)) · under 1 km',
+    'चौमूं (Chomu) · 29 km',
+    'अजमेर (Ajmer) · 125 km',
+    'कोटा (Kota) · 192 km',
+    'अटलांटिस (Atlantis) · distance unknown',
+  ]);
+  expect(screen.getByRole('button', { name: 'चौमूं (Chomu), 29 km' })).toBeOnTheScreen();
+  expect(screen.getByTestId('near-me-line')).toHaveTextContent(en.near.private);
+  expect(position.requests).toBe(1);
+
+  // Off: the page's order again, no distances.
+  await act(async () => fireEvent(nearSwitch(), 'valueChange', false));
+  expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
+  expect(screen.queryByTestId('near-me-line')).not.toBeOnTheScreen();
+});
+
+it('sorts what the search lets through, and the search narrows the sorted list', async () => {
+  await openMarkets();
+  await turnOn();
+  fireEvent.changeText(screen.getByPlaceholderText(en.search.markets), 'o');
+  // Kota and Chomu hold an "o"; the nearer first.
+  expect(cards('mandi-markets-card')).toEqual(['चौमूं (Chomu) · 29 km', 'कोटा (Kota) · 192 km']);
+  fireEvent.changeText(screen.getByPlaceholderText(en.search.markets), '');
+  expect(cards('mandi-markets-card')).toHaveLength(5);
+  expect(cards('mandi-markets-card')[0]).toMatch(/^जयपुर/);
+});
+
+it.each([
+  ['refused', en.near.refused],
+  ['unavailable', en.near.unavailable],
+] as const)('when the position is %s, the switch turns off and says why', async (answer, line) => {
+  position.set(answer);
+  await openMarkets();
+  await turnOn();
+  await waitFor(() => expect(screen.getByTestId('near-me-line')).toHaveTextContent(line));
+  expect(nearSwitch().props.value).toBe(false);
+  expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
+
+  // Allowed on the next try.
+  position.set(JAIPUR);
+  await turnOn();
+  await waitFor(() => expect(cards('mandi-markets-card')[0]).toMatch(/^जयपुर/));
+  expect(position.requests).toBe(2);
+});
+
+it('shows the wait while the position comes, and a switch turned off meanwhile stays off', async () => {
+  position.hold();
+  await openMarkets();
+  await turnOn();
+  expect(screen.getByTestId('near-me-line')).toHaveTextContent(en.near.finding);
+  await act(async () => fireEvent(nearSwitch(), 'valueChange', false));
+  await act(async () => position.release());
+  expect(nearSwitch().props.value).toBe(false);
+  expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
+});
+
+it('puts the state the position is in first on a state list', async () => {
+  renderScreen('VegetableStateListScreen');
+  await turnOn();
+  await waitFor(() => expect(cards('state-card')[0]).toMatch(/^Rajasthan/));
+  expect(cards('state-card').slice(0, 3)).toEqual([expect.stringMatching(/^Rajasthan .* · under 1 km$/), expect.stringMatching(/^Haryana .* · \d+ km$/), expect.any(String)]);
+});
+
+it('writes the distances in Hindi', async () => {
+  drawInLanguage('hi');
+  await openMarkets();
+  await act(async () => fireEvent(screen.getByRole('switch', { name: hi.near.switch }), 'valueChange', true));
+  await waitFor(() => expect(cards('mandi-markets-card')[1]).toBe('चौमूं (Chomu) · 29 कि॰मी॰'));
+  expect(cards('mandi-markets-card')[4]).toBe(`अटलांटिस (Atlantis) · ${hi.near.unknown}`);
+});
