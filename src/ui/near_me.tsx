@@ -110,9 +110,8 @@ export function NearMeBar({ near, style }: { near: Pick<NearMe<never>, 'on' | 'f
         <Switch
           value={near.on}
           onValueChange={near.toggle}
+          // Its role, and its state as checked, are the switch's own on every platform.
           accessibilityLabel={label}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: near.on, busy: near.finding }}
           trackColor={{ false: colors.border, true: colors.brandUnderText }}
           thumbColor={colors.text}
           {...{ activeThumbColor: colors.text }}
