@@ -1,6 +1,6 @@
 // `npm run bench`: measures the read path, the web build's start-up, long lists and bundle size, and
 // the web build under a phone's conditions; prints the tables and writes them to bench/results.md.
-// `-- --only read`, `memory`, `stop-early`, `search`, `web`, `phone`, `relay` or `archive` runs one section; `-- --kind "gold list"` (repeatable) measures
+// `-- --only read`, `memory`, `stop-early`, `search`, `near`, `web`, `phone`, `relay` or `archive` runs one section; `-- --kind "gold list"` (repeatable) measures
 // only the read path's kinds named.
 // Such partial runs only print, unless `--write` is given with `--only`: then that section's
 // tables replace theirs in the file, each noting when it was measured.
@@ -13,6 +13,7 @@ import { runArchiveBench } from './archive';
 import { runDiaryBench } from './diary_read';
 import { FUZZ_SECTION, replaceSection, SOAK_SECTION, sectionOf } from './kept_sections';
 import { runMemoryBench } from './memory_bound';
+import { runNearBench } from './near';
 import { runPhoneBench } from './phone_profile';
 import { runReadBench } from './read_path';
 import { runRelayBench } from './relay';
@@ -24,7 +25,7 @@ import { runWebBench } from './web';
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
-  const sections = ['read', 'memory', 'stop-early', 'search', 'web', 'phone', 'relay', 'archive'];
+  const sections = ['read', 'memory', 'stop-early', 'search', 'near', 'web', 'phone', 'relay', 'archive'];
   if (only !== undefined && !sections.includes(only)) throw new Error(`--only takes one of ${sections.join(', ')}`);
 
   const tables: BenchTable[] = [];
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   if (runs('memory') && kindNames.length === 0) show(await runMemoryBench());
   if (runs('stop-early') && kindNames.length === 0) show(await runStopEarlyBench());
   if (runs('search') && kindNames.length === 0) show(await runSearchBench());
+  if (runs('near') && kindNames.length === 0) show(await runNearBench());
   if (runs('web') && kindNames.length === 0) show(await runWebBench());
   if (runs('phone') && kindNames.length === 0) show(await runPhoneBench());
   if (runs('relay') && kindNames.length === 0) show(await runRelayBench());

@@ -58,27 +58,41 @@ class NameIndex {
 export function gazetteerOf(table: GazetteerTable): Gazetteer {
   const exact = new NameIndex();
   const loose = new NameIndex();
-  // Per state, per consonant key, its places: the last resort, only when one place fits.
-  const consonants = new Map<string, Map<string, { point: GeoPoint; key: ReturnType<typeof consonantKey> }[]>>();
-  const pointsByState = new Map<string, GeoPoint[]>();
+  const keysByState = new Map<string, { key: string; loose: string; point: GeoPoint }[]>();
   for (const [code, rows] of Object.entries(table.states)) {
-    const points: GeoPoint[] = [];
-    for (const row of rows.split('\n')) {
-      const [key, lat, lon] = row.split('\t');
-      if (!key) continue;
-      const point = { lat: Number(lat) / table.scale, lon: Number(lon) / table.scale };
-      points.push(point);
+    const places: { key: string; loose: string; point: GeoPoint }[] = [];
+    let start = 0;
+    while (start < rows.length) {
+      const lineEnd = rows.indexOf('\n', start);
+      const end = lineEnd === -1 ? rows.length : lineEnd;
+      const latAt = rows.indexOf('\t', start);
+      const lonAt = rows.indexOf('\t', latAt + 1);
+      const key = rows.slice(start, latAt);
+      const point = { lat: Number(rows.slice(latAt + 1, lonAt)) / table.scale, lon: Number(rows.slice(lonAt + 1, end)) / table.scale };
+      const looseOf = looseKey(key);
       exact.add(code, key, point);
-      loose.add(code, looseKey(key), point);
-      const consonantsOf = consonantKey(key);
-      let ofState = consonants.get(code);
-      if (!ofState) consonants.set(code, (ofState = new Map()));
-      const same = ofState.get(consonantsOf.consonants);
-      if (same) same.push({ point, key: consonantsOf });
-      else ofState.set(consonantsOf.consonants, [{ point, key: consonantsOf }]);
+      loose.add(code, looseOf, point);
+      places.push({ key, loose: looseOf, point });
+      start = end + 1;
     }
-    pointsByState.set(code, points);
+    keysByState.set(code, places);
   }
+
+  // Per state, per consonant key, its places: the last resort, only when one place fits; each
+  // state's made when a name of it first needs it.
+  const consonantsByState = new Map<string, Map<string, { point: GeoPoint; key: ReturnType<typeof consonantKey> }[]>>();
+  const consonantsOf = (code: string) => {
+    let ofState = consonantsByState.get(code);
+    if (ofState) return ofState;
+    consonantsByState.set(code, (ofState = new Map()));
+    for (const place of keysByState.get(code) ?? []) {
+      const key = consonantKey(place.key, place.loose);
+      const same = ofState.get(key.consonants);
+      if (same) same.push({ point: place.point, key });
+      else ofState.set(key.consonants, [{ point: place.point, key }]);
+    }
+    return ofState;
+  };
 
   return {
     locate(name, state) {
@@ -96,7 +110,7 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
       if (!codes) return null;
       for (const key of keys) {
         const wanted = consonantKey(key);
-        const fits = codes.flatMap((code) => consonants.get(code)?.get(wanted.consonants) ?? []).filter((place) => consonantsMatch(wanted, place.key));
+        const fits = codes.flatMap((code) => consonantsOf(code).get(wanted.consonants) ?? []).filter((place) => consonantsMatch(wanted, place.key));
         if (fits.length === 1) return fits[0].point;
       }
       return null;
@@ -106,7 +120,7 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
       if (!codes) return null;
       let nearest: number | null = null;
       for (const code of codes) {
-        for (const point of pointsByState.get(code) ?? []) {
+        for (const { point } of keysByState.get(code) ?? []) {
           const km = distanceKm(from, point);
           if (nearest === null || km < nearest) nearest = km;
         }

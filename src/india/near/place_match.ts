@@ -116,26 +116,39 @@ export function placeCandidates(name: string): string[] {
 }
 
 /**
- * A looser key for the spellings that differ between the pages and GeoNames: doubled letters
- * single, long vowels short, "w" as "v", "z" as "j", no spaces ("Achhnera", "Achnera").
+ * A looser key for the spellings that differ between the pages and GeoNames: no spaces, "ee" as
+ * "i" and "oo" as "u", "w" as "v", "z" as "j", "y" as "i", no "h" after a consonant that takes
+ * one ("bh", "sh"), doubled letters single ("Achhnera", "Achnera"). One pass: the table's
+ * thousands of names are keyed when it is first used.
  */
 export function looseKey(key: string): string {
-  return key
-    .replace(/ /g, '')
-    .replace(/ee/g, 'i')
-    .replace(/oo/g, 'u')
-    .replace(/w/g, 'v')
-    .replace(/z/g, 'j')
-    .replace(/([bcdgjkpt])h/g, '$1')
-    .replace(/sh/g, 's')
-    .replace(/(.)\1+/g, '$1')
-    .replace(/y/g, 'i');
+  let out = '';
+  let last = '';
+  for (let index = 0; index < key.length; index++) {
+    let letter = key[index];
+    if (letter === ' ') continue;
+    const next = key[index + 1];
+    if (letter === 'e' && next === 'e') {
+      letter = 'i';
+      index++;
+    } else if (letter === 'o' && next === 'o') {
+      letter = 'u';
+      index++;
+    } else if (letter === 'w') letter = 'v';
+    else if (letter === 'z') letter = 'j';
+    else if (letter === 'y') letter = 'i';
+    else if (letter === 'h' && 'bcdgjkpts'.includes(last)) continue;
+    if (letter === last) continue;
+    out += letter;
+    last = letter;
+  }
+  return out;
 }
 
 /** The loose key's consonants after its first letter, and its count of vowels: the last resort ("Anoopshahar", "Anupshahr"). */
-export function consonantKey(key: string): { consonants: string; vowels: number } {
-  const loose = looseKey(key);
-  const consonants = loose.slice(0, 1) + loose.slice(1).replace(/[aeiou]/g, '');
+export function consonantKey(key: string, loose = looseKey(key)): { consonants: string; vowels: number } {
+  let consonants = loose.slice(0, 1);
+  for (let index = 1; index < loose.length; index++) if (!'aeiou'.includes(loose[index])) consonants += loose[index];
   return { consonants, vowels: loose.length - consonants.length };
 }
 
