@@ -6,6 +6,7 @@
 import { isOnline } from './connection';
 import { debugLog } from './debug_log';
 import { loadDiary } from './diary_load';
+import { announceGoodRead } from './good_reads';
 import { afterPaint, nextTask } from './next_task';
 import { Observable } from './observable';
 import type { ReadOperation } from './operations';
@@ -189,12 +190,14 @@ async function recordsFromRelay(saveAs: SaveAs | undefined, signal: AbortSignal)
   }
 }
 
-/** Files a good run in the diary once its code is here; the lists as they are now, whatever runs next. */
+/** Files a good run in the diary once its code is here, then tells the good read's listeners; the lists as they are now, whatever runs next. */
 function fileLater(op: ReadOperation, argument: string | undefined, lists: readonly (readonly unknown[])[], when: { readAt: number; pageDate?: string }): void {
   const copied = lists.map((list) => list.slice());
-  void loadDiary()
+  const filed = loadDiary()
     .then((diary) => diary.fileRead(op, argument, copied, when))
     .catch((error: unknown) => debugLog(`${op.name}: no diary (${error instanceof Error ? error.message : String(error)})`));
+  // Then the read's listeners (the alerts), with the day before already in the diary.
+  announceGoodRead({ op, argument, lists: copied, ...when }, filed);
 }
 
 export async function runFetch<P = undefined>(options: FetchOptions<P>): Promise<void> {
