@@ -30,7 +30,8 @@ const POSITIONAL = [
   'FishController.getFishPrice',
   'FishController.fetchMeatInfo',
 ];
-const GENERATED_PER_OPERATION = 15;
+/** FUZZ_RUNS=400 runs more of them, to look for a rare case. */
+const GENERATED_PER_OPERATION = Number(process.env.FUZZ_RUNS ?? 15);
 
 /** Where those reads stop, the elements they take, by the site whose pages they read. */
 const UNTILS: Record<string, ReadUntil[]> = {
@@ -157,7 +158,14 @@ it.each(POSITIONAL)(`%s reads ${GENERATED_PER_OPERATION} generated pages as a wh
 }, 60_000);
 
 /** Every operation of the read command, and whether its reads skip to their table. */
-const SKIPPING = new Set([...POSITIONAL, 'GoldController.fetchGoldDetails', 'VegetableController.getVegetablePrice', 'FruitsController.getFruitsPrice', 'UpdateController.getData']);
+const SKIPPING = new Set([
+  ...POSITIONAL,
+  'GoldController.fetchGoldDetails',
+  'VegetableController.getVegetablePrice',
+  'FruitsController.getFruitsPrice',
+  'UpdateController.getData',
+  'MandiController.mandiPriceInfo',
+]);
 const EVERY_OPERATION = Object.keys(operations).map((operation) => [operation, SKIPPING.has(operation)] as const);
 const HIDDEN_PER_OPERATION = 20;
 
@@ -172,7 +180,7 @@ async function skippedAndNot(operation: string, fuzzCase: FuzzCase) {
   }
 }
 
-it('skips to the table in the reads that take only tables, and in no other', () => {
+it('skips to where its records start in the reads that can, and in no other', () => {
   expect(EVERY_OPERATION.filter(([, skips]) => skips).length).toBe(SKIPPING.size);
   expect(EVERY_OPERATION.length).toBeGreaterThan(SKIPPING.size);
 });

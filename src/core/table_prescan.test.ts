@@ -72,6 +72,23 @@ it('starts at an element the read takes before the table, matched by name or cla
   expect(way(`${HTML5}<body><svg><g class="byline"></g></svg>${TABLE}`, ['.byline'])).toBe('whole');
 });
 
+
+// A formatting element left open is made again inside what follows: a cut at another element
+// than a table would lose it there.
+it.each<[string, string, string, 'cut' | 'whole']>([
+  ['a bold left open before a card', '<p><b>Rates', '.card', 'whole'],
+  ['a link left open before a list item', '<nav><a href="/">Home</nav>', 'li', 'whole'],
+  ['formatting closed, misnested too', '<b>x</b><i><u>y</i></u><nobr>z</nobr>', '.card', 'cut'],
+  ['a bold left open before a table', '<b>Rates', 'table', 'cut'],
+])('%s', (_name, before, anchor, expected) => {
+  const html = `${HTML5}<body>${before}<div><ul><li class="card"><span>Onion</span> <em>₹ 2,100</em></li><li class="card">Potato</li></ul></div>${TABLE}`;
+  const selectors = anchor === 'table' ? [] : [anchor];
+  expect(way(html, selectors)).toBe(expected);
+  // What the read takes: from its own element on.
+  const marks = (doc: Document) => select(anchor === 'table' ? 'td' : 'li, td', doc).map((element) => getOuterHTML(element));
+  expect(marks(parseHtml(prescanned(html, selectors)))).toEqual(marks(parseHtml(html)));
+});
+
 it('finds the same start whatever pieces the text comes in', () => {
   const html = `${HTML5}<head><script>var a = "</scr" + "ipt>"; if (x<y) {}</script><!-- <table> --><style>a{}</style  ></head><body><svg><path d="M0"/></svg><div title="a>b">${TABLE}`;
   const whole = new TablePrescan().scan(html, true);

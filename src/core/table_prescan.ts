@@ -42,6 +42,12 @@ const SVG_ELEMENTS = new Set([
   'clippath', 'mask', 'pattern', 'filter', 'fegaussianblur', 'feoffset', 'feblend', 'fecolormatrix', 'feflood', 'fecomposite', 'femerge', 'femergenode',
   'text', 'tspan', 'textpath', 'marker', 'view', 'title', 'desc', 'metadata',
 ]);
+/**
+ * Formatting elements: one left open is made again around the text and elements that follow
+ * (the active formatting elements), so a cut at an element other than a table would change
+ * the tree inside it.
+ */
+const FORMATTING = new Set(['a', 'b', 'big', 'code', 'em', 'font', 'i', 'nobr', 's', 'small', 'strike', 'strong', 'tt', 'u']);
 /** SVG elements whose content is parsed as HTML: nothing but text is followed inside them. */
 const SVG_INTEGRATION = new Set(['title', 'desc', 'foreignobject']);
 
@@ -64,7 +70,7 @@ type Names = Map<number, string[]>;
 
 function namesOf(anchors: readonly Anchor[]): Names {
   const names: Names = new Map();
-  const all = [...RAW_TEXT, ...RC_DATA, ...GIVE_UP, ...SVG_ELEMENTS, 'svg', 'form', 'p', 'br', 'script', ...anchors.flatMap((anchor) => (anchor.name ? [anchor.name] : []))];
+  const all = [...RAW_TEXT, ...RC_DATA, ...GIVE_UP, ...SVG_ELEMENTS, ...FORMATTING, 'svg', 'form', 'p', 'br', 'script', ...anchors.flatMap((anchor) => (anchor.name ? [anchor.name] : []))];
   for (const name of new Set(all)) names.set(name.length, [...(names.get(name.length) ?? []), name]);
   return names;
 }
@@ -107,6 +113,8 @@ export class TablePrescan {
   /** Open SVG elements, outermost first; empty outside an SVG image. */
   private readonly foreign: string[] = [];
   private formOpen = false;
+  /** Formatting elements started and not ended yet, by name. */
+  private readonly formatting: string[] = [];
   private paragraphSeen = false;
   /** Only white space and comments so far: a doctype here decides the document's mode. */
   private initial = true;
@@ -251,6 +259,8 @@ export class TablePrescan {
     if (anchored) {
       // A table does not close a paragraph in quirks mode; a form open around it takes its fields.
       if (this.formOpen || (this.paragraphSeen && !HTML5_DOCTYPE.test(this.doctype))) return WHOLE;
+      // A table's cells start afresh; another element would hold the open formatting elements.
+      if (name !== 'table' && this.formatting.length > 0) return WHOLE;
       return true;
     }
     if (name === null) return false;
@@ -261,6 +271,8 @@ export class TablePrescan {
       this.formOpen = true;
     } else if (name === 'p') {
       this.paragraphSeen = true;
+    } else if (FORMATTING.has(name)) {
+      this.formatting.push(name);
     } else if (name === 'script') {
       this.enter('script', name);
     } else if (RAW_TEXT.has(name) || RC_DATA.has(name)) {
@@ -303,6 +315,10 @@ export class TablePrescan {
   private endTag(name: string | null): void | typeof WHOLE {
     if (this.foreign.length === 0) {
       if (name === 'form') this.formOpen = false;
+      else if (name !== null && FORMATTING.has(name)) {
+        const open = this.formatting.lastIndexOf(name);
+        if (open >= 0) this.formatting.splice(open, 1);
+      }
       return;
     }
     // An end tag the image does not hold would close HTML elements around it.

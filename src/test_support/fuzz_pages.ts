@@ -25,8 +25,10 @@ export interface FuzzOptions {
   hiddenTables?: boolean;
 }
 
-/** A table as the pages hold one, to be hidden. */
-const HIDDEN_TABLE = '<table><tbody><tr><td>Hidden</td><td>₹ 1.00</td><td>+0.00</td></tr><tr><td>Hidden too</td><td>₹ 2.00</td><td>-0.01</td></tr></tbody></table>';
+/** A table as the pages hold one, and a list item and a rate card as the mandi pages do, to be hidden. */
+const HIDDEN_TABLE =
+  '<table><tbody><tr><td>Hidden</td><td>₹ 1.00</td><td>+0.00</td></tr><tr><td>Hidden too</td><td>₹ 2.00</td><td>-0.01</td></tr></tbody></table>' +
+  '<ul><li class="hidden">Hidden</li></ul><div class="shadow-card">Hidden</div>';
 
 /** Places that hide a table, or change how it is parsed: each wraps the table's markup. */
 const HIDING_PLACES: Record<string, (table: string) => string> = {
@@ -47,6 +49,7 @@ const HIDING_PLACES: Record<string, (table: string) => string> = {
   select: (table) => `<select><option>${table}</option></select>`,
   'open form': (table) => `<form action="/q"><input name="q">${table}`,
   'open paragraph': (table) => `<p>Rates ${table}`,
+  'open formatting': (table) => `<b>Rates <a href="/x">${table}`,
   xmp: (table) => `<xmp>${table}</xmp>`,
   plaintext: (table) => `<plaintext>${table}`,
 };

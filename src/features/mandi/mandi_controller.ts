@@ -3,7 +3,7 @@ import { saveAsOf } from '@/core/operations';
 import { settings } from '@/core/settings';
 import { siteUrl } from '@/core/site';
 import { MandiInfo } from './mandi_info';
-import { mandiPagePath, readMarketList, readRateCards } from './mandi_pages';
+import { mandiPagePath, RATE_CARDS_START, readMarketList, readRateCards } from './mandi_pages';
 import { MandiStateList, mandiStatePaths } from './mandi_states';
 import { mandiInfo, mandiPriceInfo } from './operations';
 
@@ -43,6 +43,7 @@ export class MandiController {
       lists: [list],
       emptyFirst: true,
       address: () => siteUrl(settings.mandiRatesBase, mandiPagePath(mandiName)),
+      skipToTable: RATE_CARDS_START,
       read: (doc) => readRateCards(doc, (info) => list.push(info)),
       saveAs: saveAsOf(mandiPriceInfo, mandiName),
     });

@@ -7,6 +7,12 @@ import { MandiInfo } from './mandi_info';
 const MARKET_NAME_CLASSES = 'mandi-name text-3xl font-bold';
 const RATE_CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflow-hidden relative';
 
+/**
+ * Where the parse of a market's page may start: its first rate card, found by one of its classes.
+ * (A state's list cannot skip: its items carry no class of their own, and menus hold items too.)
+ */
+export const RATE_CARDS_START = ['.shadow-card'];
+
 /** The elements under `root` that carry every class of the blank-separated list, in any order. */
 export function selectByClasses(classList: string, root: Document | Element): Element[] {
   const wanted = classList.split(' ').filter((name) => name !== '');
