@@ -1,6 +1,8 @@
 // The screens pushed on the stack and the home screen's second and third tabs, as one module: on
 // the web it is a script of its own, loaded after start-up (lazy_parts.web.ts).
 import type { ComponentType } from 'react';
+import { installCompareReads } from '@/features/compare/compare_reads';
+import { CompareScreen } from '@/features/compare/compare_screen';
 import { CountryListScreen } from '@/features/economics/country_list_screen';
 import { DataDetailsScreen } from '@/features/economics/data_details_screen';
 import { DataListScreen } from '@/features/economics/data_list_screen';
@@ -31,9 +33,13 @@ import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
 import { GoldScreen } from '@/features/metals/gold_screen';
 import { SilverDetailsScreen } from '@/features/metals/silver_details_screen';
 import { SilverScreen } from '@/features/metals/silver_screen';
+import { readBindingNamed } from '@/features/read_bindings';
 import type { ScreenName, ScreenProps } from '@/navigation/routes';
 
 export type PushedName = Exclude<ScreenName, 'HomePage'>;
+
+// "Compare nearby" reads other places' pages through their controller calls, as the read command does.
+installCompareReads(readBindingNamed);
 
 /** Each pushed screen's component, by its name on the stack. */
 export const pushedScreens: { [Name in PushedName]: ComponentType<ScreenProps<Name>> } = {
@@ -65,6 +71,7 @@ export const pushedScreens: { [Name in PushedName]: ComponentType<ScreenProps<Na
   ImportexportCategoryList,
   ExpDetailsScreen,
   HistoryScreen,
+  CompareScreen,
 };
 
 /** The home screen's tabs after the first. */

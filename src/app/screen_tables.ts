@@ -1,4 +1,5 @@
 // Every screen pushed over the home screen, as the features' tables give them.
+import { compareScreens } from '@/features/compare/screens';
 import { economicsScreens } from '@/features/economics/screens';
 import { fuelScreens } from '@/features/fuel/screens';
 import { historyScreens } from '@/features/history/screens';
@@ -7,6 +8,6 @@ import { marketRatesScreens } from '@/features/market_rates/screens';
 import { metalsScreens } from '@/features/metals/screens';
 import type { ScreenEntry } from '@/navigation/screen_table';
 
-export const featureScreens = [...fuelScreens, ...marketRatesScreens, ...mandiScreens, ...metalsScreens, ...economicsScreens, ...historyScreens] as const satisfies readonly ScreenEntry[];
+export const featureScreens = [...fuelScreens, ...marketRatesScreens, ...mandiScreens, ...metalsScreens, ...economicsScreens, ...historyScreens, ...compareScreens] as const satisfies readonly ScreenEntry[];
 
 export type FeatureScreen = (typeof featureScreens)[number];

@@ -344,8 +344,8 @@ export const en = {
   readAloud: {
     button: 'Read aloud',
     stop: 'Stop',
-    perLitre: '{{price}} per litre',
-    mandiCard: '{{name}}: {{min}} - {{max}} {{unit}}',
+    oneDayBefore: 'rates of 1 day before',
+    daysBefore: 'rates of {{days}} days before',
   },
   units: {
     chooser: 'Show prices per',

@@ -346,8 +346,8 @@ export const hi: Catalogue = {
   readAloud: {
     button: 'सुनें',
     stop: 'रोकें',
-    perLitre: '{{price}} प्रति लीटर',
-    mandiCard: '{{name}}: {{min}} - {{max}} {{unit}}',
+    oneDayBefore: '1 दिन पहले के भाव',
+    daysBefore: '{{days}} दिन पहले के भाव',
   },
   units: {
     chooser: 'भाव दिखाएँ, प्रति',

@@ -1,18 +1,18 @@
-// The unit chosen for each kind (gold, silver, eggs), kept on the device under "units:v1". Read
-// once, then held: screens redraw when it changes; texts made outside a screen (My prices, the
-// reminder) wait for `unitChoices().ready()`.
+// The unit chosen for each kind (gold, silver, eggs), kept on the device under "units:v1". Until
+// one is chosen, figures are the page's own. Read once, then held: screens redraw when it changes;
+// texts made outside a screen (My prices, the reminder) wait for `unitChoices().ready()`.
 import { debugLog } from '@/core/debug_log';
 import { Observable } from '@/core/observable';
 import type { KeyValueStorage } from '@/core/saved_reads';
 import { storage } from '@/platform/storage';
-import { DEFAULT_UNIT, UNITS, unitOf, type Unit, type UnitKind } from './units';
+import { UNITS, unitOf, type Unit, type UnitKind } from './units';
 
 export const UNITS_KEY = 'units:v1';
 
-export type UnitChoice = Readonly<Record<UnitKind, string>>;
+export type UnitChoice = Readonly<Partial<Record<UnitKind, string>>>;
 
 export class UnitChoices {
-  readonly chosen = new Observable<UnitChoice>(DEFAULT_UNIT);
+  readonly chosen = new Observable<UnitChoice>({});
   private loading: Promise<void> | null = null;
 
   constructor(private readonly store: () => KeyValueStorage) {}
@@ -39,7 +39,8 @@ export class UnitChoices {
     }
   }
 
-  unit(kind: UnitKind): Unit {
+  /** The chosen unit; null while none is chosen. */
+  unit(kind: UnitKind): Unit | null {
     return unitOf(kind, this.chosen.get()[kind]);
   }
 

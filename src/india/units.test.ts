@@ -59,17 +59,17 @@ describe('the figure for a chosen unit', () => {
   ];
 
   test("is the page's own when the page gives that weight, not marked", () => {
-    expect(figureFor(gold, unitOf('gold', '10g'))).toEqual({ text: '₹ 70,530', converted: false });
+    expect(figureFor(gold, unitOf('gold', '10g')!)).toEqual({ text: '₹ 70,530', converted: false });
   });
 
   test('is converted from the largest weight the page gives otherwise, and marked', () => {
-    expect(figureFor(gold, unitOf('gold', 'tola'))).toEqual({ text: '≈ ₹82,266/tola', converted: true });
-    expect(figureFor(gold.slice(0, 1), unitOf('gold', '10g'), 'hi')).toEqual({ text: '≈ ₹70,530/10 ग्राम', converted: true });
+    expect(figureFor(gold, unitOf('gold', 'tola')!)).toEqual({ text: '≈ ₹82,266/tola', converted: true });
+    expect(figureFor(gold.slice(0, 1), unitOf('gold', '10g')!, 'hi')).toEqual({ text: '≈ ₹70,530/10 ग्राम', converted: true });
   });
 
   test('skips cells with no figure, and is null with none', () => {
-    expect(figureFor([{ size: 100, text: '—' }, { size: 1, text: '₹ 5.35' }], unitOf('eggs', '30'))).toEqual({ text: '≈ ₹161/tray', converted: true });
-    expect(figureFor([{ size: 1, text: '' }], unitOf('eggs', '12'))).toBeNull();
+    expect(figureFor([{ size: 100, text: '—' }, { size: 1, text: '₹ 5.35' }], unitOf('eggs', '30')!)).toEqual({ text: '≈ ₹161/tray', converted: true });
+    expect(figureFor([{ size: 1, text: '' }], unitOf('eggs', '12')!)).toBeNull();
   });
 
   test('weights as the pages write them', () => {
@@ -78,37 +78,37 @@ describe('the figure for a chosen unit', () => {
 });
 
 describe('the chosen units', () => {
-  test('start at the defaults, are kept per kind and read back by a new start', async () => {
+  test("start with none (the pages' own), are kept per kind and read back by a new start", async () => {
     const store = new MemoryStorage();
     const first = new UnitChoices(() => store);
     await first.ready();
-    expect([first.unit('gold').id, first.unit('silver').id, first.unit('eggs').id]).toEqual(['10g', '1kg', '1']);
+    expect([first.unit('gold'), first.unit('silver'), first.unit('eggs')]).toEqual([null, null, null]);
     await first.choose('gold', 'tola');
     await first.choose('eggs', '30');
     const again = new UnitChoices(() => store);
     await again.ready();
-    expect([again.unit('gold').id, again.unit('silver').id, again.unit('eggs').id]).toEqual(['tola', '1kg', '30']);
+    expect([again.unit('gold')?.id, again.unit('silver'), again.unit('eggs')?.id]).toEqual(['tola', null, '30']);
   });
 
-  test('an unknown unit, a broken entry or a failing store leave the defaults, and say so', async () => {
+  test('an unknown unit, a broken entry or a failing store choose nothing, and say so', async () => {
     const log = captureDebugLog();
     const store = new MemoryStorage();
     await store.setItem(UNITS_KEY, JSON.stringify({ gold: 'pound', silver: '100g' }));
     const kept = new UnitChoices(() => store);
     await kept.ready();
     await kept.choose('eggs', 'gross');
-    expect([kept.unit('gold').id, kept.unit('silver').id, kept.unit('eggs').id]).toEqual(['10g', '100g', '1']);
+    expect([kept.unit('gold'), kept.unit('silver')?.id, kept.unit('eggs')]).toEqual([null, '100g', null]);
 
     await store.setItem(UNITS_KEY, '{not json');
     const broken = new UnitChoices(() => store);
     await broken.ready();
-    expect(broken.unit('silver').id).toBe('1kg');
+    expect(broken.unit('silver')).toBeNull();
 
     const failing = new UnitChoices(() => {
       throw new Error('No storage layer installed');
     });
     await failing.choose('gold', '8g');
-    expect(failing.unit('gold').id).toBe('8g');
+    expect(failing.unit('gold')?.id).toBe('8g');
     log.stop();
     expect(log.lines).toEqual([expect.stringContaining('could not be read: SyntaxError'), expect.stringContaining('could not be read: Error: No storage'), expect.stringContaining('could not be kept')]);
   });

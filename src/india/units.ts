@@ -21,16 +21,14 @@ const unit = (id: string, size: number, en: string, hi: string, nameEn = en, nam
 export const TOLA_GRAMS = 11.664;
 
 export const UNITS: Readonly<Record<UnitKind, readonly Unit[]>> = {
-  gold: [unit('1g', 1, 'g', 'ग्राम', '1 g', '1 ग्राम'), unit('8g', 8, '8 g', '8 ग्राम'), unit('10g', 10, '10 g', '10 ग्राम'), unit('tola', TOLA_GRAMS, 'tola', 'तोला', '1 tola', '1 तोला')],
+  gold: [unit('1g', 1, 'gram', 'ग्राम', '1 g', '1 ग्राम'), unit('8g', 8, '8 g', '8 ग्राम'), unit('10g', 10, '10 g', '10 ग्राम'), unit('tola', TOLA_GRAMS, 'tola', 'तोला', '1 tola', '1 तोला')],
   silver: [unit('10g', 10, '10 g', '10 ग्राम'), unit('100g', 100, '100 g', '100 ग्राम'), unit('1kg', 1000, 'kg', 'किलो', '1 kg', '1 किलो')],
   eggs: [unit('1', 1, 'egg', 'अंडा', '1 egg', '1 अंडा'), unit('12', 12, 'dozen', 'दर्जन', '1 dozen', '1 दर्जन'), unit('30', 30, 'tray', 'ट्रे', '1 tray (30)', '1 ट्रे (30)')],
 };
 
-/** The unit each kind is shown in until the user chooses: the one the pages lead with. */
-export const DEFAULT_UNIT: Readonly<Record<UnitKind, string>> = { gold: '10g', silver: '1kg', eggs: '1' };
-
-export function unitOf(kind: UnitKind, id: string): Unit {
-  return UNITS[kind].find((entry) => entry.id === id) ?? UNITS[kind].find((entry) => entry.id === DEFAULT_UNIT[kind])!;
+/** The kind's unit of this id; null for an id it has none of. */
+export function unitOf(kind: UnitKind, id: string | undefined): Unit | null {
+  return UNITS[kind].find((entry) => entry.id === id) ?? null;
 }
 
 /** One quintal is 100 kg. */
@@ -78,15 +76,15 @@ export function perKg(text: string, perWord = 'kg'): string | null {
   return convertedFigure(text, QUINTAL_KG, 1, perWord);
 }
 
-/** A page's figures by their size: the one for `to` itself when the page gives it, otherwise the largest, converted. */
-export function figureFor(figures: readonly { size: number; text: string }[], to: Unit, language: 'en' | 'hi' = 'en'): { text: string; converted: boolean } | null {
+/** A page's figures by their size: the one for `to` itself when the page gives it, otherwise the largest, converted (with its "/tola" unless `withUnit` is false). */
+export function figureFor(figures: readonly { size: number; text: string }[], to: Unit, language: 'en' | 'hi' = 'en', withUnit = true): { text: string; converted: boolean } | null {
   const usable = figures.filter((figure) => figureAmounts(figure.text) !== null);
   const same = usable.find((figure) => Math.abs(figure.size - to.size) < 1e-9);
   if (same) return { text: same.text, converted: false };
   const largest = usable.reduce<(typeof usable)[number] | null>((best, figure) => (best === null || figure.size > best.size ? figure : best), null);
   if (!largest) return null;
   const text = convertedFigure(largest.text, largest.size, to.size);
-  return text === null ? null : { text: `${text}/${to.short[language]}`, converted: true };
+  return text === null ? null : { text: withUnit ? `${text}/${to.short[language]}` : text, converted: true };
 }
 
 /** A weight as the pages write it ("10 gram", "1 kg", "8 gm") in grams; null for any other text. */

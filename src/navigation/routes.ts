@@ -45,6 +45,8 @@ export type RootStackParamList = {
   ExpDetailsScreen: { country: Key; table: Key };
   /** One price series' history, by its series key made url-safe (src/features/history/history_address.ts). */
   HistoryScreen: { key: Key };
+  /** One item (`row`, its series row key) in the places of a state nearest a place (`place`), by kind: mandi, vegetables, fruits. */
+  CompareScreen: { kind: Key; state: Key; place: Key; row: Key };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -12,6 +12,7 @@ import { cityNamesHindi } from '@/india/city_names_hindi';
 import { hindiCountryName } from '@/india/country_names';
 import { pageWordsHindi } from '@/india/page_words';
 import { englishStateName, stateListHidni, stateListValues } from '@/india/states';
+import { UNITS } from '@/india/units';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -51,7 +52,7 @@ export function drawnTexts(root: ReactTestInstance = screen.root): string[] {
   return texts;
 }
 
-const NO_WORDS = /^[\s\d.,:;%₹/()\-+–—·|*#[\]“”▲▼…]*$/u;
+const NO_WORDS = /^[\s\d.,:;%₹/()\-+–—·|*#[\]“”▲▼…≈]*$/u;
 
 /** The drawn texts that, with every known piece taken out, still hold a word. */
 export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: readonly string[] = drawnTexts()): string[] {
@@ -70,6 +71,8 @@ export function textsOutsideCatalogue(pages: readonly string[] = [], drawn: read
     ...stateListHidni.map((name) => name.replaceAll('_', ' ')),
     ...mandiStateListHindi.map((name) => name.replaceAll('_', ' ')),
     ...[...VEGETABLE_CATALOGUE, ...FRUITS_CATALOGUE].map((entry) => entry.hindi),
+    // The units a price can be shown in.
+    ...Object.values(UNITS).flatMap((units) => units.flatMap((unit) => [unit.name[currentLanguage()], unit.short[currentLanguage()]])),
     ...pages.flatMap((html) => pageTexts(parseHtml(html))),
   ]);
   const longestFirst = [...known].filter((text) => text.length >= 2).sort((a, b) => b.length - a.length);

@@ -32,6 +32,8 @@ export interface CompareTable {
   places(lists: readonly (readonly unknown[])[]): ComparePlace[];
   /** The item's name as a record of `list` shows it, in the language given. */
   itemName(record: Readonly<Record<string, string>>, language: string): string;
+  /** How many days before the page's day a record's figure is, when the record says ("3 days ago"). */
+  daysBefore?(record: Readonly<Record<string, string>>): number | null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -54,6 +56,11 @@ const mandiTable: CompareTable = {
   },
   // "(Onion)" as the card's English name is written; the Hindi name in Hindi.
   itemName: (record, language) => (language === 'hi' && record.hindi ? record.hindi : text(record.enge).replace(/^\((.*)\)$/, '$1').trim() || text(record.hindi)),
+  // A card's age: "0 days ago" is the page's day, "3 days ago" three days before it.
+  daysBefore: (record) => {
+    const days = text(record.dayAgo).trim().split(/\s+/)[0] ?? '';
+    return /^\d{1,4}$/.test(days) ? Number(days) : null;
+  },
 };
 
 const cityPlaces =

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { MARKETS_BY_STATE } from '../../../demo/mandi_markets';
-import { marketSlug, mandiRatesSite } from '../../../demo/mandi_rates';
+import { mandiRatesSite, marketRates, marketSlug } from '../../../demo/mandi_rates';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { testConfig, startTestRelay, fakeClock, type TestRelay } from '../../../relay/test_relay';
 import { captureDebugLog } from '../../core/debug_log';
@@ -139,13 +139,13 @@ describe('without a relay', () => {
     // Each good read is kept as its screen keeps it.
     for (const key of nearest.slice(0, 10)) expect(storage.entries.has(savedReadKey('MandiController.mandiPriceInfo', key.replaceAll(' ', '-')))).toBe(key !== broken);
 
-    // The figures are the pages' own.
+    // The figures are the cards' own, each dated by the card's age ("3 days ago") from the page's day.
     for (const entry of entries) {
       if (entry.outcome.kind !== 'priced') continue;
       const market = RAJASTHAN.find((one) => one.key === entry.place.name)!;
-      const page = mandiRatesSite(`/mandi/${marketSlug(market)}-mandi-bhav`, new URLSearchParams(), TODAY)!;
-      expect(String(page.body)).toContain(entry.outcome.text);
-      expect(entry.outcome.moment.pageDate).toBe('2027-01-02');
+      const rate = marketRates(market, TODAY).find((one) => one.english === '(Onion)')!;
+      expect(entry.outcome.text).toBe(`₹ ${rate.max.toLocaleString('en-IN')}`);
+      expect(entry.outcome.moment.pageDate).toBe(new Date(Date.UTC(2027, 0, 2 - rate.daysAgo)).toISOString().slice(0, 10));
     }
 
     // Again today: the saved copies stand in, only the failed page is asked again.

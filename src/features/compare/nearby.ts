@@ -5,12 +5,12 @@
 import { debugLog } from '@/core/debug_log';
 import type { ReadFailure } from '@/core/fetch_sequence';
 import { Observable } from '@/core/observable';
-import { seriesArgument, seriesPoints } from '@/core/operations';
+import { listIndex, seriesArgument, seriesPoints } from '@/core/operations';
 import { indiaDay } from '@/core/page_day';
 import { settings } from '@/core/settings';
 import { loadGazetteer, type Gazetteer } from '@/india/near/gazetteer';
 import { byDistance } from '@/india/near/nearest';
-import type { PriceMoment } from '@/india/price_date';
+import { daysBefore, priceDay, type PriceMoment } from '@/india/price_date';
 import { location, type PositionRefusal } from '@/platform/location';
 import { fetchAcross } from './across';
 import { itemRowKey, type ComparePlace, type CompareTable } from './compare_kinds';
@@ -78,11 +78,15 @@ export function sortedEntries(entries: readonly CompareEntry[], order: CompareOr
   return [...priced, ...rest];
 }
 
-/** The outcome a read's lists give for the row and field. */
+/** The outcome a read's lists give for the row and field, dated by the record when it names its own day. */
 function outcomeOf(table: CompareTable, argument: string, row: string, lists: readonly (readonly unknown[])[], moment: PriceMoment): CompareOutcome {
   const point = seriesPoints(table.prices, argument, lists).find((one) => one.row === row && one.field === table.field);
   const range = point ? figureRange(point.text) : null;
-  return point && range ? { kind: 'priced', text: point.text, ...range, moment } : { kind: 'none', moment };
+  if (!point || !range) return { kind: 'none', moment };
+  const record = lists[listIndex(table.prices, table.list)]?.find((one) => itemRowKey(table, one) === row);
+  const days = record ? (table.daysBefore?.(record as Readonly<Record<string, string>>) ?? null) : null;
+  const dated = days ? { readAt: moment.readAt, pageDate: daysBefore(priceDay(moment), days) } : moment;
+  return { kind: 'priced', text: point.text, ...range, moment: dated };
 }
 
 /** One comparison, from the list of places to the last place read; `cancel()` stops it where it is. */

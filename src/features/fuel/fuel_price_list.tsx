@@ -16,6 +16,7 @@ import { EmptyText, FetchBody } from '@/ui/fetch_body';
 import { HistoryRow, markedRowProps, shownSeriesKey } from '@/ui/history_row';
 import { NoMatch, useListSearch } from '@/ui/list_search';
 import { NearMeBar, useNearMe } from '@/ui/near_me';
+import { ReadAloudButton } from '@/ui/read_aloud_button';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SearchField } from '@/ui/search_field';
 import { TABLE_FONT_SCALE } from '@/ui/table_row';
@@ -88,7 +89,7 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
     rows.current?.scrollToIndex({ index: marked, animated: false });
   }, [marked]);
   return (
-    <ScreenFrame title={t(fuel.title)} pageTitle={t(fuel.pageTitle)}>
+    <ScreenFrame title={t(fuel.title)} pageTitle={t(fuel.pageTitle)} action={<ReadAloudButton title={t(fuel.title)} status={status} lines={() => spokenRows(fuel, shown, unit)} />}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         <View style={styles.top}>
           <DateTimeWidget />
@@ -119,6 +120,9 @@ export function FuelPriceList({ fuel, row }: { fuel: Fuel; row?: string }) {
     </ScreenFrame>
   );
 }
+
+/** The rows on screen as "Read aloud" says them: "Delhi: ₹ 94.72 per litre". */
+const spokenRows = (fuel: Fuel, shown: readonly FuelInfo[], unit: string) => shown.map((info) => `${placeName(info.city, currentLanguage())}: ${fuel.price(info)} ${unit}`);
 
 interface RowProps {
   fuel: Fuel;

@@ -51,8 +51,8 @@ describe('the mandi screens in Hindi', () => {
     expect(screen.getByText('नोट: सभी दरें 100 किलोग्राम और उत्तम गुणवत्ता के लिए हैं. दरों में परिवर्तन हो सकता है।')).toBeOnTheScreen();
     expect(cardTexts('mandi-card')).toEqual([
       // The unit the page gives, in Hindi.
-      ['1. ', 'प्याज [Onion]', 'आज की कीमत', 'अधिकतम', '₹ 2,450', 'न्यूनतम', '₹ 1,800', '₹/क्विंटल'],
-      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत', 'आज का भाव नहीं', 'अधिकतम', '₹ 5,600', 'न्यूनतम', '₹ 5,210', '₹/क्विंटल'],
+      ['1. ', 'प्याज [Onion]', 'आज की कीमत', 'अधिकतम', '₹ 2,450', 'न्यूनतम', '₹ 1,800', '₹/क्विंटल', '≈ ₹18.00 - ₹24.50/किलो'],
+      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत', 'आज का भाव नहीं', 'अधिकतम', '₹ 5,600', 'न्यूनतम', '₹ 5,210', '₹/क्विंटल', '≈ ₹52.10 - ₹56.00/किलो'],
     ]);
     // The unit is the part of the card's label "Max / Min (₹/Quintal)" that the read takes out.
     expect(outside([marketPage, rates, page('₹/Quintal')])).toEqual([]);

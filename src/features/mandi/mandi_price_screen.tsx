@@ -1,7 +1,9 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { CompareButton } from '@/features/compare/parts';
 import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
@@ -23,7 +25,7 @@ import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
 import type { MandiInfo } from './mandi_info';
 import { marketKey, marketPageKey } from './mandi_pages';
-import { MandiStateList, mandiStateOfKey } from './mandi_states';
+import { MandiStateList, mandiStateKey, mandiStateOfKey } from './mandi_states';
 import { mandiPriceInfo } from './operations';
 
 /**
@@ -89,7 +91,7 @@ export function PriceScreen({ route }: ScreenProps<'PriceScreen'>) {
       status={controller.mandiStatus}
       read={() => controller.mandiInfo(state)}
     >
-      {(found) => <MarketRates controller={controller} mandiKey={found.key} mandiTitle={found.title} />}
+      {(found) => <MarketRates controller={controller} mandiKey={found.key} mandiTitle={found.title} stateKey={mandiStateKey(state)} />}
     </KeyedScreen>
   );
 }
@@ -101,7 +103,7 @@ const marketsOf = (controller: MandiController) => controller.mandiKeyList.map((
 const commodityNames = (info: MandiInfo) => [info.hindi, info.enge];
 
 /** The commodity rates of one market. */
-function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiController; mandiKey: string; mandiTitle: string }) {
+function MarketRates({ controller, mandiKey, mandiTitle, stateKey }: { controller: MandiController; mandiKey: string; mandiTitle: string; stateKey: string }) {
   const t = useTexts();
   const page = marketPageKey(mandiKey);
   const { status, loading, rows: list, retry, refreshControl } = useRead({
@@ -142,7 +144,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
                 data={search.shown}
                 extraData={search.shown.length}
                 keyExtractor={(_, index) => String(index)}
-                renderItem={({ item, index }) => <MandiCard info={item} index={index} page={page} market={market} />}
+                renderItem={({ item, index }) => <MandiCard info={item} index={index} page={page} market={market} stateKey={stateKey} />}
                 initialNumToRender={12}
                 contentContainerStyle={styles.list}
                 testID="mandi-rates"
@@ -159,7 +161,7 @@ function MarketRates({ controller, mandiKey, mandiTitle }: { controller: MandiCo
 /** One commodity: number and names, the age of the rate, the higher rate on green and the lower on red. */
 // One row; memo: the list draws its mounted rows again each time it mounts more while scrolling.
 // A tap on the card, or its chart button, opens the history of its higher rate.
-const MandiCard = memo(function MandiCard({ info, index, page, market }: { info: MandiInfo; index: number; page: string; market: string }) {
+const MandiCard = memo(function MandiCard({ info, index, page, market, stateKey }: { info: MandiInfo; index: number; page: string; market: string; stateKey: string }) {
   const t = useTexts();
   const open = useOpenHistory();
   const seriesKey = shownSeriesKey(mandiPriceInfo, page, 'mandiInfoList', info, 'max');
@@ -192,6 +194,7 @@ const MandiCard = memo(function MandiCard({ info, index, page, market }: { info:
             {pageWord(info.unit || t('mandi.defaultUnit'))}
           </AppText>
         </View>
+        <CompareButton target={{ kind: 'mandi', state: stateKey, place: marketKey(page), row: pathKey(info.enge) }} name={info.enge || info.hindi} />
       </HistoryRow>
     </BorderedTile>
   );

@@ -6,7 +6,9 @@ import { createContext, memo, useContext, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadOperation } from '@/core/operations';
+import { pathKey } from '@/core/path_key';
 import { useController } from '@/core/registry';
+import { CompareIconButton, type CompareTarget } from '@/features/compare/parts';
 import { HistoryButton, useOpenHistory } from '@/features/history/parts';
 import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, useTexts } from '@/i18n/i18n';
@@ -70,8 +72,12 @@ const Tabs = createMaterialTopTabNavigator();
 /** The price read's pull to refresh, for the tables in the tabs. */
 const PullContext = createContext<RefreshElement | undefined>(undefined);
 
+/** The kind and state a row's "Compare nearby" compares in. */
+type CompareAt = Pick<CompareTarget, 'kind' | 'state'>;
+const CompareContext = createContext<CompareAt | null>(null);
+
 /** A city's prices in an English and a Hindi tab, under the date. */
-export function ProducePriceSetUp<Controller extends object>({ chain, entry, tabs }: { chain: ProduceChain<Controller>; entry: CityEntry; tabs: readonly [TabPage, TabPage] }) {
+export function ProducePriceSetUp<Controller extends object>({ chain, entry, tabs, compareAt = null }: { chain: ProduceChain<Controller>; entry: CityEntry; tabs: readonly [TabPage, TabPage]; compareAt?: CompareAt | null }) {
   const prices = chain.read(useController(chain.controller));
   const { status, loading, retry, refreshControl } = useRead({
     read: () => prices.read(new CityInfo(entry.city, entry.link)),
@@ -100,7 +106,11 @@ export function ProducePriceSetUp<Controller extends object>({ chain, entry, tab
             >
               {ordered.map(({ name, language, component: Page }) => (
                 <Tabs.Screen key={name} name={name} options={{ tabBarLabel: tabLabel(t(TAB_LABELS[language]), language), tabBarAccessibilityLabel: t(TAB_LABELS[language]) }}>
-                  {() => <Page entry={entry} />}
+                  {() => (
+                    <CompareContext.Provider value={compareAt}>
+                      <Page entry={entry} />
+                    </CompareContext.Provider>
+                  )}
                 </Tabs.Screen>
               ))}
             </Tabs.Navigator>
@@ -213,6 +223,7 @@ const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language, 
   const values = [row.market_price, row.retail_price, row.shopping_mall, t('produce.unit')];
   const headingLanguage = language === 'Hindi' ? { lng: 'hi' } : {};
   const seriesKey = shownSeriesKey(series.operation, city.link, series.list, row, 'market_price');
+  const compareAt = useContext(CompareContext);
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={styles.row}>
       <HistoryRow onPress={seriesKey === null ? null : () => open(seriesKey)} style={styles.rowInner} testID="price-row">
@@ -221,6 +232,11 @@ const ProduceRowTile = memo(function ProduceRowTile({ row, catalogue, language, 
           <View style={styles.name}>
             <VegName name={name} />
           </View>
+          {compareAt && (
+            <View style={styles.compare}>
+              <CompareIconButton target={{ ...compareAt, place: pathKey(city.city), row: pathKey(row.name) }} name={t('rows.inPlace', { name, place: cityDisplayName(city.city) })} />
+            </View>
+          )}
           <View style={styles.columns}>
             {HEADERS.map((header, index) => (
               <View key={header} style={[styles.column, { flex: COLUMN_WIDTHS[index] }]}>
@@ -254,6 +270,8 @@ const styles = StyleSheet.create({
   // The name clear of the chart button, which stands over the row's top right corner.
   name: { paddingHorizontal: 34 },
   chart: { position: 'absolute', top: -6, right: 0 },
+  // "Compare nearby" over the row's top left corner, clear of the name.
+  compare: { position: 'absolute', top: -11, left: -8 },
   // Room at the end: the unit ("1 किलो") keeps off the card's edge.
   columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 2, paddingRight: 4 },
   column: { flexDirection: 'row', alignItems: 'center' },

@@ -8,13 +8,16 @@ import type { ScreenProps } from '@/navigation/routes';
 import { changeDirection } from '@/ui/change_direction';
 import { KeyedScreen, missingText } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
+import { useChosenUnit } from '@/ui/unit_chooser';
 import { useRead } from '@/ui/use_read';
+import { ChosenUnitRates, chosenUnitLines } from './components/chosen_unit_rates';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { Gold18K } from './components/gold_18_k';
 import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
+import { tableRate } from './gold_units';
 import { metalCityKey, type GoldInfo, type GoldRateRow } from './records';
 import { inTitle } from './texts';
 
@@ -54,15 +57,22 @@ function GoldDetails({ controller, info, row }: { controller: GoldController; in
   const cityName = placeName(info.cityName, currentLanguage());
   const title = t('metals.goldCityTitle', { city: inTitle(cityName) });
   const city = { name: cityName, link: info.link };
-  // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row left out.
-  const lines = () =>
-    (
-      [
-        [t('metals.carat22'), gold22List],
-        [t('metals.carat24'), gold24List],
-        [t('metals.carat18'), gold18List],
-      ] as const
-    ).flatMap(([carat, list]) => list.slice(1).map((row) => shareLine(`${carat} ${row.gram}`, row.today, changeDirection(row.change) === 'none' ? '' : `(${row.change})`)));
+  const unit = useChosenUnit('gold');
+  const language = currentLanguage();
+  const tables = [
+    { label: t('metals.carat22'), rows: gold22List },
+    { label: t('metals.carat24'), rows: gold24List },
+    { label: t('metals.carat18'), rows: gold18List },
+  ];
+  // "22 Carat 10 gram: ₹ 68,640 (- ₹230)", the change only when there is one, each table's header row
+  // left out; then the chosen unit's rates when the page does not give that weight.
+  const lines = () => [
+    ...tables.flatMap(({ label, rows }) => rows.slice(1).map((row) => shareLine(`${label} ${row.gram}`, row.today, changeDirection(row.change) === 'none' ? '' : `(${row.change})`))),
+    ...(unit === null ? [] : chosenUnitLines(tables, unit.name[language], (table) => {
+      const rate = tableRate(table.rows, unit, language);
+      return rate?.converted ? rate.text : null;
+    })),
+  ];
   return (
     <DetailsFrame
       title={title}
@@ -73,6 +83,7 @@ function GoldDetails({ controller, info, row }: { controller: GoldController; in
       onRetry={retry}
       refreshControl={refreshControl}
     >
+      <ChosenUnitRates kind="gold" tables={tables} />
       <GoldSection heading={headingOf(gold18List)}>
         <Gold18K city={city} />
       </GoldSection>

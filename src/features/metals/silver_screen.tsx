@@ -1,5 +1,6 @@
 import { useController } from '@/core/registry';
-import { useTexts } from '@/i18n/i18n';
+import { currentLanguage, useTexts } from '@/i18n/i18n';
+import { placeName } from '@/india/city_names_hindi';
 import { useRead } from '@/ui/use_read';
 import { CityList } from './components/city_list';
 import { SilverCard } from './components/silver_card';
@@ -26,6 +27,7 @@ export function SilverScreen() {
       refreshControl={refreshControl}
       card={(info) => <SilverCard info={info} />}
       cityName={(info) => info.cityName}
+      spoken={(info) => `${placeName(info.cityName, currentLanguage())}: ${t('metals.gram10')} ${info.gram10Price}, ${t('metals.gram100')} ${info.gram100Price}, ${t('metals.kg1')} ${info.kg1Price}`}
     />
   );
 }

@@ -16,7 +16,7 @@ export function FruitsPriceSetUpScreen({ route }: ScreenProps<'FruitsPriceSetUpS
   const controller = useController(FruitsController);
   return (
     <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForVeg(state)} title={fruitsChain.titleKey}>
-      {(entry) => <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} />}
+      {(entry) => <ProducePriceSetUp chain={fruitsChain} entry={entry} tabs={tabs} compareAt={{ kind: 'fruits', state: route.params.state }} />}
     </KeyedCity>
   );
 }

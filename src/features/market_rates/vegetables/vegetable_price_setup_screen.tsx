@@ -16,7 +16,7 @@ export function VegetablePriceSetUpScreen({ route }: ScreenProps<'VegetablePrice
   const controller = useController(VegetableController);
   return (
     <KeyedCity keys={route.params} directory={controller} read={(state) => controller.getCityForVeg(state)} title={vegetableChain.titleKey}>
-      {(entry) => <ProducePriceSetUp chain={vegetableChain} entry={entry} tabs={tabs} />}
+      {(entry) => <ProducePriceSetUp chain={vegetableChain} entry={entry} tabs={tabs} compareAt={{ kind: 'vegetables', state: route.params.state }} />}
     </KeyedCity>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FetchStatus } from '@/core/fetch_sequence';
 import { useTexts } from '@/i18n/i18n';
@@ -8,6 +8,7 @@ import { DateTimeWidget } from '@/ui/date_time_widget';
 import { FetchBody } from '@/ui/fetch_body';
 import { ListSearchBar, NoMatch, useListSearch } from '@/ui/list_search';
 import { DistanceLine, NearMeBar, useNearMe } from '@/ui/near_me';
+import { ReadAloudButton } from '@/ui/read_aloud_button';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import type { RefreshElement } from '@/ui/use_read';
@@ -23,18 +24,22 @@ interface Props<T> {
   cityName: (info: T) => string;
   /** A line under the date: what the rates are for, when the cards do not say. */
   note?: string;
+  /** Under the note: the unit chooser. */
+  header?: ReactNode;
+  /** A card as "Read aloud" says it; without it the list has no such button. */
+  spoken?: (info: T) => string;
   refreshControl?: RefreshElement;
 }
 
 /** The gold or silver list of cities: the date line and the search over a card per city, 6 apart. */
-export function CityList<T>({ title, status, loading, list, onRetry, card, cityName, note, refreshControl }: Props<T>) {
+export function CityList<T>({ title, status, loading, list, onRetry, card, cityName, note, header, spoken, refreshControl }: Props<T>) {
   const t = useTexts();
   // A city is found by the page's name and by its Hindi name.
   const search = useListSearch(list, (info) => [cityName(info), hindiCityName(cityName(info)) ?? '']);
   // The pages name no state: a city's name is found in the state that has it.
   const near = useNearMe(search.shown, (info) => ({ name: cityName(info), state: null }));
   return (
-    <ScreenFrame title={title}>
+    <ScreenFrame title={title} action={spoken && <ReadAloudButton title={note === undefined ? title : `${title}. ${note}`} status={status} lines={() => near.rows.map(spoken)} />}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={onRetry}>
         <View style={styles.top}>
           <DateTimeWidget />
@@ -43,6 +48,7 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
               {note}
             </AppText>
           )}
+          {header}
         </View>
         <ListSearchBar search={search} placeholder={t('produce.searchCity')} style={styles.search} />
         <NearMeBar near={near} style={styles.near} />
