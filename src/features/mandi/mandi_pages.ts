@@ -13,9 +13,17 @@ const RATE_CARD_CLASSES = 'bg-white flex flex-col shadow-card rounded-xl overflo
  */
 export const RATE_CARDS_START = ['.shadow-card'];
 
+const splitLists = new Map<string, string[]>();
+/** The names of a blank-separated class list, split once per list. */
+const classNames = (classList: string): string[] => {
+  let names = splitLists.get(classList);
+  if (!names) splitLists.set(classList, (names = classList.split(' ').filter((name) => name !== '')));
+  return names;
+};
+
 /** The elements under `root` that carry every class of the blank-separated list, in any order. */
 export function selectByClasses(classList: string, root: Document | Element): Element[] {
-  const wanted = classList.split(' ').filter((name) => name !== '');
+  const wanted = classNames(classList);
   return findElements(root, (element) => {
     const classes = element.attribs.class;
     return classes !== undefined && wanted.every((name) => hasClass(classes, name));
@@ -56,13 +64,16 @@ export function rateUnit(label: string): string {
  * an empty list gives no markets.
  */
 export function readMarketList(doc: Document, append: (title: string, key: string) => void): void {
-  const items = select('li', doc);
+  const items = findElements(doc, (element) => element.name === 'li');
   if (items.length === 0 && select('ul, ol', doc).length === 0) throw new PageChanged('The page has no market list');
-  if (items.length > 0 && selectByClasses(MARKET_NAME_CLASSES, doc).length === 0) throw new PageChanged('The page has no market names');
-  for (const item of items) {
-    const names = selectByClasses(MARKET_NAME_CLASSES, item);
-    const title = textOf(at(names, 0));
-    const key = textOf(at(names, 1));
+  const names = items.map((item) => selectByClasses(MARKET_NAME_CLASSES, item));
+  // Names outside every item still count as the page's (the read then fails at the first item).
+  if (items.length > 0 && names.every((found) => found.length === 0) && selectByClasses(MARKET_NAME_CLASSES, doc).length === 0) {
+    throw new PageChanged('The page has no market names');
+  }
+  for (const found of names) {
+    const title = textOf(at(found, 0));
+    const key = textOf(at(found, 1));
     append(title, key);
   }
 }
