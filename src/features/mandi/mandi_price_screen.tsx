@@ -9,6 +9,7 @@ import { PriceActions } from '@/features/my_prices/parts';
 import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
 import { pageWord } from '@/india/page_words';
 import { daysBefore, isEarlierDay, priceDay, shortDayText, type PriceMoment } from '@/india/price_date';
+import { perKg } from '@/india/units';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
@@ -25,6 +26,7 @@ import { useRead } from '@/ui/use_read';
 import { MandiController } from './mandi_controller';
 import type { MandiInfo } from './mandi_info';
 import { marketKey, marketPageKey } from './mandi_pages';
+import { mandiSpokenLines } from './mandi_spoken';
 import { MandiStateList, mandiStateKey, mandiStateOfKey } from './mandi_states';
 import { mandiPriceInfo } from './operations';
 
@@ -120,7 +122,7 @@ function MarketRates({ controller, mandiKey, mandiTitle, stateKey }: { controlle
   const lines = () => shared().lines;
   const shareTitle = () => shared().title ?? title;
   return (
-    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} shareTitle={shareTitle} />}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={lines} read={page} shareTitle={shareTitle} spoken={() => mandiSpokenLines(search.shown, currentLanguage(), t)} />}>
       <FetchBody status={status} loading={loading} rowsRead={list.length} onRetry={retry}>
         {list.length === 0 ? (
           <View style={styles.centre}>
@@ -194,11 +196,25 @@ const MandiCard = memo(function MandiCard({ info, index, page, market, stateKey 
             {pageWord(info.unit || t('mandi.defaultUnit'))}
           </AppText>
         </View>
+        <PerKgLine info={info} />
         <CompareButton target={{ kind: 'mandi', state: stateKey, place: marketKey(page), row: pathKey(info.enge) }} name={info.enge || info.hindi} />
       </HistoryRow>
     </BorderedTile>
   );
 });
+
+/** The card's rates per kg, converted from its rates per quintal; none for a card of another unit. */
+function PerKgLine({ info }: { info: MandiInfo }) {
+  const t = useTexts();
+  const perQuintal = info.unit === '' || /quintal/i.test(info.unit);
+  const text = perQuintal ? perKg(`${info.min} - ${info.max}`, t('units.kg')) : null;
+  if (text === null) return null;
+  return (
+    <AppText style={styles.perKg} testID="mandi-per-kg">
+      {text}
+    </AppText>
+  );
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
@@ -221,6 +237,7 @@ const styles = StyleSheet.create({
   rateLabel: textStyle(12, 'regular', colors.text),
   rateValue: textStyle(14, 'medium', colors.text),
   unit: textStyle(12, 'regular', CustomColors.titleColor),
+  perKg: textStyle(13, 'regular', CustomColors.titleColor),
   max: { backgroundColor: colors.rateHigh },
   min: { backgroundColor: colors.rateLow },
 });
