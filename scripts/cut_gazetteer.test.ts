@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { gazetteerTable } from '../src/india/near/gazetteer_table';
 import { placeKey } from '../src/india/near/place_key';
-import { packageVersion, readPackagePlaces, tableSource, TABLE_PATH } from './cut_gazetteer';
+import { packageVersion, readPackageDistricts, readPackagePlaces, tableSource, TABLE_PATH } from './cut_gazetteer';
 
 it('the committed gazetteer table is the one the installed package gives (else: npx tsx scripts/cut_gazetteer.ts)', () => {
-  expect(readFileSync(TABLE_PATH, 'utf8') === tableSource(readPackagePlaces(), packageVersion())).toBe(true);
+  expect(readFileSync(TABLE_PATH, 'utf8') === tableSource(readPackagePlaces(), readPackageDistricts(), packageVersion())).toBe(true);
 });
 
 it('holds India only, each state by its GeoNames code, and every point inside India', () => {
@@ -14,7 +14,9 @@ it('holds India only, each state by its GeoNames code, and every point inside In
   expect(codes).toHaveLength(36);
   for (const rows of Object.values(gazetteerTable.states)) {
     for (const row of rows.split('\n')) {
-      const [key, lat, lon] = row.split('\t');
+      const [key, lat, lon, seat, ...more] = row.split('\t');
+      // A district's namesake town is marked.
+      expect([seat ?? '', more]).toEqual([expect.stringMatching(/^d?$/), []]);
       // Kept as the lookup compares: folded already.
       expect(placeKey(key)).toBe(key);
       expect(Number(lat) / gazetteerTable.scale).toBeGreaterThan(6);

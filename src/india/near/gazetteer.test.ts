@@ -42,6 +42,9 @@ describe('a page place found by its name and state', () => {
     ['Aurangabad', 'Maharashtra', AURANGABAD_MAHARASHTRA],
     ['Aurangabad', null, AURANGABAD_MAHARASHTRA],
     ['Hamirpur', 'Uttar Pradesh', HAMIRPUR_UP],
+    // A name twice in a state: the town its district is named after, not the village.
+    ['Udaipur', 'Rajasthan', { lat: 24.586, lon: 73.713 }],
+    ['Udaipur', null, { lat: 24.586, lon: 73.713 }],
   ])('%s in %s', (name, state, expected) => {
     const point = gazetteer.locate(name, state);
     expect(point).not.toBeNull();

@@ -26,17 +26,18 @@ const SAME_PLACE_KM = 40;
 /** One way of looking names up: per state code and across all, by key. */
 class NameIndex {
   private readonly byState = new Map<string, Map<string, GeoPoint>>();
-  private readonly everywhere = new Map<string, GeoPoint[]>();
+  private readonly everywhere = new Map<string, { point: GeoPoint; seat: boolean }[]>();
 
-  add(code: string, key: string, point: GeoPoint): void {
+  /** `seat`: the town a district is named after. */
+  add(code: string, key: string, point: GeoPoint, seat: boolean): void {
     let places = this.byState.get(code);
     if (!places) this.byState.set(code, (places = new Map()));
     // A name twice in a state (a looser key makes more): the table's first.
     if (places.has(key)) return;
     places.set(key, point);
     const named = this.everywhere.get(key);
-    if (named) named.push(point);
-    else this.everywhere.set(key, [point]);
+    if (named) named.push({ point, seat });
+    else this.everywhere.set(key, [{ point, seat }]);
   }
 
   find(key: string, codes: readonly string[] | null): GeoPoint | null {
@@ -47,10 +48,13 @@ class NameIndex {
       }
       return null;
     }
-    const points = this.everywhere.get(key);
-    if (!points) return null;
-    const [first] = points;
-    return points.every((point) => distanceKm(first, point) <= SAME_PLACE_KM) ? first : null;
+    const places = this.everywhere.get(key);
+    if (!places) return null;
+    const [first] = places;
+    if (places.every(({ point }) => distanceKm(first.point, point) <= SAME_PLACE_KM)) return first.point;
+    // In several states: the one a district is named after, when only one is.
+    const seats = places.filter(({ seat }) => seat);
+    return seats.length === 1 ? seats[0].point : null;
   }
 }
 
@@ -67,11 +71,13 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
       const end = lineEnd === -1 ? rows.length : lineEnd;
       const latAt = rows.indexOf('\t', start);
       const lonAt = rows.indexOf('\t', latAt + 1);
+      const seatAt = rows.indexOf('\t', lonAt + 1);
+      const seat = seatAt !== -1 && seatAt < end;
       const key = rows.slice(start, latAt);
-      const point = { lat: Number(rows.slice(latAt + 1, lonAt)) / table.scale, lon: Number(rows.slice(lonAt + 1, end)) / table.scale };
+      const point = { lat: Number(rows.slice(latAt + 1, lonAt)) / table.scale, lon: Number(rows.slice(lonAt + 1, seat ? seatAt : end)) / table.scale };
       const looseOf = looseKey(key);
-      exact.add(code, key, point);
-      loose.add(code, looseOf, point);
+      exact.add(code, key, point, seat);
+      loose.add(code, looseOf, point, seat);
       places.push({ key, loose: looseOf, point });
       start = end + 1;
     }
