@@ -115,6 +115,21 @@ self.addEventListener('message', (event) => {
     }),
   );
 });
+// A tap on a notification the worker showed (src/platform/native/notifications_native.web.ts): the
+// open app is told its payload and brought to the front, or the app opens at the payload's path.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const payload = (event.notification.data && event.notification.data.payload) || '';
+  const path = payload.startsWith('indiaprices://') ? '/' + payload.slice('indiaprices://'.length) : payload.startsWith('/') ? payload : '/';
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows[0];
+      if (!open) return self.clients.openWindow(path);
+      open.postMessage({ type: 'notification-tap', payload });
+      return open.focus();
+    }),
+  );
+});
 `;
 }
 

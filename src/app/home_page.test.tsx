@@ -11,8 +11,6 @@ import { FruitsController } from '@/features/market_rates/fruits/fruits_controll
 import { VegetableController } from '@/features/market_rates/vegetables/vegetable_controller';
 import { GoldController } from '@/features/metals/gold_controller';
 import { SilverController } from '@/features/metals/silver_controller';
-import { PERMISSION_ASKED_KEY } from '@/features/reminder/local_notification_service';
-import { storage } from '@/platform/storage';
 import { renderScreen } from '@/test_support/render_screen';
 import { AndhraPradeshController, CaloriesController, CurrencyController, NonVegController, TollListController } from './placeholder_controllers';
 
@@ -37,8 +35,8 @@ it('starts on the Prices tab with the menu of ten tiles', () => {
   expect(tab('Prices')).toBeSelected();
   expect(tab('Economics')).not.toBeSelected();
   expect(menuTitle()).toBeOnTheScreen();
-  // The title bar's language button, then the tiles.
-  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Language', ...tiles]);
+  // The title bar's gear and language button, then the tiles.
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['Settings', 'Language', ...tiles]);
 });
 
 it('registers the fifteen controllers in order', () => {
@@ -93,34 +91,29 @@ it('asks for the first advertisement once when it shows', () => {
   expect(fakes.rewardedAds.loads).toHaveLength(1);
 });
 
-it('checks the version and schedules the reminder once when it shows', async () => {
+it('checks the version once when it shows, and asks nothing about notifications', async () => {
   const { fakes } = renderScreen('HomePage');
-  await waitFor(() => expect(fakes.notifications.scheduled.size).toBe(1));
-  expect(fakes.notifications.scheduled.get(0)?.title).toBe('Daily vegetable and fruits price');
-  expect(fakes.remoteConfig.fetches).toBe(1);
+  await waitFor(() => expect(fakes.remoteConfig.fetches).toBe(1));
 
   fireEvent.press(tab('Economics'));
   fireEvent.press(tab('Prices'));
   expect(fakes.remoteConfig.fetches).toBe(1);
-  expect(fakes.notifications.scheduled.size).toBe(1);
+  // The permission is asked only when the reminder is turned on or an alert is set.
+  expect([fakes.notifications.permissionRequests, fakes.notifications.scheduled.size]).toEqual([0, 0]);
 });
 
-it('starts the advertisement load, the version check and the reminder in this order', async () => {
+it('starts the advertisement load, then the version check', async () => {
   const started: string[] = [];
   /** Notes the call of `name` on `layer`, then lets it run. */
   const note = <T extends object>(layer: T, name: keyof T & string) => {
     const original = (layer[name] as (...args: unknown[]) => unknown).bind(layer);
     Object.assign(layer, { [name]: (...args: unknown[]) => (started.push(name), original(...args)) });
   };
-  await storage().removeItem(PERMISSION_ASKED_KEY); // a first start
   renderScreen('HomePage', (fakes) => {
     note(fakes.rewardedAds, 'load');
     note(fakes.appInfo, 'packageInfo');
-    note(fakes.notifications, 'requestPermission');
-    note(fakes.notifications, 'zonedSchedule');
   });
-  // The reminder asks for its permission once the home screen is drawn, then schedules.
-  await waitFor(() => expect(started).toEqual(['load', 'packageInfo', 'requestPermission', 'zonedSchedule']));
+  await waitFor(() => expect(started).toEqual(['load', 'packageInfo']));
 });
 
 it('shows the update dialog even after the user has moved to another tab', async () => {

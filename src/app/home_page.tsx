@@ -1,9 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type PanResponderGestureState } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { debugLog } from '@/core/debug_log';
 import { CategoryPage } from '@/features/prices_menu/category_page';
-import { NotificationService } from '@/features/reminder/local_notification_service';
 import { AppUpgrader } from '@/features/version_check/app_upgrader';
 import { useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
@@ -52,7 +50,6 @@ export function HomePage({ route, navigation }: Partial<ScreenProps<'HomePage'>>
   useEffect(() => {
     ads.loadAdMobRewardedAd();
     void checkRemoteConfigue(dialogs.place);
-    new NotificationService().showScheduleNotification().catch((error: unknown) => debugLog(String(error)));
     preloadParts();
   }, [ads, dialogs.place]);
 

@@ -43,6 +43,9 @@ const SCREENS: [path: string, top: Top][] = [
   ['/trade/india', ['ImportexportCategoryList', { country: 'india' }]],
   ['/trade/india/exports-by-category', ['ExpDetailsScreen', { country: 'india', table: 'exports-by-category' }]],
   ['/history/FuelController.getPetrolPrice::delhi:petrol_price', ['HistoryScreen', { key: 'FuelController.getPetrolPrice::delhi:petrol_price' }]],
+  ['/compare/mandi/rajasthan/jaipur/onion', ['CompareScreen', { kind: 'mandi', state: 'rajasthan', place: 'jaipur', row: 'onion' }]],
+  ['/my-prices', ['MyPricesScreen', undefined]],
+  ['/settings', ['SettingsScreen', undefined]],
 ];
 
 const stackOf = (path: string) => stateFromPath(path).routes.map(({ name, params }) => [name, params]);

@@ -1,6 +1,6 @@
 // First: the platform services' implementations, before any module asks for one.
 import './platform_layers';
-import { DarkTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, useNavigationContainerRef, type InitialState, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,12 +17,14 @@ import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { NotificationService } from '@/features/reminder/local_notification_service';
+import { connectPreferences } from '@/features/settings/start_parts';
 import { WebUpdateFrame } from '@/features/version_check/web_update_bar';
 import { startLanguage } from '@/i18n/i18n';
 import { connectionSource } from '@/india/connection_check';
 import type { RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { launchScreen } from '@/platform/launch_screen';
+import { notifications } from '@/platform/notifications';
 import { adOnScreen, rewardedAds } from '@/platform/rewarded_ads';
 import { storage } from '@/platform/storage';
 import { PlaceLoading } from '@/ui/custom_loading';
@@ -33,6 +35,8 @@ import { installCrashTrace } from './crash_trace';
 import { HomePage } from './home_page';
 import { forgetFailedParts } from './lazy_parts';
 import { linking } from './linking';
+import { useNotificationTaps } from './notification_taps';
+import { startReminder } from './reminder_start';
 import { stackScreens } from './stack_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -73,7 +77,7 @@ function tapKeptFromFirstFrame(): void {
   if (label) requestAnimationFrame(() => clickWhenLive(label));
 }
 
-/** The first screen is on: the launch screen goes, and what waited for it (the permission prompt) may come. */
+/** The first screen is on: the launch screen goes, and what waited for it may come. */
 function firstScreenDrawn(): void {
   SplashScreen.hideAsync().catch(() => {});
   launchScreen.firstScreenShown();
@@ -90,8 +94,14 @@ export const theme: Theme = {
  * the app was opened at (tests may give a stack of their own).
  */
 export function MyApp({ initialState }: { initialState?: InitialState }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const taps = useNotificationTaps(navigation);
+  const ready = () => {
+    firstScreenDrawn();
+    taps.ready();
+  };
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }} linking={linking} initialState={initialState} onReady={firstScreenDrawn}>
+    <NavigationContainer ref={navigation} theme={theme} documentTitle={{ enabled: false }} linking={linking} initialState={initialState} onReady={ready}>
       <Stack.Navigator
         initialRouteName="HomePage"
         screenOptions={{ headerShown: false, cardStyle: styles.card }}
@@ -157,6 +167,9 @@ export function Root() {
   );
 }
 
+/** Set by the app's earlier versions once they had asked for the permission to notify. */
+const EARLIER_PERMISSION_KEY = 'reminder:permission-asked';
+
 /** Where the chosen language is kept, beside the saved prices. */
 const LANGUAGE_KEY = 'settings:language';
 
@@ -168,6 +181,8 @@ export async function main(): Promise<void> {
   connectSavedReads(storage());
   offerDiaryStorage(storage());
   connectMyPrices(storage());
+  // A device whose earlier version asked for the permission at launch, and got it, keeps its reminder.
+  connectPreferences(storage(), async () => (await storage().getItem(EARLIER_PERMISSION_KEY)) !== null && (await notifications().permission()) === 'granted');
   await startLanguage({
     load: () => storage().getItem(LANGUAGE_KEY),
     save: (language) => storage().setItem(LANGUAGE_KEY, language),
@@ -176,6 +191,7 @@ export async function main(): Promise<void> {
   void rewardedAds().initialize();
   // The app starts even when the notification layer cannot be initialised.
   await new NotificationService().initNotification().catch((error: unknown) => debugLog(String(error)));
+  startReminder();
   started.set(true);
 }
 

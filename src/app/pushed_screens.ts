@@ -33,7 +33,9 @@ import { GoldDetailsScreen } from '@/features/metals/gold_details_screen';
 import { GoldScreen } from '@/features/metals/gold_screen';
 import { SilverDetailsScreen } from '@/features/metals/silver_details_screen';
 import { SilverScreen } from '@/features/metals/silver_screen';
+import { MyPricesScreen } from '@/features/my_prices/my_prices_screen';
 import { readBindingNamed } from '@/features/read_bindings';
+import { SettingsScreen } from '@/features/settings/settings_screen';
 import type { ScreenName, ScreenProps } from '@/navigation/routes';
 
 export type PushedName = Exclude<ScreenName, 'HomePage'>;
@@ -72,6 +74,8 @@ export const pushedScreens: { [Name in PushedName]: ComponentType<ScreenProps<Na
   ExpDetailsScreen,
   HistoryScreen,
   CompareScreen,
+  MyPricesScreen,
+  SettingsScreen,
 };
 
 /** The home screen's tabs after the first. */

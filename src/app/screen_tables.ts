@@ -6,8 +6,10 @@ import { historyScreens } from '@/features/history/screens';
 import { mandiScreens } from '@/features/mandi/screens';
 import { marketRatesScreens } from '@/features/market_rates/screens';
 import { metalsScreens } from '@/features/metals/screens';
+import { myPricesScreens } from '@/features/my_prices/screens';
+import { settingsScreens } from '@/features/settings/screens';
 import type { ScreenEntry } from '@/navigation/screen_table';
 
-export const featureScreens = [...fuelScreens, ...marketRatesScreens, ...mandiScreens, ...metalsScreens, ...economicsScreens, ...historyScreens, ...compareScreens] as const satisfies readonly ScreenEntry[];
+export const featureScreens = [...fuelScreens, ...marketRatesScreens, ...mandiScreens, ...metalsScreens, ...economicsScreens, ...historyScreens, ...compareScreens, ...myPricesScreens, ...settingsScreens] as const satisfies readonly ScreenEntry[];
 
 export type FeatureScreen = (typeof featureScreens)[number];

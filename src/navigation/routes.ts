@@ -47,6 +47,9 @@ export type RootStackParamList = {
   HistoryScreen: { key: Key };
   /** One item (`row`, its series row key) in the places of a state nearest a place (`place`), by kind: mandi, vegetables, fruits. */
   CompareScreen: { kind: Key; state: Key; place: Key; row: Key };
+  /** The kept prices and the alerts that fired. */
+  MyPricesScreen: undefined;
+  SettingsScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

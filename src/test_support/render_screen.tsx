@@ -13,6 +13,7 @@ import { clearRegistry, find } from '@/core/registry';
 import { GoogleAdsController } from '@/features/ads/google_ads_controller';
 import { FuelController } from '@/features/fuel/fuel_controller';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
+import { connectPreferences } from '@/features/settings/start_parts';
 import { i18n } from '@/i18n/i18n';
 import type { AppLanguage } from '@/i18n/language';
 import { connectionSource } from '@/india/connection_check';
@@ -20,6 +21,7 @@ import { setUnitChoices, UnitChoices } from '@/india/unit_choice';
 import type { ScreenName } from '@/navigation/routes';
 import { setAnalyticsLayer, type AnalyticsLayer } from '@/platform/analytics';
 import { setAppInfoLayer, type AppInfoLayer, type PackageInfo } from '@/platform/app_info';
+import { RecordedAppState, setAppStateLayer } from '@/platform/app_state';
 import { setConnectivityLayer, type ConnectionType, type ConnectivityLayer } from '@/platform/connectivity';
 import { setNotificationLayer } from '@/platform/notifications';
 import { RecordedNotifications } from '@/platform/notifications_recorded';
@@ -171,6 +173,7 @@ afterEach(() => {
   setRemoteConfigLayer(null);
   setUrlLauncherLayer(null);
   setNotificationLayer(null);
+  setAppStateLayer(null);
   setShareLayer(null);
   setSpeechLayer(null);
   setUnitChoices(null);
@@ -197,6 +200,8 @@ function makeFakes() {
     remoteConfig: new FakeRemoteConfig(),
     urlLauncher: new FakeUrlLauncher(),
     notifications: new RecordedNotifications(),
+    /** `returnToFront()` brings the app back to the front. */
+    appState: new RecordedAppState(),
     share: new FakeShare(),
     speech: new RecordedSpeech(),
     /** Where the chosen units are kept. */
@@ -214,6 +219,7 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   const fakes = makeFakes();
   // No saved prices unless the test connects a store of its own.
   connectMyPrices(null);
+  connectPreferences(null);
   prepare?.(fakes);
   setAnalyticsLayer(fakes.analytics);
   setRewardedAdLayer(fakes.rewardedAds);
@@ -223,6 +229,7 @@ export function renderScreen(initial: ScreenName | `/${string}`, prepare?: (fake
   setRemoteConfigLayer(fakes.remoteConfig);
   setUrlLauncherLayer(fakes.urlLauncher);
   setNotificationLayer(fakes.notifications);
+  setAppStateLayer(fakes.appState);
   setShareLayer(fakes.share);
   setSpeechLayer(fakes.speech);
   const unitStore = fakes.unitStore;

@@ -123,7 +123,7 @@ it('puts the state the position is in first on a state list', async () => {
   renderScreen('VegetableStateListScreen');
   await turnOn();
   await waitFor(() => expect(cards('state-card')[0]).toMatch(/^Rajasthan/));
-  expect(cards('state-card').slice(0, 3)).toEqual([expect.stringMatching(/^Rajasthan .* · under 1 km$/), expect.stringMatching(/^Haryana .* · \d+ km$/), expect.any(String)]);
+  expect(cards('state-card').slice(0, 3)).toEqual([expect.stringMatching(/^Rajasthan .* · you are here$/), expect.stringMatching(/^Haryana .* · \d+ km$/), expect.any(String)]);
 });
 
 it('writes the distances in Hindi', async () => {

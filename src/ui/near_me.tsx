@@ -86,9 +86,12 @@ export function useNearMe<T>(items: readonly T[], placeOf: (item: T) => NearPlac
   const distanceOf = useCallback(
     (item: T) => {
       const km = kmOf(item);
-      return km === undefined ? undefined : km === null ? t('near.unknown') : distanceText(km);
+      if (km === undefined) return undefined;
+      if (km === null) return t('near.unknown');
+      // A state list's own state: the position is in it.
+      return km === 0 && !('name' in placeOf(item)) ? t('near.inState') : distanceText(km);
     },
-    [kmOf, t],
+    [kmOf, t], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const rows = useMemo(() => (from ? sortByKm(items, (item) => kmOf(item) ?? null).map(({ item }) => item) : items), [items, from, kmOf]);
 

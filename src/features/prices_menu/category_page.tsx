@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app_bar';
 import { AppText } from '@/ui/app_text';
 import { BorderedTile } from '@/ui/bordered_tile';
 import { LanguageButton } from '@/ui/language_button';
+import { SettingsButton } from '@/ui/settings_button';
 import { colors, spacing, textStyle } from '@/ui/theme';
 
 /** The screens that can be pushed without parameters. */
@@ -40,7 +41,15 @@ export function CategoryPage() {
   const rows = [0, 2, 4, 6, 8].map((start) => MENU.slice(start, start + 2));
   return (
     <View style={styles.page}>
-      <AppBar title={t('menu.title')} action={<LanguageButton />} />
+      <AppBar
+        title={t('menu.title')}
+        action={
+          <>
+            <SettingsButton />
+            <LanguageButton />
+          </>
+        }
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <MyPricesSection />
         {rows.map((row) => (

@@ -59,7 +59,7 @@ function readPreferences(text: string | null): Partial<Preferences> {
 export class PreferenceStore {
   /** The choices as they stand; the defaults until `load` has read them. */
   readonly current = new Observable<Preferences>(DEFAULT_PREFERENCES);
-  private loading: Promise<Preferences> | null = null;
+  private loading: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
 
   /**
@@ -71,8 +71,8 @@ export class PreferenceStore {
     private readonly wasGranted: () => Promise<boolean> = async () => false,
   ) {}
 
-  /** Reads the kept choices; once. */
-  load(): Promise<Preferences> {
+  /** Reads the kept choices (once), then gives them as they stand. */
+  async load(): Promise<Preferences> {
     this.loading ??= (async () => {
       try {
         const text = (await this.storage?.getItem(PREFERENCES_KEY)) ?? null;
@@ -82,9 +82,9 @@ export class PreferenceStore {
       } catch (error) {
         debugLog(`Settings could not be read: ${String(error)}`);
       }
-      return this.current.get();
     })();
-    return this.loading;
+    await this.loading;
+    return this.current.get();
   }
 
   async alertsOn(): Promise<boolean> {

@@ -65,8 +65,11 @@ describe('a page place found by its name and state', () => {
     expect(gazetteer.locate(name, state)).toBeNull();
   });
 
-  it('gives a state the distance to its nearest place: about none inside it', () => {
-    expect(gazetteer.stateKm('Rajasthan', JAIPUR)).toBeLessThan(5);
+  it('gives a state the distance to its nearest place, and none to the state of the nearest place of all', () => {
+    expect(gazetteer.stateKm('Rajasthan', JAIPUR)).toBe(0);
+    // 25 km west of Jaipur, 80 km from Haryana's nearest town.
+    expect(gazetteer.stateKm('Rajasthan', { lat: 26.95, lon: 75.5 })).toBe(0);
+    expect(gazetteer.stateKm('Haryana', JAIPUR)).toBeGreaterThan(50);
     expect(gazetteer.stateKm('Kerala', JAIPUR)).toBeGreaterThan(1500);
     expect(gazetteer.stateKm('Atlantis', JAIPUR)).toBeNull();
   });

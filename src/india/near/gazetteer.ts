@@ -16,7 +16,11 @@ export interface Gazetteer {
    * when with no state the name is in more than one state far apart.
    */
   locate(name: string, state: string | null): GeoPoint | null;
-  /** How far the point is from the state: from its nearest place; 0-ish inside it. Null for a state the app does not know. */
+  /**
+   * How far the point is from the state: 0 when the state holds the place nearest to it (the point
+   * is taken to be in it), else the distance to the state's nearest place. Null for a state the
+   * app does not know.
+   */
   stateKm(state: string, from: GeoPoint): number | null;
 }
 
@@ -100,6 +104,24 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
     return ofState;
   };
 
+  // Per position (one a list, kept while it is used), each state's distance to its nearest place.
+  const distancesFrom = new WeakMap<GeoPoint, { byCode: Map<string, number>; nearestCode: string | null }>();
+  const stateDistances = (from: GeoPoint) => {
+    const known = distancesFrom.get(from);
+    if (known) return known;
+    const byCode = new Map<string, number>();
+    let nearestCode: string | null = null;
+    for (const [code, places] of keysByState) {
+      let nearest = Infinity;
+      for (const { point } of places) nearest = Math.min(nearest, distanceKm(from, point));
+      byCode.set(code, nearest);
+      if (nearestCode === null || nearest < byCode.get(nearestCode)!) nearestCode = code;
+    }
+    const found = { byCode, nearestCode };
+    distancesFrom.set(from, found);
+    return found;
+  };
+
   return {
     locate(name, state) {
       const named = state ?? usualState(name);
@@ -124,14 +146,10 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
     stateKm(state, from) {
       const codes = stateCodes(state);
       if (!codes) return null;
-      let nearest: number | null = null;
-      for (const code of codes) {
-        for (const { point } of keysByState.get(code) ?? []) {
-          const km = distanceKm(from, point);
-          if (nearest === null || km < nearest) nearest = km;
-        }
-      }
-      return nearest;
+      const { byCode, nearestCode } = stateDistances(from);
+      if (nearestCode !== null && codes.includes(nearestCode)) return 0;
+      const known = codes.map((code) => byCode.get(code)).filter((km): km is number => km !== undefined);
+      return known.length === 0 ? null : Math.min(...known);
     },
   };
 }

@@ -50,7 +50,7 @@ describe('on Android', () => {
     expect(names()).toEqual(['requestPermissionsAsync']);
   });
 
-  it('schedules the reminder daily at 08:00 on its channel, in place of the last one', async () => {
+  it('schedules the reminder daily at 08:00 on its channel of default importance, in place of the last one', async () => {
     const firstTime = new Date(2026, 11, 21, 8, 0, 0, 0);
     await nativeNotifications.zonedSchedule(dailyReminder(firstTime));
     await nativeNotifications.zonedSchedule(dailyReminder(firstTime));
@@ -66,8 +66,8 @@ describe('on Android', () => {
     // No sound name: a name would be looked up as a sound file of the app's own.
     expect(calls[0]).toEqual([
       'setNotificationChannelAsync',
-      'channelId',
-      { name: 'channelName', description: null, importance: 7 /* MAX */, enableVibrate: true },
+      'daily-prices',
+      { name: 'Daily prices', description: 'A daily note of your kept prices', importance: 5 /* DEFAULT */, enableVibrate: true },
     ]);
     expect(calls[1]).toEqual(['cancelScheduledNotificationAsync', '0']);
     expect(calls[2]).toEqual([
@@ -77,12 +77,12 @@ describe('on Android', () => {
         content: {
           title: 'Daily vegetable and fruits price',
           body: "Find today's vegetable, fruits and eggs market price in your state",
-          data: { payload: '' },
+          data: { payload: 'indiaprices://my-prices' },
           sound: true,
           priority: 'default',
           autoDismiss: true,
         },
-        trigger: { type: 'daily', hour: 8, minute: 0, channelId: 'channelId' },
+        trigger: { type: 'daily', hour: 8, minute: 0, channelId: 'daily-prices' },
       },
     ]);
     expect(calls.slice(3)).toEqual(calls.slice(0, 3));

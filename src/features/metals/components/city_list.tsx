@@ -72,13 +72,13 @@ export function CityList<T>({ title, status, loading, list, onRetry, card, cityN
 }
 
 // Memo, the cell and its gap: the list draws its mounted cells again each time it mounts more while scrolling.
-// The distance, while "Near me" is on, above the card.
+// The distance, while "Near me" is on, in the card's top right corner, beside the city's name.
 const CityCell = memo(function CityCell<T>({ item, card, km }: CellProps<T>) {
   if (km === undefined) return card(item);
   return (
     <View>
-      <DistanceLine km={km} style={styles.distance} />
       {card(item)}
+      <DistanceLine km={km} style={styles.distance} />
     </View>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   search: { paddingTop: spacing.sm, paddingBottom: 0 },
   near: { paddingHorizontal: spacing.md, paddingBottom: 0 },
-  distance: { paddingHorizontal: spacing.xs, paddingBottom: 2 },
+  distance: { position: 'absolute', top: spacing.md, right: spacing.md },
   note: textStyle(13, 'regular', CustomColors.titleColor),
   cards: { padding: spacing.md },
   gap: { height: 6 },
