@@ -434,6 +434,7 @@ export const en = {
     km: '{{km}} km',
     underOneKm: 'under 1 km',
     unknown: 'distance unknown',
+    inState: 'you are here',
     finding: 'Finding where you are…',
     refused: 'Near me is off: the app was not allowed to know where you are. Allow location for this app to sort by distance.',
     unavailable: 'Near me is off: your position could not be found. Turn on location and try again.',
