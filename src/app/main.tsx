@@ -15,6 +15,7 @@ import { offerDiaryStorage } from '@/core/diary_store';
 import { Observable, useObservable } from '@/core/observable';
 import { connectSavedReads } from '@/core/saved_reads';
 import { RewardedAdOverlay } from '@/features/ads/rewarded_ad_overlay';
+import { AlertBanners } from '@/features/alerts/parts';
 import { connectMyPrices } from '@/features/my_prices/my_prices_store';
 import { NotificationService } from '@/features/reminder/local_notification_service';
 import { connectPreferences } from '@/features/settings/start_parts';
@@ -31,6 +32,7 @@ import { PlaceLoading } from '@/ui/custom_loading';
 import { ErrorBoundary } from '@/ui/error_boundary';
 import { colors, fontAssets } from '@/ui/theme';
 import { toastConfig } from '@/ui/toast_config';
+import { startAlerts } from './alert_start';
 import { installCrashTrace } from './crash_trace';
 import { HomePage } from './home_page';
 import { forgetFailedParts } from './lazy_parts';
@@ -160,6 +162,7 @@ export function Root() {
         <WebUpdateFrame>
           <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
         </WebUpdateFrame>
+        <AlertBanners />
         <RewardedAdOverlay />
       </ErrorBoundary>
       <Toast config={toastConfig} topOffset={48} />
@@ -181,6 +184,7 @@ export async function main(): Promise<void> {
   connectSavedReads(storage());
   offerDiaryStorage(storage());
   connectMyPrices(storage());
+  void startAlerts();
   // A device whose earlier version asked for the permission at launch, and got it, keeps its reminder.
   connectPreferences(storage(), async () => (await storage().getItem(EARLIER_PERMISSION_KEY)) !== null && (await notifications().permission()) === 'granted');
   await startLanguage({

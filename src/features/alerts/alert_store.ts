@@ -86,6 +86,8 @@ export class AlertStore {
   readonly fired = new Observable<readonly FiredAlert[]>([]);
   /** Fired alerts no notification could show, for the app's banner, oldest first. */
   readonly banners = new Observable<readonly FiredAlert[]>([]);
+  /** Counts each change of the states (and their first reading), for the marks to draw again. */
+  readonly changed = new Observable(0);
   private states: Map<string, KeptState> | null = null;
   private loading: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -99,6 +101,7 @@ export class AlertStore {
         const [states, fired] = await Promise.all([this.storage?.getItem(ALERT_STATES_KEY) ?? null, this.storage?.getItem(FIRED_KEY) ?? null]);
         this.states = readStates(states);
         this.fired.set(readFired(fired));
+        this.changed.set(this.changed.get() + 1);
       } catch (error) {
         debugLog(`Alerts could not be read: ${String(error)}`);
         this.states = new Map();
@@ -134,9 +137,6 @@ export class AlertStore {
     for (const id of [...this.states!.keys()]) if (!ids.has(id)) this.states!.delete(id);
     if (this.states!.size !== before) await this.write(ALERT_STATES_KEY, () => JSON.stringify({ v: 1, states: Object.fromEntries(this.states!) }));
   }
-
-  /** Counts each change of a state, for the marks to draw again. */
-  readonly changed = new Observable(0);
 
   /** Keeps a fired alert at the head of the list; `shown` false puts it in the banners too. */
   async addFired(fired: FiredAlert, shown: boolean): Promise<void> {

@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { debugLog } from '@/core/debug_log';
 import { indiaDay } from '@/core/page_day';
 import { loadHistory, type SeriesHistory } from '@/core/series_history';
-import { StarButton } from '@/features/my_prices/parts';
+import { AlertButton, StarButton } from '@/features/my_prices/parts';
 import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
 import type { ScreenProps } from '@/navigation/routes';
 import { appInfo } from '@/platform/app_info';
@@ -94,6 +94,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const actions = (
     <>
       <StarButton item={{ kind: 'HistoryScreen', params: { key }, title: () => seriesTitle(key, meta, currentLanguage(), texts) }} />
+      <AlertButton item={{ kind: 'HistoryScreen', params: { key }, title }} name={() => title} unit={meta?.unit} />
       <BarButton label={t('share.button')} onPress={() => void share(title, shareLines(label, days, stats, parts))} disabled={!history || !enough} testID="share-button">
         <PathIcon d={SHARE_ICON_PATH} size={22} color={colors.text} />
       </BarButton>

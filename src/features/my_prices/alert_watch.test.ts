@@ -7,13 +7,14 @@ import { connectSavedReads } from '@/core/saved_reads';
 import { alertStore, connectAlerts, firedText } from '@/features/alerts/start_parts';
 import { fetchGoldDetails } from '@/features/metals/operations';
 import { readBindingNamed, readOperations } from '@/features/read_bindings';
+import { connectPreferences, preferences } from '@/features/settings/start_parts';
 import { i18n } from '@/i18n/i18n';
 import { setNotificationLayer } from '@/platform/notifications';
 import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { pinClock } from '@/test_support/clock';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { ALERT_PAYLOAD, backgroundAlertCheck, itemSeriesKey, setAlertsSwitch, type Rereads } from './alert_watch';
+import { ALERT_PAYLOAD, backgroundAlertCheck, itemSeriesKey, type Rereads } from './alert_watch';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { itemId, type SavedItem } from './records';
 
@@ -75,6 +76,7 @@ function connectAll(storage: MemoryStorage, permission: 'granted' | 'denied') {
   connectDiary(storage);
   connectMyPrices(storage);
   connectAlerts(storage);
+  connectPreferences(storage);
   return notifications;
 }
 
@@ -154,12 +156,9 @@ it('fires nothing for a kept price with no alert, and reads nothing in the backg
   expect(alertStore().fired.get()).toEqual([]);
 
   myPrices().setAlert(itemId(gold), { kind: 'above', line: 1 });
-  setAlertsSwitch(async () => false);
-  try {
-    expect(await runOn('2026-12-20')).toBe(0);
-  } finally {
-    setAlertsSwitch(async () => true);
-  }
+  await preferences().update({ alertsOn: false });
+  expect(await runOn('2026-12-20')).toBe(0);
+  await preferences().update({ alertsOn: true });
   expect(await runOn('2026-12-21')).toBe(1);
   expect(notifications.shown).toHaveLength(1);
 });

@@ -12,6 +12,7 @@ import { pathKey, keyWords } from '@/core/path_key';
 import { savedReadKey, savedReads } from '@/core/saved_reads';
 import { settings } from '@/core/settings';
 import { alertStore, crossing, firedText, movePercent, type FiredAlert, type FiredNaming, type Observation, type PriceAlert } from '@/features/alerts/start_parts';
+import { preferences } from '@/features/settings/start_parts';
 import { t } from '@/i18n/i18n';
 import { notifications, type NotificationChannel } from '@/platform/notifications';
 import { myPrices } from './my_prices_store';
@@ -36,6 +37,17 @@ export function itemSeriesKey(item: SavedItem): string | null {
   const series = read.series.find((entry) => entry.list === headline.list && entry.figures.some((figure) => figure.field === headline.field));
   if (!series) return null;
   return seriesKey(read, seriesArgument(read, item.read), pathKey([series.rowPrefix ?? '', row].join(' ')), headline.field);
+}
+
+/** The unit of the figure an item shows ("₹", "₹ per litre"): a price screen's from its table, a history's from the diary; "" when unknown. */
+export async function itemUnit(item: SavedItem): Promise<string> {
+  const key = historyKey(item);
+  if (key !== null) return (await diaryOf(key))?.meta.unit ?? '';
+  if (!isScreenKind(item.kind)) return '';
+  const { read, headline } = KEPT_AS[item.kind];
+  if (!headline) return '';
+  const series = read.series.find((entry) => entry.list === headline.list);
+  return series?.figures.find((figure) => figure.field === headline.field)?.unit ?? '';
 }
 
 /** The read that gives an item's figure: the operation and its argument as its controller takes it. */
@@ -74,11 +86,11 @@ function notificationId(id: string): number {
   return 1000 + ((hash >>> 0) % 1_000_000);
 }
 
-/** Whether alerts are on; settings' switch, once installed. */
-let alertsOn: () => Promise<boolean> = async () => true;
-
-export function setAlertsSwitch(read: () => Promise<boolean>): void {
-  alertsOn = read;
+/** Whether alerts are on: the settings screen's switch, as it stands now. */
+async function alertsOn(): Promise<boolean> {
+  const choices = preferences();
+  await choices.load();
+  return choices.current.get().alertsOn;
 }
 
 /** The points of a series in a read, by day; the first row of a day is the day's, as in the diary. */

@@ -7,6 +7,8 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DiaryPoint } from '@/core/diary';
 import { useObservable } from '@/core/observable';
+import { FiredAlerts } from '@/features/alerts/parts';
+import { alertStore, conditionText } from '@/features/alerts/start_parts';
 import { dateNames, useTexts } from '@/i18n/i18n';
 import { isEarlierDay, notToday, priceDateLine, shortDayText } from '@/india/price_date';
 import { AppText } from '@/ui/app_text';
@@ -15,10 +17,11 @@ import { BorderedTile } from '@/ui/bordered_tile';
 import { NotTodayMark } from '@/ui/not_today_mark';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
+import { AlertButton, useItemUnit } from './alert_button';
 import { itemName, itemTitle } from './item_title';
 import { myPrices } from './my_prices_store';
 import { canRebuild } from './rebuild';
-import { itemId, openParams, type SavedItem } from './records';
+import { itemAlert, itemId, openParams, type SavedItem } from './records';
 import type { Removal } from './removal_undo';
 import { loadTrend, type DayChange, type Trend } from './trend';
 import { loadedTrendLine, loadTrendLine, type TrendLinePart } from './trend_parts';
@@ -55,6 +58,7 @@ export function MyPricesSection() {
       ))}
       {removal && placeOf(removal, items.length) === items.length && <UndoBar removal={removal} />}
       <RemovalNotice removal={removal} />
+      <FiredAlerts />
     </View>
   );
 }
@@ -150,6 +154,7 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
                 </AppText>
               </View>
             )}
+            <AlertMark item={item} />
           </Pressable>
         ) : (
           <View style={styles.texts}>
@@ -163,6 +168,7 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
         )}
         {available && (
           <>
+            <AlertButton item={item} name={() => title} inRow />
             <ItemButton label={t('myPrices.moveUp')} path={UP_PATH} disabled={first} onPress={() => myPrices().move(id, -1)} />
             <ItemButton label={t('myPrices.moveDown')} path={DOWN_PATH} disabled={last} onPress={() => myPrices().move(id, 1)} />
           </>
@@ -170,6 +176,24 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
         <ItemButton label={t('myPrices.remove')} path={CLOSE_PATH} onPress={() => myPrices().removals.remove(id)} />
       </View>
     </BorderedTile>
+  );
+}
+
+/** The item's alert: "Alert: below ₹70,000", marked while its price is beyond the line. */
+function AlertMark({ item }: { item: SavedItem }) {
+  const t = useTexts();
+  const alerts = alertStore();
+  useObservable(alerts.changed);
+  useObservable(alerts.fired);
+  const alert = itemAlert(item);
+  const unit = useItemUnit(alert ? item : null);
+  if (!alert) return null;
+  const fired = alerts.beyondNow(itemId(item), alert);
+  const condition = conditionText(alert, unit);
+  return (
+    <AppText style={[styles.alert, fired && styles.alertFired]} testID={fired ? 'my-price-alert-fired' : 'my-price-alert'}>
+      {fired ? `● ${t('alerts.markFired', { condition })}` : t('alerts.mark', { condition })}
+    </AppText>
   );
 }
 
@@ -241,6 +265,8 @@ const styles = StyleSheet.create({
   unchanged: { color: CustomColors.titleColor },
   linePlace: { width: LINE_WIDTH, height: LINE_HEIGHT },
   read: textStyle(13, 'regular', CustomColors.titleColor),
+  alert: textStyle(13, 'regular', CustomColors.titleColor),
+  alertFired: { ...textStyle(13, 'medium', colors.starOn) },
   unavailable: textStyle(13, 'regular', colors.warning),
   failed: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: spacing.md },
   failedText: { ...textStyle(13, 'regular', colors.warning), flex: 1 },

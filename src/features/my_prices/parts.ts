@@ -6,4 +6,5 @@ import { provideTrendLine } from './trend_parts';
 
 provideTrendLine(TrendLine);
 
+export { AlertButton } from './alert_button';
 export { PriceActions, StarButton } from './star_button';
