@@ -19,10 +19,12 @@ import { PathIcon } from '@/ui/path_icon';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareText } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
+import { UnitChooser, useChosenUnit } from '@/ui/unit_chooser';
 import { useOpening } from '@/ui/use_read';
 import { loadChart } from './chart_module';
 import { changeAgainst, decimalsOf, LOADED_DAYS, rangeStats, type RangeDays, type RangeStats } from './history_points';
 import { affixOf, changeText, figureIn, indianNumber, labelIn, seriesTitle, shareLines, shortDay, summaryText, type TextParts } from './history_text';
+import { historyInUnit, seriesUnitId, unitKindOfKey } from './history_unit';
 import { LazyHistoryChart } from './lazy_chart';
 
 /** The ranges of the segmented control, left to right; 30 days shows first. */
@@ -74,7 +76,11 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const t = useTexts();
   const language = currentLanguage();
   useOpening([{ report: 'History' }]);
-  const history = useHistory(key);
+  const loaded = useHistory(key);
+  // A gold, silver or egg series in the unit chosen for its kind.
+  const kind = unitKindOfKey(key);
+  const chosen = useChosenUnit(kind ?? 'gold');
+  const { history, convertedFrom } = useMemo(() => (loaded ? historyInUnit(loaded, kind ? chosen : null) : { history: null, convertedFrom: null }), [loaded, kind, chosen]);
   // The chart's script comes while the history loads.
   useEffect(() => void loadChart().catch(() => {}), []);
   const [days, setDays] = useState<RangeDays>(FIRST_RANGE);
@@ -108,6 +114,12 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
       ) : (
         <ScrollView contentContainerStyle={styles.body} testID="history-body">
           {label !== '' && <AppText style={styles.label}>{label}</AppText>}
+          {kind && <UnitChooser kind={kind} pageUnit={loaded?.meta ? seriesUnitId(kind, loaded.meta.label) : undefined} />}
+          {convertedFrom !== null && (
+            <AppText style={styles.label} testID="history-converted">
+              {t('units.converted', { unit: labelIn(convertedFrom, t, language) })}
+            </AppText>
+          )}
           {history.relayFailed && (
             <AppText style={styles.warning} testID="history-relay-failed">
               {t('history.relayFailed')}

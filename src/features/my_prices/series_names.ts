@@ -9,6 +9,8 @@ import { fetchGoldDetails, fetchGoldPrice, fetchSilverDetails, fetchSilverPrice 
 import type { Catalogue } from '@/i18n/en';
 import { currentLanguage, t } from '@/i18n/i18n';
 import { placeName } from '@/india/city_names_hindi';
+import { unitChoices } from '@/india/unit_choice';
+import { convertedFigure, gramsOf, type Unit, type UnitKind } from '@/india/units';
 
 /** What a series key holds: `operation:argument:row:field`, the argument itself possibly with ":". */
 export interface KeyParts {
@@ -111,14 +113,46 @@ export interface SeriesNaming {
 const WEIGHT = /^(\d+\s)?(g|kg)$/;
 const WEIGHT_ROW = /^\d[\d,.]*\s*(gram|grams|gm|g|kg|kgs)$/i;
 
+/** The kinds whose figures can be shown in a chosen unit, by their operations. */
+const UNIT_KIND_OF: ReadonlyMap<string, UnitKind> = new Map([
+  [fetchGoldPrice.name, 'gold'],
+  [fetchGoldDetails.name, 'gold'],
+  [fetchSilverPrice.name, 'silver'],
+  [fetchSilverDetails.name, 'silver'],
+  [getEggsPrice.name, 'eggs'],
+]);
+
+/** How many grams (or eggs) a label's "per" holds: "10 g" 10, "kg" 1000, "dozen" 12, "100 eggs" 100. */
+function sizeOfPer(kind: UnitKind, per: string): number | null {
+  if (kind !== 'eggs') return gramsOf(/^\d/.test(per) ? per : `1 ${per}`);
+  const match = /^(\d+)?\s*(eggs?|dozen)$/i.exec(per.trim());
+  if (!match) return null;
+  return Number(match[1] ?? 1) * (/^dozen$/i.test(match[2]) ? 12 : 1);
+}
+
+/** The series' figure in the kind's chosen unit, when one is chosen and the series is in another. */
+function inChosenUnit(operation: string, per: string | null, figure: string): { unit: Unit; text: string } | null {
+  const kind = UNIT_KIND_OF.get(operation);
+  const unit = kind ? unitChoices().unit(kind) : null;
+  const size = kind && per !== null ? sizeOfPer(kind, per) : null;
+  if (!unit || size === null || Math.abs(size - unit.size) < 1e-9) return null;
+  const text = convertedFigure(figure, size, unit.size);
+  return text === null ? null : { unit, text };
+}
+
 /**
- * The figure with its name and unit: "22 carat, 10 g: ₹ 70,530". The name is the kind (fuel only:
+ * The figure with its name and unit: "22 carat, 10 g: ₹ 70,530"; in a chosen unit that the series
+ * is not in, converted and marked: "22 carat, 1 tola: ≈ ₹82,266". The name is the kind (fuel only:
  * its rows name only a city), the row, the label's qualifiers and a weight; the figure carries
  * its "per litre". `operation` is the series' operation name.
  */
 export function headlineText(operation: string, naming: SeriesNaming, figure: string): string {
   const [base = '', ...qualifiers] = naming.label.split(', ').map((part) => part.trim());
-  const per = /^₹\s*per\s+(.+)$/.exec(base)?.[1] ?? null;
+  const pagePer = /^₹\s*per\s+(.+)$/.exec(base)?.[1] ?? null;
+  const chosen = inChosenUnit(operation, pagePer, figure);
+  const language = currentLanguage();
+  const per = pagePer;
+  // A chosen weight (1 tola) names the figure as the page's weight did; a chosen count of eggs is its "per".
   const weight = per !== null && WEIGHT.test(per) ? (/^\d/.test(per) ? per : `1 ${per}`) : null;
   // A label without "₹ per" ("value", "%, last") holds only qualifiers, or a unit and qualifiers.
   const unitTail = per === null && !['value', 'last', 'previous'].includes(base.toLowerCase()) ? base : '';
@@ -128,9 +162,10 @@ export function headlineText(operation: string, naming: SeriesNaming, figure: st
     NAMED_BY_KIND.has(operation) ? kindWord(operation) : null,
     weight !== null && WEIGHT_ROW.test(row) ? null : placeName(row, currentLanguage()),
     ...qualifiers.map(labelWord),
-    weight === null ? null : labelWord(weight),
+    weight === null ? null : chosen !== null ? chosen.unit.name[language] : labelWord(weight),
   ].filter((part): part is string => part !== null && part !== '');
-  const money = naming.unit.startsWith('₹') && !figure.includes('₹') ? `₹ ${figure}` : figure;
-  const tail = per !== null && weight === null ? ` ${labelWord('per')} ${labelWord(per)}` : unitTail === '' ? '' : ` ${unitTail}`;
+  const money = chosen !== null ? chosen.text : naming.unit.startsWith('₹') && !figure.includes('₹') ? `₹ ${figure}` : figure;
+  const perWord = chosen !== null ? chosen.unit.short[language] : per === null ? '' : labelWord(per);
+  const tail = per !== null && weight === null ? ` ${labelWord('per')} ${perWord}` : unitTail === '' ? '' : ` ${unitTail}`;
   return name.length === 0 ? `${money}${tail}` : `${name.join(', ')}: ${money}${tail}`;
 }

@@ -9,6 +9,7 @@ import { recordSeriesKey, type ReadOperation } from '@/core/operations';
 import { indiaDay } from '@/core/page_day';
 import { pathKey } from '@/core/path_key';
 import { savedReadKey, savedReads, type SavedCopy } from '@/core/saved_reads';
+import { unitChoices } from '@/india/unit_choice';
 import { historyKey, isScreenKind, KEPT_AS, type SavedItem } from './records';
 import { headlineText, keyParts, type SeriesNaming } from './series_names';
 
@@ -115,8 +116,9 @@ async function savedCopy(read: ReadOperation, argument: string): Promise<SavedCo
   return store.peek(savedReadKey(read.name, argument)).catch(() => null);
 }
 
-/** The item's headline, change and last days; null when there is nothing to show of it. */
+/** The item's headline (in the kind's chosen unit), change and last days; null when there is nothing to show of it. */
 export async function loadTrend(item: SavedItem, now: number): Promise<Trend | null> {
+  await unitChoices().ready();
   const today = indiaDay(now);
   const key = historyKey(item);
   if (key !== null) {
