@@ -139,6 +139,8 @@ function PhaseLine({ phase, entries, placeShown, onCancel, onRetry }: PhaseProps
           </View>
           <View
             style={styles.bar}
+            accessible
+            accessibilityLabel={t('compare.progress', { done: phase.done, total: phase.total })}
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: phase.total, now: phase.done }}
             aria-valuemin={0}

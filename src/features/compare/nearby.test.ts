@@ -1,87 +1,19 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { MARKETS_BY_STATE } from '../../../demo/mandi_markets';
 import { mandiRatesSite, marketRates, marketSlug } from '../../../demo/mandi_rates';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { testConfig, startTestRelay, fakeClock, type TestRelay } from '../../../relay/test_relay';
 import { captureDebugLog } from '../../core/debug_log';
-import { distanceKm } from '../../core/geo';
 import { connectSavedReads, savedReadKey } from '../../core/saved_reads';
-import { loadGazetteer } from '../../india/near/gazetteer';
 import { setLocationLayer } from '../../platform/location';
 import { RecordedLocation } from '../../platform/location_recorded';
 import { MemoryStorage } from '../../platform/storage_memory';
 import { pinClock } from '../../test_support/clock';
 import { readBindingNamed } from '../read_bindings';
+import { marketPages, marketPath, nearestToJaipur, RAJASTHAN, startMandiSite, TODAY, until, type MandiSite } from './__fixtures__/mandi_site';
 import { compareTables } from './compare_kinds';
 import { installCompareReads } from './compare_reads';
 import { figureRange, NearbyComparison, sortedEntries, type CompareEntry } from './nearby';
 
-const TODAY = new Date('2027-01-02T04:30:00Z');
 const NOW = TODAY.getTime();
-const RAJASTHAN = MARKETS_BY_STATE.get('rajasthan')!;
-const marketPath = (key: string) => `/mandi/${encodeURIComponent(key.toLowerCase().replaceAll(' ', '-'))}-mandi-bhav`;
-
-/** The mandi site of the demo on a fixed day; some pages fail with 500, some wait until released. */
-interface MandiSite {
-  url: string;
-  hits: Map<string, number>;
-  failing: Set<string>;
-  held: Map<string, (() => void)[]>;
-  release(): void;
-  close(): Promise<void>;
-}
-
-async function startMandiSite(): Promise<MandiSite> {
-  const hits = new Map<string, number>();
-  const failing = new Set<string>();
-  const held = new Map<string, (() => void)[]>();
-  const answer = (request: IncomingMessage, response: ServerResponse) => {
-    const [path, query = ''] = (request.url ?? '/').split('?');
-    if (failing.has(path)) return void response.writeHead(500, { 'content-type': 'text/html' }).end('<html><body>Server error</body></html>');
-    const page = mandiRatesSite(path, new URLSearchParams(query), TODAY);
-    if (!page) return void response.writeHead(404).end();
-    response.writeHead(page.status, page.headers).end(page.body);
-  };
-  const server = createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0];
-    hits.set(path, (hits.get(path) ?? 0) + 1);
-    const waiting = held.get(path);
-    if (waiting) waiting.push(() => answer(request, response));
-    else answer(request, response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    hits,
-    failing,
-    held,
-    release() {
-      const all = [...held.values()].flat();
-      held.clear();
-      all.forEach((go) => go());
-    },
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-/** The markets of Rajasthan nearest Jaipur first, as the gazetteer places them. */
-async function nearestToJaipur(): Promise<string[]> {
-  const gazetteer = await loadGazetteer();
-  const jaipur = gazetteer.locate('Jaipur', 'Rajasthan')!;
-  return RAJASTHAN.flatMap((market) => {
-    const point = gazetteer.locate(market.key, 'Rajasthan');
-    return point ? [{ key: market.key, km: distanceKm(jaipur, point) }] : [];
-  })
-    .sort((a, b) => a.km - b.km)
-    .map((market) => market.key);
-}
-
-const marketPages = (site: MandiSite) => [...site.hits].filter(([path]) => path.startsWith('/mandi/')).reduce((sum, [, count]) => sum + count, 0);
 
 const compare = (place = 'jaipur', row = 'onion') => new NearbyComparison(compareTables.mandi, { state: 'Rajasthan', place, row, now: NOW });
 
@@ -182,13 +114,7 @@ describe('without a relay', () => {
     for (const key of nearest.slice(2, 4)) site.held.set(marketPath(key), []);
     const comparison = compare();
     const running = comparison.run();
-    await new Promise<void>((resolve) => {
-      const look = () => {
-        if (site.hits.get(marketPath(nearest[2])) && site.hits.get(marketPath(nearest[3]))) resolve();
-        else setTimeout(look, 10);
-      };
-      look();
-    });
+    await until(() => Boolean(site.hits.get(marketPath(nearest[2])) && site.hits.get(marketPath(nearest[3]))));
     expect(comparison.phase.get()).toEqual({ step: 'reading', done: 2, total: 10 });
     comparison.cancel();
     await running;

@@ -142,9 +142,9 @@ describe('the rate screen', () => {
     expect(screen.getByTestId('today')).toBeOnTheScreen();
     expect(screen.getByText(en.mandi.note)).toBeOnTheScreen();
     expect(cardTexts('mandi-card')).toEqual([
-      ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", 'Max', '₹ 2,450', 'Min', '₹ 1,800', '₹/Quintal', '≈ ₹18.00 - ₹24.50/kg'],
+      ['1. ', 'प्याज [Onion]', "आज की कीमत [Today's price]", 'Max', '₹ 2,450', 'Min', '₹ 1,800', '₹/Quintal', '≈ ₹18.00 - ₹24.50/kg', 'Compare nearby'],
       // A card whose label names no unit shows the site's usual one.
-      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal', '≈ ₹52.10 - ₹56.00/kg'],
+      ['2. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal', '≈ ₹52.10 - ₹56.00/kg', 'Compare nearby'],
     ]);
     const colour = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).backgroundColor;
     expect(colour('mandi-max')).toBe(colors.rateHigh);
@@ -236,7 +236,7 @@ describe('a market whose key has odd spacing, case and punctuation', () => {
     expect(await screen.findByRole('header', { name: header })).toBeOnTheScreen();
     await readDone();
     const cards = cardTexts('mandi-card');
-    expect(cards).toEqual([['1. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal', '≈ ₹52.10 - ₹56.00/kg']]);
+    expect(cards).toEqual([['1. ', 'सरसों [Mustard]', '3 दिन पहले की कीमत [Price of 3 days before]', "Not today's price", 'Max', '₹ 5,600', 'Min', '₹ 5,210', '₹/quintal', '≈ ₹52.10 - ₹56.00/kg', 'Compare nearby']]);
     expect([[...server.hits.keys()], fromList.fakes.analytics.screens]).toEqual([[RATES], ['APMC :श्री गंगानगर']]);
     fromList.unmount();
 
