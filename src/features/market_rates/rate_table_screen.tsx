@@ -48,6 +48,10 @@ interface Props {
   link: string;
   /** Each row's history, by the rows' order (none for a header row): a tap on the row, or its chart button, opens it. */
   histories?: () => readonly (RowHistory | null)[];
+  /** Under the date: the unit chooser and the rate in the chosen unit. */
+  header?: ReactNode;
+  /** Lines shared and read aloud after the rows'. */
+  moreLines?: () => readonly string[];
 }
 
 /**
@@ -66,15 +70,16 @@ export function rateTableLines(rows: readonly (readonly string[])[], unitColumn?
   });
 }
 
-export function RateTableScreen({ title, status, rows, layout, opening, read, link, histories }: Props) {
+export function RateTableScreen({ title, status, rows, layout, opening, read, link, histories, header, moreLines }: Props) {
   const { loading, rows: tableRows, retry, refreshControl } = useRead({ read, status, opening, rows });
   const insets = useSafeAreaInsets();
   return (
-    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => rateTableLines(rows(), layout.unitColumn)} read={link} />}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={status} lines={() => [...rateTableLines(rows(), layout.unitColumn), ...(moreLines?.() ?? [])]} read={link} />}>
       <FetchBody status={status} loading={loading} rowsRead={tableRows.length} onRetry={retry}>
         <View style={[styles.fill, layout.space]}>
           <View style={{ height: layout.gapAbove }} />
           <DateTimeWidget />
+          {header}
           <View style={styles.gap} />
           <ScrollView style={styles.fill} testID="rate-table" refreshControl={refreshControl} focusable>
             <RateTable rows={tableRows} columns={layout.columns} unitColumn={layout.unitColumn} twoLinesBelow={layout.twoLinesBelow} histories={histories?.()} />
