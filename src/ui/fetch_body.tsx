@@ -83,7 +83,7 @@ interface Props {
 
 /**
  * The body of a screen that reads a page: the loading indicator while it reads with nothing to
- * show; saved rows under "Updating…" while the read runs, under the banner with "Try again" when
+ * show; saved rows, or those a refresh keeps, under "Updating…" while the read runs, under the banner with "Try again" when
  * it failed; the error state with "Try again" when it failed with nothing to show; otherwise the
  * screen's own body, under a note when the read failed part-way.
  */
@@ -101,6 +101,8 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
     );
   }
   const saved = held?.saved === true && rowsRead > 0;
+  // Rows on screen while a read runs: a saved copy, or the rows a refresh keeps.
+  const updating = flag && held !== null && rowsRead > 0;
   if (!saved && status.failed && rowsRead === 0) {
     const offline = status.failure?.kind === 'offline';
     return (
@@ -118,12 +120,12 @@ export function FetchBody({ status, loading, rowsRead, onRetry, children }: Prop
   return (
     <ShownReadContext.Provider value={status}>
       <View style={styles.fill}>
-        {saved && flag && (
+        {updating && (
           <AppText style={styles.updating} testID="updating" accessibilityLiveRegion="polite">
             {t('saved.updating')}
           </AppText>
         )}
-        {saved && flag && <StillWaiting status={status} hasSaved />}
+        {updating && <StillWaiting status={status} hasSaved />}
         {saved && !flag && held && (
           <View style={styles.banner} testID="saved-banner" accessibilityLiveRegion="polite">
             <View style={styles.bannerTexts}>
