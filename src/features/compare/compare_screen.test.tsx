@@ -42,7 +42,10 @@ const prices = () => screen.queryAllByTestId('compare-price').map((price) => Num
 it('shows a vegetable in the nearest cities, lowest first, then highest first', async () => {
   renderScreen('/compare/vegetables/rajasthan/jaipur/broccoli');
   expect(await screen.findByText('Broccoli near Jaipur')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByTestId('compare-progress')).not.toBeOnTheScreen());
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('compare-entry')).toHaveLength(9);
+    expect(screen.queryByTestId('compare-progress')).not.toBeOnTheScreen();
+  });
   const texts = entryTexts();
   // Rajasthan's nine cities, each with its distance and its price's day.
   expect(texts).toHaveLength(9);

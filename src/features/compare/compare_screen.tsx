@@ -53,8 +53,10 @@ function Comparison({ table, state, place, row }: { table: CompareTable; state: 
   const without = sorted.filter((entry) => entry.outcome.kind === 'none');
 
   const item = record ? table.itemName(record, currentLanguage()) : keyWords(row);
+  const from = useObservable(comparison.from);
   const here = comparison.here;
-  const heading = here ? t('compare.heading', { item, place: placeName(here) }) : t('compare.headingYou', { item });
+  const shownPlace = here ? placeName(here) : keyWords(place);
+  const heading = from === 'position' ? t('compare.headingYou', { item }) : t('compare.heading', { item, place: shownPlace });
   const retry = () => setAttempt((count) => count + 1);
 
   return (
@@ -64,7 +66,7 @@ function Comparison({ table, state, place, row }: { table: CompareTable; state: 
           {heading}
         </AppText>
         <OrderSwitch order={order} onChange={setOrder} />
-        <PhaseLine phase={phase} entries={entries} placeShown={here ? placeName(here) : keyWords(place)} onCancel={() => comparison.cancel()} onRetry={retry} />
+        <PhaseLine phase={phase} entries={entries} placeShown={shownPlace} onCancel={() => comparison.cancel()} onRetry={retry} />
       </View>
       {entries.length > 0 && (
         <FlatList

@@ -7,6 +7,7 @@ import type { ReadFailure } from '@/core/fetch_sequence';
 import { Observable } from '@/core/observable';
 import { listIndex, seriesArgument, seriesPoints } from '@/core/operations';
 import { indiaDay } from '@/core/page_day';
+import { keyWords } from '@/core/path_key';
 import { settings } from '@/core/settings';
 import { loadGazetteer, type Gazetteer } from '@/india/near/gazetteer';
 import { byDistance } from '@/india/near/nearest';
@@ -95,6 +96,8 @@ export class NearbyComparison {
   readonly entries = new Observable<readonly CompareEntry[]>([]);
   /** The place on screen, once the list is read; null when the list does not hold it. */
   here: ComparePlace | null = null;
+  /** Whether the distances are from the place on screen or, when it is not on the map, from the user's position. */
+  readonly from = new Observable<'place' | 'position'>('place');
   /** The item as a record of the place on screen (or any place read) shows it. */
   readonly item = new Observable<Readonly<Record<string, string>> | null>(null);
   private readonly stop = new AbortController();
@@ -139,13 +142,15 @@ export class NearbyComparison {
     } catch {
       return this.phase.set({ step: 'gazetteerFailed' });
     }
-    let origin = this.here ? gazetteer.locate(this.here.name, request.state) : null;
+    // A place the list does not hold (an address from elsewhere) is looked for by its key's words.
+    let origin = gazetteer.locate(this.here?.name ?? keyWords(request.place), request.state);
     if (!origin) {
       this.phase.set({ step: 'position' });
       const answer = await location().currentPosition();
       if (signal.aborted) return this.phase.set({ step: 'done', source: 'pages', cancelled: true });
       if (!answer.ok) return this.phase.set({ step: 'refused', reason: answer.reason });
       origin = answer.position;
+      this.from.set('position');
     }
     const nearest = byDistance(places, (place) => ({ name: place.name, state: request.state }), origin, gazetteer).flatMap(({ item, km }) => (km === null ? [] : [{ place: item, km }]));
 
