@@ -17,7 +17,7 @@ import { Gold22K } from './components/gold_22_k';
 import { Gold24K } from './components/gold_24_k';
 import { GoldTenDays } from './components/ten_days_gold_card';
 import { GoldController } from './gold_controller';
-import { tableRate } from './gold_units';
+import { tableRate } from './metal_units';
 import { metalCityKey, type GoldInfo, type GoldRateRow } from './records';
 import { inTitle } from './texts';
 

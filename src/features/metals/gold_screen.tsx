@@ -6,7 +6,7 @@ import { useRead } from '@/ui/use_read';
 import { CityList } from './components/city_list';
 import { GoldCard } from './components/gold_card';
 import { GoldController } from './gold_controller';
-import { listRate } from './gold_units';
+import { listRate } from './metal_units';
 
 /** Today's gold rates in every city the site lists. */
 export function GoldScreen() {

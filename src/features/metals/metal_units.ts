@@ -1,5 +1,6 @@
-// Gold in the chosen unit: the list's rates are for 1 gram; a city's tables give 1, 8, 10 and 100
-// grams. A unit the page gives is its own figure; another is converted from the largest it gives.
+// Gold and silver in the chosen unit: the gold list's rates are for 1 gram; a city's tables give
+// 1, 8, 10 and 100 grams, silver's 1 g to 1 kg. A unit the page gives is its own figure; another
+// is converted from the largest it gives.
 import type { Unit } from '@/india/units';
 import { figureFor, gramsOf } from '@/india/units';
 

@@ -9,10 +9,13 @@ import { changeDirection } from '@/ui/change_direction';
 import { shownSeriesKey } from '@/ui/history_row';
 import { KeyedScreen, missingText } from '@/ui/keyed_screen';
 import { shareLine } from '@/ui/share_text';
+import { useChosenUnit } from '@/ui/unit_chooser';
 import { useRead } from '@/ui/use_read';
+import { ChosenUnitRates, chosenUnitLines } from './components/chosen_unit_rates';
 import { DetailsFrame, DetailsSection } from './components/details_frame';
 import { TenDaysSilverCard } from './components/ten_days_silver_card';
 import { TodaysSilverPriceCard } from './components/todays_silver_price_card';
+import { tableRate } from './metal_units';
 import { fetchSilverDetails } from './operations';
 import { metalCityKey, type SilverInfo } from './records';
 import { SilverController } from './silver_controller';
@@ -51,7 +54,18 @@ function SilverDetails({ controller, info, row }: { controller: SilverController
   const cityName = placeName(info.cityName, currentLanguage());
   const city = inTitle(cityName);
   const title = t('metals.silverCityTitle', { city });
-  const lines = () => todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`));
+  const unit = useChosenUnit('silver');
+  const tables = [{ label: '', rows: todaysSilverList }];
+  // Each weight's rate, then the chosen unit's when the page does not give that weight.
+  const lines = () => [
+    ...todaysSilverList.slice(1).map((row) => shareLine(row.gram, row.today, row.direction === 'cell' || changeDirection(row.change) === 'none' ? '' : `(${row.change})`)),
+    ...(unit === null
+      ? []
+      : chosenUnitLines(tables, unit.name[currentLanguage()], (table) => {
+          const rate = tableRate(table.rows, unit, currentLanguage());
+          return rate?.converted ? rate.text : null;
+        })),
+  ];
   return (
     <DetailsFrame
       title={title}
@@ -62,6 +76,7 @@ function SilverDetails({ controller, info, row }: { controller: SilverController
       onRetry={retry}
       refreshControl={refreshControl}
     >
+      <ChosenUnitRates kind="silver" tables={tables} />
       <DetailsSection heading={t('metals.silverToday')} headingSize={12} borderWidth={0.5}>
         <View style={styles.rows} testID="silver-rates">
           {todaysSilverList.map((rate, index) => (

@@ -4,7 +4,7 @@ import type { UnitKind } from '@/india/units';
 import { AppText } from '@/ui/app_text';
 import { CustomColors, spacing, textStyle } from '@/ui/theme';
 import { UnitChooser, useChosenUnit } from '@/ui/unit_chooser';
-import { tableRate } from '../gold_units';
+import { tableRate } from '../metal_units';
 import { DetailsSection } from './details_frame';
 
 export interface RatesOfTable {

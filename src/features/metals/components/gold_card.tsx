@@ -3,7 +3,7 @@ import { metalCityKey, type GoldInfo } from '@/features/metals/records';
 import { currentLanguage, useTexts } from '@/i18n/i18n';
 import { placeName } from '@/india/city_names_hindi';
 import { useChosenUnit } from '@/ui/unit_chooser';
-import { listRate } from '../gold_units';
+import { listRate } from '../metal_units';
 import { CityRatesCard } from './city_rates_card';
 
 const picture = require('../../../../assets/images/gold.png');
