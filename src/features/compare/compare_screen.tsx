@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
 import { keyWords } from '@/core/path_key';
 import { currentLanguage, dateNames, useTexts } from '@/i18n/i18n';
+import { hindiCityName } from '@/india/city_names_hindi';
 import { distanceText } from '@/india/near/gazetteer';
 import { isEarlierDay, priceDay, shortDayText } from '@/india/price_date';
 import type { ScreenProps } from '@/navigation/routes';
@@ -30,7 +31,8 @@ export function CompareScreen({ route }: ScreenProps<'CompareScreen'>) {
   return <Comparison key={`${kind}/${state}/${place}/${row}`} table={table} state={argument} place={place} row={row} />;
 }
 
-const placeName = (place: ComparePlace) => (currentLanguage() === 'hi' && place.hindiName ? place.hindiName : place.name);
+/** A market's Hindi title or a city's Hindi name in Hindi, where there is one. */
+const placeName = (place: ComparePlace) => (currentLanguage() === 'hi' ? (place.hindiName ?? hindiCityName(place.name) ?? place.name) : place.name);
 
 function Comparison({ table, state, place, row }: { table: CompareTable; state: string; place: string; row: string }) {
   const t = useTexts();

@@ -7,6 +7,7 @@ import { setLocationLayer } from '../../platform/location';
 import { RecordedLocation } from '../../platform/location_recorded';
 import { MemoryStorage } from '../../platform/storage_memory';
 import { pinClock } from '../../test_support/clock';
+import { startPageServer } from '../../test_support/page_server';
 import { readBindingNamed } from '../read_bindings';
 import { marketPages, marketPath, nearestToJaipur, RAJASTHAN, startMandiSite, TODAY, until, type MandiSite } from './__fixtures__/mandi_site';
 import { compareTables } from './compare_kinds';
@@ -141,6 +142,22 @@ describe('without a relay', () => {
     expect(position.requests).toBe(2);
     expect(placed.entries.get()[0].place.name).toBe('Jaipur');
   });
+});
+
+it('reads the pages when the relay gives no usable answer', async () => {
+  // A relay that fails every request, /across and the records alike.
+  const broken = await startPageServer();
+  process.env.EXPO_PUBLIC_RELAY = broken.url;
+  try {
+    const comparison = compare();
+    await comparison.run();
+    expect(comparison.phase.get()).toEqual({ step: 'done', source: 'pages', cancelled: false });
+    expect([...broken.hits.keys()].filter((path) => path.startsWith('/across/'))).toHaveLength(1);
+    expect(marketPages(site)).toBe(10);
+  } finally {
+    delete process.env.EXPO_PUBLIC_RELAY;
+    await broken.close();
+  }
 });
 
 describe('with a relay', () => {
