@@ -51,9 +51,14 @@ async function openMarkets() {
   expect(await screen.findAllByTestId('mandi-markets-card')).toHaveLength(5);
 }
 
-async function turnOn() {
-  await act(async () => fireEvent(nearSwitch(), 'valueChange', true));
+const isOn = () => nearSwitch().props.accessibilityState?.checked === true;
+
+/** A press of the switch, and what it starts. */
+async function press(name: string = en.near.switch) {
+  await act(async () => fireEvent.press(screen.getByRole('switch', { name })));
 }
+
+const turnOn = () => press();
 
 it('asks nothing until turned on, then sorts the markets nearest first with their distances, the one not found last', async () => {
   await openMarkets();
@@ -61,7 +66,7 @@ it('asks nothing until turned on, then sorts the markets nearest first with thei
   expect(cards('mandi-markets-card')).toEqual(['कोटा (Kota)', 'चौमूं (Chomu)', 'अटलांटिस (Atlantis)', 'जयपुर (फल सब्जी) (Jaipur (F&V))', 'अजमेर (Ajmer)']);
 
   await turnOn();
-  await waitFor(() => expect(nearSwitch().props.value).toBe(true));
+  await waitFor(() => expect(isOn()).toBe(true));
   expect(cards('mandi-markets-card')).toEqual([
     'जयपुर (फल सब्जी) (Jaipur (F&V)) · under 1 km',
     'चौमूं (Chomu) · 29 km',
@@ -74,7 +79,8 @@ it('asks nothing until turned on, then sorts the markets nearest first with thei
   expect(position.requests).toBe(1);
 
   // Off: the page's order again, no distances.
-  await act(async () => fireEvent(nearSwitch(), 'valueChange', false));
+  await press();
+  expect(isOn()).toBe(false);
   expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
   expect(screen.queryByTestId('near-me-line')).not.toBeOnTheScreen();
 });
@@ -98,7 +104,7 @@ it.each([
   await openMarkets();
   await turnOn();
   await waitFor(() => expect(screen.getByTestId('near-me-line')).toHaveTextContent(line));
-  expect(nearSwitch().props.value).toBe(false);
+  expect(isOn()).toBe(false);
   expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
 
   // Allowed on the next try.
@@ -113,9 +119,9 @@ it('shows the wait while the position comes, and a switch turned off meanwhile s
   await openMarkets();
   await turnOn();
   expect(screen.getByTestId('near-me-line')).toHaveTextContent(en.near.finding);
-  await act(async () => fireEvent(nearSwitch(), 'valueChange', false));
+  await press();
   await act(async () => position.release());
-  expect(nearSwitch().props.value).toBe(false);
+  expect(isOn()).toBe(false);
   expect(cards('mandi-markets-card')[0]).toBe('कोटा (Kota)');
 });
 
@@ -129,7 +135,7 @@ it('puts the state the position is in first on a state list', async () => {
 it('writes the distances in Hindi', async () => {
   drawInLanguage('hi');
   await openMarkets();
-  await act(async () => fireEvent(screen.getByRole('switch', { name: hi.near.switch }), 'valueChange', true));
+  await press(hi.near.switch);
   await waitFor(() => expect(cards('mandi-markets-card')[1]).toBe('चौमूं (Chomu) · 29 कि॰मी॰'));
   expect(cards('mandi-markets-card')[4]).toBe(`अटलांटिस (Atlantis) · ${hi.near.unknown}`);
 });

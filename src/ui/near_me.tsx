@@ -2,7 +2,7 @@
 // nearest first and gives each its distance. The position lives in this state while the list is
 // open: it is neither kept nor sent.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { GeoPoint } from '@/core/geo';
 import { useTexts } from '@/i18n/i18n';
 import { distanceText, loadGazetteer, type Gazetteer } from '@/india/near/gazetteer';
@@ -99,28 +99,28 @@ export function useNearMe<T>(items: readonly T[], placeOf: (item: T) => NearPlac
   return { rows, kmOf, distanceOf, on: state.phase !== 'off', finding: state.phase === 'finding', line, toggle };
 }
 
-/** The switch and its line, above a list. */
+/** The switch and its line, above a list: the label and the drawn switch one touch target, 44 high. */
 export function NearMeBar({ near, style }: { near: Pick<NearMe<never>, 'on' | 'finding' | 'line' | 'toggle'>; style?: StyleProp<ViewStyle> }) {
   const t = useTexts();
   const label = t('near.switch');
   const refusal = near.line === 'refused' || near.line === 'unavailable' || near.line === 'loadFailed';
   return (
     <View style={[styles.bar, style]} testID="near-me">
-      <View style={styles.switchLine}>
-        <AppText style={styles.label} onPress={() => near.toggle(!near.on)} aria-hidden>
-          {label}
-        </AppText>
-        <Switch
-          value={near.on}
-          onValueChange={near.toggle}
-          // Its role, and its state as checked, are the switch's own on every platform.
-          accessibilityLabel={label}
-          trackColor={{ false: colors.border, true: colors.brandUnderText }}
-          thumbColor={colors.text}
-          {...{ activeThumbColor: colors.text }}
-          testID="near-me-switch"
-        />
-      </View>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: near.on, busy: near.finding }}
+        // The web's switch role needs aria-checked itself.
+        aria-checked={near.on}
+        onPress={() => near.toggle(!near.on)}
+        style={styles.switchLine}
+        testID="near-me-switch"
+      >
+        <AppText style={styles.label}>{label}</AppText>
+        <View style={[styles.track, near.on && styles.trackOn]}>
+          <View style={[styles.thumb, near.on && styles.thumbOn]} />
+        </View>
+      </Pressable>
       {near.line !== null && (
         <AppText style={[styles.line, refusal && styles.refusal]} accessibilityLiveRegion="polite" aria-live="polite" testID="near-me-line">
           {t(`near.${near.line}`)}
@@ -145,7 +145,11 @@ export function DistanceLine({ km, style }: { km: number | null | undefined; sty
 
 const styles = StyleSheet.create({
   bar: { gap: spacing.xs, paddingBottom: spacing.sm },
-  switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm, minHeight: 44 },
+  switchLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: spacing.sm, minHeight: 44, paddingLeft: spacing.sm },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: colors.border },
+  trackOn: { backgroundColor: colors.brandUnderText },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.text },
+  thumbOn: { transform: [{ translateX: 18 }] },
   label: textStyle(15, 'medium', colors.text),
   line: textStyle(13, 'regular', colors.textDim),
   refusal: { color: colors.warning },
