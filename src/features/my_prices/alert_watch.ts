@@ -6,6 +6,7 @@
 import { debugLog } from '@/core/debug_log';
 import { loadDiary } from '@/core/diary_load';
 import { goodReadsHeard, onGoodRead, type GoodRead } from '@/core/good_reads';
+import { Observable } from '@/core/observable';
 import { seriesArgument, seriesKey, seriesPoints, type ReadOperation, type SeriesPoint } from '@/core/operations';
 import { indiaDay, isIsoDay } from '@/core/page_day';
 import { pathKey, keyWords } from '@/core/path_key';
@@ -188,6 +189,9 @@ export interface Rereads {
   run: (read: ItemRead) => Promise<void>;
 }
 
+/** Counts the rounds that read kept prices again: the home screen's figures are looked up again after each. */
+export const keptReadAgain = new Observable(0);
+
 /** When the item's read was last made, from its saved copy; null when there is none. */
 async function lastRead(read: ItemRead): Promise<number | null> {
   const copy = await savedReads()
@@ -212,6 +216,7 @@ export async function rereadKept(rereads: Rereads, now = Date.now()): Promise<nu
   }
   await inTurn(stale, REREADS_AT_ONCE, rereads.run);
   await goodReadsHeard();
+  if (stale.length > 0) keptReadAgain.set(keptReadAgain.get() + 1);
   return stale.length;
 }
 

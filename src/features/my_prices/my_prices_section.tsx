@@ -18,6 +18,7 @@ import { NotTodayMark } from '@/ui/not_today_mark';
 import { PathIcon } from '@/ui/path_icon';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { AlertButton, useItemUnit } from './alert_button';
+import { keptReadAgain } from './alert_watch';
 import { itemName, itemTitle } from './item_title';
 import { myPrices } from './my_prices_store';
 import { canRebuild } from './rebuild';
@@ -66,6 +67,8 @@ export function MyPricesSection() {
 /** The item's figure, change and last days, looked up again each time the home screen comes into view. */
 function useTrend(item: SavedItem): Trend | null {
   const [trend, setTrend] = useState<Trend | null>(null);
+  // And after the kept prices were read again (at start, on return).
+  const readAgain = useObservable(keptReadAgain);
   useFocusEffect(
     useCallback(() => {
       let live = true;
@@ -75,6 +78,14 @@ function useTrend(item: SavedItem): Trend | null {
       };
     }, [item]),
   );
+  useEffect(() => {
+    if (readAgain === 0) return;
+    let live = true;
+    void loadTrend(item, Date.now()).then((found) => live && setTrend(found));
+    return () => {
+      live = false;
+    };
+  }, [item, readAgain]);
   return trend;
 }
 
