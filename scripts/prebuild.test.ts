@@ -41,8 +41,10 @@ describe('Android', () => {
     const permissions = manifest.manifest['uses-permission'] ?? [];
     const kept = permissions.filter((permission) => permission.$['tools:node'] !== 'remove');
     const removed = permissions.filter((permission) => permission.$['tools:node'] === 'remove');
-    expect(names(kept)).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+    // The coarse position alone, for "Near me": a town's distance needs no more.
+    expect(names(kept)).toEqual(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.INTERNET', 'android.permission.VIBRATE']);
     expect(names(removed).sort()).toEqual([
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -89,7 +91,14 @@ describe('iOS', () => {
     expect(info).toContain('<key>CFBundleVersion</key><string>1</string>');
   });
 
-  it('states why it uses the user defaults and file timestamps', () => {
+  it('says why it asks for the position while in use, and asks for no other', () => {
+    const info = read('ios/IndiaPrices/Info.plist').replace(/\s+/g, ' ');
+    expect(info).toMatch(/<key>NSLocationWhenInUseUsageDescription<\/key> <string>India Prices uses your location only when you turn on Near me, [^<]+<\/string>/);
+    for (const key of ['NSLocationAlwaysAndWhenInUseUsageDescription', 'NSLocationAlwaysUsageDescription', 'NSMotionUsageDescription']) expect(info).not.toContain(key);
+    expect(info).not.toMatch(/<key>UIBackgroundModes<\/key>[^/]*<string>location<\/string>/);
+  });
+
+    it('states why it uses the user defaults and file timestamps', () => {
     const privacy = read('ios/IndiaPrices/PrivacyInfo.xcprivacy').replace(/\s+/g, '');
     expect(privacy).toContain('<string>NSPrivacyAccessedAPICategoryUserDefaults</string><key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string>');
     expect(privacy).toContain('<string>NSPrivacyAccessedAPICategoryFileTimestamp</string><key>NSPrivacyAccessedAPITypeReasons</key><array><string>C617.1</string>');
