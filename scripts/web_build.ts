@@ -18,7 +18,9 @@ export interface WebBuildOptions {
 
 function expoExport(outputDir: string, env: Record<string, string>, options: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    // WEB_BUILD_SOURCE_MAPS=1 writes the scripts' source maps beside them, for a profile.
+    const maps = process.env.WEB_BUILD_SOURCE_MAPS ? ['--source-maps'] : [];
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...maps], {
       cwd: options.projectDir,
       stdio: ['ignore', options.quiet ? 'pipe' : 'inherit', options.quiet ? 'pipe' : 'inherit'],
       env: { ...process.env, ...env },

@@ -5,7 +5,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useState, type ComponentType } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -140,6 +140,9 @@ export function MyApp({ initialState }: { initialState?: InitialState }) {
 
 const HOME_ONLY: InitialState = { index: 0, routes: [{ name: 'HomePage' }] };
 
+/** The stack is drawn again only for its own reasons: not when the root learns that the fonts have come. */
+const MemoApp = memo(MyApp);
+
 /** The root component handed to the toolkit at once; it shows `MyApp` when start-up is done. */
 const started = new Observable(false);
 
@@ -160,7 +163,7 @@ export function Root() {
       <StatusBar style="light" />
       <ErrorBoundary place="App" onHome={restart}>
         <WebUpdateFrame>
-          <View style={styles.root}>{ready ? <MyApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
+          <View style={styles.root}>{ready ? <MemoApp key={restarts} initialState={restarts > 0 ? HOME_ONLY : undefined} /> : null}</View>
         </WebUpdateFrame>
         <AlertBanners />
         <RewardedAdOverlay />
