@@ -1,6 +1,7 @@
 // "Compare nearby" in Chromium: from a mandi card of Jaipur to the commodity in the ten nearest
 // Rajasthan markets, read by the app itself two at a time, lowest first and then highest first,
 // each with its price, price date and distance; the market on screen is not read again.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser } from 'playwright-core';
 import { closeAdvertisement, launchChromium } from './browser';
 import { E2E_URL } from './config';
@@ -36,7 +37,10 @@ it.each([
   expect(markets).toEqual(['jaipur']);
 
   const label = language === 'hi' ? /^आस-पास तुलना करें: / : /^Compare nearby: /;
-  await card.getByRole('button', { name: label }).click();
+  const button = card.getByRole('button', { name: label });
+  const box = (await button.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await button.click();
   await page.getByTestId('compare-heading').waitFor();
   expect(new URL(page.url()).pathname).toMatch(/^\/compare\/mandi\/rajasthan\/jaipur\/[a-z-]+$/);
   const entries = page.getByTestId('compare-entry');
@@ -72,6 +76,9 @@ it.each([
   const highest = (await entries.allInnerTexts()).filter((text) => /₹/.test(text)).map(rupees);
   expect(highest).toEqual([...lowest].sort((a, b) => b - a));
   await expect(page.getByRole('radio', { name: language === 'hi' ? 'सबसे ज़्यादा पहले' : 'Highest first' }).isChecked()).resolves.toBe(true);
+  // No serious or critical axe finding on the comparison.
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
+  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
