@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { card, market, page, serveMandiSite } from '@/features/mandi/__fixtures__/mandi_pages';
 import { RecordedSpeech } from '@/platform/speech_recorded';
 import { pinClock } from '@/test_support/clock';
+import { serveDemoSites } from '@/test_support/demo_sites';
 import type { PageServer } from '@/test_support/page_server';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 
@@ -18,6 +19,8 @@ const KOTA = '/mandi-rates/mandi/kota-mandi-bhav';
 const marketPage = page(`<ul>${market('कोटा', 'Kota')}</ul>`);
 const rates = page(`<main>${card('मटर', 'Green Peas', '₹ 3,140', '₹ 2,660', '0 days ago', 'Max / Min (₹/Quintal)')}${card('सरसों', 'Mustard', '₹ 5,600', '₹ 5,210', '3 days ago')}</main>`);
 
+// The vegetables from the demo sites; fuel and mandi pages of this file's own.
+serveDemoSites();
 const site = serveMandiSite();
 let server: PageServer;
 let unpin = () => {};
@@ -92,6 +95,16 @@ describe('Read aloud', () => {
     fireEvent.changeText(screen.getByTestId('search'), 'mum');
     fireEvent.press(await readAloud('Read aloud'));
     expect(speech.spoken[0].parts.slice(2)).toEqual(['Mumbai: one hundred three rupees forty-four paise per litre']);
+  });
+
+  it("says a city's vegetables the open tab's search left, by the names the tab shows", async () => {
+    drawInLanguage('hi');
+    const { speech } = await open('/prices/vegetables/tamil-nadu/chennai');
+    fireEvent.changeText(screen.getAllByTestId('search')[0], 'आंवला');
+    fireEvent.press(await readAloud('सुनें'));
+    const rows = speech.spoken[0].parts.slice(2);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatch(/^आंवला: [\u0900-\u097F ]+ रुपये( [\u0900-\u097F ]+ पैसे)? प्रति किलो$/);
   });
 
   it('stops when pressed again, and is ready again when the speech ends', async () => {

@@ -39,6 +39,8 @@ export function UnitChooser({ kind, pageUnit, style }: Props) {
               key={unit.id}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              // The web's radio role needs aria-checked itself.
+              aria-checked={on}
               accessibilityLabel={unit.name[language]}
               onPress={() => void unitChoices().choose(kind, unit.id)}
               style={[styles.option, on && styles.on]}

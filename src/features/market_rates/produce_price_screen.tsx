@@ -2,7 +2,7 @@
 // table each tab shows. The two chains differ only in what `ProduceChain` holds.
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, memo, useContext, type ComponentType } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ComponentType, type MutableRefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadOperation } from '@/core/operations';
@@ -76,6 +76,9 @@ const PullContext = createContext<RefreshElement | undefined>(undefined);
 type CompareAt = Pick<CompareTarget, 'kind' | 'state'>;
 const CompareContext = createContext<CompareAt | null>(null);
 
+/** The open tab's rows that its search left, as "Read aloud" says them. */
+const SpokenContext = createContext<MutableRefObject<(() => readonly string[]) | null> | null>(null);
+
 /** A city's prices in an English and a Hindi tab, under the date. */
 export function ProducePriceSetUp<Controller extends object>({ chain, entry, tabs, compareAt = null }: { chain: ProduceChain<Controller>; entry: CityEntry; tabs: readonly [TabPage, TabPage]; compareAt?: CompareAt | null }) {
   const prices = chain.read(useController(chain.controller));
@@ -88,34 +91,37 @@ export function ProducePriceSetUp<Controller extends object>({ chain, entry, tab
   const t = useTexts();
   const title = t(chain.titleKey, { city: cityDisplayName(entry.city) });
   const lines = () => prices.list().map((row) => shareLine(row.name, row.market_price, t('share.perKg')));
+  const spoken = useRef<(() => readonly string[]) | null>(null);
   // In Hindi mode the Hindi tab comes first, and opens.
   const hindiFirst = currentLanguage() === 'hi';
   const ordered = hindiFirst ? tabs.slice().sort((a, b) => (a.language === 'Hindi' ? -1 : b.language === 'Hindi' ? 1 : 0)) : tabs;
   return (
-    <ScreenFrame title={title} action={<PriceActions title={title} status={prices.status} lines={lines} read={entry.link} />}>
+    <ScreenFrame title={title} action={<PriceActions title={title} status={prices.status} lines={lines} read={entry.link} spoken={() => spoken.current?.() ?? lines()} />}>
       <FetchBody status={status} loading={loading} rowsRead={prices.list().length} onRetry={retry}>
-        <PullContext.Provider value={refreshControl}>
-          <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
-            {/* A tab is no screen of its own: the back action leaves the price screen. */}
-            <Tabs.Navigator
-              key={hindiFirst ? 'hi' : 'en'}
-              backBehavior="none"
-              tabBar={(props) => <PriceTabBar {...props} color={colors[chain.layout.tabLabelColor]} />}
-              screenOptions={{ sceneStyle: styles.scene }}
-              style={[styles.scene, sideSwipeArea]}
-            >
-              {ordered.map(({ name, language, component: Page }) => (
-                <Tabs.Screen key={name} name={name} options={{ tabBarLabel: tabLabel(t(TAB_LABELS[language]), language), tabBarAccessibilityLabel: t(TAB_LABELS[language]) }}>
-                  {() => (
-                    <CompareContext.Provider value={compareAt}>
-                      <Page entry={entry} />
-                    </CompareContext.Provider>
-                  )}
-                </Tabs.Screen>
-              ))}
-            </Tabs.Navigator>
-          </View>
-        </PullContext.Provider>
+        <SpokenContext.Provider value={spoken}>
+          <PullContext.Provider value={refreshControl}>
+            <View style={[styles.body, { paddingBottom: 6 + insets.bottom }]}>
+              {/* A tab is no screen of its own: the back action leaves the price screen. */}
+              <Tabs.Navigator
+                key={hindiFirst ? 'hi' : 'en'}
+                backBehavior="none"
+                tabBar={(props) => <PriceTabBar {...props} color={colors[chain.layout.tabLabelColor]} />}
+                screenOptions={{ sceneStyle: styles.scene }}
+                style={[styles.scene, sideSwipeArea]}
+              >
+                {ordered.map(({ name, language, component: Page }) => (
+                  <Tabs.Screen key={name} name={name} options={{ tabBarLabel: tabLabel(t(TAB_LABELS[language]), language), tabBarAccessibilityLabel: t(TAB_LABELS[language]) }}>
+                    {() => (
+                      <CompareContext.Provider value={compareAt}>
+                        <Page entry={entry} />
+                      </CompareContext.Provider>
+                    )}
+                  </Tabs.Screen>
+                ))}
+              </Tabs.Navigator>
+            </View>
+          </PullContext.Provider>
+        </SpokenContext.Provider>
       </FetchBody>
     </ScreenFrame>
   );
@@ -182,6 +188,13 @@ function ProduceTable<Controller extends object>({ chain, entry, language }: { c
   // The English tab in the page's order (A to Z); the Hindi tab by its Hindi names.
   const rows = language === 'Hindi' ? read.slice().sort((a, b) => hindiOrder.compare(hindiName(a), hindiName(b))) : read;
   const search = useListSearch(rows, (row) => [row.name, catalogue.entryFor(row.name)?.hindiName ?? '']);
+  // The tab on screen tells "Read aloud" its rows, by the names it shows.
+  const spokenRef = useContext(SpokenContext);
+  const focused = useIsFocused();
+  const shownRows = search.shown;
+  useEffect(() => {
+    if (spokenRef && focused) spokenRef.current = () => shownRows.map((row) => shareLine(language === 'Hindi' ? (catalogue.entryFor(row.name)?.hindiName ?? row.name) : row.name, row.market_price, t('share.perKg')));
+  }, [spokenRef, focused, shownRows, language, catalogue, t]);
   // The field scrolls with the rows, the list staying the tab's own scene (its sideways swipe).
   return (
     <FlatList

@@ -54,19 +54,25 @@ export const expoSpeech: SpeechLayer = {
     const queue = parts.filter((part) => part.trim() !== '');
     if (queue.length === 0) return end();
     const voice = engine.getVoices().find((entry) => entry.lang.replace('_', '-').toLowerCase() === language.toLowerCase()) ?? engine.getVoices().find((entry) => voiceSpeaks(entry.lang, language.startsWith('hi') ? 'hi' : 'en'));
-    queue.forEach((part, index) => {
-      const utterance = new SpeechSynthesisUtterance(part);
-      utterance.lang = language;
-      if (voice) utterance.voice = voice;
-      utterance.onend = () => {
-        if (index === queue.length - 1 || mine !== run) end();
-      };
-      utterance.onerror = (event) => {
-        if (event.error !== 'interrupted' && event.error !== 'canceled') debugLog(`Speech failed: ${event.error}`);
-        end();
-      };
-      engine.speak(utterance);
-    });
+    try {
+      queue.forEach((part, index) => {
+        const utterance = new SpeechSynthesisUtterance(part);
+        utterance.lang = language;
+        if (voice) utterance.voice = voice;
+        utterance.onend = () => {
+          if (index === queue.length - 1 || mine !== run) end();
+        };
+        utterance.onerror = (event) => {
+          if (event.error !== 'interrupted' && event.error !== 'canceled') debugLog(`Speech failed: ${event.error}`);
+          end();
+        };
+        engine.speak(utterance);
+      });
+    } catch (error) {
+      debugLog(`Speech failed: ${String(error)}`);
+      engine.cancel();
+      end();
+    }
   },
   stop() {
     run++;
