@@ -15,7 +15,7 @@ const FLOORS: Record<string, number> = {
   'fruit cities': 0.99,
   'egg cities': 0.99,
   'fish and meat cities': 0.99,
-  'mandi markets': 0.89,
+  'mandi markets': 0.91,
 };
 
 it('finds every fuel, gold and silver city, and nearly every produce city and mandi market', async () => {

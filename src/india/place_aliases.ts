@@ -69,6 +69,8 @@ export const placeAliases: readonly (readonly [other: string, current: string])[
   ['Ferozepur', 'Firozpur'],
   ['Bhubaneshwar', 'Bhubaneswar'],
   ['Daltonganj', 'Medininagar'],
+  ['Mughalsarai', 'Pandit Deen Dayal Upadhyaya Nagar'],
+  ['Chanda', 'Chandrapur'],
   // States
   ['Orissa', 'Odisha'],
   ['Uttaranchal', 'Uttarakhand'],

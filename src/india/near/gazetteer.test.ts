@@ -42,7 +42,11 @@ describe('a page place found by its name and state', () => {
     ['Aurangabad', 'Maharashtra', AURANGABAD_MAHARASHTRA],
     ['Aurangabad', null, AURANGABAD_MAHARASHTRA],
     ['Hamirpur', 'Uttar Pradesh', HAMIRPUR_UP],
-    // A name twice in a state: the town its district is named after, not the village.
+    // Renamed: the page's old name, GeoNames' new one.
+    ['Mughalsarai', 'Uttar Pradesh', { lat: 25.283, lon: 83.119 }],
+    // Puducherry's enclave on the Godavari, which GeoNames files under Andhra Pradesh.
+    ['Yanam', 'Puducherry', { lat: 16.733, lon: 82.217 }],
+        // A name twice in a state: the town its district is named after, not the village.
     ['Udaipur', 'Rajasthan', { lat: 24.586, lon: 73.713 }],
     ['Udaipur', null, { lat: 24.586, lon: 73.713 }],
   ])('%s in %s', (name, state, expected) => {

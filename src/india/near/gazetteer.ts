@@ -5,7 +5,7 @@ import { distanceKm, type GeoPoint } from '@/core/geo';
 import { currentLanguage, t } from '@/i18n/i18n';
 import { loadGazetteerTable } from './gazetteer_load';
 import type { GazetteerTable } from './gazetteer_table';
-import { consonantKey, consonantsMatch, looseKey, placeCandidates, stateCodes, usualState } from './place_match';
+import { consonantKey, consonantsMatch, fileState, looseKey, placeCandidates, stateCodes, usualState } from './place_match';
 
 export { distanceKm, type GeoPoint } from '@/core/geo';
 
@@ -122,26 +122,33 @@ export function gazetteerOf(table: GazetteerTable): Gazetteer {
     return found;
   };
 
+  /** The name's point in those states (anywhere for null): exact keys, loose ones, then the consonants within a state. */
+  const inStates = (name: string, codes: readonly string[] | null): GeoPoint | null => {
+    const keys = placeCandidates(name);
+    for (const key of keys) {
+      const point = exact.find(key, codes);
+      if (point) return point;
+    }
+    for (const key of keys) {
+      const point = loose.find(looseKey(key), codes);
+      if (point) return point;
+    }
+    if (!codes) return null;
+    for (const key of keys) {
+      const wanted = consonantKey(key);
+      const fits = codes.flatMap((code) => consonantsOf(code).get(wanted.consonants) ?? []).filter((place) => consonantsMatch(wanted, place.key));
+      if (fits.length === 1) return fits[0].point;
+    }
+    return null;
+  };
+
   return {
     locate(name, state) {
       const named = state ?? usualState(name);
-      const codes = named === null ? null : stateCodes(named);
-      const keys = placeCandidates(name);
-      for (const key of keys) {
-        const point = exact.find(key, codes);
-        if (point) return point;
-      }
-      for (const key of keys) {
-        const point = loose.find(looseKey(key), codes);
-        if (point) return point;
-      }
-      if (!codes) return null;
-      for (const key of keys) {
-        const wanted = consonantKey(key);
-        const fits = codes.flatMap((code) => consonantsOf(code).get(wanted.consonants) ?? []).filter((place) => consonantsMatch(wanted, place.key));
-        if (fits.length === 1) return fits[0].point;
-      }
-      return null;
+      const found = inStates(name, named === null ? null : stateCodes(named));
+      if (found || named === null) return found;
+      const filed = fileState(name);
+      return filed === null ? null : inStates(name, stateCodes(filed));
     },
     stateKm(state, from) {
       const codes = stateCodes(state);

@@ -5,7 +5,7 @@ import { cityNamesHindi } from '../city_names_hindi';
 import { placeAliases } from '../place_aliases';
 import { displayName, englishStateName, hindiStateName, stateListValues, StateList, stateName } from '../states';
 import { placeKey } from './place_key';
-import { gazetteerSpellings, usualStates } from './place_spellings';
+import { filedUnder, gazetteerSpellings, usualStates } from './place_spellings';
 
 /** GeoNames' first-level codes (admin1.json, "IN.24" = Rajasthan) of each state the app lists. */
 const GEONAMES_CODES: Readonly<Record<StateList, readonly string[]>> = {
@@ -96,6 +96,13 @@ export function usualState(name: string): string | null {
     if (state) return state;
   }
   return null;
+}
+
+const filedUnderOf: ReadonlyMap<string, string> = new Map(filedUnder.map(([name, state]) => [placeKey(name), state]));
+
+/** The state GeoNames files the place under when it differs from the pages', or null. */
+export function fileState(name: string): string | null {
+  return filedUnderOf.get(placeKey(name.replace(/\([^)]*\)?/g, ' '))) ?? null;
 }
 
 /** The keys to look the name up by, the likeliest first. */
