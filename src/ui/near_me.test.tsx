@@ -6,6 +6,7 @@ import { en } from '@/i18n/en';
 import { hi } from '@/i18n/hi';
 import { setLocationLayer } from '@/platform/location';
 import { RecordedLocation } from '@/platform/location_recorded';
+import { serveDemoSites } from '@/test_support/demo_sites';
 import type { PageServer } from '@/test_support/page_server';
 import { drawInLanguage, readDone, renderScreen } from '@/test_support/render_screen';
 
@@ -22,6 +23,8 @@ const markets: [string, string][] = [
 ];
 
 const site = serveMandiSite();
+// The fuel and gold lists from the demo sites; the mandi site's own setting wins over them.
+serveDemoSites();
 let server: PageServer;
 let position: RecordedLocation;
 beforeAll(() => (server = site()));
@@ -138,4 +141,24 @@ it('writes the distances in Hindi', async () => {
   await press(hi.near.switch);
   await waitFor(() => expect(cards('mandi-markets-card')[1]).toBe('चौमूं (Chomu) · 29 कि॰मी॰'));
   expect(cards('mandi-markets-card')[4]).toBe(`अटलांटिस (Atlantis) · ${hi.near.unknown}`);
+});
+
+/** The numbers of "12 km" texts in the order drawn. */
+const kms = (texts: readonly string[]) => texts.map((text) => text.match(/([\d,]+) km$/)?.[1]).filter((km) => km !== undefined).map((km) => Number(km.replace(/,/g, '')));
+
+it.each([
+  ['petrol', '/prices/petrol', 'fuel-row'],
+  ['gold', '/prices/gold', 'city-rates-card'],
+] as const)('sorts the %s cities, which the page names with no state, and gives each its distance', async (_, path, rowID) => {
+  renderScreen(path);
+  await readDone();
+  const rows = () => screen.getAllByTestId(rowID).map((row) => within(row).getAllByText(/./, { includeHiddenElements: true }).map((text) => String(text.props.children)));
+  expect(rows()[0][0]).not.toBe('Jaipur');
+  await turnOn();
+  await waitFor(() => expect(rows()[0][0]).toBe('Jaipur'));
+  const distances = screen.getAllByTestId('distance', { includeHiddenElements: true }).map((line) => String(line.props.children));
+  expect(distances[0]).toBe('under 1 km');
+  const found = kms(distances);
+  expect(found.length).toBeGreaterThan(5);
+  expect(found).toEqual([...found].sort((a, b) => a - b));
 });
