@@ -6,7 +6,7 @@ import type { LocationLayer, PositionAnswer } from '../location';
 async function currentPosition(): Promise<PositionAnswer> {
   try {
     const permission = await Location.requestForegroundPermissionsAsync();
-    if (permission.status !== Location.PermissionStatus.GRANTED) return { ok: false, reason: 'refused' };
+    if (!permission.granted) return { ok: false, reason: 'refused' };
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
     return { ok: true, position: { lat: fix.coords.latitude, lon: fix.coords.longitude } };
   } catch {
