@@ -88,6 +88,7 @@ it('asks for the position when the market is not on the map, and says why it can
   await waitFor(() => expect(screen.queryByTestId('compare-progress')).not.toBeOnTheScreen());
   expect(position.requests).toBe(2);
   expect(screen.getByText('Onion near you')).toBeOnTheScreen();
+  expect(screen.getByText(en.near.private)).toBeOnTheScreen();
 });
 
 it('names a state it does not know', async () => {

@@ -67,6 +67,7 @@ function Comparison({ table, state, place, row }: { table: CompareTable; state: 
         <AppText style={styles.heading} accessibilityRole="header" testID="compare-heading">
           {heading}
         </AppText>
+        {from === 'position' && <AppText style={styles.note}>{t('near.private')}</AppText>}
         <OrderSwitch order={order} onChange={setOrder} />
         <PhaseLine phase={phase} entries={entries} placeShown={shownPlace} onCancel={() => comparison.cancel()} onRetry={retry} />
       </View>
