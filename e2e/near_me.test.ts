@@ -94,3 +94,23 @@ it('when the browser refuses the position, turns the switch off and says why', a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('when the places’ table cannot come, says so and turns the switch off; the next turn loads it', async () => {
+  const { context, page, errors } = await openPhone({ geolocation: JAIPUR, permissions: ['geolocation'] });
+  let failing = true;
+  await page.route(TABLE_SCRIPT, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(`${E2E_URL}/mandi/rajasthan`);
+  await closeAdvertisement(page);
+  await page.getByRole('button', { name: 'जयपुर (Jaipur)' }).waitFor();
+  const near = page.getByRole('switch', { name: 'Near me' });
+  await near.click();
+  await page.getByText('Near me is off: the list of places could not be loaded. Check your connection and try again.').waitFor();
+  await expect(near.isChecked()).resolves.toBe(false);
+
+  failing = false;
+  await near.click();
+  await page.getByRole('button', { name: 'जयपुर (Jaipur), under 1 km' }).waitFor();
+  await expect(near.isChecked()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
