@@ -22,6 +22,7 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: record('getPermissionsAsync', { granted: false }),
     requestPermissionsAsync: record('requestPermissionsAsync', { granted: true }),
     setNotificationChannelAsync: record('setNotificationChannelAsync'),
+    deleteNotificationChannelAsync: record('deleteNotificationChannelAsync'),
     cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
     scheduleNotificationAsync: record('scheduleNotificationAsync', '0'),
   };
@@ -88,9 +89,9 @@ describe('on Android', () => {
     expect(calls.slice(3)).toEqual(calls.slice(0, 3));
   });
 
-  it('presents a notification that arrives while the app is in front, and asks nothing more', async () => {
+  it('presents a notification that arrives while the app is in front, asks nothing more, and drops the channel of earlier versions', async () => {
     await nativeNotifications.initialize(settings);
-    expect(names()).toEqual(['setNotificationHandler']);
+    expect(calls.slice(1)).toEqual([['deleteNotificationChannelAsync', 'channelId']]);
     const handler = calls[0][1] as { handleNotification: () => Promise<unknown> };
     await expect(handler.handleNotification()).resolves.toEqual({
       shouldShowBanner: true,

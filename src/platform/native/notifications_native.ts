@@ -43,6 +43,8 @@ async function ensureChannel(
   });
 }
 
+const EARLIER_CHANNEL = 'channelId';
+
 /** The device's notification layer, through expo-notifications. */
 export const nativeNotifications = {
   async requestPermission() {
@@ -72,6 +74,9 @@ export const nativeNotifications = {
       }),
     });
     iosPermissions = requestPermissions;
+    // The app's earlier versions posted on a channel of this id at the highest importance, which
+    // the phone's settings listed as "channelName"; the reminder has a channel of its own now.
+    if (Platform.OS === 'android') await Notifications.deleteNotificationChannelAsync(EARLIER_CHANNEL).catch(() => undefined);
   },
 
   async zonedSchedule(notification: ScheduledNotification) {
