@@ -2,9 +2,10 @@
 // demo sites (moved from day to day), their alerts checked, and what fired shown through the
 // recorded notification layer, or kept for the app's banner when notifications are refused.
 import { connectDiary } from '@/core/diary';
-import { goodReadsHeard } from '@/core/good_reads';
+import { goodReadsHeard, type GoodRead } from '@/core/good_reads';
 import { connectSavedReads } from '@/core/saved_reads';
 import { alertStore, connectAlerts, firedText } from '@/features/alerts/start_parts';
+import { getPetrolPrice } from '@/features/fuel/operations';
 import { fetchGoldDetails } from '@/features/metals/operations';
 import { readBindingNamed, readOperations } from '@/features/read_bindings';
 import { connectPreferences, preferences } from '@/features/settings/start_parts';
@@ -14,7 +15,7 @@ import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { pinClock } from '@/test_support/clock';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { ALERT_PAYLOAD, backgroundAlertCheck, itemSeriesKey, type Rereads } from './alert_watch';
+import { ALERT_PAYLOAD, backgroundAlertCheck, checkRead, itemSeriesKey, rereadKept, type Rereads } from './alert_watch';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { itemId, type SavedItem } from './records';
 
@@ -161,4 +162,65 @@ it('fires nothing for a kept price with no alert, and reads nothing in the backg
   await preferences().update({ alertsOn: true });
   expect(await runOn('2026-12-21')).toBe(1);
   expect(notifications.shown).toHaveLength(1);
+});
+
+describe('a fresh read', () => {
+  const petrol = (city: string): SavedItem => ({ kind: 'PetrolPriceScreen', params: {}, row: city, title: `Petrol price in ${city}` });
+  const row = (city: string, price: string) => ({ city, petrol_price: price, petrol_change: '', diesel_change: '', diesel_price: '', cng_price: '' });
+  const read = (day: string, rows: ReturnType<typeof row>[]): GoodRead => ({ op: getPetrolPrice, argument: undefined, lists: [rows], readAt: noon(day).getTime() });
+
+  it('checks every kept price it gives a figure of: two at once, a text with no number and a move with no day before fire nothing', async () => {
+    const storage = new MemoryStorage();
+    const notifications = connectAll(storage, 'granted');
+    myPrices().add({ ...petrol('Delhi'), alert: { kind: 'below', line: 94.7 } });
+    myPrices().add({ ...petrol('Mumbai'), alert: { kind: 'above', line: 104 } });
+    myPrices().add({ ...petrol('Pune'), alert: { kind: 'above', line: 100 } });
+    myPrices().add({ ...petrol('Chennai'), alert: { kind: 'move', percent: 1 } });
+    unpin = pinClock(noon('2027-01-02'));
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21'), row('Pune', '—'), row('Chennai', '₹ 110.00')]), Date.now());
+    expect(notifications.shown.map((shown) => shown.body)).toEqual([
+      'Petrol, Delhi is below ₹94.70: ₹94.65, prices of 2 Jan',
+      'Petrol, Mumbai is above ₹104: ₹104.21, prices of 2 Jan',
+    ]);
+    // The same figures again fire nothing; Delhi back over its line and under it again fires once more.
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21')]), Date.now());
+    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.80')]), Date.now());
+    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.50')]), Date.now());
+    expect(notifications.shown.map((shown) => shown.body).slice(2)).toEqual(['Petrol, Delhi is below ₹94.70: ₹94.50, prices of 4 Jan']);
+    expect(alertStore().fired.get().map((fired) => fired.day)).toEqual(['2027-01-04', '2027-01-02', '2027-01-02']);
+  });
+
+  it('reads the kept prices again two at a time, each read once', async () => {
+    const storage = new MemoryStorage();
+    connectAll(storage, 'granted');
+    for (const city of ['delhi', 'mumbai', 'kolkata']) myPrices().add({ kind: 'GoldDetailsScreen', params: { city }, title: city, read: `/gold-rate-today/${city}` });
+    myPrices().add(petrol('Delhi'));
+    myPrices().add(petrol('Mumbai'));
+    let reading = 0;
+    let most = 0;
+    const asked: string[] = [];
+    const counted: Rereads = {
+      ...rereads,
+      run: async (entry) => {
+        asked.push(`${entry.op.name} ${entry.argument ?? ''}`);
+        most = Math.max(most, ++reading);
+        await rereads.run(entry).finally(() => reading--);
+      },
+    };
+    // Each read once, then none while they are fresh.
+    expect(await runOn('2026-12-10')).toBe(4);
+    expect(await rereadKept(counted, today.getTime())).toBe(0);
+    today = noon('2026-12-11');
+    unpin();
+    unpin = pinClock(today);
+    // All four reads (the two fuel rows share one), at most two at once.
+    expect(await rereadKept(counted, today.getTime())).toBe(4);
+    expect(most).toBe(2);
+    expect(asked.sort()).toEqual([
+      'FuelController.getPetrolPrice ',
+      'GoldController.fetchGoldDetails /gold-rate-today/delhi',
+      'GoldController.fetchGoldDetails /gold-rate-today/kolkata',
+      'GoldController.fetchGoldDetails /gold-rate-today/mumbai',
+    ]);
+  });
 });

@@ -149,6 +149,8 @@ export async function checkRead(read: GoodRead, now = Date.now()): Promise<void>
     .get()
     .map((item) => ({ item, alert: itemAlert(item), key: itemSeriesKey(item) }))
     .filter((entry): entry is { item: SavedItem; alert: PriceAlert; key: string } => entry.alert !== null && entry.key !== null);
+  // The states of prices no longer kept with an alert go.
+  await alertStore().keepOnly(new Set(watched.map((entry) => itemId(entry.item))));
   if (watched.length === 0 || !(await alertsOn())) return;
   const points = await readPoints(read, new Set(watched.map((entry) => entry.key)));
   for (const { item, alert, key } of watched) {
