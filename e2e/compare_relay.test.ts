@@ -6,10 +6,12 @@ import { MARKETS_BY_STATE } from '../demo/mandi_markets';
 import type { DemoServer } from '../demo/server';
 import { removeTempDirs } from '../relay/temp_dirs';
 import { closeAdvertisement, launchChromium } from './browser';
-import { E2E_RELAY_PORT } from './config';
+import { E2E_PORT } from './config';
 import { buildOnce, fixedDayDemo, SITE_PAGE, startE2eRelay, TODAY, watchTraffic, type E2eRelay } from './relay_support';
 
-const ORIGIN = `http://localhost:${E2E_RELAY_PORT}`;
+/** The relay's port here: past those of the other relay tests (E2E_PORT + 1 to + 4). */
+const PORT = Number(process.env.E2E_ACROSS_PORT ?? E2E_PORT + 5);
+const ORIGIN = `http://localhost:${PORT}`;
 const BUILD = `dist-e2e-across${process.env.E2E_DIR_SUFFIX ?? ''}`;
 const MARKET_RECORDS = '/records/MandiController.mandiPriceInfo';
 
@@ -20,7 +22,7 @@ let browser: Browser;
 beforeAll(async () => {
   await buildOnce(BUILD, { EXPO_PUBLIC_DEMO_SERVER: ORIGIN });
   demo = await fixedDayDemo();
-  relay = await startE2eRelay(E2E_RELAY_PORT, `http://127.0.0.1:${demo.port}`, BUILD);
+  relay = await startE2eRelay(PORT, `http://127.0.0.1:${demo.port}`, BUILD);
   // The day's crawl, for the markets of one state: each read files its figures in the archive.
   for (const market of MARKETS_BY_STATE.get('rajasthan')!) {
     const answer = await fetch(`${ORIGIN}${MARKET_RECORDS}?arg=${encodeURIComponent(market.key.replaceAll(' ', '-'))}`);
