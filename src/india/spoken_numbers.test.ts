@@ -41,6 +41,7 @@ describe('a line as it is said', () => {
     ['22 Carat 10 gram: ₹ 68,640 (+ ₹230)', '22 Carat 10 gram: sixty-eight thousand six hundred forty rupees (up two hundred thirty rupees)', '22 Carat 10 gram: अड़सठ हज़ार छह सौ चालीस रुपये (दो सौ तीस रुपये बढ़त)'],
     ['Mumbai: ₹ 7,054 (- ₹30)', 'Mumbai: seven thousand fifty-four rupees (down thirty rupees)', 'Mumbai: सात हज़ार चौवन रुपये (तीस रुपये गिरावट)'],
     ['GDP growth 6.5%', 'GDP growth 6.5%', 'GDP growth 6.5%'],
+    ['Arhar (Tur/Red Gram): ₹ 6,100 / kg', 'Arhar (Tur/Red Gram): six thousand one hundred rupees per kg', 'Arhar (Tur/Red Gram): छह हज़ार एक सौ रुपये प्रति kg'],
   ])('%s', (line, english, hindi) => {
     expect(spokenLine(line, 'en')).toBe(english);
     expect(spokenLine(line, 'hi')).toBe(hindi);

@@ -66,6 +66,8 @@ export function rupeeWords(amount: number, language: SpokenLanguage): string {
 
 const AMOUNT = String.raw`(\d[\d,]*(?:\.\d+)?)`;
 const amountOf = (text: string) => Number(text.replace(/,/g, ''));
+/** A slash after a figure, before its unit's word. */
+const SLASH = String.raw`(\s*\/\s*(?=\p{L}))?`;
 
 const WORDS = {
   en: { about: 'about', to: 'to', up: 'up', down: 'down', per: 'per' },
@@ -79,6 +81,8 @@ const WORDS = {
 export function spokenLine(line: string, language: SpokenLanguage): string {
   const words = WORDS[language];
   const digits = line.replace(/[\u0966-\u096F]/g, (digit) => String(digit.charCodeAt(0) - 0x0966));
+  // A figure's unit after a slash ("₹ 148 / kg", "≈ ₹26.60/kg") is what it is for; a slash elsewhere ("Tur/Red Gram") stays.
+  const per = (slash: string | undefined) => (slash ? ` ${words.per} ` : '');
   return (
     digits
       // A change against yesterday: "(+ ₹30)", "(- ₹230)".
@@ -86,14 +90,15 @@ export function spokenLine(line: string, language: SpokenLanguage): string {
         language === 'hi' ? `(${rupeeWords(amountOf(amount), language)} ${sign === '+' ? 'बढ़त' : 'गिरावट'})` : `(${sign === '+' ? words.up : words.down} ${rupeeWords(amountOf(amount), language)})`,
       )
       // A range: "₹ 2,660 - ₹ 3,140"; in Hindi the rupees come once, at its end.
-      .replace(new RegExp(String.raw`₹\s*${AMOUNT}\s*[-–—]\s*₹?\s*${AMOUNT}`, 'g'), (_, low: string, high: string) =>
-        language === 'hi' ? `${numberWords(amountOf(low), 'hi')} ${words.to} ${rupeeWords(amountOf(high), 'hi')}` : `${rupeeWords(amountOf(low), 'en')} ${words.to} ${rupeeWords(amountOf(high), 'en')}`,
+      .replace(new RegExp(String.raw`₹\s*${AMOUNT}\s*[-–—]\s*₹?\s*${AMOUNT}${SLASH}`, 'gu'), (_, low: string, high: string, slash?: string) =>
+        language === 'hi'
+          ? `${numberWords(amountOf(low), 'hi')} ${words.to} ${rupeeWords(amountOf(high), 'hi')}${per(slash)}`
+          : `${rupeeWords(amountOf(low), 'en')} ${words.to} ${rupeeWords(amountOf(high), 'en')}${per(slash)}`,
       )
-      .replace(new RegExp(String.raw`₹\s*${AMOUNT}`, 'g'), (_, amount: string) => rupeeWords(amountOf(amount), language))
+      .replace(new RegExp(String.raw`₹\s*${AMOUNT}${SLASH}`, 'gu'), (_, amount: string, slash?: string) => `${rupeeWords(amountOf(amount), language)}${per(slash)}`)
       .replace(/≈\s*/g, `${words.about} `)
-      // "₹/Quintal", "/kg", "₹ per kg": what the amount is for.
+      // "₹/Quintal", "₹ per kg": what the amounts before are for.
       .replace(/₹\s*\/\s*/g, `${words.per} `)
-      .replace(/\s*\/\s*(?=\p{L})/gu, ` ${words.per} `)
       .replace(/₹\s*(?:per|प्रति)\s+/g, `${words.per} `)
       .replace(/\s+/g, ' ')
       .trim()
