@@ -392,8 +392,6 @@ export const en = {
     chooser: 'Show prices per',
     goldNote: 'Rates per {{unit}}; the page gives them per gram.',
     converted: 'Converted from the page’s rate for {{unit}}',
-    chosenLine: '{{carat}}, {{unit}}: {{price}}',
-    perKg: 'per kg',
     kg: 'kg',
   },
   change: {

@@ -394,8 +394,6 @@ export const hi: Catalogue = {
     chooser: 'भाव दिखाएँ, प्रति',
     goldNote: 'भाव प्रति {{unit}}; पेज पर भाव प्रति ग्राम हैं।',
     converted: 'पेज के {{unit}} के भाव से बदला गया',
-    chosenLine: '{{carat}}, {{unit}}: {{price}}',
-    perKg: 'प्रति किलो',
     kg: 'किलो',
   },
   change: {
