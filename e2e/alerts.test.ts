@@ -2,6 +2,7 @@
 // refused at the field), then the demo sites moved to the next day, on which the price falls; the
 // reload reads the kept price again, and the alert shows as a banner (the browser was not allowed
 // to notify), on the row and in the fired list, and on My prices' own screen.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { goodReadsHeard } from '@/core/good_reads';
 import { fetchGoldDetails } from '@/features/metals/operations';
@@ -180,6 +181,10 @@ it('says a kept alert, its dialog and a fired alert in Hindi on a narrow phone',
     // Once the dialog has faded in.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/alerts-form-hindi-360.png' });
+    const faults = (await new AxeBuilder({ page }).include('[data-testid="alert-form"]').include('[data-testid="my-prices"]').analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => violation.id);
+    expect(faults).toEqual([]);
     // Within the narrow screen: the dialog's buttons stay inside it.
     const box = (await form.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);

@@ -43,7 +43,7 @@ export function AlertForm({ name, unit, alert, onSave, onClose }: Props) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" aria-modal testID="alert-form">
+        <View style={styles.dialog} role="dialog" aria-modal aria-label={t('alerts.title')} testID="alert-form">
           <AppText style={styles.heading} accessibilityRole="header">
             {t('alerts.title')}
           </AppText>
