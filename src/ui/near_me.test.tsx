@@ -1,5 +1,6 @@
 // "Near me" on the lists, through the recorded position layer: what it asks, how it sorts with
 // the search, the distances it shows and what a refusal does.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { market, page, serveMandiSite } from '@/features/mandi/__fixtures__/mandi_pages';
 import { en } from '@/i18n/en';
@@ -161,4 +162,15 @@ it.each([
   const found = kms(distances);
   expect(found.length).toBeGreaterThan(5);
   expect(found).toEqual([...found].sort((a, b) => a - b));
+});
+
+it('keeps the position nowhere and sends it nowhere', async () => {
+  await openMarkets();
+  const before = new Map(server.hits);
+  await turnOn();
+  await waitFor(() => expect(isOn()).toBe(true));
+  // No page asked for since, and nothing stored holds the position's figures.
+  expect(server.hits).toEqual(before);
+  const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  expect(stored.filter(([key, value]) => /26\.91|75\.78/.test(`${key} ${value}`))).toEqual([]);
 });
