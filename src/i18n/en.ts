@@ -217,6 +217,7 @@ export const en = {
     reminder: 'Daily reminder',
     reminderSwitch: 'Remind me of my prices every day',
     reminderHint: 'The reminder lists up to three of My prices with their last figure.',
+    reminderWeb: 'A browser cannot hold a daily reminder: it comes from the app on a phone.',
     time: 'Time',
     timeHint: 'Enter a time such as 08:00.',
     timeSaved: 'The reminder comes at {{time}}.',

@@ -65,6 +65,7 @@ export function SettingsScreen(_props: Partial<ScreenProps<'SettingsScreen'>>) {
           <SwitchRow label={t('settings.reminderSwitch')} value={shown('reminderOn')} onChange={(on) => void turn('reminderOn', on)} testID="reminder-switch" />
           {refused === 'reminderOn' && <Refused />}
           <AppText style={styles.note}>{t('settings.reminderHint')}</AppText>
+          {Platform.OS === 'web' && <AppText style={styles.note}>{t('settings.reminderWeb')}</AppText>}
           <TimeField chosen={chosen} />
         </Section>
 
@@ -179,9 +180,7 @@ function TimeField({ chosen }: { chosen: Preferences }) {
   };
   return (
     <View style={styles.timeRow}>
-      <AppText style={styles.switchLabel} nativeID="reminder-time-label">
-        {t('settings.time')}
-      </AppText>
+      <AppText style={styles.timeLabel}>{t('settings.time')}</AppText>
       <TextInput
         value={text}
         onChangeText={(next) => {
@@ -253,10 +252,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    minWidth: 80,
+    width: 96,
     minHeight: 44,
     textAlign: 'center',
   },
+  timeLabel: textStyle(15, 'regular', colors.text),
   timeWrong: { borderColor: colors.warning },
   choices: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
   choice: { minHeight: 44, minWidth: 110, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.lg, borderRadius: 6, borderWidth: 1, borderColor: colors.border },
