@@ -54,7 +54,8 @@ export function marketShare(market: string, cards: readonly MandiInfo[], held: P
   const lines = cards.map((info) => {
     const shown = cardDay(info);
     const older = shown !== null && shown !== day ? `(${t('dateLine.ratesOfLine', { day: dayText(shown) })})` : '';
-    return shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, info.unit || t('mandi.defaultUnit'), older);
+    const kg = perKgText(info, t);
+    return shareLine(info.enge || info.hindi, `${info.min} - ${info.max}`, `${info.unit || t('mandi.defaultUnit')}${kg === null ? '' : `, ${kg}`}`, older);
   });
   const days = cards.map(cardDay).filter((shown): shown is string => shown !== null);
   const newest = days.length === cards.length && days.length > 0 ? days.reduce((a, b) => (a > b ? a : b)) : null;
@@ -203,11 +204,16 @@ const MandiCard = memo(function MandiCard({ info, index, page, market, stateKey 
   );
 });
 
-/** The card's rates per kg, converted from its rates per quintal; none for a card of another unit. */
+/** A card's rates per kg, "≈ ₹18.00 - ₹24.50/kg", converted from its rates per quintal; null for a card of another unit. */
+function perKgText(info: MandiInfo, t: TFunction): string | null {
+  const perQuintal = info.unit === '' || /quintal/i.test(info.unit);
+  return perQuintal ? perKg(`${info.min} - ${info.max}`, t('units.kg')) : null;
+}
+
+/** The card's rates per kg under its rates per quintal. */
 function PerKgLine({ info }: { info: MandiInfo }) {
   const t = useTexts();
-  const perQuintal = info.unit === '' || /quintal/i.test(info.unit);
-  const text = perQuintal ? perKg(`${info.min} - ${info.max}`, t('units.kg')) : null;
+  const text = perKgText(info, t);
   if (text === null) return null;
   return (
     <AppText style={styles.perKg} testID="mandi-per-kg">

@@ -278,11 +278,11 @@ describe('the shared text of a market', () => {
   const read = { readAt: new Date(2027, 0, 2, 8, 30).getTime(), pageDate: '2027-01-02' };
 
   it.each([
-    ['cards of today and of 3 days before', [onion, mustard], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal', 'Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)']],
-    ['only cards of earlier days: the title says the newest card’s day', [mustard, wheat], read, 'Jaipur mandi, rates of 1 Jan', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)', 'Wheat: ₹ 2,300 - ₹ 2,410 ₹/quintal (rates of 1 Jan)']],
-    ['one card of 3 days before', [mustard], read, 'Jaipur mandi, rates of 30 Dec', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal (rates of 30 Dec)']],
-    ['today’s cards of a page of yesterday', [onion], { readAt: read.readAt, pageDate: '2027-01-01' }, 'Jaipur mandi, rates of 1 Jan', ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal']],
-    ['today’s cards', [onion], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal']],
+    ['cards of today and of 3 days before', [onion, mustard], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal, ≈ ₹18.00 - ₹24.50/kg', 'Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal, ≈ ₹52.10 - ₹56.00/kg (rates of 30 Dec)']],
+    ['only cards of earlier days: the title says the newest card’s day', [mustard, wheat], read, 'Jaipur mandi, rates of 1 Jan', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal, ≈ ₹52.10 - ₹56.00/kg (rates of 30 Dec)', 'Wheat: ₹ 2,300 - ₹ 2,410 ₹/quintal, ≈ ₹23.00 - ₹24.10/kg (rates of 1 Jan)']],
+    ['one card of 3 days before', [mustard], read, 'Jaipur mandi, rates of 30 Dec', ['Mustard: ₹ 5,210 - ₹ 5,600 ₹/quintal, ≈ ₹52.10 - ₹56.00/kg (rates of 30 Dec)']],
+    ['today’s cards of a page of yesterday', [onion], { readAt: read.readAt, pageDate: '2027-01-01' }, 'Jaipur mandi, rates of 1 Jan', ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal, ≈ ₹18.00 - ₹24.50/kg']],
+    ['today’s cards', [onion], read, null, ['Onion: ₹ 1,800 - ₹ 2,450 ₹/Quintal, ≈ ₹18.00 - ₹24.50/kg']],
   ] as const)('with %s', (_what, cards, held, title, lines) => {
     expect(marketShare('Jaipur', cards, held, undefined, now)).toEqual({ title, lines });
   });
