@@ -45,5 +45,6 @@ describe('a history in the chosen unit', () => {
 
   test('sizes as the labels write them', () => {
     expect([sizeOfLabel('gold', '₹ per g, 22 carat'), sizeOfLabel('silver', '₹ per kg'), sizeOfLabel('silver', '₹ per 100 g'), sizeOfLabel('eggs', '₹ per 100 eggs'), sizeOfLabel('eggs', '₹ per dozen'), sizeOfLabel('gold', 'value')]).toEqual([1, 1000, 100, 100, 12, null]);
+    expect([seriesUnitId('gold', '₹ per 10 g, 22 carat'), seriesUnitId('silver', '₹ per kg'), seriesUnitId('eggs', '₹ per 100 eggs')]).toEqual(['10g', '1kg', undefined]);
   });
 });
