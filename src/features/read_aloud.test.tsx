@@ -56,7 +56,7 @@ describe('Read aloud', () => {
       'Read aloud',
       'en-IN',
       [
-        "TODAY'S PETROL PRICES",
+        "Today's Petrol Prices",
         'Read 2 Jan, 10:00',
         'Delhi: ninety-four rupees seventy-two paise per litre',
         'Mumbai: one hundred three rupees forty-four paise per litre',

@@ -14,10 +14,16 @@ export interface SpokenScreen {
   notTodayText: string;
 }
 
+/** A title in capitals ("TODAY'S PETROL PRICES"), which a voice may spell out, in title case; any other text as it is. */
+export function speakable(text: string): string {
+  if (!/[A-Z]{2}/.test(text) || /[a-z]/.test(text)) return text;
+  return text.toLowerCase().replace(/(^|[\s(\-])(\p{Ll})/gu, (_, before: string, letter: string) => `${before}${letter.toUpperCase()}`);
+}
+
 /** The parts said one after another: the title, the date line, then each row. */
 export function spokenParts({ title, held, lines, notTodayText }: SpokenScreen, language: AppLanguage, now = new Date()): string[] {
   const dateLine = held ? `${priceDateLine(held, now)}${notToday(held, now) ? `. ${notTodayText}` : ''}` : null;
-  return [title, dateLine, ...lines]
+  return [title.split('. ').map(speakable).join('. '), dateLine, ...lines]
     .filter((part): part is string => part !== null && part.trim() !== '')
     .map((part) => spokenLine(part.replace(/\s·\s/g, '. '), language));
 }
