@@ -79,6 +79,10 @@ it.each([
   // No serious or critical axe finding on the comparison.
   const { violations } = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+  // A place opens its own rates.
+  await entries.first().click();
+  await page.waitForURL(/\/mandi\/rajasthan\/[a-z-]+$/);
+  await page.locator('[data-testid="mandi-card"]:visible').first().waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

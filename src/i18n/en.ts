@@ -448,6 +448,7 @@ export const en = {
     reading: 'Reading…',
     notRead: 'Not read',
     here: 'this one',
+    openPlace: 'Opens its prices',
     perQuintal: 'per quintal',
     perKg: 'per kg',
   },

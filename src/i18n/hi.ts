@@ -447,6 +447,7 @@ export const hi: Catalogue = {
     reading: 'पढ़ा जा रहा है…',
     notRead: 'नहीं पढ़ा गया',
     here: 'यही',
+    openPlace: 'इसके भाव खोलता है',
     perQuintal: 'प्रति क्विंटल',
     perKg: 'प्रति किलो',
   },

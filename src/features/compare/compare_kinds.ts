@@ -32,9 +32,13 @@ export interface CompareTable {
   places(lists: readonly (readonly unknown[])[]): ComparePlace[];
   /** The item's name as a record of `list` shows it, in the language given. */
   itemName(record: Readonly<Record<string, string>>, language: string): string;
+  /** The screen of one place's prices, by the state's and the place's keys in addresses. */
+  placeScreen(state: string, place: string): PlaceScreen;
   /** How many days before the page's day a record's figure is, when the record says ("3 days ago"). */
   daysBefore?(record: Readonly<Record<string, string>>): number | null;
 }
+
+export type PlaceScreen = { name: 'PriceScreen'; params: { state: string; market: string } } | { name: 'VegetablePriceSetUpScreen' | 'FruitsPriceSetUpScreen'; params: { state: string; city: string } };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -48,6 +52,7 @@ const mandiTable: CompareTable = {
   list: 'mandiInfoList',
   field: 'max',
   unit: 'compare.perQuintal',
+  placeScreen: (state, market) => ({ name: 'PriceScreen', params: { state, market } }),
   places([titles = [], keys = []]) {
     return keys.map((key, index) => {
       const name = text(key).replace(/[\s-]+/g, ' ').trim();
@@ -74,6 +79,7 @@ const cityPlaces =
 
 const produceTable = (kind: 'vegetables' | 'fruits', directory: ReadOperation, prices: ReadOperation, list: string): CompareTable => ({
   kind,
+  placeScreen: (state, city) => ({ name: kind === 'vegetables' ? 'VegetablePriceSetUpScreen' : 'FruitsPriceSetUpScreen', params: { state, city } }),
   directory,
   prices,
   list,

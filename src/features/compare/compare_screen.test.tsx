@@ -62,6 +62,11 @@ it('shows a vegetable in the nearest cities, lowest first, then highest first', 
   // By the top of each range, highest first.
   const tops = highest.map((text) => Number(/(\d+)$/.exec(text)![1]));
   expect(tops).toEqual([...tops].sort((a, b) => b - a));
+
+  // A place opens its own prices.
+  const alwar = screen.getAllByTestId('compare-entry').find((entry) => within(entry).queryByText('Alwar'))!;
+  fireEvent.press(alwar);
+  expect(await screen.findByText('Vegetable Price In Alwar')).toBeOnTheScreen();
 });
 
 it('cancels the reads under way from its progress bar', async () => {

@@ -1,6 +1,7 @@
 // "Compare nearby": one item's price in the nearest markets or cities, lowest or highest first,
 // with each place's distance and price date; the pages' reads run behind a progress bar that can
 // be cancelled, and a place whose read failed says why.
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
@@ -19,7 +20,7 @@ import { NotTodayMark } from '@/ui/not_today_mark';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
 import { useOpening } from '@/ui/use_read';
-import { compareTableOf, directoryArgument, type ComparePlace, type CompareTable } from './compare_kinds';
+import { compareTableOf, directoryArgument, type ComparePlace, type CompareTable, type PlaceScreen } from './compare_kinds';
 import { NearbyComparison, sortedEntries, type CompareEntry, type CompareOrder, type ComparePhase } from './nearby';
 
 export function CompareScreen({ route }: ScreenProps<'CompareScreen'>) {
@@ -28,13 +29,13 @@ export function CompareScreen({ route }: ScreenProps<'CompareScreen'>) {
   const table = compareTableOf(kind);
   const argument = table && directoryArgument(table, state);
   if (!table || !argument) return <NotFoundScreen title={t('compare.title')} text={missingText('state', state)} />;
-  return <Comparison key={`${kind}/${state}/${place}/${row}`} table={table} state={argument} place={place} row={row} />;
+  return <Comparison key={`${kind}/${state}/${place}/${row}`} table={table} state={argument} stateKey={state} place={place} row={row} />;
 }
 
 /** A market's Hindi title or a city's Hindi name in Hindi, where there is one. */
 const placeName = (place: ComparePlace) => (currentLanguage() === 'hi' ? (place.hindiName ?? hindiCityName(place.name) ?? place.name) : place.name);
 
-function Comparison({ table, state, place, row }: { table: CompareTable; state: string; place: string; row: string }) {
+function Comparison({ table, state, stateKey, place, row }: { table: CompareTable; state: string; stateKey: string; place: string; row: string }) {
   const t = useTexts();
   useOpening([{ report: `Compare nearby ${table.kind}` }]);
   const [attempt, setAttempt] = useState(0);
@@ -60,6 +61,8 @@ function Comparison({ table, state, place, row }: { table: CompareTable; state: 
   const shownPlace = here ? placeName(here) : keyWords(place);
   const heading = from === 'position' ? t('compare.headingYou', { item }) : t('compare.heading', { item, place: shownPlace });
   const retry = () => setAttempt((count) => count + 1);
+  const navigation = useNavigation();
+  const openPlace = (screen: PlaceScreen) => navigation.dispatch(CommonActions.navigate(screen));
 
   return (
     <ScreenFrame title={t('compare.title')}>
@@ -75,7 +78,7 @@ function Comparison({ table, state, place, row }: { table: CompareTable; state: 
         <FlatList
           data={shown}
           keyExtractor={(entry) => entry.place.key}
-          renderItem={({ item: entry }) => <EntryCard entry={entry} unit={t(table.unit)} here={entry.place.key === place} />}
+          renderItem={({ item: entry }) => <EntryCard entry={entry} unit={t(table.unit)} here={entry.place.key === place} open={() => openPlace(table.placeScreen(stateKey, entry.place.key))} />}
           ListFooterComponent={without.length > 0 ? <WithoutPrice entries={without} /> : null}
           contentContainerStyle={styles.list}
           testID="compare-entries"
@@ -210,8 +213,8 @@ function WithoutPrice({ entries }: { entries: readonly CompareEntry[] }) {
   );
 }
 
-/** One place: its name and distance, then its price and the price's date, or why there is none. */
-function EntryCard({ entry, unit, here }: { entry: CompareEntry; unit: string; here: boolean }) {
+/** One place: its name and distance, then its price and the price's date, or why there is none; a tap opens the place's prices. */
+function EntryCard({ entry, unit, here, open }: { entry: CompareEntry; unit: string; here: boolean; open: () => void }) {
   const t = useTexts();
   const { outcome } = entry;
   const now = new Date();
@@ -242,7 +245,7 @@ function EntryCard({ entry, unit, here }: { entry: CompareEntry; unit: string; h
   }
   return (
     <BorderedTile borderWidth={0.5} radius={4} style={styles.card}>
-      <View style={styles.cardInner} testID="compare-entry">
+      <Pressable style={styles.cardInner} onPress={open} accessibilityRole="button" accessibilityHint={t('compare.openPlace')} testID="compare-entry">
         <View style={styles.nameRow}>
           <AppText style={[styles.name, styles.fill]} numberOfLines={2}>
             {placeName(entry.place)}
@@ -266,7 +269,7 @@ function EntryCard({ entry, unit, here }: { entry: CompareEntry; unit: string; h
           </AppText>
           {older && <NotTodayMark />}
         </View>
-      </View>
+      </Pressable>
     </BorderedTile>
   );
 }
