@@ -1,6 +1,8 @@
 // The unit chooser on the gold and egg screens, against the demo sites: the figures it shows are
 // the page's own or converted from them, and the choice is kept.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { connectSavedReads } from '@/core/saved_reads';
+import { connectMyPrices, myPrices } from '@/features/my_prices/my_prices_store';
 import { UNITS_KEY } from '@/india/unit_choice';
 import { convertedFigure, TOLA_GRAMS } from '@/india/units';
 import { MemoryStorage } from '@/platform/storage_memory';
@@ -70,6 +72,28 @@ describe("a city's gold in a chosen unit", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
     expect(fakes.share.shared[0].text).toContain(tola);
+  });
+});
+
+describe('My prices in a chosen unit', () => {
+  const storage = new MemoryStorage();
+  beforeEach(() => connectSavedReads(storage));
+  afterEach(() => connectSavedReads(null));
+
+  it("names a kept gold price by the chosen unit on the home screen, converted from the page's 10 g", async () => {
+    renderScreen('/prices/gold/delhi', () => connectMyPrices(storage));
+    await readDone();
+    const texts = within(screen.getByTestId('gold-22k'))
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((text) => String(text.props.children));
+    const tenGram = texts[texts.length / 4 + texts.indexOf('10 gram')];
+    fireEvent.press(screen.getByRole('button', { name: 'Save to My prices' }));
+    await myPrices().written();
+    fireEvent.press(option('1 tola'));
+    await waitFor(() => expect(option('1 tola')).toBeChecked());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(async () => expect((await screen.findByTestId('my-price-figure')).props.children).toBe(`22 carat, 1 tola: ${convertedFigure(tenGram, 10, TOLA_GRAMS)}`));
   });
 });
 
