@@ -266,7 +266,7 @@ export const en = {
     whatGold: 'Gold',
     whatSilver: 'Silver',
     whatEggs: 'Eggs',
-    words: 'per litre quintal kg g egg eggs dozen carat market retail shopping mall min max last previous value',
+    words: 'per litre quintal kg g egg eggs dozen carat market retail shopping mall min max last previous value tola tray',
     ranges: 'Days shown',
     rangeDays: '{{days}} days',
     latest: 'Latest',
