@@ -5,6 +5,7 @@ import { rowKey, type ReadOperation } from '@/core/operations';
 import { identifierKey, pathKey } from '@/core/path_key';
 import { mandiInfo, mandiPriceInfo } from '@/features/mandi/operations';
 import { getCityForFruits, getCityForVeg, getFruitsPrice, getVegetablePrice } from '@/features/market_rates/operations';
+import { hindiItemName } from './item_names';
 
 export type CompareKind = 'mandi' | 'vegetables' | 'fruits';
 
@@ -86,7 +87,7 @@ const produceTable = (kind: 'vegetables' | 'fruits', directory: ReadOperation, p
   field: 'market_price',
   unit: 'compare.perKg',
   places: cityPlaces(prices),
-  itemName: (record) => text(record.name).trim(),
+  itemName: (record, language) => (language === 'hi' ? hindiItemName(kind, text(record.name).trim()) : undefined) ?? text(record.name).trim(),
 });
 
 export const compareTables: Readonly<Record<CompareKind, CompareTable>> = {

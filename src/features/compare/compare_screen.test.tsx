@@ -3,7 +3,7 @@ import { en } from '@/i18n/en';
 import { setLocationLayer } from '@/platform/location';
 import { RecordedLocation } from '@/platform/location_recorded';
 import { pinClock } from '@/test_support/clock';
-import { renderScreen } from '@/test_support/render_screen';
+import { drawInLanguage, renderScreen } from '@/test_support/render_screen';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
 import { marketPages, marketPath, nearestToJaipur, startMandiSite, TODAY, until, type MandiSite } from './__fixtures__/mandi_site';
 
@@ -27,7 +27,10 @@ beforeEach(() => {
   site.hits.clear();
 });
 // A page held by a test that failed must not hold the next.
-afterEach(() => site.release());
+afterEach(() => {
+  site.release();
+  drawInLanguage('en');
+});
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_DEMO_SERVER;
   delete process.env.EXPO_PUBLIC_MANDI_RATES_BASE;
@@ -67,6 +70,14 @@ it('shows a vegetable in the nearest cities, lowest first, then highest first', 
   const alwar = screen.getAllByTestId('compare-entry').find((entry) => within(entry).queryByText('Alwar'))!;
   fireEvent.press(alwar);
   expect(await screen.findByText('Vegetable Price In Alwar')).toBeOnTheScreen();
+});
+
+it('names the vegetable and the cities in Hindi', async () => {
+  drawInLanguage('hi');
+  renderScreen('/compare/vegetables/rajasthan/jaipur/tomato');
+  expect(await screen.findByText('जयपुर के पास टमाटर')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryAllByTestId('compare-entry')).toHaveLength(9));
+  expect(screen.getByText('जोधपुर')).toBeOnTheScreen();
 });
 
 it('cancels the reads under way from its progress bar', async () => {
