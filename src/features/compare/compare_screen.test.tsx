@@ -26,9 +26,10 @@ beforeEach(() => {
   setLocationLayer(position);
   site.hits.clear();
 });
-// A page held by a test that failed must not hold the next.
+// A page held or failing for a test that failed must not hold up the next.
 afterEach(() => {
   site.release();
+  site.failing.clear();
   drawInLanguage('en');
 });
 afterAll(async () => {
@@ -105,6 +106,17 @@ it('asks for the position when the market is not on the map, and says why it can
   expect(position.requests).toBe(2);
   expect(screen.getByText('Onion near you')).toBeOnTheScreen();
   expect(screen.getByText(en.near.private)).toBeOnTheScreen();
+});
+
+it('says why when the list of places cannot be read, and reads it again on Try again', async () => {
+  site.failing.add('/mandi-bhav/rajasthan');
+  renderScreen('/compare/mandi/rajasthan/jaipur/onion');
+  expect(await screen.findByText(`The list of places could not be read. ${en.errors.httpStatus.replace('{{status}}', '500')}`)).toBeOnTheScreen();
+  expect(marketPages(site)).toBe(0);
+  site.failing.clear();
+  fireEvent.press(screen.getByRole('button', { name: en.common.tryAgain }));
+  await waitFor(() => expect(screen.queryByTestId('compare-entries')).toBeOnTheScreen());
+  expect(site.hits.get('/mandi-bhav/rajasthan')).toBe(2);
 });
 
 it('names a state it does not know', async () => {
