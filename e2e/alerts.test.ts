@@ -141,6 +141,8 @@ it('fires once the kept price falls below its line on the next day: a banner, th
     await page.getByTestId('settings').getByText('In the browser, alerts are checked when the app is open.').waitFor();
     expect(errors).toEqual([]);
   } finally {
+    // Requests still on their way when the test ends are let go.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 });
@@ -191,6 +193,8 @@ it('says a kept alert, its dialog and a fired alert in Hindi on a narrow phone',
     expect(box.x + box.width).toBeLessThanOrEqual(360);
     expect(errors).toEqual([]);
   } finally {
+    // Requests still on their way when the test ends are let go.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 });

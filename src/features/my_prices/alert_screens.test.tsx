@@ -63,6 +63,8 @@ it('refuses an empty, wordy, negative or too large line at the field, then keeps
   const row = screen.getByTestId('my-price');
   expect(await within(row).findByText('Alert: below ₹70,000')).toBeOnTheScreen();
   expect(within(row).getByRole('button', { name: 'Price alert: below ₹70,000' })).toBeOnTheScreen();
+  // The row's own label says it too, for a screen reader.
+  expect(within(row).getByRole('button', { name: /^GOLD RATE TODAY IN DELHI.*, Alert: below ₹70,000$/ })).toBeOnTheScreen();
   await waitFor(() => expect(fakes.toast.messages).toEqual(['Alert set: below ₹70,000.']));
   expect(fakes.notifications.permissionRequests).toBe(1);
 

@@ -132,7 +132,11 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
   const older = moment ? notToday(moment, now) : trend?.day ? isEarlierDay(trend.day, now) : false;
   const change = trend?.change ? changeTexts(trend.change, t) : null;
   const figures = trend?.points.filter((point) => point.value !== null).length ?? 0;
-  const label = [title, trend?.text, change?.said, read, older ? t('dateLine.notToday') : null].filter((part) => part).join(', ');
+  // The alert is said with the rest: "Alert: below ₹70,000".
+  const alert = itemAlert(item);
+  const alertUnit = useItemUnit(alert ? item : null);
+  const alertSaid = alert ? t('alerts.mark', { condition: conditionText(alert, alertUnit) }) : null;
+  const label = [title, trend?.text, change?.said, read, older ? t('dateLine.notToday') : null, alertSaid].filter((part) => part).join(', ');
   const open = () => navigation.dispatch(CommonActions.navigate({ name: item.kind, params: openParams(item) }));
   return (
     <BorderedTile borderWidth={0.5} radius={6}>
