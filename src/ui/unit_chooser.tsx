@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   label: textStyle(13, 'regular', CustomColors.titleColor),
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  option: { minHeight: 36, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center', borderRadius: 18, borderWidth: 1, borderColor: CustomColors.titleColor },
+  option: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center', borderRadius: 22, borderWidth: 1, borderColor: CustomColors.titleColor },
   on: { backgroundColor: CustomColors.titleColor },
   optionText: textStyle(13, 'medium', CustomColors.titleColor),
   onText: { color: colors.screenBackground },
