@@ -3,7 +3,7 @@
 // server, which holds its answer until the test lets it go.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pinClock } from '@/test_support/clock';
 import { readDone, renderScreen } from '@/test_support/render_screen';
 
@@ -77,4 +77,25 @@ it.each([
   release();
   await readDone();
   expect([hits, shownPrice()]).toEqual([2, '₹ 94.90']);
+});
+
+it('a screen under another reads nothing when the app comes back; the screen in view does', async () => {
+  clockAt(new Date(2027, 0, 2, 9, 0));
+  const { fakes } = renderScreen('PetrolPriceScreen');
+  await readDone();
+  fireEvent.press(screen.getAllByTestId('history-button')[0]);
+  await waitFor(() => expect(screen.queryByTestId('history-body') ?? screen.queryByTestId('history-loading')).toBeTruthy());
+
+  // A read would raise its flag at once, and "Updating…" would show over the kept rows.
+  clockAt(new Date(2027, 0, 2, 10, 0));
+  act(() => fakes.appState.returnToFront());
+  expect(screen.queryByTestId('updating', { includeHiddenElements: true })).toBeNull();
+
+  // Back on the price screen, the next return reads it.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+  await waitFor(() => expect(screen.queryByTestId('history-body')).not.toBeOnTheScreen());
+  act(() => fakes.appState.returnToFront());
+  expect(screen.getByTestId('updating')).toBeOnTheScreen();
+  await readDone();
+  expect(hits).toBe(2);
 });
