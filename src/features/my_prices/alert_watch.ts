@@ -145,6 +145,8 @@ async function fire(fired: FiredAlert): Promise<void> {
 export async function checkRead(read: GoodRead, now = Date.now()): Promise<void> {
   const store = myPrices();
   await store.load();
+  // Without the kept list nothing is known of its alerts, not even which are gone.
+  if (store.readFailed.get()) return;
   const watched = store.items
     .get()
     .map((item) => ({ item, alert: itemAlert(item), key: itemSeriesKey(item) }))
