@@ -190,6 +190,25 @@ describe('a fresh read', () => {
     expect(alertStore().fired.get().map((fired) => fired.day)).toEqual(['2027-01-04', '2027-01-02', '2027-01-02']);
   });
 
+  it('checks nothing, and forgets no state, while the kept list cannot be read', async () => {
+    const storage = new MemoryStorage();
+    const notifications = connectAll(storage, 'granted');
+    myPrices().add({ ...petrol('Delhi'), alert: { kind: 'below', line: 95 } });
+    await myPrices().written();
+    unpin = pinClock(noon('2027-01-02'));
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65')]), Date.now());
+    expect(notifications.shown).toHaveLength(1);
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = (key) => (key.startsWith('my-prices') ? Promise.reject(new Error('locked')) : getItem(key));
+    connectMyPrices(storage);
+    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.60')]), Date.now());
+    storage.getItem = getItem;
+    connectMyPrices(storage);
+    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.55')]), Date.now());
+    // Still below since it fired: no second notice.
+    expect(notifications.shown).toHaveLength(1);
+  });
+
   it('reads the kept prices again two at a time, each read once', async () => {
     const storage = new MemoryStorage();
     connectAll(storage, 'granted');
