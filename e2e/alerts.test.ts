@@ -102,6 +102,7 @@ it('fires once the kept price falls below its line on the next day: a banner, th
       await expect(form.getByTestId('alert-refusal').innerText()).resolves.toBe(reason);
       await expect(form.getByLabel('Price in ₹').getAttribute('aria-invalid')).resolves.toBe('true');
     }
+    await page.screenshot({ path: 'test-results/alerts-form-390.png' });
     await form.getByLabel('Price in ₹').fill(String(fall.high));
     await form.getByRole('button', { name: 'Set alert' }).click();
     await form.waitFor({ state: 'detached' });
