@@ -1,10 +1,13 @@
+import { connectDiary } from '@/core/diary';
+import { connectSavedReads, savedReadKey } from '@/core/saved_reads';
 import { getEggsPrice } from '@/features/market_rates/operations';
 import { fetchGoldDetails, fetchGoldPrice, fetchSilverPrice } from '@/features/metals/operations';
 import { i18n } from '@/i18n/i18n';
-import { setUnitChoices, UnitChoices } from '@/india/unit_choice';
+import { setUnitChoices, UnitChoices, UNITS_KEY } from '@/india/unit_choice';
 import type { UnitKind } from '@/india/units';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { headlineText } from './series_names';
+import { loadTrend } from './trend';
 
 let choices: UnitChoices;
 beforeEach(() => {
@@ -40,4 +43,19 @@ describe('a kept price in the chosen unit', () => {
     await choices.choose('gold', 'tola');
     expect(headlineText('FuelController.getPetrolPrice', { row: 'Delhi', label: '₹ per litre', unit: '₹ per litre' }, '₹ 94.72')).toBe('Petrol, Delhi: ₹ 94.72 per litre');
   });
+});
+
+test('a kept price as the reminder and the home screen take it: in the unit kept on the device, read before the figure is named', async () => {
+  const storage = new MemoryStorage();
+  await storage.setItem(UNITS_KEY, JSON.stringify({ gold: 'tola' }));
+  // A start of the app: the kept choice not read yet.
+  setUnitChoices(new UnitChoices(() => storage));
+  connectDiary(storage);
+  const reads = connectSavedReads(storage);
+  const rate = (gram: string, today: string) => ({ gram, today, yesterday: '', change: '', title: '' });
+  await reads?.save(savedReadKey(fetchGoldDetails.name, '/gold-rate-today/delhi'), { readAt: 1, lists: [[], [rate('1 gram', '₹ 7,053'), rate('10 gram', '₹ 70,530')], [], []] });
+  const trend = await loadTrend({ kind: 'GoldDetailsScreen', params: { city: 'delhi' }, title: 'Gold, Delhi', read: '/gold-rate-today/delhi' }, Date.UTC(2027, 0, 2));
+  expect(trend?.text).toBe('22 carat, 1 tola: ≈ ₹82,266');
+  connectSavedReads(null);
+  connectDiary(null);
 });
