@@ -374,6 +374,7 @@ export const en = {
     firedList: 'Fired alerts',
     firedOn: '{{day}}, {{time}}',
     dismiss: 'Dismiss',
+    now: 'Now: {{figure}}',
     channel: 'Price alerts',
     channelDescription: 'When a kept price crosses its alert',
   },

@@ -376,6 +376,7 @@ export const hi: Catalogue = {
     firedList: 'बजे हुए अलर्ट',
     firedOn: '{{day}}, {{time}}',
     dismiss: 'हटाएँ',
+    now: 'अभी: {{figure}}',
     channel: 'भाव अलर्ट',
     channelDescription: 'जब कोई रखा हुआ भाव अपने अलर्ट को पार करे',
   },

@@ -100,7 +100,7 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const actions = (
     <>
       <StarButton item={{ kind: 'HistoryScreen', params: { key }, title: () => seriesTitle(key, meta, currentLanguage(), texts) }} />
-      <AlertButton item={{ kind: 'HistoryScreen', params: { key }, title }} name={() => title} unit={meta?.unit} />
+      <AlertButton item={{ kind: 'HistoryScreen', params: { key }, title }} name={() => title} unit={meta?.unit} figure={stats.latest ? figureIn(parts)(stats.latest.value) : undefined} />
       <BarButton label={t('share.button')} onPress={() => void share(title, shareLines(label, days, stats, parts))} disabled={!history || !enough} testID="share-button">
         <PathIcon d={SHARE_ICON_PATH} size={22} color={colors.text} />
       </BarButton>

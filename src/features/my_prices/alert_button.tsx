@@ -59,10 +59,12 @@ interface Props {
   name: () => string;
   /** The figure's unit, when the caller knows it. */
   unit?: string;
+  /** The latest figure as shown, for the dialog to say. */
+  figure?: string;
   inRow?: boolean;
 }
 
-export function AlertButton({ item, name, unit, inRow = false }: Props) {
+export function AlertButton({ item, name, unit, figure, inRow = false }: Props) {
   const t = useTexts();
   const items = useObservable(myPrices().items);
   const [open, setOpen] = useState(false);
@@ -82,6 +84,7 @@ export function AlertButton({ item, name, unit, inRow = false }: Props) {
       {open && target && (
         <AlertForm
           name={name()}
+          figure={figure}
           unit={shownUnit}
           alert={alert}
           onClose={() => setOpen(false)}

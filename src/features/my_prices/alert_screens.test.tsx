@@ -113,6 +113,7 @@ it('sets an alert from a history not kept: the history is kept with it, its line
   renderScreen(`/history/${historyPathKey(KEY)}`, keep);
   fireEvent.press(await screen.findByRole('button', { name: en.alerts.button }));
   const form = await screen.findByTestId('alert-form');
+  expect(within(form).getByTestId('alert-now')).toHaveTextContent(/^Now: ₹\s?94\.72/);
   fireEvent.press(within(form).getByRole('radio', { name: en.alerts.kindAbove }));
   fireEvent.changeText(within(form).getByLabelText(en.alerts.lineLabel), '95');
   fireEvent.press(within(form).getByRole('button', { name: en.alerts.save }));

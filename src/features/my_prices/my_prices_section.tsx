@@ -183,7 +183,7 @@ function SavedPrice({ item, first, last }: { item: SavedItem; first: boolean; la
         )}
         {available && (
           <>
-            <AlertButton item={item} name={() => title} inRow />
+            <AlertButton item={item} name={() => title} figure={trend?.text ?? undefined} inRow />
             <ItemButton label={t('myPrices.moveUp')} path={UP_PATH} disabled={first} onPress={() => myPrices().move(id, -1)} />
             <ItemButton label={t('myPrices.moveDown')} path={DOWN_PATH} disabled={last} onPress={() => myPrices().move(id, 1)} />
           </>

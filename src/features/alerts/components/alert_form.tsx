@@ -17,13 +17,15 @@ interface Props {
   name: string;
   /** The series' unit: a rupee series types its line in ₹. */
   unit: string;
+  /** The latest figure as shown ("22 carat, 10 g: ₹ 68,790"), when known. */
+  figure?: string;
   alert: PriceAlert | null;
   onSave: (alert: PriceAlert | null) => void;
   onClose: () => void;
 }
 
 /** The dialog; drawn open, closed by the caller. */
-export function AlertForm({ name, unit, alert, onSave, onClose }: Props) {
+export function AlertForm({ name, unit, figure, alert, onSave, onClose }: Props) {
   const t = useTexts();
   const [kind, setKind] = useState<AlertKind>(alert?.kind ?? 'below');
   const [text, setText] = useState(alert ? String(alertFigure(alert)) : '');
@@ -48,6 +50,11 @@ export function AlertForm({ name, unit, alert, onSave, onClose }: Props) {
             {t('alerts.title')}
           </AppText>
           <AppText style={styles.name}>{name}</AppText>
+          {figure && (
+            <AppText style={styles.name} testID="alert-now">
+              {t('alerts.now', { figure })}
+            </AppText>
+          )}
           <View style={styles.kinds} accessibilityRole="radiogroup">
             {ALERT_KINDS.map((choice) => (
               <Pressable
