@@ -69,6 +69,10 @@ export function ReadAloudButton({ title, status, lines }: Props) {
   }, []);
   // Leaving the screen (another pushed over it, or this one closed) stops the speech.
   useFocusEffect(useCallback(() => stop, [stop]));
+  // A language without a voice (the app's language changed) hides the button: what it was saying stops too.
+  useEffect(() => {
+    if (hasVoice === false) stop();
+  }, [hasVoice, stop]);
 
   if (hasVoice !== true) return null;
   const onPress = () => {
