@@ -182,6 +182,19 @@ describe('the screens of the app', () => {
     await expectAccessible(page);
   });
 
+  it('the settings, from the gear, in English and Hindi, and My prices', async () => {
+    const { page } = phone;
+    await open('Settings', testId('settings'));
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: 'हिन्दी' }).click();
+    await page.getByRole('heading', { name: 'रोज़ का रिमाइंडर' }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.goto(`${E2E_URL}/my-prices`);
+    await page.getByTestId('my-prices-screen').waitFor();
+    await expectAccessible(page);
+  });
+
   it('the error state of a read that failed', async () => {
     const { page } = phone;
     // Without the copy an earlier opening saved, which would stand in for the failed read.

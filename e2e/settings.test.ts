@@ -181,7 +181,7 @@ it('a price screen that comes back into view on a new day reads again, its rows 
     await hideAndShow(page);
     await page.getByTestId('updating').getByText('Updating…').waitFor();
     await expect(delhi.first().innerText()).resolves.toBe(before);
-    expect(hold.asked).toBe(asked + 1);
+    await until(() => hold.asked === asked + 1);
     release();
     await page.getByTestId('updating').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/refresh-on-return-390.png' });

@@ -26,8 +26,8 @@ describe.each([
   it('asks for the permission when turned on and stays on when it is given', async () => {
     const { fakes } = open('granted');
     if (initially) await act(() => preferences().update({ [choice]: false }));
-    await act(async () => fireEvent(control(), 'valueChange', true));
-    await waitFor(() => expect(control()).toHaveProp('value', true));
+    await act(async () => fireEvent.press(control()));
+    await waitFor(() => expect(control()).toBeChecked());
     expect(fakes.notifications.permissionRequests).toBe(1);
     expect(await preferences().load()).toMatchObject({ [choice]: true });
     expect(screen.queryByTestId('notify-refused')).not.toBeOnTheScreen();
@@ -36,22 +36,22 @@ describe.each([
   it('turns back off on a refusal and says how to allow notifications later', async () => {
     const { fakes } = open('denied');
     if (initially) await act(() => preferences().update({ [choice]: false }));
-    await act(async () => fireEvent(control(), 'valueChange', true));
+    await act(async () => fireEvent.press(control()));
     await waitFor(() => expect(screen.getByTestId('notify-refused')).toHaveTextContent(/Notifications are not allowed, so the switch is off\. To allow them later/));
-    expect(control()).toHaveProp('value', false);
+    expect(control()).not.toBeChecked();
     expect(await preferences().load()).toMatchObject({ [choice]: false });
 
     // Refused once, the system would not ask again: nor does the app.
-    await act(async () => fireEvent(control(), 'valueChange', true));
+    await act(async () => fireEvent.press(control()));
     expect(fakes.notifications.permissionRequests).toBe(1);
-    expect(control()).toHaveProp('value', false);
+    expect(control()).not.toBeChecked();
   });
 
   it('turns off without a question', async () => {
     const { fakes } = open();
     await act(() => preferences().update({ [choice]: true }));
-    await act(async () => fireEvent(control(), 'valueChange', false));
-    expect(control()).toHaveProp('value', false);
+    await act(async () => fireEvent.press(control()));
+    expect(control()).not.toBeChecked();
     expect(fakes.notifications.permissionRequests).toBe(0);
     expect(await preferences().load()).toMatchObject({ [choice]: false });
   });

@@ -3,7 +3,7 @@
 // notifications asks for the permission when it is turned on; a refusal leaves it off and says
 // how to allow them later.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useObservable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import type { Catalogue } from '@/i18n/en';
@@ -85,6 +85,7 @@ export function SettingsScreen(_props: Partial<ScreenProps<'SettingsScreen'>>) {
                   accessibilityRole="radio"
                   accessibilityLabel={t(LANGUAGE_NAME[language])}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => void chooseLanguage(language)}
                   style={[styles.choice, selected && styles.chosen]}
                 >
@@ -130,20 +131,23 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A switch and its label as one target the width of the screen, with the switch's picture at its end. */
 function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (on: boolean) => void; testID: string }) {
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      style={styles.switchRow}
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      testID={testID}
+    >
       <AppText style={styles.switchLabel}>{label}</AppText>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        testID={testID}
-        trackColor={{ false: colors.border, true: colors.brand }}
-        thumbColor={colors.text}
-        {...(Platform.OS === 'web' ? { activeThumbColor: colors.text } : {})}
-      />
-    </View>
+      <View style={[styles.track, value && styles.trackOn]} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -242,6 +246,10 @@ const styles = StyleSheet.create({
   refused: textStyle(13, 'medium', colors.warning),
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 48 },
   switchLabel: { ...textStyle(15, 'regular', colors.text), flex: 1 },
+  track: { width: 44, height: 24, borderRadius: 12, backgroundColor: colors.border, padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: colors.brand },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.text },
+  thumbOn: { alignSelf: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.md, minHeight: 48 },
   timeInput: {
     fontFamily: fontFamily.medium,
