@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { connectDiary, fileRead } from '@/core/diary';
+import { getPetrolPrice } from '@/features/fuel/operations';
+import { historyPathKey } from '@/features/history/history_address';
 import { card, market, page, serveMandiSite } from '@/features/mandi/__fixtures__/mandi_pages';
 import { RecordedSpeech } from '@/platform/speech_recorded';
+import { MemoryStorage } from '@/platform/storage_memory';
 import { pinClock } from '@/test_support/clock';
 import { serveDemoSites } from '@/test_support/demo_sites';
 import type { PageServer } from '@/test_support/page_server';
@@ -105,6 +109,18 @@ describe('Read aloud', () => {
     const rows = speech.spoken[0].parts.slice(2);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatch(/^आंवला: [\u0900-\u097F ]+ रुपये( [\u0900-\u097F ]+ पैसे)? प्रति किलो$/);
+  });
+
+  it("says a price's history: its summary, the figures in words", async () => {
+    connectDiary(new MemoryStorage());
+    const day = (date: number) => new Date(2027, 0, date, 9, 0).getTime();
+    for (const [date, price] of [[1, '₹ 94.80'], [2, '₹ 94.72']] as const) await fileRead(getPetrolPrice, undefined, [[{ city: 'Delhi', petrol_price: price, change: '0.00' }]], { readAt: day(date) });
+    const speech = new RecordedSpeech();
+    renderScreen(`/history/${historyPathKey('FuelController.getPetrolPrice::delhi:petrol_price')}`, (fakes) => void (fakes.speech = speech));
+    await screen.findByTestId('history-body');
+    fireEvent.press(await readAloud('Read aloud'));
+    expect(speech.spoken[0].parts).toEqual([expect.stringMatching(/^Petrol in Delhi, 30 days: low ninety-four rupees seventy-two paise on 2 Jan, high ninety-four rupees eighty paise on 1 Jan, now ninety-four rupees seventy-two paise/)]);
+    connectDiary(null);
   });
 
   it('stops when pressed again, and is ready again when the speech ends', async () => {

@@ -54,11 +54,19 @@ export function useHasVoice(language: AppLanguage): boolean | null {
 
 export function ReadAloudButton({ title, status, lines }: Props) {
   const t = useTexts();
-  const language = currentLanguage();
   const held = useObservable(status.held);
+  const parts = () =>
+    spokenParts({ title: typeof title === 'function' ? title() : title, held: status.held.get(), lines: lines(), notTodayText: t('dateLine.notToday') }, currentLanguage());
+  return <SpeakButton parts={parts} disabled={!held} />;
+}
+
+/** The button itself: says `parts` (already as they are said) in the app's language; hidden without a voice for it. */
+export function SpeakButton({ parts, disabled = false }: { parts: () => readonly string[]; disabled?: boolean }) {
+  const t = useTexts();
+  const language = currentLanguage();
   const hasVoice = useHasVoice(language);
   const [speaking, setSpeaking] = useState(false);
-  // The running speech's number: an end reported by an older one changes nothing.
+  // The running speech's number, odd while it speaks: an end reported by an older one changes nothing.
   const run = useRef(0);
 
   const stop = useCallback(() => {
@@ -77,19 +85,17 @@ export function ReadAloudButton({ title, status, lines }: Props) {
   if (hasVoice !== true) return null;
   const onPress = () => {
     if (speaking) return stop();
-    const moment = status.held.get();
-    const parts = spokenParts({ title: typeof title === 'function' ? title() : title, held: moment, lines: lines(), notTodayText: t('dateLine.notToday') }, language);
-    // Odd while speaking.
+    const said = parts();
     const mine = (run.current += run.current % 2 === 0 ? 1 : 2);
     setSpeaking(true);
-    speech().speak(parts, SPEECH_LANGUAGE[language], () => {
+    speech().speak(said, SPEECH_LANGUAGE[language], () => {
       if (run.current !== mine) return;
       run.current++;
       setSpeaking(false);
     });
   };
   return (
-    <BarButton label={t(speaking ? 'readAloud.stop' : 'readAloud.button')} onPress={onPress} disabled={!held} testID="read-aloud-button">
+    <BarButton label={t(speaking ? 'readAloud.stop' : 'readAloud.button')} onPress={onPress} disabled={disabled} testID="read-aloud-button">
       <PathIcon d={speaking ? STOP_PATH : SPEAKER_PATH} size={22} color={colors.text} />
     </BarButton>
   );

@@ -8,6 +8,7 @@ import { indiaDay } from '@/core/page_day';
 import { loadHistory, type SeriesHistory } from '@/core/series_history';
 import { AlertButton, StarButton } from '@/features/my_prices/parts';
 import { currentLanguage, dateNames, t as texts, useTexts } from '@/i18n/i18n';
+import { spokenLine } from '@/india/spoken_numbers';
 import type { ScreenProps } from '@/navigation/routes';
 import { appInfo } from '@/platform/app_info';
 import { shareLayer, type ShareOutcome } from '@/platform/share';
@@ -16,6 +17,7 @@ import { AppText } from '@/ui/app_text';
 import { BarButton } from '@/ui/bar_button';
 import { PlaceLoading } from '@/ui/custom_loading';
 import { PathIcon } from '@/ui/path_icon';
+import { SpeakButton } from '@/ui/read_aloud_button';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { shareText } from '@/ui/share_text';
 import { colors, CustomColors, spacing, textStyle } from '@/ui/theme';
@@ -99,6 +101,8 @@ export function HistoryScreen({ route }: ScreenProps<'HistoryScreen'>) {
   const enough = stats.figures >= 2;
   const actions = (
     <>
+      {/* Said aloud: the summary the screen readers get ("Petrol in Delhi, 30 days: low ₹94.10 on 5 Dec, …"). */}
+      <SpeakButton parts={() => [summaryText(title, days, stats, parts)].map((line) => spokenLine(line, language))} disabled={!history} />
       <StarButton item={{ kind: 'HistoryScreen', params: { key }, title: () => seriesTitle(key, meta, currentLanguage(), texts) }} />
       <AlertButton item={{ kind: 'HistoryScreen', params: { key }, title }} name={() => title} unit={meta?.unit} figure={stats.latest ? figureIn(parts)(stats.latest.value) : undefined} />
       <BarButton label={t('share.button')} onPress={() => void share(title, shareLines(label, days, stats, parts))} disabled={!history || !enough} testID="share-button">
