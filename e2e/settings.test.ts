@@ -142,8 +142,10 @@ it('turns the reminder back off when the browser does not allow notifications, a
   const allowed = await openPhone(390, ['notifications']);
   try {
     await allowed.page.goto(`${E2E_URL}/settings`);
+    // By the keyboard this time: Space turns a switch.
     const reminder = allowed.page.getByRole('switch', { name: 'Remind me of my prices every day' });
-    await reminder.click();
+    await reminder.focus();
+    await allowed.page.keyboard.press('Space');
     await allowed.page.getByRole('switch', { name: 'Remind me of my prices every day', checked: true }).waitFor();
     await until(() => allowed.log.some((line) => /^notification 0 "Daily vegetable and fruits price" scheduled at .*, every day at 02:30 UTC$/.test(line)));
     const time = allowed.page.getByRole('textbox', { name: 'Time' });

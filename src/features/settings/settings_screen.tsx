@@ -131,6 +131,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** React Native for Web's own key handler of a View, which its Pressable passes on. */
+const spaceTurns = (turn: () => void) =>
+  ({
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      turn();
+    },
+  }) as object;
+
 /** A switch and its label as one target the width of the screen, with the switch's picture at its end. */
 function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (on: boolean) => void; testID: string }) {
   return (
@@ -142,6 +152,8 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
       accessibilityState={{ checked: value }}
       aria-checked={value}
       testID={testID}
+      // The browser's Space turns a switch, as it presses a button (Enter already does).
+      {...(Platform.OS === 'web' ? spaceTurns(() => onChange(!value)) : {})}
     >
       <AppText style={styles.switchLabel}>{label}</AppText>
       <View style={[styles.track, value && styles.trackOn]} aria-hidden importantForAccessibility="no-hide-descendants">
