@@ -25,6 +25,8 @@ function hearWorker(): void {
     const data = event.data as { type?: unknown; payload?: unknown } | null;
     if (data?.type === 'notification-tap' && typeof data.payload === 'string') tapped(data.payload);
   });
+  // A listener added by addEventListener does not start the worker's messages by itself.
+  navigator.serviceWorker.startMessages();
 }
 
 const ICON = '/icons/icon-192.png';
