@@ -87,7 +87,8 @@ it('fires once the kept price falls below its line on the next day: a banner, th
 
     const row = page.getByTestId('my-prices').getByTestId('my-price');
     await row.getByTestId('my-price-figure').waitFor();
-    await row.getByRole('button', { name: 'Price alert' }).click();
+    await row.getByTestId('my-price-read').waitFor();
+    await row.getByRole('button', { name: 'Price alert', exact: true }).click();
     const form = page.getByTestId('alert-form');
     await form.getByRole('radio', { name: 'Below' }).waitFor();
     // Refused at the field, with its reason.
@@ -174,7 +175,10 @@ it('says a kept alert, its dialog and a fired alert in Hindi on a narrow phone',
     await row.getByText('अलर्ट: एक दिन में 1.5% से ज़्यादा बदले').waitFor();
     await page.getByTestId('fired-alert').getByText('सोना 22 कैरेट (10 ग्राम), दिल्ली ₹70,000 से नीचे है: ₹69,850, 9 दिसंबर के भाव').waitFor();
     await page.screenshot({ path: 'test-results/alerts-hindi-360.png' });
-    await row.getByRole('button', { name: 'भाव अलर्ट: एक दिन में 1.5% से ज़्यादा बदले' }).click();
+    // Once the kept price has been read again at start, and its row has grown to its figure and date.
+    await row.getByTestId('my-price-figure').waitFor();
+    await row.getByTestId('my-price-read').waitFor();
+    await row.getByRole('button', { name: 'भाव अलर्ट: एक दिन में 1.5% से ज़्यादा बदले', exact: true }).click();
     const form = page.getByTestId('alert-form');
     await form.getByRole('radio', { name: 'एक दिन में बदलाव' }).waitFor();
     await expect(form.getByLabel('प्रतिशत').inputValue()).resolves.toBe('1.5');
