@@ -2,7 +2,7 @@
 // demo sites (moved from day to day), their alerts checked, and what fired shown through the
 // recorded notification layer, or kept for the app's banner when notifications are refused.
 import { connectDiary } from '@/core/diary';
-import { goodReadsHeard, type GoodRead } from '@/core/good_reads';
+import { announceGoodRead, goodReadsHeard, type GoodRead } from '@/core/good_reads';
 import { connectSavedReads } from '@/core/saved_reads';
 import { alertStore, connectAlerts, firedText } from '@/features/alerts/start_parts';
 import { getPetrolPrice } from '@/features/fuel/operations';
@@ -15,7 +15,7 @@ import { RecordedNotifications } from '@/platform/notifications_recorded';
 import { MemoryStorage } from '@/platform/storage_memory';
 import { pinClock } from '@/test_support/clock';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { ALERT_PAYLOAD, backgroundAlertCheck, checkRead, itemSeriesKey, rereadKept, type Rereads } from './alert_watch';
+import { ALERT_PAYLOAD, backgroundAlertCheck, checkRead, itemSeriesKey, rereadKept, watchAlerts, type Rereads } from './alert_watch';
 import { connectMyPrices, myPrices } from './my_prices_store';
 import { itemId, type SavedItem } from './records';
 
@@ -188,6 +188,17 @@ describe('a fresh read', () => {
     await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.50')]), Date.now());
     expect(notifications.shown.map((shown) => shown.body).slice(2)).toEqual(['Petrol, Delhi is below ₹94.70: ₹94.50, prices of 4 Jan']);
     expect(alertStore().fired.get().map((fired) => fired.day)).toEqual(['2027-01-04', '2027-01-02', '2027-01-02']);
+  });
+
+  it('fires once for two reads of the same page heard at once', async () => {
+    const notifications = connectAll(new MemoryStorage(), 'granted');
+    myPrices().add({ ...petrol('Delhi'), alert: { kind: 'below', line: 95 } });
+    unpin = pinClock(noon('2027-01-02'));
+    watchAlerts();
+    announceGoodRead(read('2027-01-02', [row('Delhi', '₹ 94.65')]));
+    announceGoodRead(read('2027-01-02', [row('Delhi', '₹ 94.65')]));
+    await goodReadsHeard();
+    expect(notifications.shown).toHaveLength(1);
   });
 
   it('checks nothing, and forgets no state, while the kept list cannot be read', async () => {

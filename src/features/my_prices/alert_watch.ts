@@ -226,9 +226,16 @@ export async function rereadKept(rereads: Rereads, now = Date.now()): Promise<nu
 
 let unwatch: (() => void) | null = null;
 
+/** The checks one after another: two reads of one page (a screen's and a read again) fire its alert once. */
+let checks: Promise<void> = Promise.resolve();
+
 /** Checks the alerts after every good read from now on; once. */
 export function watchAlerts(): void {
-  unwatch ??= onGoodRead((read) => checkRead(read));
+  unwatch ??= onGoodRead((read) => {
+    const check = checks.then(() => checkRead(read));
+    checks = check.catch((error: unknown) => debugLog(`${read.op.name}: the alerts could not be checked (${String(error)})`));
+    return checks;
+  });
 }
 
 /** The background task's work: the kept prices read again when stale, their alerts checked and fired. */
