@@ -8,6 +8,7 @@ type Call = [name: string, ...args: unknown[]];
 
 jest.mock('expo-notifications', () => {
   const calls: Call[] = [];
+  const lastResponse: { value: unknown } = { value: null };
   const record =
     (name: string, result: unknown = undefined) =>
     async (...args: unknown[]) => {
@@ -25,6 +26,14 @@ jest.mock('expo-notifications', () => {
     deleteNotificationChannelAsync: record('deleteNotificationChannelAsync'),
     cancelScheduledNotificationAsync: record('cancelScheduledNotificationAsync'),
     scheduleNotificationAsync: record('scheduleNotificationAsync', '0'),
+    // The tap that opened the app, kept until cleared.
+    lastResponse,
+    getLastNotificationResponseAsync: async () => lastResponse.value,
+    clearLastNotificationResponse: () => void (lastResponse.value = null),
+    addNotificationResponseReceivedListener: (listener: unknown) => {
+      calls.push(['addNotificationResponseReceivedListener', listener]);
+      return { remove: () => calls.push(['remove']) };
+    },
   };
 });
 
@@ -119,4 +128,27 @@ describe('on iOS', () => {
     await nativeNotifications.zonedSchedule(dailyReminder(new Date(2026, 11, 21, 8, 0, 0, 0)));
     expect(names()).toEqual(['cancelScheduledNotificationAsync', 'scheduleNotificationAsync']);
   });
+});
+
+it('hands the tap that opened the app to the listener once, then its later taps', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Notifications = require('expo-notifications');
+  const response = (payload: string) => ({ notification: { request: { content: { data: { payload } } } } });
+  Notifications.lastResponse.value = response('indiaprices://my-prices');
+  const payloads: string[] = [];
+  const stop = nativeNotifications.onTap((payload) => payloads.push(payload));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(payloads).toEqual(['indiaprices://my-prices']);
+
+  // A later tap, while the app runs.
+  const [, received] = calls.find(([name]) => name === 'addNotificationResponseReceivedListener')!;
+  (received as (event: unknown) => void)(response('/my-prices'));
+  expect(payloads).toEqual(['indiaprices://my-prices', '/my-prices']);
+  stop();
+
+  // The next start finds no tap to follow.
+  const later: string[] = [];
+  nativeNotifications.onTap((payload) => later.push(payload))();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(later).toEqual([]);
 });

@@ -135,10 +135,13 @@ export const nativeNotifications = {
       return typeof payload === 'string' ? payload : '';
     };
     let live = true;
-    // The tap that opened the app came before this listener.
+    // The tap that opened the app came before this listener. It is then forgotten, or each later
+    // start would follow it again.
     Notifications.getLastNotificationResponseAsync()
       .then((response) => {
-        if (live && response) listener(payloadOf(response));
+        if (!live || !response) return;
+        Notifications.clearLastNotificationResponse();
+        listener(payloadOf(response));
       })
       .catch(() => undefined);
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(payloadOf(response)));
