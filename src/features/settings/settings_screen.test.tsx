@@ -57,6 +57,18 @@ describe.each([
   });
 });
 
+it('turns a reminder off that was left on after notifications were taken back, and says so', async () => {
+  const kept = new MemoryStorage();
+  await connectPreferences(kept).update({ reminderOn: true });
+  renderScreen('/settings', (fakes) => {
+    fakes.notifications = new RecordedNotifications(false, 'granted', 'denied');
+    connectPreferences(kept);
+  });
+  await waitFor(() => expect(screen.getByTestId('notify-refused')).toBeOnTheScreen());
+  expect(reminderSwitch()).not.toBeChecked();
+  expect(await connectPreferences(kept).reminderOn()).toBe(false);
+});
+
 it('keeps a time of day written in the field, and refuses anything else at the field', async () => {
   const kept = new MemoryStorage();
   open('granted', kept);

@@ -11,6 +11,7 @@ import { chooseLanguage, currentLanguage, useTexts } from '@/i18n/i18n';
 import { LANGUAGES } from '@/i18n/language';
 import type { ScreenProps } from '@/navigation/routes';
 import { appInfo } from '@/platform/app_info';
+import { notifications } from '@/platform/notifications';
 import { AppText } from '@/ui/app_text';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { colors, CustomColors, fontFamily, spacing, textStyle } from '@/ui/theme';
@@ -41,7 +42,19 @@ export function SettingsScreen(_props: Partial<ScreenProps<'SettingsScreen'>>) {
   const chosen = useObservable(store.current);
   const [asking, setAsking] = useState<NotifySwitch | null>(null);
   const [refused, setRefused] = useState<NotifySwitch | null>(null);
-  useEffect(() => void store.load(), [store]);
+  // A reminder left on after notifications were taken back in the system's settings is off.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const kept = await store.load();
+      if (!kept.reminderOn || (await notifications().permission().catch(() => 'granted' as const)) !== 'denied' || !live) return;
+      await store.update({ reminderOn: false });
+      if (live) setRefused('reminderOn');
+    })();
+    return () => {
+      live = false;
+    };
+  }, [store]);
 
   /** Turns a switch on after the permission is given, or off at once. */
   const turn = async (which: NotifySwitch, on: boolean) => {
