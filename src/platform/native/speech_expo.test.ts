@@ -1,6 +1,7 @@
 // The phone's speech layer over a made-up expo-speech engine: the voices it lists, the parts it is
 // handed one by one with the language, and the ends it reports.
 import type { SpeechOptions } from 'expo-speech';
+import { captureDebugLog } from '@/core/debug_log';
 import { engineSpeech, type SpeechEngine } from './speech_expo';
 
 function makeEngine(voices: string[], most = 40) {
@@ -45,9 +46,12 @@ describe('the phone speech layer', () => {
     layer.speak(['one', 'two'], 'hi-IN', ended);
     layer.stop();
     expect(ended).toHaveBeenCalledTimes(1);
+    const log = captureDebugLog();
     spoken[0].options.onStopped?.();
     spoken[1].options.onError?.(new Error('interrupted'));
+    log.stop();
     expect(ended).toHaveBeenCalledTimes(1);
+    expect(log.lines).toEqual(['Speech failed: Error: interrupted']);
     expect(stops()).toBe(2);
   });
 });
