@@ -103,6 +103,17 @@ it('says where prices come from, the version, and the licences of the data it sh
   expect(screen.getByText('Country names: i18n-iso-countries, MIT')).toBeOnTheScreen();
 });
 
+it('with a relay set, names the relay the prices come through', () => {
+  process.env.EXPO_PUBLIC_RELAY = 'https://relay.example.in/';
+  try {
+    open();
+    expect(screen.getByText('Prices come through the relay at https://relay.example.in, which reads:')).toBeOnTheScreen();
+    expect(screen.getByText('https://relay.example.in/fuel-news')).toBeOnTheScreen();
+  } finally {
+    delete process.env.EXPO_PUBLIC_RELAY;
+  }
+});
+
 it.each([
   ['web', 'In the browser, alerts are checked when the app is open.'],
   ['android', 'Alerts are checked when the app opens and, in the background, every few hours.'],
