@@ -7,14 +7,6 @@ import { UPDATE_READY, updatableBuild, type UpdatableBuild } from './web_update'
 const STORE_DIALOG = 'New Version Available';
 const REMINDER = /^notification 0 "Daily vegetable and fruits price" scheduled at \d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z, every day at \d\d:\d\d UTC$/;
 
-async function waitForLine(app: AppPage, line: RegExp): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (app.log.some((entry) => line.test(entry))) return;
-    await app.page.waitForTimeout(100);
-  }
-  throw new Error(`No debug line ${line} in:\n${app.log.join('\n')}`);
-}
-
 describe('with a demo server announcing a higher version', () => {
   let build: UpdatableBuild;
   let app: AppPage;
@@ -29,10 +21,9 @@ describe('with a demo server announcing a higher version', () => {
     await build?.close();
   });
 
-  it('asks for no remote configuration and shows no store dialog; the daily reminder is scheduled', async () => {
+  it('asks for no remote configuration and shows no store dialog; the daily reminder waits for its switch', async () => {
     const { page } = app;
     await page.getByText("Today's Prices").waitFor();
-    await waitForLine(app, REMINDER);
     await page.reload();
     await page.getByText("Today's Prices").waitFor();
     await page.waitForTimeout(1000);
@@ -40,6 +31,8 @@ describe('with a demo server announcing a higher version', () => {
     expect(await page.getByText(UPDATE_READY).count()).toBe(0);
     expect(asked.filter((url) => url.includes('/remote-config/'))).toEqual([]);
     expect(app.log.filter((line) => /version/i.test(line) || line.startsWith('pageerror'))).toEqual([]);
+    // Off until the user turns it on in the settings (e2e/settings.test.ts).
+    expect(app.log.filter((line) => REMINDER.test(line))).toEqual([]);
   });
 
   it('shows "A new version is ready." with "Reload" once a newer build takes over, and reloads into it', async () => {
