@@ -2,9 +2,9 @@
 // parsed once for every phone. What comes back is checked as a saved copy is (each record of its
 // list's type, every field a text, the sizes bounded), so a wrong or hostile relay fails the
 // read, which then goes to the page.
-import { readBody } from './body';
 import { isIsoDay, isPageTime } from './page_day';
 import { recordFromJson } from './record_json';
+import { fetchRelayJson } from './relay_json';
 import type { RecordType } from './saved_reads';
 
 /** What a read needs to ask the relay: the operation, its argument as the relay takes it, its lists. */
@@ -83,27 +83,13 @@ export const RECORDS_TIMEOUT_MS = 8000;
 
 /** The relay's records for `request`; NoRecords or BadRecords when it has none the app can take. */
 export async function fetchRecords(relay: string, request: RecordsRequest, signal: AbortSignal, timeoutMs = RECORDS_TIMEOUT_MS): Promise<RelayRecords> {
-  const abort = new AbortController();
-  const stop = () => abort.abort(signal.reason);
-  if (signal.aborted) stop();
-  signal.addEventListener('abort', stop, { once: true });
-  const timer = setTimeout(() => abort.abort(new Error(`The relay gave no records within ${timeoutMs} ms`)), timeoutMs);
-  try {
-    const response = await fetch(recordsAddress(relay, request), { redirect: 'manual', signal: abort.signal, headers: { Accept: 'application/json' } });
-    if (response.status !== 200) {
-      void response.body?.cancel().catch(() => {});
-      throw new NoRecords(response.status);
-    }
-    const bytes = await readBody(response, RECORDS_LIMITS.bytes, abort);
-    let value: unknown;
-    try {
-      value = JSON.parse(new TextDecoder().decode(bytes));
-    } catch {
-      throw new BadRecords('Records from the relay: not JSON');
-    }
-    return checkRecords(request, value, Date.now());
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', stop);
-  }
+  const value = await fetchRelayJson(recordsAddress(relay, request), {
+    maxBytes: RECORDS_LIMITS.bytes,
+    timeoutMs,
+    what: 'records',
+    signal,
+    notOk: (status) => new NoRecords(status),
+    notJson: () => new BadRecords('Records from the relay: not JSON'),
+  });
+  return checkRecords(request, value, Date.now());
 }

@@ -3,12 +3,12 @@
 // relay fails the diary alone is given, and the answer says so. What the relay sends is checked
 // as its records are (a size cap, a time-out, every point's day and text), so a wrong or hostile
 // relay gives no points rather than bad ones.
-import { readBody } from './body';
 import { debugLog } from './debug_log';
 import type { DiaryPoint, SeriesMeta } from './diary';
 import { loadDiary } from './diary_load';
 import { figureValue } from './figure_value';
 import { indiaDay, isIsoDay } from './page_day';
+import { fetchRelayJson } from './relay_json';
 import { settings } from './settings';
 
 export interface SeriesHistory {
@@ -98,25 +98,14 @@ export function checkHistory(parts: SeriesKeyParts, value: unknown): ArchiveSeri
 
 /** The archive's points of one series; BadHistory (or the fetch's error) when the relay gives none the app can take. */
 export async function fetchHistory(relay: string, parts: SeriesKeyParts, days: number, timeoutMs = HISTORY_TIMEOUT_MS): Promise<ArchiveSeries> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error(`The relay gave no history within ${timeoutMs} ms`)), timeoutMs);
-  try {
-    const response = await fetch(historyAddress(relay, parts, days), { redirect: 'manual', signal: abort.signal, headers: { Accept: 'application/json' } });
-    if (response.status !== 200) {
-      void response.body?.cancel().catch(() => {});
-      throw new BadHistory(`History from the relay: the relay answered ${response.status}`);
-    }
-    const bytes = await readBody(response, HISTORY_LIMITS.bytes, abort);
-    let value: unknown;
-    try {
-      value = JSON.parse(new TextDecoder().decode(bytes));
-    } catch {
-      throw new BadHistory('History from the relay: not JSON');
-    }
-    return checkHistory(parts, value);
-  } finally {
-    clearTimeout(timer);
-  }
+  const value = await fetchRelayJson(historyAddress(relay, parts, days), {
+    maxBytes: HISTORY_LIMITS.bytes,
+    timeoutMs,
+    what: 'history',
+    notOk: (status) => new BadHistory(`History from the relay: the relay answered ${status}`),
+    notJson: () => new BadHistory('History from the relay: not JSON'),
+  });
+  return checkHistory(parts, value);
 }
 
 /** The first day of a range of `days` days ending with `today`. */

@@ -1,8 +1,8 @@
 // The relay's answer to "this row's figure in every place on one day" (`/across/<operation>`),
 // checked as the history's answer is: a size cap, a time-out, every entry's argument and text.
 // A wrong or hostile relay gives no entries rather than bad ones.
-import { readBody } from '@/core/body';
 import { isIsoDay } from '@/core/page_day';
+import { fetchRelayJson } from '@/core/relay_json';
 
 export interface AcrossQuery {
   operation: string;
@@ -65,26 +65,13 @@ export function checkAcross(query: AcrossQuery, value: unknown): AcrossAnswer {
 
 /** The relay's entries for the query; BadAcross (or the fetch's error) when it gives none the app can take. */
 export async function fetchAcross(relay: string, query: AcrossQuery, signal?: AbortSignal, timeoutMs = ACROSS_TIMEOUT_MS): Promise<AcrossAnswer> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error(`The relay gave no prices within ${timeoutMs} ms`)), timeoutMs);
-  const stop = () => abort.abort(signal?.reason);
-  signal?.addEventListener('abort', stop, { once: true });
-  try {
-    const response = await fetch(acrossAddress(relay, query), { redirect: 'manual', signal: abort.signal, headers: { Accept: 'application/json' } });
-    if (response.status !== 200) {
-      void response.body?.cancel().catch(() => {});
-      throw new BadAcross(`Prices from the relay: the relay answered ${response.status}`);
-    }
-    const bytes = await readBody(response, ACROSS_LIMITS.bytes, abort);
-    let value: unknown;
-    try {
-      value = JSON.parse(new TextDecoder().decode(bytes));
-    } catch {
-      throw new BadAcross('Prices from the relay: not JSON');
-    }
-    return checkAcross(query, value);
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', stop);
-  }
+  const value = await fetchRelayJson(acrossAddress(relay, query), {
+    maxBytes: ACROSS_LIMITS.bytes,
+    timeoutMs,
+    what: 'prices',
+    signal,
+    notOk: (status) => new BadAcross(`Prices from the relay: the relay answered ${status}`),
+    notJson: () => new BadAcross('Prices from the relay: not JSON'),
+  });
+  return checkAcross(query, value);
 }
