@@ -193,9 +193,8 @@ it('a price screen that comes back into view on a new day reads again, its rows 
     await hideAndShow(page);
     await page.waitForTimeout(300);
     expect(hold.asked).toBe(asked + 1);
-    // With the service worker blocked its registration is undefined, which the app shell's own
-    // look for a newer build on each return does not expect.
-    expect(errors.filter((error) => !error.includes("reading 'update'"))).toEqual([]);
+    // With the service worker blocked there is no registration to look for a newer build with.
+    expect(errors).toEqual([]);
   } finally {
     await close();
   }

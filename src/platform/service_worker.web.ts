@@ -48,9 +48,10 @@ export const appShell = {
           if (!slowConnection(connection)) {
             void navigator.serviceWorker.ready.then((ready) => whenIdle(() => ready.active?.postMessage({ type: 'keep-later' }), 10_000));
           }
-          // A tab left open looks for a newer build each time it comes back into view.
+          // A tab left open looks for a newer build each time it comes back into view. (A browser
+          // that blocks service workers may give no registration.)
           document.addEventListener('visibilitychange', () => {
-            if (document.visibilityState === 'visible') registration.update().catch(() => {});
+            if (document.visibilityState === 'visible') registration?.update().catch(() => {});
           });
         })
         .catch((error: unknown) => debugLog(`Service worker not registered: ${String(error)}`));
