@@ -102,8 +102,9 @@ it('reads a kept price again in the background, fires its alert once the price c
   expect(notifications.shown).toEqual([]);
   // Within 30 minutes nothing is read again.
   unpin();
-  unpin = pinClock(new Date(today.getTime() + 20 * 60_000));
-  expect(await backgroundAlertCheck(rereads, Date.now())).toBe(0);
+  const soon = new Date(today.getTime() + 20 * 60_000);
+  unpin = pinClock(soon);
+  expect(await backgroundAlertCheck(rereads, soon.getTime())).toBe(0);
 
   // The next day it has fallen.
   expect(await runOn(fall.second)).toBe(1);
@@ -177,15 +178,15 @@ describe('a fresh read', () => {
     myPrices().add({ ...petrol('Pune'), alert: { kind: 'above', line: 100 } });
     myPrices().add({ ...petrol('Chennai'), alert: { kind: 'move', percent: 1 } });
     unpin = pinClock(noon('2027-01-02'));
-    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21'), row('Pune', '—'), row('Chennai', '₹ 110.00')]), Date.now());
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21'), row('Pune', '—'), row('Chennai', '₹ 110.00')]), noon('2027-01-02').getTime());
     expect(notifications.shown.map((shown) => shown.body)).toEqual([
       'Petrol, Delhi is below ₹94.70: ₹94.65, prices of 2 Jan',
       'Petrol, Mumbai is above ₹104: ₹104.21, prices of 2 Jan',
     ]);
     // The same figures again fire nothing; Delhi back over its line and under it again fires once more.
-    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21')]), Date.now());
-    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.80')]), Date.now());
-    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.50')]), Date.now());
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65'), row('Mumbai', '₹ 104.21')]), noon('2027-01-02').getTime());
+    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.80')]), noon('2027-01-02').getTime());
+    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.50')]), noon('2027-01-02').getTime());
     expect(notifications.shown.map((shown) => shown.body).slice(2)).toEqual(['Petrol, Delhi is below ₹94.70: ₹94.50, prices of 4 Jan']);
     expect(alertStore().fired.get().map((fired) => fired.day)).toEqual(['2027-01-04', '2027-01-02', '2027-01-02']);
   });
@@ -207,15 +208,15 @@ describe('a fresh read', () => {
     myPrices().add({ ...petrol('Delhi'), alert: { kind: 'below', line: 95 } });
     await myPrices().written();
     unpin = pinClock(noon('2027-01-02'));
-    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65')]), Date.now());
+    await checkRead(read('2027-01-02', [row('Delhi', '₹ 94.65')]), noon('2027-01-02').getTime());
     expect(notifications.shown).toHaveLength(1);
     const getItem = storage.getItem.bind(storage);
     storage.getItem = (key) => (key.startsWith('my-prices') ? Promise.reject(new Error('locked')) : getItem(key));
     connectMyPrices(storage);
-    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.60')]), Date.now());
+    await checkRead(read('2027-01-03', [row('Delhi', '₹ 94.60')]), noon('2027-01-02').getTime());
     storage.getItem = getItem;
     connectMyPrices(storage);
-    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.55')]), Date.now());
+    await checkRead(read('2027-01-04', [row('Delhi', '₹ 94.55')]), noon('2027-01-02').getTime());
     // Still below since it fired: no second notice.
     expect(notifications.shown).toHaveLength(1);
   });
